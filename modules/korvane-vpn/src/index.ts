@@ -1,0 +1,8 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+interface KorvaneVpnNative {
+  isVpnActive(): Promise<boolean>;
+}
+
+/** Null in builds without the native part (Expo Go, Jest). */
+export const KorvaneVpn = requireOptionalNativeModule<KorvaneVpnNative>('KorvaneVpn');

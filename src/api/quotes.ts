@@ -1,0 +1,132 @@
+import { io, type Socket } from 'socket.io-client';
+import type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
+
+export type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
+
+/** The part of a Socket.IO client the channel uses; tests hand in a fake. */
+export interface QuoteSocket {
+  emit(event: string, payload: unknown): unknown;
+  on(event: string, handler: (payload: unknown) => void): unknown;
+  off(event: string, handler: (payload: unknown) => void): unknown;
+}
+
+type Handler = (payload: unknown) => void;
+
+export interface QuoteHandlers {
+  onTrade?: (update: TradeUpdate) => void;
+  onBidAsk?: (update: BidAskUpdate) => void;
+}
+
+interface Subscription {
+  scriptId: ScriptId;
+}
+
+/**
+ * The one quote connection of the run. Each event name has one socket listener that fans out
+ * to exactly that name's handlers, so a tick for one script touches only its consumers.
+ *
+ * After a reconnection the server has forgotten the connection's rooms, so the channel sends
+ * the client's "login" and every live "giverate" again; otherwise prices would freeze while
+ * the rows still look live.
+ */
+export class QuoteChannel {
+  private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly dispatchers = new Map<string, Handler>();
+  private readonly live = new Set<Subscription>();
+  private lastLogin: QuoteLogin | null = null;
+  private connectedOnce = false;
+
+  constructor(private readonly socket: QuoteSocket) {
+    socket.on('connect', () => {
+      if (this.connectedOnce) this.resend();
+      this.connectedOnce = true;
+    });
+  }
+
+  emit(event: string, payload: unknown): void {
+    this.socket.emit(event, payload);
+  }
+
+  /** Announces the logged-in client; remembered for re-sending after a reconnection. */
+  login(record: QuoteLogin): void {
+    this.lastLogin = record;
+    this.socket.emit('login', record);
+  }
+
+  listen(event: string, handler: Handler): void {
+    let set = this.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(event, set);
+      const handlers = set;
+      const dispatcher: Handler = (payload) => {
+        for (const h of handlers) h(payload);
+      };
+      this.dispatchers.set(event, dispatcher);
+      this.socket.on(event, dispatcher);
+    }
+    set.add(handler);
+  }
+
+  stopListening(event: string, handler: Handler): void {
+    const set = this.handlers.get(event);
+    if (!set) return;
+    set.delete(handler);
+    if (set.size === 0) {
+      this.handlers.delete(event);
+      const dispatcher = this.dispatchers.get(event);
+      this.dispatchers.delete(event);
+      if (dispatcher) this.socket.off(event, dispatcher);
+    }
+  }
+
+  /**
+   * Asks for a script's rates and listens to its two events. Null payloads never reach the
+   * handlers. Returns the unsubscribe, which removes exactly these handlers and tells the
+   * server nothing.
+   */
+  subscribe(scriptId: ScriptId, { onTrade, onBidAsk }: QuoteHandlers): () => void {
+    const subscription: Subscription = { scriptId };
+    const trade: Handler | null = onTrade
+      ? (p) => {
+          if (p !== null && p !== undefined) onTrade(p as TradeUpdate);
+        }
+      : null;
+    const bidask: Handler | null = onBidAsk
+      ? (p) => {
+          if (p !== null && p !== undefined) onBidAsk(p as BidAskUpdate);
+        }
+      : null;
+    this.live.add(subscription);
+    this.socket.emit('giverate', scriptId);
+    if (trade) this.listen(`trade${scriptId}`, trade);
+    if (bidask) this.listen(`bidask${scriptId}`, bidask);
+    return () => {
+      this.live.delete(subscription);
+      if (trade) this.stopListening(`trade${scriptId}`, trade);
+      if (bidask) this.stopListening(`bidask${scriptId}`, bidask);
+    };
+  }
+
+  private resend(): void {
+    if (this.lastLogin) this.socket.emit('login', this.lastLogin);
+    const sent = new Set<string>();
+    for (const { scriptId } of this.live) {
+      const key = `${typeof scriptId}:${scriptId}`;
+      if (sent.has(key)) continue;
+      sent.add(key);
+      this.socket.emit('giverate', scriptId);
+    }
+  }
+
+  /** Forgets the announced client (a session end); the connection itself stays open. */
+  forgetLogin(): void {
+    this.lastLogin = null;
+  }
+}
+
+/** Opens the run's connection with the Socket.IO client's defaults. */
+export function openQuoteChannel(url: string): QuoteChannel {
+  const socket: Socket = io(url);
+  return new QuoteChannel(socket as unknown as QuoteSocket);
+}

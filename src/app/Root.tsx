@@ -1,0 +1,139 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { QuoteProvider } from '../api/QuoteProvider';
+import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quotes';
+import { ToastProvider } from '../controls/Toast';
+import { brand } from './brands';
+import { RulesSheet } from './gates/RulesSheet';
+import { Update } from './gates/Update';
+import { Vpnscreen } from './gates/Vpnscreen';
+import { HomeStack } from './navigation/HomeStack';
+import { LoginStck } from './navigation/LoginStck';
+import { deviceInfo } from './platform/deviceInfo';
+import { PlatformHost } from './platform/PlatformHost';
+import { settings } from './settings';
+import { SPLASH_MS, Splash } from './Splash';
+import { settle, storage } from './storage';
+import { selectIsLogged } from './store/selectors';
+import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
+
+const DEFAULT_WATCHLIST_NAMES = [
+  ['watch1', 'First'],
+  ['watch2', 'Second'],
+  ['watch3', 'Third'],
+] as const;
+
+/** Restores the stored session into the store; the login flag goes last. */
+export function restoreSession(dispatch: AppDispatch): Promise<void> {
+  const token = storage.read('token').then((v) => dispatch({ type: 'TOKEN', payload: v }));
+  const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
+  const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
+  for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
+    settle(storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)));
+  }
+  const loggedIn = storage.read('IsLoggedIn');
+  // The credentials must be in the store before the logged-in screens send requests.
+  return Promise.allSettled([token, client, server]).then(async () => {
+    const flag = await loggedIn.catch(() => null);
+    dispatch({ type: 'LOGIN', payload: flag === '1' ? 1 : 0 });
+  });
+}
+
+/** The stored client record as the quote server's login, or null when absent or unreadable. */
+export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
+  const text = await storage.read('client_details').catch(() => null);
+  if (text === null) return null;
+  try {
+    const client = JSON.parse(text) as Record<string, unknown> | null;
+    if (!client || typeof client !== 'object') return null;
+    return {
+      id: client.id,
+      server: client.server,
+      super_id: client.super_id,
+      master_id: client.master_id,
+      type: 'Client',
+    };
+  } catch {
+    return null;
+  }
+}
+
+export function App({ channel }: { channel: QuoteChannel }) {
+  const dispatch = useAppDispatch();
+  const isLogged = useAppSelector(selectIsLogged);
+  const [splash, setSplash] = useState(true);
+  const [rules, setRules] = useState<0 | 1>(1);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), SPLASH_MS);
+    dispatch({ type: 'THEME', payload: deviceInfo.colorScheme() === 'dark' ? 0 : 1 });
+    settle(restoreSession(dispatch));
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isLogged !== 1) {
+      channel.forgetLogin();
+      return;
+    }
+    settle(storedQuoteLogin().then((login) => login && channel.login(login)));
+  }, [isLogged, channel]);
+
+  const closerulessheet = useCallback(() => setRules(0), []);
+
+  let content;
+  if (splash) content = <Splash />;
+  else if (isLogged === 0) content = <LoginStck />;
+  else
+    content = (
+      <View style={styles.fill}>
+        <HomeStack />
+        {rules === 1 ? <RulesSheet accept={closerulessheet} /> : null}
+        <Update />
+      </View>
+    );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
+      <ToastProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <BottomSheetModalProvider>
+            <NavigationContainer>
+              <QuoteProvider channel={channel}>
+                <SafeAreaView style={styles.safe}>
+                  {content}
+                  <Vpnscreen />
+                </SafeAreaView>
+              </QuoteProvider>
+            </NavigationContainer>
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </ToastProvider>
+      <PlatformHost />
+    </View>
+  );
+}
+
+// One store and one quote connection per run, made when this module loads.
+export const store = createAppStore();
+const channel = openQuoteChannel(settings.KORVANE_QUOTE_URL);
+
+export function AppRoot() {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <App channel={channel} />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safe: { flex: 1, backgroundColor: 'white' },
+});

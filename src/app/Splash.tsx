@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { brand } from './brands';
+
+export const SPLASH_MS = 3000;
+
+/** The brand's splash image fading in with quadratic easing; the fade runs on the native side. */
+export function Splash() {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: SPLASH_MS,
+      easing: Easing.quad,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  const [height, width] = brand.splashsize;
+  return (
+    <View style={styles.screen} testID="splash">
+      <Animated.Image
+        accessibilityLabel="Splash"
+        source={brand.splash}
+        resizeMode="stretch"
+        style={{ height, width, opacity }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});

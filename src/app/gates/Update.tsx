@@ -1,0 +1,3 @@
+export function Update() {
+  return null;
+}

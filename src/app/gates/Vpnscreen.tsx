@@ -1,0 +1,3 @@
+export function Vpnscreen() {
+  return null;
+}

@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AccountDetails } from '../../screens/account/AccountDetails';
+import { Bill } from '../../screens/account/Bill';
+import { Changepassword } from '../../screens/account/Changepassword';
+import { Ledger } from '../../screens/account/Ledger';
+import { Rejection } from '../../screens/account/Rejection';
+import { Withdraw } from '../../screens/account/Withdraw';
+import { News } from '../../screens/market/News';
+import { Rearrange } from '../../screens/market/Rearrange';
+import { Search } from '../../screens/market/Search';
+import { BuySell } from '../../screens/trading/BuySell';
+import { darkColors, lightColors } from '../brands';
+import { selectTheme } from '../store/selectors';
+import { useAppSelector } from '../store/store';
+import type { HomeStackParams } from './routes';
+import { Tabs } from './Tabs';
+
+const Stack = createNativeStackNavigator<HomeStackParams>();
+
+export function HomeStack() {
+  const theme = useAppSelector(selectTheme);
+  const background = theme === 0 ? darkColors.background : lightColors.background;
+  return (
+    <Stack.Navigator
+      initialRouteName="Tab"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+    >
+      <Stack.Screen name="Tab" component={Tabs} />
+      <Stack.Screen name="AccountDetails" component={AccountDetails} />
+      <Stack.Screen name="Ledger" component={Ledger} />
+      <Stack.Screen name="Rejection" component={Rejection} />
+      <Stack.Screen name="Password" component={Changepassword} />
+      <Stack.Screen name="Buysell" component={BuySell} />
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="News" component={News} />
+      <Stack.Screen name="Rearrange" component={Rearrange} />
+      <Stack.Screen name="Bill" component={Bill} />
+      <Stack.Screen name="Withdraw" component={Withdraw} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NewsItem, PositionRecord, WatchlistEntry } from '../../api/records';
+
+export type LoginStackParams = {
+  Login: undefined;
+  Register: undefined;
+  Forgot: undefined;
+};
+
+export type TabParams = {
+  Limit: undefined;
+  Position: undefined;
+  Watchlist: undefined;
+  Trades: undefined;
+  Profile: undefined;
+};
+
+export type HomeStackParams = {
+  Tab: NavigatorScreenParams<TabParams> | undefined;
+  AccountDetails: undefined;
+  Ledger: undefined;
+  Rejection: undefined;
+  Password: undefined;
+  /** A watchlist row's entry or a position row's record. */
+  Buysell: { data: WatchlistEntry | PositionRecord };
+  Search: { tab: WatchlistEntry[]; index: 0 | 1 | 2 };
+  News: { data: NewsItem[] };
+  Rearrange: undefined;
+  Bill: undefined;
+  Withdraw: undefined;
+};

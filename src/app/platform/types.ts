@@ -1,0 +1,74 @@
+/** A plain (unencrypted) key-value store of texts. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Encrypted storage for secrets (the session token, remembered credentials). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  bundleId(): string;
+  buildNumber(): string;
+  platformName(): 'android' | 'ios' | 'web';
+  colorScheme(): 'light' | 'dark' | null;
+}
+
+export interface PublicIp {
+  /** The phone's public IP address as text; rejects when the lookup fails. */
+  lookup(): Promise<string>;
+}
+
+export interface VpnDetector {
+  /** Whether the phone's traffic goes through a VPN. */
+  isVpnActive(): Promise<boolean>;
+}
+
+export interface Links {
+  open(url: string): Promise<void>;
+}
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface Dialogs {
+  /** A dialog with a title, a text and buttons shown in the given order. */
+  alert(title: string, text: string, buttons?: DialogButton[]): void;
+  /** The plain alert: one text and an OK button. */
+  plainAlert(text: string): void;
+}
+
+export interface PlatformToast {
+  /** The platform's own long toast. */
+  showLong(text: string): void;
+}
+
+export interface DownloadRequest {
+  url: string;
+  fileName: string;
+  title: string;
+  mime: string;
+}
+
+export interface Downloads {
+  /** Saves a GET into the download folder; resolves with where it went. */
+  download(request: DownloadRequest): Promise<string>;
+}
+
+export interface DatePickerProps {
+  visible: boolean;
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onPick(date: Date): void;
+  onCancel(): void;
+}

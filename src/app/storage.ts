@@ -1,0 +1,41 @@
+import { keyValue } from './platform/keyValue';
+import { secureStore } from './platform/secureStore';
+
+/** Every key the app keeps on the phone. */
+export const StorageKey = {
+  token: 'token',
+  client: 'client',
+  server: 'server',
+  clientDetails: 'client_details',
+  isLoggedIn: 'IsLoggedIn',
+  watch1: 'watch1',
+  watch2: 'watch2',
+  watch3: 'watch3',
+  watchlist: 'watchlist',
+  remember: 'remember',
+  terms: 'terms',
+  setid: 'setid',
+} as const;
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** The session token and the remembered credentials go to the encrypted store. */
+const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.token, StorageKey.remember]);
+
+const storeFor = (key: StorageKeyName) => (SECURE_KEYS.has(key) ? secureStore : keyValue);
+
+export const storage = {
+  read: (key: StorageKeyName): Promise<string | null> => storeFor(key).getItem(key),
+  write: (key: StorageKeyName, value: string): Promise<void> => storeFor(key).setItem(key, value),
+  async clear(): Promise<void> {
+    await Promise.all([
+      keyValue.clear(),
+      ...[...SECURE_KEYS].map((key) => secureStore.removeItem(key)),
+    ]);
+  },
+};
+
+/** Storage calls are fire-and-forget; a failure must not surface as an unhandled rejection. */
+export function settle(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { brand } from '../app/brands';
+
+export interface InputCompProps {
+  text: string;
+  placeholder?: string;
+  onChangeText: (text: string) => void;
+  type?: KeyboardTypeOptions;
+  secure?: boolean;
+  passwordeye?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Read-only field (registration and password reset). */
+  disable?: boolean;
+  /** Most characters the field accepts (registration and password reset). */
+  maxLength?: number;
+  /** Order entry: the keyboard kind comes from here instead of `type`. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Order entry: no space below the box. */
+  flush?: boolean;
+  testID?: string;
+}
+
+/** A labelled text field; it holds its own text, so a screen keeps its copy via onChangeText. */
+export function InputComp({
+  text,
+  placeholder,
+  onChangeText,
+  type = 'default',
+  secure = false,
+  passwordeye = false,
+  onFocus,
+  onBlur,
+  disable,
+  maxLength,
+  keyboardType,
+  flush,
+  testID,
+}: InputCompProps) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(secure);
+  const accent = focused ? brand.NewTheme.MainColor : 'gray';
+  return (
+    <View style={[styles.box, { borderColor: accent }, flush ? null : styles.spaced]}>
+      <Text style={[styles.label, { color: accent }]}>{text}</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={text}
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="gray"
+          onChangeText={onChangeText}
+          keyboardType={keyboardType ?? type}
+          secureTextEntry={hidden}
+          editable={!disable}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+        />
+        {passwordeye ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color="gray" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type Omitted<K extends keyof InputCompProps> = Omit<InputCompProps, K>;
+
+/** Registration and password reset: may be read-only and length-limited. */
+export function LimitedInput(props: Omitted<'keyboardType' | 'flush'>) {
+  return <InputComp {...props} />;
+}
+
+/** Change password: always the default keyboard. */
+export function PasswordInput(
+  props: Omitted<'type' | 'keyboardType' | 'disable' | 'maxLength' | 'flush'>,
+) {
+  return <InputComp {...props} type="default" />;
+}
+
+/** Order entry: keyboard from `keyboardType`, no space below the box. */
+export function OrderInput(props: Omitted<'type' | 'disable' | 'maxLength' | 'flush'>) {
+  return <InputComp {...props} flush />;
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingTop: 6 },
+  spaced: { marginBottom: 14 },
+  label: { fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, fontSize: 15, paddingVertical: 6, color: 'black' },
+  eye: { paddingHorizontal: 6, justifyContent: 'center' },
+});

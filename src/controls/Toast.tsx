@@ -1,0 +1,98 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { brand } from '../app/brands';
+
+export type ToastKind = 'error' | 'info' | 'success' | (string & {});
+
+export interface ToastRecord {
+  message: string;
+  type: ToastKind;
+  position: string;
+}
+
+export type ShowToast = (
+  message: string,
+  type?: ToastKind,
+  position?: string,
+  duration?: number,
+) => void;
+
+export const DEFAULT_TOAST_MS = 3000;
+/** Timings the screens use for their toasts. */
+export const TOAST_CHECK_MS = 1500;
+export const TOAST_LOGIN_FAILED_MS = 2500;
+export const TOAST_REGISTERED_MS = 5000;
+
+const STATUS_BAR_INSET = 44;
+
+export function toastBackground(type: ToastKind): string {
+  switch (type) {
+    case 'error':
+      return brand.NewTheme.redcolor;
+    case 'info':
+      return '#ADD8E6';
+    case 'success':
+      return '#90EE90';
+    default:
+      return '#000';
+  }
+}
+
+const ToastContext = createContext<ShowToast | null>(null);
+
+/**
+ * At most one toast shows; a new one replaces it at once. Each call's timer removes whatever
+ * toast is current when it fires, and earlier timers are not cancelled.
+ */
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toast, setToast] = useState<ToastRecord | null>(null);
+  const showToast = useCallback<ShowToast>((message, type = '', position = 'top', duration) => {
+    setToast({ message, type, position });
+    setTimeout(() => setToast(null), duration ?? DEFAULT_TOAST_MS);
+  }, []);
+  const value = useMemo(() => showToast, [showToast]);
+  return (
+    <ToastContext.Provider value={value}>
+      {children}
+      {toast ? <ToastBanner toast={toast} /> : null}
+    </ToastContext.Provider>
+  );
+}
+
+function ToastBanner({ toast }: { toast: ToastRecord }) {
+  const atTop = toast.position === 'top';
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        atTop ? styles.top : styles.bottom,
+        { backgroundColor: toastBackground(toast.type) },
+        Platform.OS === 'ios' ? { paddingTop: STATUS_BAR_INSET } : null,
+      ]}
+    >
+      <Text style={styles.text}>{toast.message}</Text>
+    </View>
+  );
+}
+
+export function useToast(): ShowToast {
+  const show = useContext(ToastContext);
+  if (!show) throw new Error('useToast needs a ToastProvider above it');
+  return show;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    zIndex: 1000,
+  },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  text: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function AccountDetails() {
+  return <Placeholder title="Account Details" />;
+}

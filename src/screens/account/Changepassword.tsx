@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Changepassword() {
+  return <Placeholder title="Change Password" />;
+}

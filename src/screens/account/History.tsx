@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function History() {
+  return <Placeholder title="Trades" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Ledger() {
+  return <Placeholder title="Ledger" />;
+}

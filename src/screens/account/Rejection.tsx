@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Rejection() {
+  return <Placeholder title="Rejection" />;
+}

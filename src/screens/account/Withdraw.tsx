@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Withdraw() {
+  return <Placeholder title="Withdraw" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Search() {
+  return <Placeholder title="Search" />;
+}

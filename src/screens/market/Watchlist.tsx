@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Watchlist() {
+  return <Placeholder title="Watchlist" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function ForgotPassword() {
+  return <Placeholder title="Forgot Password" />;
+}

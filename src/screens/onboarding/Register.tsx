@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Register() {
+  return <Placeholder title="Register" />;
+}

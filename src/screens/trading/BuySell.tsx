@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function BuySell() {
+  return <Placeholder title="Buy / Sell" />;
+}

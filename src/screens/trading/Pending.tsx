@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Pending() {
+  return <Placeholder title="SL/TP" />;
+}

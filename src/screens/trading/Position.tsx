@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Position() {
+  return <Placeholder title="Position" />;
+}

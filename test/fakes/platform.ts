@@ -1,0 +1,154 @@
+import type {
+  DeviceInfo,
+  DialogButton,
+  Dialogs,
+  Downloads,
+  DownloadRequest,
+  KeyValueStore,
+  Links,
+  PlatformToast,
+  PublicIp,
+  SecureStore,
+  VpnDetector,
+} from '../../src/app/platform/types';
+
+/** An in-memory store of texts; `data` is open for tests to seed and inspect. */
+export class MemoryStore implements KeyValueStore, SecureStore {
+  readonly data = new Map<string, string>();
+  getItem = jest.fn(async (key: string) => this.data.get(key) ?? null);
+  setItem = jest.fn(async (key: string, value: string) => {
+    this.data.set(key, value);
+  });
+  removeItem = jest.fn(async (key: string) => {
+    this.data.delete(key);
+  });
+  clear = jest.fn(async () => {
+    this.data.clear();
+  });
+  reset() {
+    this.data.clear();
+  }
+}
+
+export interface ShownDialog {
+  title: string;
+  text: string;
+  buttons: DialogButton[];
+  plain: boolean;
+}
+
+/** Records every dialog; `press` taps a button of the latest one. */
+export const fakeDialogs = {
+  shown: [] as ShownDialog[],
+  alert: jest.fn((title: string, text: string, buttons?: DialogButton[]) => {
+    fakeDialogs.shown.push({ title, text, buttons: buttons ?? [{ text: 'OK' }], plain: false });
+  }),
+  plainAlert: jest.fn((text: string) => {
+    fakeDialogs.shown.push({ title: text, text: '', buttons: [{ text: 'OK' }], plain: true });
+  }),
+  last(): ShownDialog | undefined {
+    return fakeDialogs.shown[fakeDialogs.shown.length - 1];
+  },
+  press(buttonText: string) {
+    const dialog = fakeDialogs.last();
+    const button = dialog?.buttons.find((b) => b.text === buttonText);
+    if (!button) throw new Error(`No dialog button "${buttonText}"`);
+    button.onPress?.();
+  },
+  reset() {
+    fakeDialogs.shown.length = 0;
+  },
+} satisfies Dialogs & Record<string, unknown>;
+
+const device = {
+  bundle: 'com.veskaro.delvanta',
+  build: '12',
+  platform: 'android' as 'android' | 'ios' | 'web',
+  scheme: 'light' as 'light' | 'dark' | null,
+};
+
+/** Device answers; tests set `build`, `platform` and `scheme` directly. */
+export const fakeDeviceInfo: DeviceInfo & typeof device & { reset(): void } = Object.assign(
+  device,
+  {
+    bundleId: () => device.bundle,
+    buildNumber: () => device.build,
+    platformName: () => device.platform,
+    colorScheme: () => device.scheme,
+    reset() {
+      Object.assign(device, { build: '12', platform: 'android', scheme: 'light' });
+    },
+  },
+);
+
+export const fakePublicIp: PublicIp & { address: string | null; reset(): void } = {
+  address: '203.0.113.7',
+  lookup: jest.fn(async (): Promise<string> => {
+    if (fakePublicIp.address === null) throw new Error('offline');
+    return fakePublicIp.address;
+  }),
+  reset() {
+    fakePublicIp.address = '203.0.113.7';
+  },
+};
+
+export const fakeVpn: VpnDetector & { answer: boolean | Error; reset(): void } = {
+  answer: false,
+  isVpnActive: jest.fn(async (): Promise<boolean> => {
+    if (fakeVpn.answer instanceof Error) throw fakeVpn.answer;
+    return fakeVpn.answer;
+  }),
+  reset() {
+    fakeVpn.answer = false;
+  },
+};
+
+export const fakeLinks = {
+  opened: [] as string[],
+  open: jest.fn(async (url: string) => {
+    fakeLinks.opened.push(url);
+  }),
+  reset() {
+    fakeLinks.opened.length = 0;
+  },
+} satisfies Links & Record<string, unknown>;
+
+export const fakePlatformToast = {
+  shown: [] as string[],
+  showLong: jest.fn((text: string) => {
+    fakePlatformToast.shown.push(text);
+  }),
+  reset() {
+    fakePlatformToast.shown.length = 0;
+  },
+} satisfies PlatformToast & Record<string, unknown>;
+
+export const fakeDownloads = {
+  requests: [] as DownloadRequest[],
+  download: jest.fn(async (request: DownloadRequest) => {
+    fakeDownloads.requests.push(request);
+    return `/downloads/${request.fileName}`;
+  }),
+  reset() {
+    fakeDownloads.requests.length = 0;
+  },
+} satisfies Downloads & Record<string, unknown>;
+
+export const fakeKeyValue = new MemoryStore();
+export const fakeSecureStore = new MemoryStore();
+
+export function resetPlatformFakes() {
+  for (const fake of [
+    fakeDialogs,
+    fakeDeviceInfo,
+    fakePublicIp,
+    fakeVpn,
+    fakeLinks,
+    fakePlatformToast,
+    fakeDownloads,
+    fakeKeyValue,
+    fakeSecureStore,
+  ]) {
+    fake.reset();
+  }
+}

@@ -1,0 +1,32 @@
+import { resetPlatformFakes } from './fakes/platform';
+
+// Screens reach the platform only through src/app/platform; every module there is a fake here.
+jest.mock('../src/app/platform/dialogs', () => ({
+  dialogs: require('./fakes/platform').fakeDialogs,
+}));
+jest.mock('../src/app/platform/deviceInfo', () => ({
+  deviceInfo: require('./fakes/platform').fakeDeviceInfo,
+}));
+jest.mock('../src/app/platform/publicIp', () => ({
+  publicIp: require('./fakes/platform').fakePublicIp,
+}));
+jest.mock('../src/app/platform/vpnDetector', () => ({
+  vpnDetector: require('./fakes/platform').fakeVpn,
+}));
+jest.mock('../src/app/platform/links', () => ({ links: require('./fakes/platform').fakeLinks }));
+jest.mock('../src/app/platform/platformToast', () => ({
+  platformToast: require('./fakes/platform').fakePlatformToast,
+}));
+jest.mock('../src/app/platform/downloads', () => ({
+  downloads: require('./fakes/platform').fakeDownloads,
+}));
+jest.mock('../src/app/platform/keyValue', () => ({
+  keyValue: require('./fakes/platform').fakeKeyValue,
+}));
+jest.mock('../src/app/platform/secureStore', () => ({
+  secureStore: require('./fakes/platform').fakeSecureStore,
+}));
+
+beforeEach(() => {
+  resetPlatformFakes();
+});
