@@ -1,0 +1,84 @@
+import type {
+  NewsItem,
+  OrderRecord,
+  PositionRecord,
+  WatchlistEntry,
+} from '../src/api/records';
+import type { BidAskUpdate, TradeUpdate } from '../src/api/quoteTypes';
+
+export function watchlistEntry(over: Partial<WatchlistEntry> = {}): WatchlistEntry {
+  return {
+    id: 501,
+    script_id: 1001,
+    symbol_display: 'RELIANCE',
+    expiry_date: '2026-12-31T00:00:00.000Z',
+    script_type: 'eq',
+    lot_size: 1,
+    min_qty: 1,
+    punch_qty: 100,
+    total_qty: 500,
+    series: 1,
+    ...over,
+  };
+}
+
+export function positionRecord(over: Partial<PositionRecord> = {}): PositionRecord {
+  return {
+    id: 9001,
+    script_id: 1001,
+    symbol: 'RELIANCE',
+    expiry_date: '2026-12-31T00:00:00.000Z',
+    date_created: '2026-12-20T04:30:00.000Z',
+    buy_sell: 0,
+    qty: 10,
+    rate: 100,
+    segment: 0,
+    brokerage: 0.1,
+    lot_size: 1,
+    dollor_rate: 1,
+    cf_status: 0,
+    symbol_display: 'RELIANCE',
+    script_type: 'eq',
+    min_qty: 1,
+    punch_qty: 100,
+    total_qty: 500,
+    ...over,
+  };
+}
+
+export function orderRecord(over: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    id: 7001,
+    script_id: 1001,
+    symbol: 'RELIANCE',
+    expiry_date: '2026-12-31T00:00:00.000Z',
+    date_created: '2026-12-21T05:00:00.000Z',
+    buy_sell: 0,
+    qty: 5,
+    price: 95.5,
+    status: 0,
+    process_msg: '',
+    ...over,
+  };
+}
+
+export function newsItem(over: Partial<NewsItem> = {}): NewsItem {
+  return { id: 1, news_type: 'Market', news: 'Markets open higher', ...over };
+}
+
+export function tradeUpdate(over: Partial<TradeUpdate> = {}): TradeUpdate {
+  return {
+    Bid: 100,
+    Ask: 100.5,
+    High: 105,
+    Low: 95,
+    LTP: 100.25,
+    Previous_Close: 99,
+    Timestamp: Date.UTC(2024, 1, 3, 8, 35, 9),
+    ...over,
+  };
+}
+
+export function bidAskUpdate(over: Partial<BidAskUpdate> = {}): BidAskUpdate {
+  return { Bid: 100.1, Ask: 100.6, Timestamp: Date.UTC(2024, 1, 3, 8, 35, 10), ...over };
+}
