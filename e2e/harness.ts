@@ -1,0 +1,205 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const ROOT = join(__dirname, '..');
+export const LOOPBACK = '127.0.0.1';
+
+/** A port nobody listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, LOOPBACK, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function waitFor(
+  check: () => Promise<boolean>,
+  timeoutMs: number,
+  what: string,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check().catch(() => false)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+export interface SandboxProcess {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts a sandbox broker with an in-memory database and the test control API. */
+export async function startSandbox(extraEnv: Record<string, string> = {}): Promise<SandboxProcess> {
+  const port = await freePort();
+  const url = `http://${LOOPBACK}:${port}`;
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'sandbox', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(port),
+        SANDBOX_HOST: LOOPBACK,
+        SANDBOX_DB: ':memory:',
+        SANDBOX_TEST_API: '1',
+        ...extraEnv,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let log = '';
+  child.stdout?.on('data', (d: Buffer) => (log += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (log += d.toString()));
+  try {
+    await waitFor(async () => (await fetch(`${url}/ip`)).ok, 30_000, 'the sandbox to start');
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw new Error(`${(error as Error).message}\n${log}`);
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Exports the web build with the settings pointing at `sandboxUrl`. */
+export function buildWeb(
+  sandboxUrl: string,
+  outDir: string,
+  extraEnv: Record<string, string> = {},
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          KORVANE_API_URL: sandboxUrl,
+          KORVANE_ORDER_URL: sandboxUrl,
+          KORVANE_QUOTE_URL: sandboxUrl,
+          KORVANE_BILL_URL: sandboxUrl,
+          KORVANE_IP_LOOKUP_URL: `${sandboxUrl}/ip`,
+          KORVANE_ADD_FUNDS_URL: `${sandboxUrl}/add-funds`,
+          CI: '1',
+          ...extraEnv,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let log = '';
+    child.stdout.on('data', (d: Buffer) => (log += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web build failed:\n${log}`)),
+    );
+  });
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+/** Serves a static build; unknown paths get index.html, as a single-page app expects. */
+export async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const port = await freePort();
+  const server = createServer((req, res) => {
+    const path = normalize(
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
+    ).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(port, LOOPBACK, resolve));
+  return { url: `http://${LOOPBACK}:${port}`, server };
+}
+
+/** The sandbox's test control API. */
+export class SandboxControl {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  reset(scenario: 'default' | 'empty' | 'bench50' = 'default') {
+    return this.call<{
+      ok: true;
+      demo: { username: string; password: string; server: string; mobile: string };
+    }>('POST', '/__sandbox/reset', { scenario });
+  }
+
+  async otp(mobile: string, server: string): Promise<string> {
+    const q = new URLSearchParams({ mobile, server });
+    return (await this.call<{ otp: string }>('GET', `/__sandbox/otp?${q}`)).otp;
+  }
+
+  settings(values: {
+    version_android?: string;
+    version_ios?: string;
+    tick_ms?: number;
+    paused?: boolean;
+  }) {
+    return this.call<unknown>('POST', '/__sandbox/settings', values);
+  }
+
+  storm(rate: number, seconds: number, scriptIds?: number[]) {
+    return this.call<unknown>('POST', '/__sandbox/storm', { rate, seconds, script_ids: scriptIds });
+  }
+
+  stormState() {
+    return this.call<{
+      running: boolean;
+      sent: number;
+      last: Record<string, { trade?: Record<string, unknown>; bidask?: Record<string, unknown> }>;
+    }>('GET', '/__sandbox/storm');
+  }
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  /** Where the web build is served. */
+  appUrl: string;
+  sandbox: SandboxControl;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+  /** Default 90 s. */
+  timeoutMs?: number;
+}
