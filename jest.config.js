@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  moduleNameMapper: { '^@expo/vector-icons(/.*)?$': '<rootDir>/test/fakes/icons.js' },
   setupFiles: ['<rootDir>/test/setupMocks.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [

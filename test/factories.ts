@@ -1,9 +1,4 @@
-import type {
-  NewsItem,
-  OrderRecord,
-  PositionRecord,
-  WatchlistEntry,
-} from '../src/api/records';
+import type { NewsItem, OrderRecord, PositionRecord, WatchlistEntry } from '../src/api/records';
 import type { BidAskUpdate, TradeUpdate } from '../src/api/quoteTypes';
 
 export function watchlistEntry(over: Partial<WatchlistEntry> = {}): WatchlistEntry {

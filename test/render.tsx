@@ -62,7 +62,11 @@ export function renderScreen(Screen: ComponentType<never>, options: ScreenOption
     wrap(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={Screen as ComponentType<object>} initialParams={options.params} />
+          <Stack.Screen
+            name={name}
+            component={Screen as ComponentType<object>}
+            initialParams={options.params}
+          />
           {(options.otherRoutes ?? []).map((route) => (
             <Stack.Screen key={route} name={route}>
               {() => <RouteName name={route} />}

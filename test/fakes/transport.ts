@@ -79,7 +79,10 @@ export class FakeTransport {
     const path = new URL(url).pathname;
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
     const headers = Object.fromEntries(
-      Object.entries((init?.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
+      Object.entries((init?.headers ?? {}) as Record<string, string>).map(([k, v]) => [
+        k.toLowerCase(),
+        v,
+      ]),
     );
     const data = (path.startsWith('/user/') ? body?.data : body) ?? {};
     const request: RecordedRequest = { url, path, headers, body, data };
@@ -92,7 +95,10 @@ export class FakeTransport {
         ? '<html>Bad gateway</html>'
         : JSON.stringify(
             typeof route.answer === 'function'
-              ? (route.answer as (d: Record<string, unknown>, r: RecordedRequest) => unknown)(data, request)
+              ? (route.answer as (d: Record<string, unknown>, r: RecordedRequest) => unknown)(
+                  data,
+                  request,
+                )
               : route.answer,
           );
     return {

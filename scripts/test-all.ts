@@ -1,0 +1,120 @@
+// Runs every test layer in turn and ends with one line "N passed, N failed" over all of them.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+const ROOT = join(__dirname, '..');
+
+function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const relay = (d: Buffer) => {
+      output += d.toString();
+      process.stdout.write(d);
+    };
+    child.stdout.on('data', relay);
+    child.stderr.on('data', relay);
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+/** A layer that is one check: it passes or fails as a whole. */
+async function single(name: string, command: string, args: string[]): Promise<Tally> {
+  console.log(`\n== ${name}`);
+  const { code } = await run(command, args);
+  console.log(`== ${name}: ${code === 0 ? 'passed' : 'FAILED'}`);
+  return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+}
+
+async function jest(): Promise<Tally> {
+  console.log('\n== jest');
+  const out = join(tmpdir(), `korvane-jest-${process.pid}.json`);
+  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  if (!existsSync(out)) return { passed: 0, failed: 1 };
+  const result = JSON.parse(readFileSync(out, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
+  rmSync(out, { force: true });
+  const failed =
+    result.numFailedTests +
+    result.numRuntimeErrorTestSuites +
+    (code !== 0 && result.numFailedTests === 0 ? 1 : 0);
+  console.log(`== jest: ${result.numPassedTests} passed, ${failed} failed`);
+  return { passed: result.numPassedTests, failed };
+}
+
+async function sandbox(): Promise<Tally> {
+  console.log('\n== sandbox');
+  const dir = join(ROOT, 'sandbox', 'test');
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => join('sandbox', 'test', f))
+    : [];
+  if (files.length === 0) return { passed: 0, failed: 0 };
+  const { code, output } = await run(process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    ...files,
+  ]);
+  const count = (label: string) =>
+    Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
+  const passed = count('pass');
+  const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+  console.log(`== sandbox: ${passed} passed, ${failed} failed`);
+  return { passed, failed };
+}
+
+async function e2e(): Promise<Tally> {
+  console.log('\n== e2e');
+  const { code, output } = await run('npx', ['tsx', 'e2e/run.ts']);
+  const match = /^(\d+) passed, (\d+) failed\s*$/m.exec(
+    output
+      .split('\n')
+      .reverse()
+      .find((l) => /passed, \d+ failed/.test(l)) ?? '',
+  );
+  if (!match) return { passed: 0, failed: 1 };
+  const failed = Number(match[2]) + (code !== 0 && Number(match[2]) === 0 ? 1 : 0);
+  return { passed: Number(match[1]), failed };
+}
+
+async function main() {
+  const layers: [string, Tally][] = [];
+  layers.push(['typecheck', await single('typecheck', 'npx', ['tsc', '--noEmit'])]);
+  layers.push(['lint', await single('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])]);
+  layers.push(['format', await single('format', 'npx', ['prettier', '--check', '.'])]);
+  layers.push(['jest', await jest()]);
+  layers.push(['sandbox', await sandbox()]);
+  layers.push(['e2e', await e2e()]);
+  console.log('\nSummary:');
+  for (const [name, t] of layers)
+    console.log(`  ${name.padEnd(10)} ${t.passed} passed, ${t.failed} failed`);
+  const total = layers.reduce(
+    (s, [, t]) => ({ passed: s.passed + t.passed, failed: s.failed + t.failed }),
+    { passed: 0, failed: 0 },
+  );
+  console.log(`${total.passed} passed, ${total.failed} failed`);
+  process.exit(total.failed === 0 ? 0 : 1);
+}
+
+void main();

@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { FakeSocket } from '../../../test/fakes/socket';
+import { renderScreen } from '../../../test/render';
+import { tradeUpdate } from '../../../test/factories';
+import { QuoteProvider } from '../QuoteProvider';
+import { QuoteChannel, type QuoteSocket } from '../quotes';
+import type { TradeUpdate } from '../quoteTypes';
+import { useQuote } from '../useQuote';
+
+function channelWithSocket() {
+  const socket = new FakeSocket();
+  return { socket, channel: new QuoteChannel(socket as unknown as QuoteSocket) };
+}
+
+describe('QuoteChannel', () => {
+  it('delivers an event to every consumer of the script; unsubscribing removes only its own handler', () => {
+    const { socket, channel } = channelWithSocket();
+    const a = jest.fn();
+    const b = jest.fn();
+    const offA = channel.subscribe(1001, { onTrade: a, onBidAsk: a });
+    channel.subscribe(1001, { onTrade: b });
+    expect(socket.sentOf('giverate')).toEqual([1001, 1001]);
+    socket.push('trade1001', { LTP: 1 });
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+    offA();
+    socket.push('trade1001', { LTP: 2 });
+    socket.push('bidask1001', { Bid: 2 });
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('keeps the script id with its own JSON type and ignores null payloads', () => {
+    const { socket, channel } = channelWithSocket();
+    const onTrade = jest.fn();
+    channel.subscribe('2002', { onTrade });
+    expect(socket.sentOf('giverate')).toEqual(['2002']);
+    socket.push('trade2002', null);
+    socket.push('trade2002');
+    expect(onTrade).not.toHaveBeenCalled();
+  });
+
+  it('drops the socket listener once a name has no handlers left', () => {
+    const { socket, channel } = channelWithSocket();
+    const off = channel.subscribe(5, { onTrade: jest.fn(), onBidAsk: jest.fn() });
+    expect(socket.listenerCount('trade5')).toBe(1);
+    off();
+    expect([socket.listenerCount('trade5'), socket.listenerCount('bidask5')]).toEqual([0, 0]);
+  });
+
+  it('after a reconnection re-sends the login and one "giverate" per live script', () => {
+    const { socket, channel } = channelWithSocket();
+    const login = { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, type: 'Client' as const };
+    socket.push('connect');
+    channel.login(login);
+    channel.subscribe(1, { onTrade: jest.fn() });
+    channel.subscribe(1, { onTrade: jest.fn() });
+    const off = channel.subscribe(2, { onTrade: jest.fn() });
+    off();
+    socket.clearSent();
+    socket.push('connect');
+    expect(socket.sent).toEqual([
+      { event: 'login', payload: login },
+      { event: 'giverate', payload: 1 },
+    ]);
+  });
+
+  it('sends no login after a reconnection once the client has logged out', () => {
+    const { socket, channel } = channelWithSocket();
+    socket.push('connect');
+    channel.login({ id: 7, server: 'S', super_id: 1, master_id: 1, type: 'Client' });
+    channel.forgetLogin();
+    socket.clearSent();
+    socket.push('connect');
+    expect(socket.sentOf('login')).toEqual([]);
+  });
+});
+
+function Ltp({ scriptId, focusBound }: { scriptId: number; focusBound: boolean }) {
+  const [ltp, setLtp] = useState<TradeUpdate['LTP']>(0);
+  useQuote(scriptId, { onTrade: (u) => setLtp(u.LTP), focusBound });
+  return <Text>{`LTP ${ltp}`}</Text>;
+}
+
+describe('useQuote', () => {
+  it('subscribes on show and unsubscribes when the element goes away', () => {
+    const { socket, channel } = channelWithSocket();
+    const view = render(
+      <QuoteProvider channel={channel}>
+        <Ltp scriptId={9} focusBound={false} />
+      </QuoteProvider>,
+    );
+    act(() => socket.push('trade9', tradeUpdate({ LTP: 123.45 })));
+    expect(view.getByText('LTP 123.45')).toBeTruthy();
+    view.unmount();
+    expect(socket.listenerCount('trade9')).toBe(0);
+  });
+
+  it('re-sends "giverate" on every focus change and ignores events while unfocused', async () => {
+    function Screen({ navigation }: { navigation: { navigate(name: string): void } }) {
+      return (
+        <>
+          <Ltp scriptId={9} focusBound />
+          <Text onPress={() => navigation.navigate('Other')}>leave</Text>
+        </>
+      );
+    }
+    const view = renderScreen(Screen as never, { otherRoutes: ['Other'] });
+    const { socket } = view;
+    expect(socket.sentOf('giverate')).toEqual([9]);
+    act(() => socket.push('trade9', tradeUpdate({ LTP: 1 })));
+    await act(async () => view.getByText('leave').props.onPress());
+    expect(await view.findByText('route:Other')).toBeTruthy();
+    expect(socket.sentOf('giverate')).toEqual([9, 9]);
+    act(() => socket.push('trade9', tradeUpdate({ LTP: 2 })));
+    expect(view.getByText('LTP 1', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '../../../test/fakes/platform';
+import { FakeSocket } from '../../../test/fakes/socket';
+import { FakeTransport } from '../../../test/fakes/transport';
+import { advance, flush } from '../../../test/timers';
+import { QuoteChannel, type QuoteSocket } from '../../api/quotes';
+import { App } from '../Root';
+import { SPLASH_MS } from '../Splash';
+import { createAppStore } from '../store/store';
+
+const client = { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, username: 'demo', name: 'Demo' };
+
+function start() {
+  const store = createAppStore();
+  const socket = new FakeSocket();
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const dispatched: string[] = [];
+  const originalDispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return originalDispatch(action);
+  }) as typeof store.dispatch;
+  const view = render(
+    <Provider store={store}>
+      <App channel={channel} />
+    </Provider>,
+  );
+  return { store, socket, view, dispatched };
+}
+
+let transport: FakeTransport;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+});
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('on a new phone follows the colour scheme, writes the default watchlist names and shows the login after the splash', async () => {
+    fakeDeviceInfo.scheme = 'dark';
+    const { store, view, dispatched } = start();
+    await flush();
+    expect(store.getState()).toMatchObject({ theme: 0, isLogged: 0, token: null, id: null, server: null });
+    expect(dispatched).toEqual(['THEME', 'TOKEN', 'ID', 'SERVER', 'LOGIN']);
+    expect(Object.fromEntries(fakeKeyValue.data)).toEqual({ watch1: 'First', watch2: 'Second', watch3: 'Third' });
+    expect(view.getByTestId('splash')).toBeTruthy();
+    await advance(SPLASH_MS - 1);
+    expect(view.getByTestId('splash')).toBeTruthy();
+    await advance(1);
+    expect(view.queryByTestId('splash')).toBeNull();
+    expect(view.queryByTestId('tab-Watchlist')).toBeNull();
+  });
+
+  it('restores a stored session, keeps stored watchlist names and announces the client once', async () => {
+    fakeSecureStore.data.set('token', 'jwt-1');
+    fakeKeyValue.data.set('client', '7');
+    fakeKeyValue.data.set('server', 'DELVANTA');
+    fakeKeyValue.data.set('watch1', 'Mine');
+    fakeKeyValue.data.set('IsLoggedIn', '1');
+    fakeKeyValue.data.set('client_details', JSON.stringify(client));
+    const { store, socket, view } = start();
+    await flush();
+    expect(store.getState()).toMatchObject({ isLogged: 1, token: 'jwt-1', id: '7', server: 'DELVANTA', theme: 1 });
+    expect(fakeKeyValue.data.get('watch1')).toBe('Mine');
+    expect(socket.sentOf('login')).toEqual([
+      { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, type: 'Client' },
+    ]);
+    await advance(SPLASH_MS);
+    expect(await view.findByTestId('tab-Watchlist')).toBeTruthy();
+
+    // A session end sends nothing; the next login announces the (new) client again.
+    act(() => {
+      store.dispatch({ type: 'LOGIN', payload: 0 });
+    });
+    await flush();
+    expect(view.queryByTestId('tab-Watchlist')).toBeNull();
+    expect(socket.sentOf('login')).toHaveLength(1);
+    fakeKeyValue.data.set('client_details', JSON.stringify({ ...client, id: 8 }));
+    act(() => {
+      store.dispatch({ type: 'LOGIN', payload: 1 });
+    });
+    await flush();
+    expect(socket.sentOf('login')).toHaveLength(2);
+    expect(socket.sentOf('login')[1]).toMatchObject({ id: 8 });
+  });
+
+  it.each(['true', null])('a stored flag of %p starts logged out', async (flag) => {
+    if (flag) fakeKeyValue.data.set('IsLoggedIn', flag);
+    const { store, socket } = start();
+    await flush();
+    expect(store.getState().isLogged).toBe(0);
+    expect(socket.sentOf('login')).toEqual([]);
+  });
+
+  it('sends no login when the stored client record is not JSON', async () => {
+    fakeKeyValue.data.set('IsLoggedIn', '1');
+    fakeKeyValue.data.set('client_details', '{not json');
+    const { store, socket } = start();
+    await flush();
+    expect(store.getState().isLogged).toBe(1);
+    expect(socket.sentOf('login')).toEqual([]);
+  });
+});
