@@ -1,0 +1,64 @@
+import { isServerCode } from '../brands';
+import type { AccountRecord, NewsItem, RuleItem, SegmentRecord } from '../records';
+import { formatIst } from '../time';
+import { code, money, Refusal } from '../validate';
+import { ok, type AccountOp } from './types';
+
+const checkVersion: AccountOp = {
+  auth: false,
+  run(ctx, d) {
+    if (typeof d.sv !== 'string' || !isServerCode(d.sv)) throw new Refusal('Invalid Server Code');
+    const device = code(d, 'device', 'Device', ['android', 'ios']);
+    return ok({
+      version: device === 'ios' ? ctx.settings.versionIos : ctx.settings.versionAndroid,
+      link_update: `${ctx.settings.apiUrl}/download`,
+    });
+  },
+};
+
+const loadRules: AccountOp = {
+  auth: true,
+  run(ctx) {
+    const rules = ctx.store.all<RuleItem>('SELECT id, rules FROM rules ORDER BY id');
+    return ok({ rules });
+  },
+};
+
+const loadnews: AccountOp = {
+  auth: true,
+  run(ctx) {
+    const rows = ctx.store.all<Omit<NewsItem, 'date_created'> & { created_ms: number }>(
+      'SELECT id, news_type, news, created_ms FROM news ORDER BY id DESC',
+    );
+    const data: NewsItem[] = rows.map(({ created_ms, ...n }) => ({ ...n, date_created: formatIst(created_ms) }));
+    return ok({ data });
+  },
+};
+
+const loadprofile: AccountOp = {
+  auth: true,
+  run(ctx, _d, client) {
+    const segments = ctx.market.segments;
+    const data: AccountRecord = {
+      deposit: money(client.balance),
+      server: client.server,
+      date_created: formatIst(client.created_ms),
+      total_limit: money(client.balance * segments[0].leverage),
+    };
+    const newdata: SegmentRecord[] = segments.map((s) => ({
+      icon: `${ctx.settings.apiUrl}/icons/${s.name.toLowerCase()}.png`,
+      name: s.name,
+      brokerage: s.brokerage,
+      leverage: s.leverage,
+      cf_margin: s.cfMargin,
+    }));
+    return ok({ data, newdata });
+  },
+};
+
+export const infoOps: Record<string, AccountOp> = {
+  check_version: checkVersion,
+  load_rules: loadRules,
+  loadnews,
+  loadprofile,
+};

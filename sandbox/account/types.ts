@@ -1,0 +1,24 @@
+import type { ClientRow, Ctx } from '../context';
+import type { AccountReply } from '../records';
+import type { Data } from '../validate';
+
+type Result = AccountReply | Promise<AccountReply>;
+
+/** An operation made before login: it carries the brand's server code instead of a session. */
+export interface OpenOp {
+  auth: false;
+  run: (ctx: Ctx, d: Data) => Result;
+}
+
+/** An operation with session credentials sv / id / jwt, already checked. */
+export interface SessionOp {
+  auth: true;
+  run: (ctx: Ctx, d: Data, client: ClientRow) => Result;
+}
+
+export type AccountOp = OpenOp | SessionOp;
+
+export const ok = <T extends object>(fields: T & { message?: string }): AccountReply & T => ({
+  error: 'False',
+  ...fields,
+});

@@ -1,0 +1,24 @@
+import type { Ctx } from './context';
+import { resetAndSeed } from './db/seed';
+import { Store } from './db/store';
+import { Market } from './market/market';
+import type { SandboxSettings } from './settings';
+
+/** Empties the database file and seeds the "default" scenario, without serving. */
+export function resetDatabase(settings: SandboxSettings): void {
+  const store = new Store(settings.db);
+  try {
+    const ctx: Ctx = {
+      store,
+      market: new Market(Date.now()),
+      settings,
+      secret: '',
+      now: () => Date.now(),
+      log: () => undefined,
+      publish: () => undefined,
+    };
+    resetAndSeed(ctx, 'default');
+  } finally {
+    store.close();
+  }
+}

@@ -1,0 +1,107 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Root of the repository: settings.defaults.json, dist/ and the data folder live under it. */
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+const DEFAULTS_FILE = path.join(REPO_ROOT, 'settings.defaults.json');
+const DEFAULT_DB = path.join(REPO_ROOT, 'sandbox', 'data', 'sandbox.db');
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_TICK_MS = 1000;
+const DEFAULT_OTP_TTL_S = 300;
+
+export interface SandboxSettings {
+  port: number;
+  host: string;
+  /** File path of the database, or ":memory:". */
+  db: string;
+  tickMs: number;
+  versionAndroid: string;
+  versionIos: string;
+  /** Token signing key; undefined means "keep one in the database". */
+  secret: string | undefined;
+  testApi: boolean;
+  otpTtlS: number;
+  accessKey: string;
+  orderAuth: string;
+  buildNumber: string;
+  apiUrl: string;
+  addFundsUrl: string;
+  distDir: string;
+  /** Start with the random walk stopped (tests). */
+  paused: boolean;
+  /** Print log lines (OTPs, start-up); tests turn it off. */
+  quiet: boolean;
+}
+
+export type SandboxOptions = Partial<SandboxSettings>;
+
+type Env = Record<string, string | undefined>;
+
+function readDefaults(): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(DEFAULTS_FILE, 'utf8'));
+    if (parsed === null || typeof parsed !== 'object') return {};
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string') out[k] = v;
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+function intSetting(raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`Setting value ${JSON.stringify(raw)} must be a whole number ${min}..${max}`);
+  }
+  return n;
+}
+
+/** Builds the settings from the environment (same KORVANE_* names as the app) and explicit options. */
+export function loadSettings(
+  options: SandboxOptions = {},
+  env: Env = process.env,
+): SandboxSettings {
+  const defaults = readDefaults();
+  const korvane = (name: string, fallback: string): string =>
+    env[name] ?? defaults[name] ?? fallback;
+  const buildNumber = korvane('KORVANE_BUILD_NUMBER', '1');
+  const base: SandboxSettings = {
+    port: intSetting(env.SANDBOX_PORT, DEFAULT_PORT, 0, 65535),
+    host: env.SANDBOX_HOST ?? DEFAULT_HOST,
+    db: env.SANDBOX_DB ?? DEFAULT_DB,
+    tickMs: intSetting(env.SANDBOX_TICK_MS, DEFAULT_TICK_MS, 10, 3_600_000),
+    versionAndroid: env.SANDBOX_VERSION_ANDROID ?? buildNumber,
+    versionIos: env.SANDBOX_VERSION_IOS ?? buildNumber,
+    secret: env.SANDBOX_SECRET && env.SANDBOX_SECRET.length > 0 ? env.SANDBOX_SECRET : undefined,
+    testApi: env.SANDBOX_TEST_API === '1',
+    otpTtlS: intSetting(env.SANDBOX_OTP_TTL_S, DEFAULT_OTP_TTL_S, 1, 86_400),
+    accessKey: korvane('KORVANE_ACCESS_KEY', ''),
+    orderAuth: korvane('KORVANE_ORDER_AUTH', ''),
+    buildNumber,
+    apiUrl: korvane('KORVANE_API_URL', `http://localhost:${DEFAULT_PORT}`),
+    addFundsUrl: korvane('KORVANE_ADD_FUNDS_URL', `http://localhost:${DEFAULT_PORT}/add-funds`),
+    distDir: path.join(REPO_ROOT, 'dist'),
+    paused: false,
+    quiet: false,
+  };
+  const merged: SandboxSettings = { ...base };
+  for (const [k, v] of Object.entries(options) as [keyof SandboxSettings, unknown][]) {
+    if (v !== undefined) (merged as unknown as Record<string, unknown>)[k] = v;
+  }
+  if (merged.accessKey === '' || merged.orderAuth === '') {
+    throw new Error(
+      'KORVANE_ACCESS_KEY and KORVANE_ORDER_AUTH must be set (settings.defaults.json)',
+    );
+  }
+  return merged;
+}
+
+/** A fresh random signing key, for databases that have none yet. */
+export function newSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
