@@ -1,5 +1,184 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Backend } from '../../api/backend';
+import { isOk } from '../../api/http';
+import type { LeverageEntry, PositionRecord, WireNumber } from '../../api/records';
+import { brand } from '../../app/brands';
+import type { HomeStackParams } from '../../app/navigation/routes';
+import { dialogs } from '../../app/platform/dialogs';
+import { useCredentials } from '../../app/store/hooks';
+import { selectServer } from '../../app/store/selectors';
+import { endSession } from '../../app/store/sessionEnd';
+import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
+import { showMessage, showPlain } from './messages';
+import { useNoReplyNotice } from './noReplyNotice';
+import { PortfolioCard } from './PortfolioCard';
+import { PortfolioTopCard } from './PortfolioTopCard';
+import { watchReply } from './replyWatch';
 
-export function Position() {
-  return <Placeholder title="Position" />;
+/** The loading flag clears this long after the reply. */
+export const LOADING_CLEAR_MS = 500;
+
+interface Summary {
+  balance: WireNumber | undefined;
+  booked: WireNumber | undefined;
+  blocked: WireNumber | undefined;
+  leverages: LeverageEntry[];
+  cfMargin: WireNumber;
 }
+
+const NO_SUMMARY: Summary = { balance: 0, booked: 0, blocked: 0, leverages: [], cfMargin: 0 };
+
+/** The "Position" tab: open positions valued live, with the summary card above them. */
+export function Position() {
+  const dispatch = useAppDispatch();
+  const creds = useCredentials();
+  const server = useAppSelector(selectServer);
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+  const noReply = useNoReplyNotice();
+  const [loading, setLoading] = useState(false);
+  const [positions, setPositions] = useState<PositionRecord[]>([]);
+  const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
+  // Only the newest load may clear the flag: an older late reply must not end a newer wait.
+  const loadSeq = useRef(0);
+
+  const load = useCallback(() => {
+    const seq = ++loadSeq.current;
+    const settleLoading = (delay: number) =>
+      setTimeout(() => {
+        if (loadSeq.current === seq) setLoading(false);
+      }, delay);
+    setLoading(true);
+    dispatch({ type: 'CLEAR_PF' });
+    setSummary((s) => ({ ...s, booked: 0 }));
+    const request = new Backend().loadPosition(creds);
+    watchReply(request, () => {
+      if (loadSeq.current !== seq) return;
+      setLoading(false);
+      noReply();
+    }).then(
+      (reply) => {
+        settleLoading(LOADING_CLEAR_MS);
+        if (!isOk(reply)) {
+          endSession(dispatch);
+          return;
+        }
+        dispatch({ type: 'CLEAR_PF' });
+        setPositions(Array.isArray(reply.data) ? reply.data : []);
+        setSummary({
+          balance: reply.balance,
+          booked: reply.booked,
+          blocked: reply.blocked_limit,
+          leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
+          cfMargin: reply.new_cf_margin ?? 0,
+        });
+      },
+      () => {
+        // Without a reply the spinner would otherwise stay until the next focus.
+        settleLoading(0);
+        noReply();
+      },
+    );
+  }, [creds, dispatch, noReply]);
+
+  useFocusEffect(load);
+
+  const sqoffall = useCallback(() => {
+    new Backend().sq_off_position(creds).then(
+      (reply) => {
+        if (!isOk(reply)) {
+          showPlain(reply.message);
+          return;
+        }
+        load();
+        showMessage(reply.message);
+      },
+      () => noReply(),
+    );
+  }, [creds, load, noReply]);
+
+  const changeCf = useCallback(
+    (record: PositionRecord) => {
+      const text = sameCode(record.cf_status, 1)
+        ? `Want to Cancel Carryforward ${record.symbol}`
+        : `Want to Carryforward ${record.symbol}`;
+      dialogs.alert('Are You Sure ?', text, [
+        {
+          text: 'Ok',
+          onPress: () => {
+            new Backend().change_cf_status({ ...creds, position_id: record.id }).then(
+              (reply) => {
+                if (!isOk(reply)) {
+                  showPlain(reply.message);
+                  return;
+                }
+                load();
+                showMessage(reply.message);
+              },
+              () => noReply(),
+            );
+          },
+        },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    },
+    [creds, load, noReply],
+  );
+
+  const open = useCallback(
+    (record: PositionRecord) => navigation.navigate('Buysell', { data: record }),
+    [navigation],
+  );
+
+  const count = positions.length;
+  const renderItem = useCallback(
+    ({ item }: { item: PositionRecord }) => (
+      <PortfolioCard record={item} count={count} onCarryForward={changeCf} onOpen={open} />
+    ),
+    [count, changeCf, open],
+  );
+
+  const { MainColor } = brand.NewTheme;
+  const margin = parseDecimal(summary.cfMargin);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.strip, { backgroundColor: MainColor }]} />
+      <PortfolioTopCard
+        booked={summary.booked}
+        balance={summary.balance}
+        blocked={summary.blocked}
+        leverages={summary.leverages}
+        loading={loading}
+        server={server}
+        sqoffall={sqoffall}
+      />
+      {margin > 0 ? (
+        <Text style={[styles.margin, { color: MainColor }]}>
+          {`Required Margin TO CF : ${roundTo(margin, 0)}`}
+        </Text>
+      ) : null}
+      {loading ? (
+        <ActivityIndicator testID="positions-loading" color={MainColor} style={styles.spinner} />
+      ) : (
+        <FlatList
+          data={positions}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { height: 4 },
+  margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
+  spinner: { marginTop: 30 },
+  list: { marginTop: 8 },
+});

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PositionRecord } from '../../api/records';
+import { useQuote } from '../../api/useQuote';
+import { brand } from '../../app/brands';
+import { useAppDispatch } from '../../app/store/store';
+import { DatePattern, formatLocal } from '../../lib/dates';
+import { roundTo, sameCode } from '../../lib/numbers';
+import {
+  applyBidAsk,
+  applyTrade,
+  EMPTY_ROW,
+  isSell,
+  plainNumber,
+  positionQtyText,
+  type RowFigures,
+} from './valuation';
+
+export interface PortfolioCardProps {
+  record: PositionRecord;
+  /** Rows in the list: every report carries it. */
+  count: number;
+  onCarryForward: (record: PositionRecord) => void;
+  onOpen: (record: PositionRecord) => void;
+}
+
+/** One open position, valued live; reports its figures to the store on every draw. */
+export const PortfolioCard = memo(function PortfolioCard({
+  record,
+  count,
+  onCarryForward,
+  onOpen,
+}: PortfolioCardProps) {
+  const dispatch = useAppDispatch();
+  const [row, setRow] = useState<RowFigures>(EMPTY_ROW);
+  useQuote(record.script_id, {
+    onTrade: (u) => setRow((r) => applyTrade(record, r, u)),
+    onBidAsk: (u) => setRow((r) => applyBidAsk(record, r, u)),
+    focusBound: true,
+  });
+
+  useEffect(() => {
+    dispatch({
+      type: 'PF',
+      script_id: record.script_id,
+      position_id: record.id,
+      pf: row.pf,
+      btotal: row.btotal,
+      total: count,
+    });
+  });
+
+  const { greencolor, redcolor, MainColor } = brand.NewTheme;
+  const sell = isSell(record);
+  const side = sell ? redcolor : greencolor;
+  const carried = !sameCode(record.cf_status, 0);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: carried }}
+        accessibilityLabel={`CF ${record.symbol}`}
+        onPress={() => onCarryForward(record)}
+        style={styles.cf}
+      >
+        <MaterialCommunityIcons
+          name={carried ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={22}
+          color={carried ? MainColor : 'gray'}
+        />
+        <Text style={styles.small}>CF</Text>
+      </Pressable>
+      <View style={styles.qty}>
+        <MaterialCommunityIcons
+          name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
+          size={18}
+          color={side}
+        />
+        <Text style={[styles.qtyText, { color: side }]}>{positionQtyText(record)}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.script}>
+        <Text style={styles.symbol} numberOfLines={1}>
+          {record.symbol}{' '}
+          <Text style={styles.expiry}>{formatLocal(record.expiry_date, DatePattern.dayMonth)}</Text>
+        </Text>
+        <Text style={styles.prices}>
+          {sell ? 'S:' : 'B:'}
+          {plainNumber(record.rate)}{' '}
+          <MaterialCommunityIcons name="arrow-right" size={12} color={side} />
+          {' C:'}
+          {String(sell ? row.sellSide : row.buySide)}
+        </Text>
+      </Pressable>
+      <View style={styles.result}>
+        <Text style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}>
+          {roundTo(row.pf, 2)}
+        </Text>
+        <Text style={styles.small}>
+          {formatLocal(record.date_created, DatePattern.dateTimeNumeric)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    backgroundColor: 'white',
+  },
+  cf: { alignItems: 'center', width: 36 },
+  qty: { alignItems: 'center', width: 64 },
+  qtyText: { fontSize: 13, fontWeight: '600' },
+  script: { flex: 1, paddingHorizontal: 6 },
+  symbol: { fontSize: 14, fontWeight: 'bold', color: 'black' },
+  expiry: { fontSize: 11, color: 'gray', fontWeight: 'normal' },
+  prices: { fontSize: 12, color: 'black', marginTop: 3 },
+  result: { alignItems: 'flex-end' },
+  pf: { fontSize: 15, fontWeight: 'bold' },
+  small: { fontSize: 10, color: 'gray' },
+});

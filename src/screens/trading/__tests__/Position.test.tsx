@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { positionRecord, tradeUpdate } from '../../../../test/factories';
+import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { renderScreen } from '../../../../test/render';
+import { advance, flush } from '../../../../test/timers';
+import { Position } from '../Position';
+import { push } from './quoteTestUtils';
+import { NO_REPLY_TEXT, REPLY_TIMEOUT_MS } from '../replyWatch';
+
+const LOAD = '/user/loadposition';
+
+let transport: FakeTransport;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+});
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+const carried = positionRecord({
+  id: 1,
+  script_id: 1001,
+  qty: 10,
+  rate: 100,
+  segment: 1,
+  brokerage: 20,
+  lot_size: 5,
+  cf_status: 1,
+  symbol: 'GOLD',
+});
+const fresh = positionRecord({
+  id: 2,
+  script_id: 1001,
+  qty: 5,
+  rate: 104,
+  segment: 1,
+  brokerage: 20,
+  lot_size: 5,
+  symbol: 'GOLD',
+});
+const other = positionRecord({
+  id: 3,
+  script_id: 2002,
+  buy_sell: 1,
+  qty: 2,
+  rate: 50,
+  segment: 3,
+  dollor_rate: 80,
+  brokerage: 1,
+  lot_size: 1,
+  symbol: 'CRUDE',
+});
+
+function loaded(data = [carried, fresh, other], over: object = {}) {
+  return {
+    error: 'False',
+    data,
+    balance: 10000,
+    booked: -0.5,
+    blocked_limit: 20000,
+    new_multiplier: [{ name: 'Intraday', leverage: 5 }],
+    new_cf_margin: 1234.5,
+    ...over,
+  };
+}
+
+async function show(reply: object = loaded(), state = {}) {
+  transport.on(LOAD, reply);
+  const utils = renderScreen(Position, { otherRoutes: ['Buysell'], state });
+  await flush();
+  await advance(500);
+  return utils;
+}
+
+describe('Position', () => {
+  it('lists the rows with their texts and the summary', async () => {
+    await show();
+    expect(transport.last(LOAD)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
+    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
+    expect(screen.getByText('-2.00')).toBeTruthy();
+    expect(screen.getByTestId('booked').props.children).toBe('-0.50');
+    expect(screen.getByText('Required Margin TO CF : 1235')).toBeTruthy();
+    expect(screen.getByTestId('live-total').props.children).toBe('0.00');
+  });
+
+  it('sums two positions in one script separately into the live total', async () => {
+    const { socket, store } = await show();
+    push(socket, 'trade1001', tradeUpdate({ Bid: 110, Ask: 111, LTP: 110 }));
+    push(socket, 'trade2002', tradeUpdate({ Bid: 48, Ask: 49, LTP: 48 }));
+    await flush();
+    // carried: (110 − 100) × 10 − 40 = 60; fresh: (110 − 104) × 5 − 20 = 10; other: 158.
+    expect(store.getState().total).toBeCloseTo(228, 10);
+    expect(screen.getByTestId('live-total').props.children).toBe('228.00');
+    expect(screen.getByTestId('balance').props.children).toBe('10228.0');
+    expect(screen.getAllByText(/^B:100.*C:110$/)).toHaveLength(1);
+  });
+
+  it('starts each load from a cleared total', async () => {
+    const { socket, store } = await show();
+    push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
+    await flush();
+    expect(store.getState().total).not.toBe(0);
+    transport.once(LOAD, loaded([]));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(store.getState().total).toBe(0);
+    await advance(500);
+    expect(store.getState().pfdata).toEqual([]);
+  });
+
+  it('ends the session on a refused load', async () => {
+    fakeKeyValue.data.set('IsLoggedIn', '1');
+    const { store } = await show({ error: 'True', message: 'expired' });
+    expect(store.getState().isLogged).toBe(0);
+    expect(fakeKeyValue.data.size).toBe(0);
+  });
+
+  it.each([
+    ['fails', (t: FakeTransport) => t.failOnce(LOAD), 0],
+    ['never answers', (t: FakeTransport) => t.hangOnce(LOAD), REPLY_TIMEOUT_MS],
+  ])('clears the spinner and tells the user when the load %s', async (_name, arrange, wait) => {
+    arrange(transport);
+    renderScreen(Position);
+    await flush();
+    expect(screen.getByTestId('positions-loading')).toBeTruthy();
+    await advance(wait);
+    expect(screen.queryByTestId('positions-loading')).toBeNull();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+  });
+
+  it('asks before changing carry-forward and reloads after it', async () => {
+    await show();
+    transport.on('/user/change_cf_status', { error: 'False', message: 'Done' });
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    expect(fakeDialogs.last()).toMatchObject({
+      title: 'Are You Sure ?',
+      text: 'Want to Cancel Carryforward GOLD',
+    });
+    expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['Ok', 'Cancel']);
+    const loads = transport.to(LOAD).length;
+    fakeDialogs.press('Ok');
+    await flush();
+    expect(transport.last('/user/change_cf_status')?.data).toMatchObject({ position_id: 1 });
+    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Done' });
+  });
+
+  it('square-off-all sends nothing when tapped while loading', async () => {
+    transport.hangOnce(LOAD);
+    renderScreen(Position);
+    await flush();
+    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    expect(fakeDialogs.last()).toMatchObject({
+      title: 'SQ-OFF ALL POSITION',
+      text: 'Are you sure ?',
+    });
+    fakeDialogs.press('OK');
+    await flush();
+    expect(transport.to('/user/sq_off_position')).toHaveLength(0);
+  });
+
+  it('square-off-all shows a refusal in the plain alert and a success after reloading', async () => {
+    await show();
+    transport.once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
+    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fakeDialogs.press('OK');
+    await flush();
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Market closed', plain: true });
+    transport.once('/user/sq_off_position', { error: 'False', message: 'All closed' });
+    const loads = transport.to(LOAD).length;
+    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fakeDialogs.press('OK');
+    await flush();
+    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'All closed' });
+  });
+
+  it('opens the leverage panel and the order screen', async () => {
+    await show(loaded([carried]), { server: 'test' });
+    expect(screen.getByText('DEMO ACCOUNT')).toBeTruthy();
+    fireEvent.press(screen.getByText('M'));
+    // B = 10000.0; 10000 × 5 − 20000 = 30,000.
+    expect(screen.getByText('30.00 K')).toBeTruthy();
+    fireEvent.press(screen.getByText(/^GOLD/));
+    expect(await screen.findByText('route:Buysell')).toBeTruthy();
+  });
+});

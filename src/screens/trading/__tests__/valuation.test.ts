@@ -1,0 +1,160 @@
+import { bidAskUpdate, positionRecord, tradeUpdate } from '../../../../test/factories';
+import { numDifferentiation } from '../numDifferentiation';
+import { balanceFigure, leverageFigure } from '../summary';
+import {
+  applyBidAsk,
+  applyTrade,
+  EMPTY_ROW,
+  plainNumber,
+  positionQtyText,
+  valueAt,
+} from '../valuation';
+
+describe('valuation at a price', () => {
+  it.each([
+    {
+      name: 'per-lot brokerage on segment 1',
+      p: { buy_sell: 0, qty: 10, rate: 100, segment: 1, brokerage: 20, lot_size: 5 },
+      price: 110,
+      pf: 60,
+      btotal: 40,
+    },
+    {
+      name: 'percentage brokerage on segment 0',
+      p: { buy_sell: 0, qty: 10, rate: 100, segment: 0, brokerage: 0.05, lot_size: 5 },
+      price: 110,
+      pf: 99.45,
+      btotal: 0.55,
+    },
+    {
+      name: 'a dollar sell converts the gross but not the brokerage',
+      p: { buy_sell: 1, qty: 2, rate: 50, segment: 3, dollor_rate: 80, brokerage: 1, lot_size: 1 },
+      price: 49,
+      pf: 158,
+      btotal: 2,
+    },
+    {
+      name: 'values sent as texts',
+      p: { buy_sell: '1', qty: '2', rate: '50', segment: '3', dollor_rate: '80', brokerage: '1' },
+      price: 49,
+      pf: 158,
+      btotal: 2,
+    },
+  ])('$name', ({ p, price, pf, btotal }) => {
+    const v = valueAt(positionRecord({ lot_size: 1, dollor_rate: 1, ...p }), price);
+    expect(v.pf).toBeCloseTo(pf, 10);
+    expect(v.btotal).toBeCloseTo(btotal, 10);
+  });
+
+  // qty 10, lot 5, price 100: percentage gives rate × 10, per lot gives rate × 2.
+  it.each([
+    [0, 5, 'percentage', 50],
+    [1, 0.5, 'percentage', 5],
+    [1, 0.99, 'percentage', 9.9],
+    [1, 1, 'per lot', 2],
+    [2, 0.5, 'per lot', 1],
+    [3, 0.5, 'per lot', 1],
+  ])('segment %s with brokerage %s uses the %s rule', (segment, brokerage, _rule, btotal) => {
+    const p = positionRecord({ qty: 10, rate: 100, lot_size: 5, segment, brokerage });
+    expect(valueAt(p, 100).btotal).toBeCloseTo(btotal, 10);
+  });
+});
+
+describe('quote events on a row', () => {
+  const buy = positionRecord({
+    buy_sell: 0,
+    qty: 10,
+    rate: 100,
+    segment: 1,
+    brokerage: 20,
+    lot_size: 5,
+  });
+  const sell = positionRecord({
+    buy_sell: 1,
+    qty: 10,
+    rate: 100,
+    segment: 1,
+    brokerage: 20,
+    lot_size: 5,
+  });
+
+  it('values a buy at the Bid and a sell at the Ask', () => {
+    const u = tradeUpdate({ Bid: 110, Ask: 90, LTP: 105 });
+    expect(applyTrade(buy, EMPTY_ROW, u)).toEqual({
+      buySide: 110,
+      sellSide: 90,
+      pf: 60,
+      btotal: 40,
+    });
+    expect(applyTrade(sell, EMPTY_ROW, u).pf).toBeCloseTo(60, 10);
+  });
+
+  it('lets the LTP stand in for a Bid or Ask of 0, kept as received', () => {
+    const row = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: '0', Ask: 0, LTP: '110' }));
+    expect(row).toEqual({ buySide: '110', sellSide: '110', pf: 60, btotal: 40 });
+  });
+
+  it('zeroes the figures when there is no price to value at', () => {
+    const valued = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: 110 }));
+    expect(applyTrade(buy, valued, tradeUpdate({ Bid: 0, LTP: 0 }))).toMatchObject({
+      pf: 0,
+      btotal: 0,
+    });
+  });
+
+  it('leaves a side alone on a bid/ask of 0 and moves on a real one', () => {
+    const valued = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: 110, Ask: 111 }));
+    expect(applyBidAsk(buy, valued, bidAskUpdate({ Bid: 0, Ask: 112 }))).toEqual({
+      ...valued,
+      sellSide: 112,
+    });
+    expect(applyBidAsk(buy, valued, bidAskUpdate({ Bid: 120, Ask: 0 }))).toMatchObject({
+      buySide: 120,
+      pf: 160,
+    });
+  });
+});
+
+describe('texts of a position row', () => {
+  it.each([
+    [{ segment: 0, qty: 25, buy_sell: 0 }, '25'],
+    [{ segment: 0, qty: 25, buy_sell: 1 }, '-25'],
+    [{ segment: 2, qty: 250, lot_size: 100, buy_sell: 0 }, '2.50'],
+    [{ segment: '1', qty: '30', lot_size: '20', buy_sell: '1' }, '-1.50'],
+  ])('quantity of %j is %s', (over, text) => {
+    expect(positionQtyText(positionRecord(over))).toBe(text);
+  });
+
+  it.each([
+    ['100.50', '100.5'],
+    [100, '100'],
+    [undefined, '-'],
+  ])('rate %j reads %s', (rate, text) => expect(plainNumber(rate)).toBe(text));
+});
+
+describe('numDifferentiation', () => {
+  it.each([
+    [25_000_000, '2.50 Cr'],
+    [-10_000_000, '-1.00 Cr'],
+    [-150_000, '-1.50 Lac'],
+    [1_000, '1.00 K'],
+    [99_999, '100.00 K'],
+    [28_747.5, '28.75 K'],
+    [999, '0'],
+    [-500, '-0'],
+    [NaN, '0'],
+    ['abc', '0'],
+  ])('%s gives %s', (x, text) => expect(numDifferentiation(x)).toBe(text));
+});
+
+describe('summary figures', () => {
+  it('rounds the balance with the live total to one decimal before the leverage', () => {
+    const b = balanceFigure(10_000, -250.55);
+    expect(b).toBe(9749.5);
+    expect(numDifferentiation(leverageFigure(b, 5, 20_000))).toBe('28.75 K');
+  });
+
+  it('has no balance figure when the load sent none', () => {
+    expect(balanceFigure(undefined, 12)).toBeNaN();
+  });
+});
