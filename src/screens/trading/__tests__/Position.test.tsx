@@ -2,14 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { positionRecord, tradeUpdate } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
+import type { FakeSocket } from '../../../../test/fakes/socket';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Position } from '../Position';
-import { push } from './quoteTestUtils';
 import { NO_REPLY_TEXT, REPLY_TIMEOUT_MS } from '../replyWatch';
 
 const LOAD = '/user/loadposition';
+
+function push(socket: FakeSocket, event: string, payload: unknown) {
+  act(() => socket.push(event, payload));
+}
 
 let transport: FakeTransport;
 beforeEach(() => {
