@@ -1,6 +1,141 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Backend } from '../../api/backend';
+import { isOk } from '../../api/http';
+import type { RuleItem } from '../../api/records';
+import { brand } from '../brands';
+import { dialogs } from '../platform/dialogs';
+import { credentialsOf } from '../store/selectors';
+import { endSession } from '../store/sessionEnd';
+import type { AppState } from '../store/state';
+import { useAppDispatch } from '../store/store';
 
+/** The busy flag clears this long after the reply. */
+export const RULES_BUSY_CLEAR_MS = 500;
+/** A load still unanswered by then frees the accept button; a later reply still applies. */
+export const RULES_REPLY_WAIT_MS = 15000;
+export const NO_REPLY_TEXT = 'No reply from the server';
+
+const BAR_HEIGHT = 60;
+
+/** Server results show in an alert with an empty title. */
+const showMessage = (text: string) => dialogs.alert('', text, [{ text: 'OK' }]);
+
+/** The broker's rules after login; the client goes on only by accepting them. */
 export function RulesSheet({ accept }: { accept: () => void }) {
-  useEffect(() => accept(), [accept]);
-  return null;
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(true);
+  const [rules, setRules] = useState<RuleItem[]>([]);
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const wait = setTimeout(() => {
+      setBusy(false);
+      showMessage(NO_REPLY_TEXT);
+    }, RULES_REPLY_WAIT_MS);
+    const answered = () => {
+      clearTimeout(wait);
+      timers.push(setTimeout(() => setBusy(false), RULES_BUSY_CLEAR_MS));
+    };
+
+    new Backend().load_rules(credentialsOf(store.getState())).then(
+      (reply) => {
+        answered();
+        if (isOk(reply)) {
+          setRules(Array.isArray(reply.rules) ? reply.rules : []);
+          return;
+        }
+        if (reply.error === 'Logout') endSession(dispatch);
+        showMessage(reply.message ?? '');
+      },
+      (error: unknown) => {
+        answered();
+        showMessage(error instanceof Error ? error.message : NO_REPLY_TEXT);
+      },
+    );
+    return () => {
+      clearTimeout(wait);
+      timers.forEach(clearTimeout);
+    };
+  }, [store, dispatch]);
+
+  const onAccept = () => {
+    if (!busy) accept();
+  };
+
+  return (
+    <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={styles.titleBar}>
+        <Text style={styles.barText}>Terms And Condition</Text>
+      </View>
+      {busy ? (
+        <View style={styles.list}>
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            color={brand.NewTheme.MainColor}
+            testID="rules-busy"
+          />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={rules}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => <RulesCard data={item} index={index + 1} />}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        style={styles.acceptBar}
+        onPress={onAccept}
+      >
+        <Text style={styles.barText}>I Accept Terms And Condition</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+/** One rule with its number, from 1. */
+export function RulesCard({ data, index }: { data: RuleItem; index: number }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.number}>{`${index}.`}</Text>
+      <Text style={styles.rule}>{data.rules}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  titleBar: {
+    height: BAR_HEIGHT,
+    backgroundColor: brand.NewTheme.MainColor,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  barText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  list: { flex: 1 },
+  listContent: { padding: 10 },
+  spinner: { marginTop: 40 },
+  acceptBar: {
+    height: BAR_HEIGHT,
+    backgroundColor: brand.NewTheme.MainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
+  number: { width: 32, fontWeight: 'bold', color: 'black' },
+  rule: { flex: 1, color: 'black' },
+});

@@ -1,0 +1,19 @@
+import type { CheckVersionReply, CheckVersionRequest } from '../../api/records';
+import { parseDecimal } from '../../lib/numbers';
+import type { DeviceInfo } from '../platform/types';
+
+/** The link to download when the server announces a newer build, or null when none is due. */
+export function dueUpdate(reply: CheckVersionReply, buildNumber: string): string | null {
+  const announced = parseDecimal(reply.version);
+  const installed = parseDecimal(buildNumber);
+  // NaN on either side compares false: a missing or unreadable version means no update.
+  return announced > installed ? (reply.link_update ?? '') : null;
+}
+
+/** The check's request; web builds are checked against the Android release. */
+export function versionRequest(
+  server: string | null,
+  platform: ReturnType<DeviceInfo['platformName']>,
+): CheckVersionRequest {
+  return { sv: server ?? '', device: platform === 'ios' ? 'ios' : 'android' };
+}
