@@ -1,5 +1,111 @@
-import { Placeholder } from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Backend } from '../../api/backend';
+import { isOk } from '../../api/http';
+import type { RegisterReply } from '../../api/records';
+import { brand } from '../../app/brands';
+import type { LoginStackParams } from '../../app/navigation/routes';
+import { dialogs } from '../../app/platform/dialogs';
+import { LimitedInput } from '../../controls/InputComp';
+import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '../../controls/Toast';
+import { noReplyText } from './messages';
+import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
+import { ScreenHeader } from './ScreenHeader';
+
+export const MOBILE_MAX_LENGTH = 10;
+
+type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
-  return <Placeholder title="Register" />;
+  const navigation = useNavigation<Navigation>();
+  const showToast = useToast();
+  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
+  // A ref, so a second tap in the same frame is ignored too.
+  const sending = useRef(false);
+
+  const edit = (field: keyof RegisterForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const backToLogin = () => navigation.popTo('Login');
+
+  const register = async () => {
+    if (sending.current) return;
+    const problem = registerCheck(form);
+    if (problem) {
+      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      return;
+    }
+    sending.current = true;
+    let reply: RegisterReply;
+    try {
+      reply = await new Backend().Register(registerRequest(form, brand.server));
+    } catch (error) {
+      dialogs.plainAlert(noReplyText(error));
+      return;
+    } finally {
+      sending.current = false;
+    }
+    if (!isOk(reply)) {
+      dialogs.plainAlert(reply.message ?? '');
+      return;
+    }
+    showToast(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+    backToLogin();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScreenHeader title="Create New Account" onBack={backToLogin} />
+      <LimitedInput text="Username" placeholder="eg. john01" onChangeText={edit('username')} />
+      <LimitedInput text="Name" placeholder="eg.Jhon Dow" onChangeText={edit('name')} />
+      <LimitedInput
+        text="Mobile Number"
+        placeholder="eg.9988776655"
+        type="phone-pad"
+        maxLength={MOBILE_MAX_LENGTH}
+        onChangeText={edit('mobile')}
+      />
+      <LimitedInput
+        text="Enter Password"
+        placeholder="eg. Abcd@1234"
+        secure
+        passwordeye
+        onChangeText={edit('password')}
+      />
+      <LimitedInput
+        text="Re-Enter Password"
+        placeholder="******"
+        secure
+        passwordeye
+        onChangeText={edit('repeat')}
+      />
+      <LimitedInput
+        text="REF CODE (Optional)"
+        placeholder="eg. ABC123"
+        onChangeText={edit('refcode')}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={register}
+        style={[styles.button, { backgroundColor: brand.NewTheme.MainColor }]}
+      >
+        <Text style={styles.buttonText}>Create Account</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  button: {
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { AppState } from '../../../app/store/state';
+import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { renderScreen } from '../../../../test/render';
+import { advance, flush } from '../../../../test/timers';
+import { DEMO_LOGIN_DELAY_MS } from '../Demo';
+import { Login } from '../Login';
+import { OTP_TICK_MS } from '../otpWait';
+
+const GET_OTP = '/user/get_otp';
+const GET_DEMO = '/user/get_demo';
+const FIND_OTP = '/user/find_otp';
+const LOGIN = '/user/userlogin';
+const LOGGED_OUT: Partial<AppState> = { isLogged: 0, token: '', id: '', server: '' };
+const FIND_LINK = "Didn't Receive OTP? Click Here!";
+const ok = { error: 'False', message: 'OTP sent' };
+const demoCreated = { error: 'False', data: { server: 'TEST', username: 'demo9988' } };
+
+let transport: FakeTransport;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+});
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+async function openPanel() {
+  const utils = renderScreen(Login, { name: 'Login', state: LOGGED_OUT });
+  await flush();
+  fireEvent.press(screen.getByText('Click Here'));
+  return utils;
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await flush();
+}
+
+async function createDemo() {
+  fireEvent.press(screen.getByRole('button', { name: 'Create Demo Account' }));
+  await flush();
+}
+
+async function toOtpStep(mobile?: string) {
+  transport.on(GET_OTP, ok);
+  const utils = await openPanel();
+  if (mobile !== undefined)
+    fireEvent.changeText(screen.getByPlaceholderText('eg.9988776655'), mobile);
+  await press('Request Otp');
+  return utils;
+}
+
+describe('requesting the OTP', () => {
+  it('sends an untouched number as JSON false with the brand code', async () => {
+    await toOtpStep();
+    expect(transport.last(GET_OTP)?.data).toEqual({ mobile: false, server: 'DELVANTA' });
+    expect(screen.getByPlaceholderText('eg.6756')).toBeTruthy();
+  });
+
+  it('sends the number as typed', async () => {
+    await toOtpStep('99887 ');
+    expect(transport.last(GET_OTP)?.data.mobile).toBe('99887 ');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      (t: FakeTransport) => t.once(GET_OTP, { error: 'True', message: 'Bad Mobile' }),
+      'Bad Mobile',
+    ],
+    ['no reply', (t: FakeTransport) => t.failOnce(GET_OTP), 'No connection to the server'],
+  ])('%s shows a plain alert and keeps the request step', async (_case, arrange, text) => {
+    arrange(transport);
+    await openPanel();
+    await press('Request Otp');
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: text });
+    expect(screen.getByText('Request Otp')).toBeTruthy();
+  });
+});
+
+describe('the waiting time', () => {
+  it('counts once a second from 60 to 0, then gives way to the find-OTP link', async () => {
+    await toOtpStep('9988776655');
+    expect(screen.getByText('OTP WAITING TIME 60 Sec.')).toBeTruthy();
+    expect(screen.queryByText(FIND_LINK)).toBeNull();
+    await advance(OTP_TICK_MS);
+    expect(screen.getByText('OTP WAITING TIME 59 Sec.')).toBeTruthy();
+    await advance(59 * OTP_TICK_MS);
+    expect(screen.getByText('OTP WAITING TIME 0 Sec.')).toBeTruthy();
+    expect(screen.queryByText(FIND_LINK)).toBeNull();
+    await advance(OTP_TICK_MS);
+    expect(screen.queryByText(/OTP WAITING TIME/)).toBeNull();
+    expect(screen.getByText(FIND_LINK)).toBeTruthy();
+    await advance(5 * OTP_TICK_MS);
+    expect(screen.queryByText(/OTP WAITING TIME/)).toBeNull();
+  });
+
+  it('closing the panel discards it: reopened, it starts at the request step', async () => {
+    await toOtpStep('9988776655');
+    await advance(10 * OTP_TICK_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Create Demo Account')).toBeNull();
+    fireEvent.press(screen.getByText('Click Here'));
+    expect(screen.getByText('Request Otp')).toBeTruthy();
+  });
+});
+
+describe('finding the OTP', () => {
+  async function atFindLink() {
+    await toOtpStep('9988776655');
+    await advance(61 * OTP_TICK_MS);
+  }
+
+  it('shows the OTP in the "OTP" alert', async () => {
+    transport.on(FIND_OTP, { error: 'False', otp: 4321 });
+    await atFindLink();
+    await press(FIND_LINK);
+    expect(transport.last(FIND_OTP)?.data).toEqual({ mobile: '9988776655', server: 'DELVANTA' });
+    expect(fakeDialogs.last()).toMatchObject({
+      title: 'OTP',
+      text: 'ENTER 4321 As OTP VALUE TO COMPLETE DEMO CREATION',
+      plain: false,
+    });
+  });
+
+  it('shows a refusal in a plain alert', async () => {
+    transport.on(FIND_OTP, { error: 'True', message: 'No OTP' });
+    await atFindLink();
+    await press(FIND_LINK);
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'No OTP' });
+  });
+});
+
+describe('creating the demo account', () => {
+  it('sends an untouched OTP as JSON false', async () => {
+    transport.on(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    await toOtpStep('9988776655');
+    await createDemo();
+    expect(transport.last(GET_DEMO)?.data).toEqual({
+      mobile: '9988776655',
+      otpvalue: false,
+      server: 'DELVANTA',
+    });
+  });
+
+  it('a refusal keeps the OTP step and the typed OTP for a second try', async () => {
+    transport.once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    await toOtpStep('9988776655');
+    fireEvent.changeText(screen.getByPlaceholderText('eg.6756'), '1234');
+    await createDemo();
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'Wrong OTP' });
+    transport.once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    await createDemo();
+    expect(transport.to(GET_DEMO).map((r) => r.data.otpvalue)).toEqual(['1234', '1234']);
+  });
+
+  it('logs in 200 ms later with the demo server and the user name as both credentials', async () => {
+    fakeDeviceInfo.build = '77';
+    transport.on(GET_DEMO, demoCreated).on(LOGIN, {
+      error: 'False',
+      jwt: 'demo-jwt',
+      sv: 'TEST',
+      users_id: 90,
+      users: { id: 90, server: 'TEST', super_id: 1, master_id: 1, username: 'demo9988', name: 'D' },
+    });
+    const { store } = await toOtpStep('9988776655');
+    fireEvent.changeText(screen.getByPlaceholderText('eg.6756'), '1234');
+    await createDemo();
+    await advance(DEMO_LOGIN_DELAY_MS - 1);
+    expect(transport.to(LOGIN)).toHaveLength(0);
+    await advance(1);
+    expect(transport.last(LOGIN)?.data).toEqual({
+      un: 'demo9988',
+      pw: 'demo9988',
+      sr: 'TEST',
+      fcm: '',
+      ip: '203.0.113.7',
+      device: 'android',
+      version: '77',
+    });
+    expect(store.getState()).toMatchObject({
+      isLogged: 1,
+      server: 'TEST',
+      id: '90',
+      token: 'demo-jwt',
+    });
+  });
+
+  it.each([
+    [
+      'a refused demo login',
+      (t: FakeTransport) => t.on(LOGIN, { error: 'True', message: 'Blocked' }),
+      'Blocked',
+    ],
+    [
+      'a demo login without reply',
+      (t: FakeTransport) => t.failOnce(LOGIN, 'not-json'),
+      'The server sent an unreadable reply',
+    ],
+  ])('%s is told in a plain alert, not a toast', async (_case, arrange, text) => {
+    transport.on(GET_DEMO, demoCreated);
+    arrange(transport);
+    const { store } = await toOtpStep('9988776655');
+    await createDemo();
+    await advance(DEMO_LOGIN_DELAY_MS);
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: text });
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(store.getState().isLogged).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import type { LoginReply, LoginRequest } from '../../api/records';
+import { deviceInfo } from '../../app/platform/deviceInfo';
+import { settle, storage, StorageKey } from '../../app/storage';
+import type { AppDispatch } from '../../app/store/store';
+
+/** The fields every login sends besides the user's own. */
+export interface LoginContext {
+  fcm: string;
+  ip: string;
+}
+
+export function loginRequest(
+  un: string,
+  pw: string,
+  sr: string,
+  { fcm, ip }: LoginContext,
+): LoginRequest {
+  // The server tells clients apart by "android" whatever the platform.
+  return { un, pw, sr, fcm, ip, device: 'android', version: deviceInfo.buildNumber() };
+}
+
+/**
+ * Stores the session of an accepted login, then switches the app to the logged-in screens.
+ * The writes are issued before "LOGIN" so the root's read of "client_details" sees them.
+ */
+export function startSession(reply: LoginReply, dispatch: AppDispatch): void {
+  const token = reply.jwt ?? '';
+  const server = reply.sv ?? '';
+  const client = reply.users_id === undefined ? '' : String(reply.users_id);
+  settle(storage.write(StorageKey.token, token));
+  settle(storage.write(StorageKey.server, server));
+  settle(storage.write(StorageKey.client, client));
+  settle(storage.write(StorageKey.clientDetails, JSON.stringify(reply.users ?? {})));
+  settle(storage.write(StorageKey.isLoggedIn, '1'));
+  dispatch({ type: 'TOKEN', payload: token });
+  dispatch({ type: 'ID', payload: client });
+  dispatch({ type: 'SERVER', payload: server });
+  dispatch({ type: 'LOGIN', payload: 1 });
+}
+
+export interface Remembered {
+  username: string;
+  password: string;
+}
+
+/** The stored "remember" record, or null when absent or unreadable. */
+export function parseRemembered(text: string | null): Remembered | null {
+  if (text === null) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    if (record === null || typeof record !== 'object') return null;
+    const { username, password } = record as Record<string, unknown>;
+    return {
+      username: typeof username === 'string' ? username : '',
+      password: typeof password === 'string' ? password : '',
+    };
+  } catch {
+    return null;
+  }
+}
