@@ -1,0 +1,127 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Backend } from '../../api/backend';
+import { isOk } from '../../api/http';
+import type { WatchlistEntry } from '../../api/records';
+import { brand } from '../../app/brands';
+import type { HomeStackParams } from '../../app/navigation/routes';
+import { settle, storage } from '../../app/storage';
+import { endSession } from '../../app/store/sessionEnd';
+import { credentialsOf } from '../../app/store/selectors';
+import type { AppState } from '../../app/store/state';
+import { useAppDispatch } from '../../app/store/store';
+import { useToast } from '../../controls/Toast';
+import { giveUpAfter, NO_REPLY_TEXT } from './noReply';
+import { WatchListCard } from './WatchListCard';
+import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
+
+export interface WatchlistPageProps {
+  page: WatchlistPageDef;
+  /** Receives every successfully loaded list (what the search is opened with). */
+  onLoaded: (list: WatchlistEntry[]) => void;
+}
+
+const keyOf = (entry: WatchlistEntry) => String(entry.id);
+
+/**
+ * One watchlist. It exists only while shown, loads when it appears and each time the screen
+ * regains focus, and ends the session when the server refuses the load.
+ */
+export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const showToast = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+  const [list, setList] = useState<WatchlistEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef({ onLoaded, showToast });
+  latest.current = { onLoaded, showToast };
+  const cancelGiveUp = useRef<() => void>(() => undefined);
+
+  useEffect(() => () => cancelGiveUp.current(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      cancelGiveUp.current();
+      const cancel = giveUpAfter(() => {
+        setLoading(false);
+        latest.current.showToast(NO_REPLY_TEXT, 'error', 'top');
+      });
+      cancelGiveUp.current = cancel;
+      new Backend().loadwatchlist({ ...credentialsOf(store.getState()), filter: page.filter }).then(
+        (reply) => {
+          cancel();
+          setTimeout(() => setLoading(false), LOADING_CLEAR_MS);
+          if (!isOk(reply)) {
+            setList([]);
+            endSession(dispatch);
+            return;
+          }
+          const data = reply.data ?? [];
+          setList(data);
+          latest.current.onLoaded(data);
+          settle(storage.write('watchlist', JSON.stringify(data)));
+        },
+        () => {
+          cancel();
+          setLoading(false);
+          latest.current.showToast(NO_REPLY_TEXT, 'error', 'top');
+        },
+      );
+    }, [store, dispatch, page.filter]),
+  );
+
+  const open = useCallback(
+    (entry: WatchlistEntry) => navigation.navigate('Buysell', { data: entry }),
+    [navigation],
+  );
+
+  let body;
+  if (loading) body = <ActivityIndicator color={brand.NewTheme.MainColor} style={styles.busy} />;
+  else if (list.length === 0) body = <Text style={styles.empty}>No Data Found</Text>;
+  else
+    body = (
+      <FlatList
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      <TopLine />
+      {body}
+    </View>
+  );
+}
+
+/** The column header, with the rows' 2:1:1 widths. */
+function TopLine() {
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.headText, styles.wide]}>Script</Text>
+      <Text style={[styles.headText, styles.narrow]}>BID</Text>
+      <Text style={[styles.headText, styles.narrow]}>ASK</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: '#f2f2f2',
+  },
+  headText: { fontWeight: 'bold', color: 'gray', fontSize: 12 },
+  wide: { flex: 2 },
+  narrow: { flex: 1, textAlign: 'center' },
+  busy: { marginTop: 30 },
+  empty: { textAlign: 'center', marginTop: 30, color: 'gray' },
+});

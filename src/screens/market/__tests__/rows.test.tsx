@@ -1,0 +1,185 @@
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { brand } from '../../../app/brands';
+import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
+import { renderWithProviders } from '../../../../test/render';
+import { advance } from '../../../../test/timers';
+import { BidaskCard } from '../BidaskCard';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
+import { WatchListCard } from '../WatchListCard';
+
+require('react-native-reanimated').setUpTests();
+
+const { greencolor, redcolor } = brand.NewTheme;
+
+function renderRow() {
+  const onOpen = jest.fn();
+  const utils = renderWithProviders(
+    <WatchListCard entry={watchlistEntry({ script_id: 1001 })} onOpen={onOpen} />,
+  );
+  const push = (event: string, payload: unknown) => act(() => utils.socket.push(event, payload));
+  return { ...utils, onOpen, push };
+}
+
+const textColor = (text: string | RegExp) => {
+  const style = [screen.getByText(text).props.style].flat(Infinity);
+  return Object.assign({}, ...style).color;
+};
+
+describe('WatchListCard', () => {
+  it('asks for its script and shows zeros, a green 0.00 (0.00%) and no time before any update', () => {
+    const { socket } = renderRow();
+    expect(socket.sentOf('giverate')).toEqual([1001]);
+    expect(screen.getByText(/LTP: 0$/)).toBeTruthy();
+    expect(textColor('0.00 (0.00%)')).toBe(greencolor);
+    expect(screen.getByText('L:0')).toBeTruthy();
+    expect(screen.getByText('H:0')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+  });
+
+  it('shows a trade as received, with the change, the percentage and the India time', () => {
+    const { push } = renderRow();
+    push('trade1001', tradeUpdate({ Bid: '100.10', Ask: 100.5, High: 105, Low: 95, LTP: 100.25 }));
+    expect(screen.getByText(/LTP: 100.25$/)).toBeTruthy();
+    expect(screen.getByText('100.10')).toBeTruthy();
+    expect(screen.getByText('100.5')).toBeTruthy();
+    expect(screen.getByText('H:105')).toBeTruthy();
+    expect(screen.getByText('L:95')).toBeTruthy();
+    expect(screen.getByText('1.25 (1.26%)')).toBeTruthy();
+    // 08:35:09 UTC is 14:05:09 in India, on the 12-hour clock without a mark.
+    expect(screen.getByText('03-02-2024 02:05:09')).toBeTruthy();
+  });
+
+  it.each([
+    { ltp: 100, close: 100, line: '0.00 (0.00%)', color: greencolor },
+    { ltp: 99.99, close: 100, line: '-0.01 (-0.01%)', color: redcolor },
+    { ltp: 100.125, close: 100, line: '0.13 (0.13%)', color: greencolor },
+    { ltp: 99.875, close: 100, line: '-0.13 (-0.13%)', color: redcolor },
+    { ltp: 5, close: 0, line: '5.00 (0.00%)', color: greencolor },
+    { ltp: '12.5', close: '10', line: '2.50 (25.00%)', color: greencolor },
+  ])('LTP $ltp over a close of $close shows $line', ({ ltp, close, line, color }) => {
+    const { push } = renderRow();
+    push('trade1001', tradeUpdate({ LTP: ltp, Previous_Close: close }));
+    expect(textColor(line)).toBe(color);
+  });
+
+  it('shows 0.00 (0.00%) again when a later trade brings the change back to 0', () => {
+    const { push } = renderRow();
+    push('trade1001', tradeUpdate({ LTP: 101, Previous_Close: 100 }));
+    push('trade1001', tradeUpdate({ LTP: 100, Previous_Close: 100 }));
+    expect(textColor('0.00 (0.00%)')).toBe(greencolor);
+  });
+
+  it('moves only the boxes and the time on a bid/ask update', () => {
+    const { push } = renderRow();
+    push('trade1001', tradeUpdate({ Bid: 100, Ask: 101, LTP: 100.25, High: 105, Low: 95 }));
+    push(
+      'bidask1001',
+      bidAskUpdate({ Bid: 99.5, Ask: 99.75, Timestamp: Date.UTC(2024, 1, 3, 19, 0, 0) }),
+    );
+    expect(screen.getByText('99.5')).toBeTruthy();
+    expect(screen.getByText('99.75')).toBeTruthy();
+    expect(screen.getByText(/LTP: 100.25$/)).toBeTruthy();
+    expect(screen.getByText('H:105')).toBeTruthy();
+    expect(screen.getByText('L:95')).toBeTruthy();
+    // 19:00 UTC is 00:30 the next day in India: the hour shows as 12.
+    expect(screen.getByText('04-02-2024 12:30:00')).toBeTruthy();
+  });
+
+  it('ignores events for other scripts and missing payloads', () => {
+    const { push } = renderRow();
+    push('trade1002', tradeUpdate({ LTP: 777 }));
+    push('trade1001', null);
+    expect(screen.getByText(/LTP: 0$/)).toBeTruthy();
+  });
+
+  it('redraws only the row whose script ticked', () => {
+    const renders: string[] = [];
+    const counted = (id: string) => () => renders.push(id);
+    const onOpen = jest.fn();
+    const { socket } = renderWithProviders(
+      <>
+        <Profiler id="a" onRender={counted('a')}>
+          <WatchListCard entry={watchlistEntry({ id: 1, script_id: 1001 })} onOpen={onOpen} />
+        </Profiler>
+        <Profiler id="b" onRender={counted('b')}>
+          <WatchListCard entry={watchlistEntry({ id: 2, script_id: 1002 })} onOpen={onOpen} />
+        </Profiler>
+      </>,
+    );
+    renders.length = 0;
+    act(() => socket.push('trade1002', tradeUpdate()));
+    act(() => socket.push('bidask1002', bidAskUpdate()));
+    expect(renders).toEqual(['b', 'b']);
+  });
+
+  it('opens the order screen with its own entry on a tap', () => {
+    const { onOpen } = renderRow();
+    fireEvent.press(screen.getByTestId('row-1001'));
+    expect(onOpen).toHaveBeenCalledWith(watchlistEntry({ script_id: 1001 }));
+  });
+});
+
+/** The form in which Reanimated reports an animated colour. */
+function rgba(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 1)`;
+}
+
+describe('BidaskCard flash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderCard(price: number | string, time?: number) {
+    const utils = render(<BidaskCard testID="box" price={price} line="H" value={1} time={time} />);
+    const update = (next: number | string, nextTime?: number) =>
+      utils.rerender(<BidaskCard testID="box" price={next} line="H" value={1} time={nextTime} />);
+    const color = () => getAnimatedStyle(screen.getByTestId('box')).backgroundColor;
+    return { ...utils, update, color };
+  }
+
+  it('turns the rise colour on a rise and the fall colour on a fall', async () => {
+    const { update, color } = renderCard(10);
+    expect(color()).toBe(rgba(FLASH_GREY));
+    update(11);
+    await advance(FLASH_MOVE_MS);
+    expect(color()).toBe(rgba(greencolor));
+    update('9.5');
+    await advance(FLASH_MOVE_MS);
+    expect(color()).toBe(rgba(redcolor));
+  });
+
+  it('returns to grey through the fall colour 3000 ms after the last change', async () => {
+    const { update, color } = renderCard(10);
+    update(11);
+    await advance(FLASH_RETURN_MS);
+    expect(color()).toBe(rgba(greencolor));
+    await advance(FLASH_MOVE_MS / 2);
+    expect(color()).toBe(rgba(redcolor));
+    await advance(FLASH_MOVE_MS / 2);
+    expect(color()).toBe(rgba(FLASH_GREY));
+  });
+
+  it('does not flash on an equal price, but a new time restarts the return timer', async () => {
+    const { update, color } = renderCard(10, 1);
+    update(11, 2);
+    await advance(2000);
+    update(11, 3);
+    await advance(FLASH_RETURN_MS - 2000 + FLASH_MOVE_MS);
+    expect(color()).toBe(rgba(greencolor));
+    await advance(2000);
+    expect(color()).toBe(rgba(FLASH_GREY));
+  });
+
+  it('cancels its return timer when it goes away', async () => {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const { update, unmount } = renderCard(10);
+    update(11);
+    const index = set.mock.calls.findIndex(([, ms]) => ms === FLASH_RETURN_MS);
+    const timer = set.mock.results[index].value;
+    unmount();
+    expect(clear).toHaveBeenCalledWith(timer);
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { watchlistEntry } from '../../../../test/factories';
+import { fakeDialogs, fakeKeyValue, fakeLinks } from '../../../../test/fakes/platform';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { advance, flush } from '../../../../test/timers';
+import { NO_REPLY_MS, NO_REPLY_TEXT } from '../noReply';
+import { Watchlist } from '../Watchlist';
+import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
+import { renderInStack } from '../__testing__/harness';
+
+const LOAD = '/user/loadwatchlist';
+const PAGES: Record<string, ReturnType<typeof watchlistEntry>[]> = {
+  '0': [watchlistEntry({ id: 1, script_id: 11, symbol_display: 'ALPHA' })],
+  '1': [watchlistEntry({ id: 2, script_id: 22, symbol_display: 'BRAVO' })],
+  '2': [],
+};
+
+let transport: FakeTransport;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+  transport.on(LOAD, (data: Record<string, unknown>) => ({
+    error: 'False',
+    data: PAGES[String(data.filter)],
+  }));
+  transport.on('/user/wallet', {
+    error: 'False',
+    data: { bal: '1500.5', link: '', message: 'Call us' },
+  });
+  transport.on('/user/loadnews', { error: 'False', data: [] });
+});
+
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+/** Lets a page's reply arrive and its indicator clear. */
+async function replied() {
+  await flush();
+  await advance(LOADING_CLEAR_MS);
+}
+
+async function open() {
+  const utils = renderInStack(Watchlist, { otherRoutes: ['Search', 'Buysell', 'Rearrange'] });
+  await replied();
+  return utils;
+}
+
+const filters = () => transport.to(LOAD).map((r) => r.data.filter);
+
+describe('Watchlist pages', () => {
+  it('loads only the shown page, with the credentials, and stores the list', async () => {
+    await open();
+    expect(transport.to(LOAD).map((r) => r.data)).toEqual([
+      { sv: 'DELVANTA', id: '7', jwt: 'session-token', filter: '0' },
+    ]);
+    expect(screen.getByText('ALPHA')).toBeTruthy();
+    expect(JSON.parse(fakeKeyValue.data.get('watchlist') ?? '')).toEqual(PAGES['0']);
+  });
+
+  it('builds and loads a page afresh each time it is shown', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Second'));
+    await replied();
+    expect(screen.queryByText('ALPHA')).toBeNull();
+    expect(screen.getByText('BRAVO')).toBeTruthy();
+    fireEvent.press(screen.getByText('Third'));
+    await replied();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    fireEvent.press(screen.getByText('First'));
+    await replied();
+    expect(filters()).toEqual(['0', '1', '2', '0']);
+  });
+
+  it('reloads only the shown page when the screen regains focus', async () => {
+    const { navigation } = await open();
+    fireEvent.press(screen.getByText('Second'));
+    await replied();
+    act(() => navigation.navigate('Rearrange'));
+    await flush();
+    act(() => navigation.goBack());
+    await replied();
+    expect(filters()).toEqual(['0', '1', '1']);
+    expect(screen.getByText('BRAVO')).toBeTruthy();
+  });
+
+  it('opens the search with the last loaded list and the shown page number', async () => {
+    const { topParams } = await open();
+    fireEvent.press(screen.getByText('Second'));
+    await replied();
+    fireEvent.press(screen.getByText(' Search Your Script'));
+    await flush();
+    expect(topParams()).toEqual({ tab: PAGES['1'], index: 1 });
+  });
+
+  it('ends the session when the server refuses a load', async () => {
+    fakeKeyValue.data.set('watch1', 'Mine');
+    transport.once(LOAD, { error: 'True', message: 'Session expired' });
+    const { store } = await open();
+    expect(store.getState().isLogged).toBe(0);
+    expect(fakeKeyValue.data.size).toBe(0);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+
+  it('clears the indicator and says so when the load fails without a reply', async () => {
+    transport.failOnce(LOAD, 'not-json');
+    await open();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+
+  it('gives up on a load that never answers', async () => {
+    transport.hangOnce(LOAD);
+    await open();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    await advance(NO_REPLY_MS);
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+});
+
+describe('renaming a watchlist', () => {
+  async function rename(label: string, name: string) {
+    fireEvent(screen.getByText(label), 'longPress');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Watchlist New Name'), name);
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+  }
+
+  it('accepts 12 characters: the label changes at once and the name is stored', async () => {
+    await open();
+    await rename('Second', 'Twelve chars');
+    expect(screen.getByText('Twelve chars')).toBeTruthy();
+    expect(fakeKeyValue.data.get('watch2')).toBe('Twelve chars');
+    expect(screen.queryByPlaceholderText('Enter Watchlist New Name')).toBeNull();
+    expect(fakeDialogs.shown).toEqual([]);
+  });
+
+  it.each(['Thirteen char', ''])('refuses "%s" and keeps the sheet open', async (name) => {
+    await open();
+    const requests = transport.requests.length;
+    await rename('First', name);
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: RENAME_REFUSED });
+    expect(screen.getByPlaceholderText('Enter Watchlist New Name')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(fakeKeyValue.data.has('watch1')).toBe(false);
+    expect(transport.requests.length).toBe(requests);
+  });
+
+  it('shows the stored names', async () => {
+    fakeKeyValue.data.set('watch3', 'Metals');
+    await open();
+    expect(screen.getByText('Metals')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+});
+
+describe('wallet band', () => {
+  it('shows the balance and, without a link, the wallet message', async () => {
+    await open();
+    expect(screen.getByText(' 1500.5')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add Funds'));
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Call us' });
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
+  it('opens the link from the wallet reply', async () => {
+    transport.on('/user/wallet', {
+      error: 'True',
+      data: { bal: 3, link: 'https://pay.example/x' },
+    });
+    await open();
+    fireEvent.press(screen.getByText('Add Funds'));
+    expect(fakeLinks.opened).toEqual(['https://pay.example/x']);
+  });
+});

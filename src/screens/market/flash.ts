@@ -1,0 +1,22 @@
+import type { Price } from '../../api/quoteTypes';
+import { parseDecimal } from '../../lib/numbers';
+
+/** A price box moves to its new colour in this long. */
+export const FLASH_MOVE_MS = 300;
+/** The box goes back to grey this long after the last change of its inputs. */
+export const FLASH_RETURN_MS = 3000;
+
+export const FLASH_GREY = '#808080';
+
+/** Positions on the colour scale: grey, rise, fall, grey again. */
+export const FlashStop = { start: 0, rise: 1, fall: 2, back: 3 } as const;
+export const FLASH_STOPS = [FlashStop.start, FlashStop.rise, FlashStop.fall, FlashStop.back];
+
+/** Where a change of price sends the scale, or null when the price did not move. */
+export function flashTarget(previous: Price, next: Price): 1 | 2 | null {
+  const before = parseDecimal(previous);
+  const after = parseDecimal(next);
+  if (after > before) return FlashStop.rise;
+  if (after < before) return FlashStop.fall;
+  return null;
+}
