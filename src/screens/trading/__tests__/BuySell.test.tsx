@@ -1,0 +1,261 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { tradeUpdate, watchlistEntry } from '../../../../test/factories';
+import { fakeDialogs } from '../../../../test/fakes/platform';
+import type { FakeSocket } from '../../../../test/fakes/socket';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { renderScreen } from '../../../../test/render';
+import { advance, flush } from '../../../../test/timers';
+import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
+import { positionPanelText } from '../BuysellPosition';
+import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
+import { NO_REPLY_TEXT, REPLY_TIMEOUT_MS } from '../replyWatch';
+
+const OVERVIEW = '/user/loadpositionoverview';
+const TRADE = '/directtrade';
+const PENDING = '/pending';
+const CLOSE = '/sqoffposition';
+
+let transport: FakeTransport;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+  transport.on(OVERVIEW, { error: 'False', buy_sell: 2, qty: 0 });
+});
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+function push(socket: FakeSocket, event: string, payload: unknown) {
+  act(() => socket.push(event, payload));
+}
+
+async function open(data: object = watchlistEntry()) {
+  const utils = renderScreen(BuySell, { params: { data } });
+  await flush();
+  return utils;
+}
+
+const typeQty = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Desired Qty '), text);
+const typePrice = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter At Price '), text);
+
+describe('order checks', () => {
+  it.each([
+    ['', null, QTY_MESSAGE],
+    ['0', null, QTY_MESSAGE],
+    ['-2', null, QTY_MESSAGE],
+    ['1.5', null, null],
+    ['abc', null, null],
+    ['2', '', PRICE_MESSAGE],
+    ['2', '0', PRICE_MESSAGE],
+    ['', '', QTY_MESSAGE],
+    ['2', '101.5', null],
+  ])('qty %j, price %j: %s', (qty, price, problem) => {
+    expect(orderProblem(qty, price)).toBe(problem);
+  });
+
+  it.each([
+    [1, '0'],
+    ['1', '0'],
+    [0, '1'],
+    [2, '1'],
+  ])('an open side %j closes with ud %s', (side, ud) => expect(closingSide(side)).toBe(ud));
+
+  it.each([
+    [0, 2, 'eq', '0.00 LOT'],
+    [0, 2, 'fut', '0.00'],
+    [2, 1, 'eq', '-2.00 LOT'],
+    [25, 0, 'fut', '25.00'],
+  ])('panel for qty %j side %j type %s reads %s', (qty, side, type, text) => {
+    expect(positionPanelText(qty, side, type)).toBe(text);
+  });
+});
+
+describe('BuySell', () => {
+  it('shows the record, live quote and a "-" for a missing field', async () => {
+    const { socket } = await open(watchlistEntry({ script_type: 'fut', min_qty: undefined }));
+    expect(socket.sentOf('giverate')).toEqual([1001]);
+    expect(screen.getByText('RELIANCE')).toBeTruthy();
+    expect(screen.getByText('Min Qty')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    push(
+      socket,
+      'trade1001',
+      tradeUpdate({ Bid: '100.10', Ask: 100.6, LTP: 99, Previous_Close: 99 }),
+    );
+    expect(screen.getByText('100.10')).toBeTruthy();
+    expect(screen.getByTestId('change').props.children).toBe('0.00');
+    expect(screen.getByTestId('change').props.style.color).toBe('#df1524');
+    expect(transport.last(OVERVIEW)?.data).toMatchObject({ script_id: 1001, segment: 'fut' });
+  });
+
+  it.each([
+    [
+      'MARKET',
+      'BUY',
+      TRADE,
+      { m_code: 1001, order: '3', ud: '0', segi: 'eq', token: 'session-token' },
+    ],
+    [
+      'MARKET',
+      'SELL',
+      TRADE,
+      { m_code: 1001, order: '3', ud: '1', segi: 'eq', token: 'session-token' },
+    ],
+    [
+      'PENDING',
+      'BUY',
+      PENDING,
+      { m_code: 1001, order: '3', ud: '0', segi: 'eq', at_price: '95', token: 'session-token' },
+    ],
+    [
+      'PENDING',
+      'SELL',
+      PENDING,
+      { m_code: 1001, order: '3', ud: '1', at_price: '95', segi: 'eq', token: 'session-token' },
+    ],
+  ])('%s %s sends its request in wire order', async (kind, button, path, body) => {
+    transport.on(path, { success: 'True', msg: 'Placed' });
+    await open();
+    fireEvent.press(screen.getByText(kind));
+    typeQty('3');
+    if (kind === 'PENDING') typePrice('95');
+    fireEvent.press(screen.getByText(button));
+    await flush();
+    expect(JSON.stringify(transport.last(path)?.body)).toBe(JSON.stringify(body));
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Placed' });
+  });
+
+  it('reloads the overview after a market success only', async () => {
+    transport.on(TRADE, { success: 'True', msg: 'Done' });
+    transport.on(PENDING, { success: 'True', msg: 'Queued' });
+    await open();
+    const before = transport.to(OVERVIEW).length;
+    transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 3 });
+    typeQty('3');
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(transport.to(OVERVIEW)).toHaveLength(before + 1);
+    expect(screen.getByTestId('position-qty').props.children).toBe('3.00 LOT');
+    await advance(BUSY_CLEAR_MS);
+    fireEvent.press(screen.getByText('PENDING'));
+    typePrice('90');
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(transport.to(OVERVIEW)).toHaveLength(before + 1);
+  });
+
+  it('drops taps while busy and until 500 ms after the reply', async () => {
+    transport.on(TRADE, { success: 'False', msg: 'Refused' });
+    await open();
+    typeQty('1');
+    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(transport.to(TRADE)).toHaveLength(1);
+    expect(screen.getByTestId('busy-BUY')).toBeTruthy();
+    await advance(BUSY_CLEAR_MS - 1);
+    fireEvent.press(screen.getByText('SELL'));
+    expect(transport.to(TRADE)).toHaveLength(1);
+    await advance(1);
+    expect(screen.queryByTestId('busy-BUY')).toBeNull();
+    fireEvent.press(screen.getByText('SELL'));
+    await flush();
+    expect(transport.to(TRADE)).toHaveLength(2);
+  });
+
+  it('shows the checks in order and sends nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByText('PENDING'));
+    fireEvent.press(screen.getByText('BUY'));
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: QTY_MESSAGE });
+    typeQty('2');
+    fireEvent.press(screen.getByText('BUY'));
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: PRICE_MESSAGE });
+    expect(transport.to(PENDING)).toHaveLength(0);
+  });
+
+  it('forgets the held price when MARKET hides "At Price"', async () => {
+    transport.on(PENDING, { success: 'True', msg: 'ok' });
+    await open();
+    typeQty('2');
+    fireEvent.press(screen.getByText('PENDING'));
+    typePrice('95');
+    fireEvent.press(screen.getByText('MARKET'));
+    fireEvent.press(screen.getByText('PENDING'));
+    fireEvent.press(screen.getByText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
+    expect(transport.to(PENDING)).toHaveLength(0);
+  });
+
+  it.each([
+    ['fails', (t: FakeTransport) => t.failOnce(TRADE), BUSY_CLEAR_MS],
+    ['never answers', (t: FakeTransport) => t.hangOnce(TRADE), REPLY_TIMEOUT_MS],
+  ])('frees the buttons and tells the user when the order %s', async (_n, arrange, wait) => {
+    arrange(transport);
+    await open();
+    typeQty('1');
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(screen.getByTestId('busy-BUY')).toBeTruthy();
+    await advance(wait);
+    expect(screen.queryByTestId('busy-BUY')).toBeNull();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+  });
+
+  it.each([
+    [1, '0'],
+    [0, '1'],
+  ])('closes an open side %s with ud %s after "Yes"', async (side, ud) => {
+    transport.on(OVERVIEW, { error: 'False', buy_sell: side, qty: '2' });
+    transport.on(CLOSE, { success: 'True', msg: 'Closed' });
+    await open();
+    fireEvent.press(screen.getByText('Close Position'));
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Close Position', text: 'Are You Sure?' });
+    expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+    act(() => fakeDialogs.press('No'));
+    expect(transport.to(CLOSE)).toHaveLength(0);
+    fireEvent.press(screen.getByText('Close Position'));
+    const overviews = transport.to(OVERVIEW).length;
+    act(() => fakeDialogs.press('Yes'));
+    await flush();
+    expect(transport.last(CLOSE)?.body).toEqual({
+      m_code: 1001,
+      order: '2',
+      ud,
+      segi: 'eq',
+      token: 'session-token',
+    });
+    expect(transport.to(OVERVIEW)).toHaveLength(overviews + 1);
+    expect(fakeDialogs.last()?.text).toBe('Closed');
+  });
+
+  it('offers a confirmed roll-over for an open future only', async () => {
+    transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
+    transport.on('/user/roll_over_position', { error: 'False', message: 'Rolled' });
+    await open(watchlistEntry({ script_type: 'fut', symbol_display: 'GOLD' }));
+    expect(screen.getByTestId('position-qty').props.children).toBe('1.00');
+    fireEvent.press(screen.getByText('Roll Over'));
+    expect(fakeDialogs.last()?.title).toBe('Roll Over');
+    act(() => fakeDialogs.press('Yes'));
+    await flush();
+    expect(transport.last('/user/roll_over_position')?.data).toEqual({
+      sv: 'DELVANTA',
+      id: '7',
+      jwt: 'session-token',
+      script_id: 1001,
+      segment: 'fut',
+      symbol: 'GOLD',
+    });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Rolled' });
+  });
+
+  it('has no roll-over for other scripts', async () => {
+    transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
+    await open();
+    expect(screen.getByText('Close Position')).toBeTruthy();
+    expect(screen.queryByText('Roll Over')).toBeNull();
+  });
+});
