@@ -1,5 +1,93 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Backend } from '../../api/backend';
+import { isOk } from '../../api/http';
+import { useCredentials } from '../../app/store/hooks';
+import { endSession } from '../../app/store/sessionEnd';
+import { useAppDispatch } from '../../app/store/store';
+import { PasswordInput } from '../../controls/InputComp';
+import { showMessage } from './messages';
+import { expectReply, useNoReplyNotice } from './noReply';
+import { passwordProblem } from './passwordCheck';
+import { SubmitButton } from './SubmitButton';
+import { TitleBar } from './TitleBar';
 
+export const PASSWORD_BUSY_CLEAR_MS = 500;
+/** After a change the session ends this long after the reply, alert closed or not. */
+export const PASSWORD_SESSION_END_MS = 1500;
+
+/** Replaces the login password; a success logs the client out to log in again. */
 export function Changepassword() {
-  return <Placeholder title="Change Password" />;
+  const dispatch = useAppDispatch();
+  const credentials = useCredentials();
+  const noReply = useNoReplyNotice();
+  const [current, setCurrent] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const changePassword = async () => {
+    // One change at a time: a second one would be judged against the old password.
+    if (busy) return;
+    const problem = passwordProblem(newPassword, confirmation);
+    if (problem) {
+      showMessage('', problem);
+      return;
+    }
+    setBusy(true);
+    const request = new Backend().changepassword({
+      ...credentials,
+      password: confirmation,
+      current,
+    });
+    const reply = await expectReply(request, () => {
+      setBusy(false);
+      noReply();
+    });
+    if (!reply) return;
+    showMessage(reply.message ?? '', '');
+    if (!isOk(reply)) {
+      setTimeout(() => setBusy(false), PASSWORD_BUSY_CLEAR_MS);
+      return;
+    }
+    setTimeout(() => {
+      setBusy(false);
+      endSession(dispatch);
+    }, PASSWORD_SESSION_END_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Change Password" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <PasswordInput
+          text="Current Password"
+          placeholder="Enter Current Password"
+          onChangeText={setCurrent}
+          secure
+          passwordeye
+        />
+        <PasswordInput
+          text="New Password"
+          placeholder="Enter New Password"
+          onChangeText={setNewPassword}
+          secure
+          passwordeye
+        />
+        <PasswordInput
+          text="Confirm New Password"
+          placeholder="Enter Confirm New Password"
+          onChangeText={setConfirmation}
+          secure
+          passwordeye
+        />
+        <SubmitButton label="Change Password" busy={busy} onPress={() => void changePassword()} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { padding: 16 },
+});
