@@ -17,7 +17,7 @@ export function SearchField({ value, placeholder, onChangeText, autoFocus }: Sea
       placeholderTextColor="gray"
       onChangeText={onChangeText}
       autoFocus={autoFocus}
-      autoCapitalize="characters"
+      autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
     />
