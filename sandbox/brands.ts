@@ -1,8 +1,26 @@
 /** Server codes of every brand the app is published under, and the code of demo accounts. */
 export const BRAND_SERVERS: readonly string[] = [
-  'ARVELIN', 'BRENHOLLOW', 'CYRRO', 'DELVANTA', 'ESTRIMO', 'FENNICK', 'GALVORE', 'HALCREST',
-  'ILVARON', 'JASTREL', 'KELMORE', 'LOMVARDE', 'MIRELUND', 'NORVESSA', 'OSTRAVEL', 'PERNWICK',
-  'QUILVANE', 'ROSMERITH', 'SALTHENO', 'TORVELLO', 'UMBRISK',
+  'ARVELIN',
+  'BRENHOLLOW',
+  'CYRRO',
+  'DELVANTA',
+  'ESTRIMO',
+  'FENNICK',
+  'GALVORE',
+  'HALCREST',
+  'ILVARON',
+  'JASTREL',
+  'KELMORE',
+  'LOMVARDE',
+  'MIRELUND',
+  'NORVESSA',
+  'OSTRAVEL',
+  'PERNWICK',
+  'QUILVANE',
+  'ROSMERITH',
+  'SALTHENO',
+  'TORVELLO',
+  'UMBRISK',
 ];
 export const DEMO_SERVER = 'TEST';
 export const DEFAULT_BRAND = 'DELVANTA';

@@ -7,7 +7,9 @@ export async function launch(options: StartOptions = {}): Promise<RunningSandbox
   const open = sb.url.replace('127.0.0.1', 'localhost');
   console.log('');
   console.log(`  Korvane sandbox broker: ${open}`);
-  console.log(`  Demo login: user name "${DEMO.username}", password "${DEMO.password}", brand server code "${DEMO.server}"`);
+  console.log(
+    `  Demo login: user name "${DEMO.username}", password "${DEMO.password}", brand server code "${DEMO.server}"`,
+  );
   console.log(`  Database: ${sb.settings.db}${sb.seeded ? ' (seeded "default")' : ''}`);
   console.log('');
   const stop = (): void => {

@@ -8,7 +8,9 @@ async function main(): Promise<void> {
     const settings = loadSettings();
     resetDatabase(settings);
     console.log(`Sandbox database ${settings.db} emptied and seeded ("default").`);
-    console.log(`Demo login: user name "${DEMO.username}", password "${DEMO.password}", brand server code "${DEMO.server}".`);
+    console.log(
+      `Demo login: user name "${DEMO.username}", password "${DEMO.password}", brand server code "${DEMO.server}".`,
+    );
     return;
   }
   await launch();

@@ -40,7 +40,9 @@ export interface StartOptions extends SandboxOptions {
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const { reset, log: logOption, ...rest } = options;
   const settings = loadSettings(rest);
-  const log = logOption ?? ((line: string) => (settings.quiet ? undefined : console.log(`[sandbox] ${line}`)));
+  const log =
+    logOption ??
+    ((line: string) => (settings.quiet ? undefined : console.log(`[sandbox] ${line}`)));
   const store = new Store(settings.db);
   let secret = settings.secret ?? store.meta(SECRET_KEY);
   if (!secret) {

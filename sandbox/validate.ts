@@ -28,7 +28,8 @@ export function text(d: Data, key: string, label: string, rule: TextRule): strin
   if (v === undefined || v === null || v === false || v === '') throw new Refusal(`Enter ${label}`);
   if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(`Invalid ${label}`);
   const s = String(v);
-  if (s.length < (rule.min ?? 1)) throw new Refusal(`${label} Must Be At Least ${rule.min} Characters`);
+  if (s.length < (rule.min ?? 1))
+    throw new Refusal(`${label} Must Be At Least ${rule.min} Characters`);
   if (s.length > rule.max) throw new Refusal(`${label} Must Be At Most ${rule.max} Characters`);
   if (rule.pattern && !rule.pattern.test(s)) throw new Refusal(`Invalid ${label}`);
   return s;
@@ -65,15 +66,18 @@ export function decimal(d: Data, key: string, label: string, rule: NumberRule = 
   if (rule.above !== undefined && !(n > rule.above)) {
     throw new Refusal(`${label} Must Be Greater Than ${rule.above}`);
   }
-  if (rule.min !== undefined && n < rule.min) throw new Refusal(`${label} Must Be At Least ${rule.min}`);
-  if (rule.max !== undefined && n > rule.max) throw new Refusal(`${label} Must Be At Most ${rule.max}`);
+  if (rule.min !== undefined && n < rule.min)
+    throw new Refusal(`${label} Must Be At Least ${rule.min}`);
+  if (rule.max !== undefined && n > rule.max)
+    throw new Refusal(`${label} Must Be At Most ${rule.max}`);
   return n;
 }
 
 /** A record id: a positive whole number, as a number or as digits. */
 export function id(d: Data, key: string, label: string): number {
   const v = d[key];
-  if (v === undefined || v === null || v === '' || v === false) throw new Refusal(`${label} Is Required`);
+  if (v === undefined || v === null || v === '' || v === false)
+    throw new Refusal(`${label} Is Required`);
   let n: number;
   if (typeof v === 'number') n = v;
   else if (typeof v === 'string' && /^\d{1,10}$/.test(v)) n = Number(v);
@@ -83,7 +87,12 @@ export function id(d: Data, key: string, label: string): number {
 }
 
 /** One of a few codes, compared as text (so 0 and "0" are equal). */
-export function code<T extends string>(d: Data, key: string, label: string, allowed: readonly T[]): T {
+export function code<T extends string>(
+  d: Data,
+  key: string,
+  label: string,
+  allowed: readonly T[],
+): T {
   const v = d[key];
   if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(`Invalid ${label}`);
   const s = String(v);

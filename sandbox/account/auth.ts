@@ -27,7 +27,8 @@ export function clientRecord(c: ClientRow): ClientRecord {
 
 const mobileOf = (d: Data): string => {
   const v = d.mobile;
-  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal('Enter Valid Mobile Number');
+  if (typeof v !== 'string' && typeof v !== 'number')
+    throw new Refusal('Enter Valid Mobile Number');
   const s = String(v);
   if (!MOBILE.test(s)) throw new Refusal('Enter Valid Mobile Number');
   return s;
@@ -44,18 +45,22 @@ function serverOf(d: Data, key: 'sr' | 'server', allowDemo: boolean): string {
 const otpOf = (d: Data): string =>
   text(d, 'otpvalue', 'OTP', { max: 6, min: 6, pattern: /^\d{6}$/ });
 
-const newPassword = (d: Data, key: string): string =>
-  text(d, key, 'Password', { min: 6, max: 64 });
+const newPassword = (d: Data, key: string): string => text(d, key, 'Password', { min: 6, max: 64 });
 
 function findLogin(ctx: Ctx, server: string, username: string): ClientRow | undefined {
   return ctx.store.get<ClientRow>(
     'SELECT * FROM clients WHERE server = ? AND username = ? COLLATE NOCASE AND deleted = 0',
-    server, username,
+    server,
+    username,
   );
 }
 
 function mobileTaken(ctx: Ctx, server: string, mobile: string): boolean {
-  return !!ctx.store.get('SELECT id FROM clients WHERE server = ? AND mobile = ? AND deleted = 0', server, mobile);
+  return !!ctx.store.get(
+    'SELECT id FROM clients WHERE server = ? AND mobile = ? AND deleted = 0',
+    server,
+    mobile,
+  );
 }
 
 function otpRefusal(r: 'wrong' | 'expired'): Refusal {
@@ -114,8 +119,15 @@ function createAccount(ctx: Ctx, f: RegisterFields, passwordHash: string): void 
   if (findLogin(ctx, f.server, f.username)) throw new Refusal('Username Already Exists');
   if (mobileTaken(ctx, f.server, f.mobile)) throw new Refusal('Mobile Number Already Registered');
   insertClient(ctx, {
-    server: f.server, brand: f.server, username: f.username, name: f.name, mobile: f.mobile,
-    passwordHash, balance: 0, isDemo: false, refcode: f.refcode,
+    server: f.server,
+    brand: f.server,
+    username: f.username,
+    name: f.name,
+    mobile: f.mobile,
+    passwordHash,
+    balance: 0,
+    isDemo: false,
+    refcode: f.refcode,
   });
 }
 
@@ -169,7 +181,9 @@ const getDemo: AccountOp = {
     const otp = otpOf(d);
     const brand = serverOf(d, 'server', false);
     const existing = ctx.store.get<ClientRow>(
-      'SELECT * FROM clients WHERE server = ? AND mobile = ? AND deleted = 0', DEMO_SERVER, mobile,
+      'SELECT * FROM clients WHERE server = ? AND mobile = ? AND deleted = 0',
+      DEMO_SERVER,
+      mobile,
     );
     const username = existing?.username ?? uniqueDemoName(ctx);
     // The app logs in to a demo account with its user name as the password.
@@ -178,15 +192,27 @@ const getDemo: AccountOp = {
       const used = consumeOtp(ctx, mobile, brand, 'otp', otp);
       if (used !== 'ok') return used;
       const again = ctx.store.get<ClientRow>(
-        'SELECT * FROM clients WHERE server = ? AND mobile = ? AND deleted = 0', DEMO_SERVER, mobile,
+        'SELECT * FROM clients WHERE server = ? AND mobile = ? AND deleted = 0',
+        DEMO_SERVER,
+        mobile,
       );
       if (again) {
-        ctx.store.run('UPDATE clients SET password_hash = ?, token_version = token_version + 1 WHERE id = ?', hash, again.id);
+        ctx.store.run(
+          'UPDATE clients SET password_hash = ?, token_version = token_version + 1 WHERE id = ?',
+          hash,
+          again.id,
+        );
         return again.username;
       }
       const id = insertClient(ctx, {
-        server: DEMO_SERVER, brand, username, name: `Demo ${mobile.slice(-4)}`, mobile,
-        passwordHash: hash, balance: DEMO_BALANCE, isDemo: true,
+        server: DEMO_SERVER,
+        brand,
+        username,
+        name: `Demo ${mobile.slice(-4)}`,
+        mobile,
+        passwordHash: hash,
+        balance: DEMO_BALANCE,
+        isDemo: true,
       });
       seedWatchlists(ctx, id);
       return username;
@@ -231,7 +257,9 @@ const forgotPassword: AccountOp = {
       if (used !== 'ok') return used;
       const changed = ctx.store.run(
         'UPDATE clients SET password_hash = ?, token_version = token_version + 1 WHERE server = ? AND mobile = ? AND deleted = 0',
-        hash, server, mobile,
+        hash,
+        server,
+        mobile,
       ).changes;
       return changed > 0 ? 'ok' : 'expired';
     });
@@ -253,7 +281,9 @@ const changePassword: AccountOp = {
       () =>
         ctx.store.run(
           'UPDATE clients SET password_hash = ?, token_version = token_version + 1 WHERE id = ? AND password_hash = ?',
-          hash, client.id, client.password_hash,
+          hash,
+          client.id,
+          client.password_hash,
         ).changes,
     );
     if (changed === 0) throw new Refusal('Password Was Changed Meanwhile, Please Login Again');
@@ -265,8 +295,14 @@ const deleteAccount: AccountOp = {
   auth: true,
   run(ctx, _d, client) {
     ctx.store.tx(() => {
-      ctx.store.run("UPDATE orders SET status = 3, process_msg = 'Cancelled' WHERE client_id = ? AND status = 0", client.id);
-      ctx.store.run('UPDATE clients SET deleted = 1, token_version = token_version + 1 WHERE id = ?', client.id);
+      ctx.store.run(
+        "UPDATE orders SET status = 3, process_msg = 'Cancelled' WHERE client_id = ? AND status = 0",
+        client.id,
+      );
+      ctx.store.run(
+        'UPDATE clients SET deleted = 1, token_version = token_version + 1 WHERE id = ?',
+        client.id,
+      );
     });
     return ok({ message: 'Account Deleted' });
   },

@@ -31,7 +31,10 @@ const loadWithdraw: AccountOp = {
        FROM withdrawals WHERE client_id = ? AND status = 0 ORDER BY created_ms DESC, id DESC`,
       client.id,
     );
-    const data: WithdrawalRecord[] = rows.map(({ created_ms, ...r }) => ({ ...r, date_created: formatIst(created_ms) }));
+    const data: WithdrawalRecord[] = rows.map(({ created_ms, ...r }) => ({
+      ...r,
+      date_created: formatIst(created_ms),
+    }));
     return ok({ data });
   },
 };
@@ -44,13 +47,23 @@ const createWithdraw: AccountOp = {
     if (money(amount) !== amount) throw new Refusal('Amount Can Have At Most 2 Decimals');
     const fields = { upi: '', bankName: '', ifsc: '', accountNo: '', holder: '' };
     if (type === 'UPI') {
-      fields.upi = text(d, 'upi_id', 'UPI ID', { max: 100, pattern: /^[A-Za-z0-9._-]{2,64}@[A-Za-z0-9]{2,32}$/ });
-      for (const k of ['bank_name', 'bank_ifsc', 'account_no', 'account_name']) optionalText(d, k, k, 100);
+      fields.upi = text(d, 'upi_id', 'UPI ID', {
+        max: 100,
+        pattern: /^[A-Za-z0-9._-]{2,64}@[A-Za-z0-9]{2,32}$/,
+      });
+      for (const k of ['bank_name', 'bank_ifsc', 'account_no', 'account_name'])
+        optionalText(d, k, k, 100);
     } else {
       fields.holder = text(d, 'account_name', 'Beneficiary Name', { max: 60 });
       fields.bankName = text(d, 'bank_name', 'Bank Name', { max: 60 });
-      fields.ifsc = text(d, 'bank_ifsc', 'IFSC Code', { max: 11, pattern: /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/ }).toUpperCase();
-      fields.accountNo = text(d, 'account_no', 'Account Number', { max: 20, pattern: /^\d{6,20}$/ });
+      fields.ifsc = text(d, 'bank_ifsc', 'IFSC Code', {
+        max: 11,
+        pattern: /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/,
+      }).toUpperCase();
+      fields.accountNo = text(d, 'account_no', 'Account Number', {
+        max: 20,
+        pattern: /^\d{6,20}$/,
+      });
       optionalText(d, 'upi_id', 'UPI ID', 100);
     }
     ctx.store.tx(() => {
@@ -63,13 +76,25 @@ const createWithdraw: AccountOp = {
       const ledger = ctx.store.run(
         `INSERT INTO ledger (client_id, amount, in_out, new_balance, remarks, status, created_ms)
          VALUES (?, ?, 1, ?, ?, 0, ?)`,
-        client.id, amount, money(f.balance), `Withdrawal Request (${type})`, now,
+        client.id,
+        amount,
+        money(f.balance),
+        `Withdrawal Request (${type})`,
+        now,
       );
       ctx.store.run(
         `INSERT INTO withdrawals (client_id, withdraw_type, upi_id, bank_name, bank_ifsc, bank_acc_no, bank_beneficiary,
            amount, status, ledger_id, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        client.id, type, fields.upi, fields.bankName, fields.ifsc, fields.accountNo, fields.holder, amount,
-        ledger.lastInsertRowid, now,
+        client.id,
+        type,
+        fields.upi,
+        fields.bankName,
+        fields.ifsc,
+        fields.accountNo,
+        fields.holder,
+        amount,
+        ledger.lastInsertRowid,
+        now,
       );
     });
     return ok({ message: 'Withdrawal Request Submitted' });

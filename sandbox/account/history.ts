@@ -40,7 +40,9 @@ export function tradeRange(ctx: Ctx, d: Data): [number, number] {
 export function tradesBetween(ctx: Ctx, clientId: number, from: number, to: number): TradeRow[] {
   return ctx.store.all<TradeRow>(
     'SELECT * FROM trades WHERE client_id = ? AND created_ms >= ? AND created_ms < ? ORDER BY created_ms DESC, id DESC',
-    clientId, from, to,
+    clientId,
+    from,
+    to,
   );
 }
 
@@ -72,7 +74,10 @@ const loadledger: AccountOp = {
       'SELECT id, amount, in_out, new_balance, remarks, status, created_ms FROM ledger WHERE client_id = ? ORDER BY created_ms DESC, id DESC',
       client.id,
     );
-    const data: LedgerEntry[] = rows.map(({ created_ms, ...r }) => ({ ...r, date_created: formatIst(created_ms) }));
+    const data: LedgerEntry[] = rows.map(({ created_ms, ...r }) => ({
+      ...r,
+      date_created: formatIst(created_ms),
+    }));
     return ok({ data });
   },
 };
@@ -80,7 +85,14 @@ const loadledger: AccountOp = {
 const loadrejection: AccountOp = {
   auth: true,
   run(ctx, _d, client) {
-    const rows = ctx.store.all<{ id: number; symbol: string; qty: number; type: number; reason: string; created_ms: number }>(
+    const rows = ctx.store.all<{
+      id: number;
+      symbol: string;
+      qty: number;
+      type: number;
+      reason: string;
+      created_ms: number;
+    }>(
       'SELECT id, symbol, qty, type, reason, created_ms FROM rejections WHERE client_id = ? ORDER BY created_ms DESC, id DESC',
       client.id,
     );

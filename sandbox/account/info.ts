@@ -30,7 +30,10 @@ const loadnews: AccountOp = {
     const rows = ctx.store.all<Omit<NewsItem, 'date_created'> & { created_ms: number }>(
       'SELECT id, news_type, news, created_ms FROM news ORDER BY id DESC',
     );
-    const data: NewsItem[] = rows.map(({ created_ms, ...n }) => ({ ...n, date_created: formatIst(created_ms) }));
+    const data: NewsItem[] = rows.map(({ created_ms, ...n }) => ({
+      ...n,
+      date_created: formatIst(created_ms),
+    }));
     return ok({ data });
   },
 };

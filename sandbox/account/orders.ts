@@ -13,7 +13,8 @@ const loadpending: AccountOp = {
     code(d, 'filter', 'Filter', ['THISMONTH']);
     const rows = ctx.store.all<OrderRow>(
       'SELECT * FROM orders WHERE client_id = ? AND status IN (0, 1, 2) AND created_ms >= ? ORDER BY created_ms DESC, id DESC',
-      client.id, istMonthStart(ctx.now()),
+      client.id,
+      istMonthStart(ctx.now()),
     );
     const data: OrderRecord[] = [];
     for (const o of rows) {

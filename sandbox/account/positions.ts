@@ -3,7 +3,13 @@ import type { Script } from '../market/market';
 import type { PositionRecord } from '../records';
 import { formatIst, istWeekStart } from '../time';
 import {
-  fundsOf, orderQtyOf, positionOf, positionsOf, rollOver, squareOffAll, toggleCarryForward,
+  fundsOf,
+  orderQtyOf,
+  positionOf,
+  positionsOf,
+  rollOver,
+  squareOffAll,
+  toggleCarryForward,
 } from '../trading/engine';
 import { id, money, Refusal, text, type Data } from '../validate';
 import { ok, type AccountOp } from './types';
@@ -21,7 +27,8 @@ export function scriptOf(ctx: Ctx, d: Data, idKey: string, segKey: string): Scri
 export function bookedThisWeek(ctx: Ctx, clientId: number): number {
   const row = ctx.store.get<{ pl: number | null; br: number | null }>(
     'SELECT SUM(profit_loss) AS pl, SUM(brokerage_amt) AS br FROM trades WHERE client_id = ? AND created_ms >= ?',
-    clientId, istWeekStart(ctx.now()),
+    clientId,
+    istWeekStart(ctx.now()),
   );
   return money((row?.pl ?? 0) - (row?.br ?? 0));
 }

@@ -17,7 +17,8 @@ interface EntryRow {
 function entriesOf(ctx: Ctx, clientId: number, listNo: number): WatchlistEntry[] {
   const rows = ctx.store.all<EntryRow>(
     'SELECT * FROM watchlist WHERE client_id = ? AND list_no = ? ORDER BY series, id',
-    clientId, listNo,
+    clientId,
+    listNo,
   );
   const out: WatchlistEntry[] = [];
   for (const r of rows) {
@@ -28,7 +29,10 @@ function entriesOf(ctx: Ctx, clientId: number, listNo: number): WatchlistEntry[]
 }
 
 /** Groups scripts by segment, in segment order, leaving out empty groups. */
-export function grouped(ctx: Ctx, scripts: readonly Script[]): { groups: ScriptRecord[][]; names: { name: string }[] } {
+export function grouped(
+  ctx: Ctx,
+  scripts: readonly Script[],
+): { groups: ScriptRecord[][]; names: { name: string }[] } {
   const groups: ScriptRecord[][] = [];
   const names: { name: string }[] = [];
   for (const seg of ctx.market.segments) {
@@ -53,7 +57,10 @@ const searchscript: AccountOp = {
   auth: true,
   run(ctx, d) {
     const needle = text(d, 'filter', 'Search Text', { max: 40 }).trim().toUpperCase();
-    const hits = needle === '' ? [] : ctx.market.scripts.filter((s) => s.symbol.toUpperCase().includes(needle));
+    const hits =
+      needle === ''
+        ? []
+        : ctx.market.scripts.filter((s) => s.symbol.toUpperCase().includes(needle));
     const { groups, names } = grouped(ctx, hits);
     return ok({ newdata: groups, name_array: names });
   },
@@ -79,15 +86,27 @@ const addscript: AccountOp = {
     const entryId = ctx.store.tx(() => {
       const count = ctx.store.get<{ n: number; top: number | null }>(
         'SELECT COUNT(*) AS n, MAX(series) AS top FROM watchlist WHERE client_id = ? AND list_no = ?',
-        client.id, listNo,
+        client.id,
+        listNo,
       );
-      if (ctx.store.get('SELECT id FROM watchlist WHERE client_id = ? AND list_no = ? AND script_id = ?', client.id, listNo, s.id)) {
+      if (
+        ctx.store.get(
+          'SELECT id FROM watchlist WHERE client_id = ? AND list_no = ? AND script_id = ?',
+          client.id,
+          listNo,
+          s.id,
+        )
+      ) {
         throw new Refusal('Script Already In Watchlist');
       }
-      if ((count?.n ?? 0) >= MAX_ENTRIES) throw new Refusal(`A Watchlist Holds At Most ${MAX_ENTRIES} Scripts`);
+      if ((count?.n ?? 0) >= MAX_ENTRIES)
+        throw new Refusal(`A Watchlist Holds At Most ${MAX_ENTRIES} Scripts`);
       return ctx.store.run(
         'INSERT INTO watchlist (client_id, list_no, script_id, series) VALUES (?, ?, ?, ?)',
-        client.id, listNo, s.id, (count?.top ?? 0) + 1,
+        client.id,
+        listNo,
+        s.id,
+        (count?.top ?? 0) + 1,
       ).lastInsertRowid;
     });
     return ok({ message: `${s.symbol} Added To Watchlist`, id: entryId });
@@ -99,7 +118,9 @@ const removescript: AccountOp = {
   run(ctx, d, client) {
     const entryId = id(d, 'removeid', 'Watchlist Entry');
     const gone = ctx.store.tx(
-      () => ctx.store.run('DELETE FROM watchlist WHERE id = ? AND client_id = ?', entryId, client.id).changes,
+      () =>
+        ctx.store.run('DELETE FROM watchlist WHERE id = ? AND client_id = ?', entryId, client.id)
+          .changes,
     );
     if (gone === 0) throw new Refusal('Watchlist Entry Not Found');
     return ok({ message: 'Script Removed From Watchlist' });
@@ -122,7 +143,10 @@ const rearrangewatchlist: AccountOp = {
     ctx.store.tx(() => {
       for (const m of moves) {
         const changed = ctx.store.run(
-          'UPDATE watchlist SET series = ? WHERE id = ? AND client_id = ?', m.series, m.id, client.id,
+          'UPDATE watchlist SET series = ? WHERE id = ? AND client_id = ?',
+          m.series,
+          m.id,
+          client.id,
         ).changes;
         if (changed === 0) throw new Refusal('Watchlist Entry Not Found');
       }

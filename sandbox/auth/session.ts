@@ -35,7 +35,8 @@ export function clientOfCredentials(ctx: Ctx, d: Data): ClientRow | null {
   if (!client) return null;
   const id = d.id;
   const idMatches =
-    (typeof id === 'number' && id === client.id) || (typeof id === 'string' && id === String(client.id));
+    (typeof id === 'number' && id === client.id) ||
+    (typeof id === 'string' && id === String(client.id));
   if (!idMatches || d.sv !== client.server) return null;
   return client;
 }

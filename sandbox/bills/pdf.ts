@@ -39,7 +39,11 @@ const amount = (n: number): string => n.toFixed(2);
 
 /** The weekly bill: one row per trade and the week's totals. */
 export function renderBill(input: BillInput): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: `Bill ${formatDmy(input.to)}` } });
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: MARGIN,
+    info: { Title: `Bill ${formatDmy(input.to)}` },
+  });
   const chunks: Buffer[] = [];
   doc.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -51,7 +55,10 @@ export function renderBill(input: BillInput): Promise<Buffer> {
   const headerRow = (y: number): number => {
     doc.font('Helvetica-Bold').fontSize(9);
     for (const [label, x, width, align] of COLUMNS) doc.text(label, x, y, { width, align });
-    doc.moveTo(MARGIN, y + 12).lineTo(doc.page.width - MARGIN, y + 12).stroke();
+    doc
+      .moveTo(MARGIN, y + 12)
+      .lineTo(doc.page.width - MARGIN, y + 12)
+      .stroke();
     doc.font('Helvetica');
     return y + ROW_H;
   };
@@ -83,7 +90,9 @@ export function renderBill(input: BillInput): Promise<Buffer> {
       amount(t.brokerage_amt),
     ];
     doc.fontSize(9);
-    COLUMNS.forEach(([, x, width, align], i) => doc.text(cells[i], x, y, { width, align, lineBreak: false }));
+    COLUMNS.forEach(([, x, width, align], i) =>
+      doc.text(cells[i], x, y, { width, align, lineBreak: false }),
+    );
     y += ROW_H;
   }
   if (input.trades.length === 0) {
@@ -104,7 +113,10 @@ export function renderBill(input: BillInput): Promise<Buffer> {
   ];
   for (const [label, value] of totals) {
     doc.text(label, 330, y, { width: 120 });
-    doc.text(label === 'Trades' ? String(value) : amount(value), 450, y, { width: 105, align: 'right' });
+    doc.text(label === 'Trades' ? String(value) : amount(value), 450, y, {
+      width: 105,
+      align: 'right',
+    });
     y += ROW_H;
   }
   doc.end();

@@ -128,6 +128,15 @@ export const MIGRATIONS: readonly string[] = [
 
 /** Tables emptied by a reset, children first. */
 export const DATA_TABLES: readonly string[] = [
-  'otps', 'rules', 'news', 'withdrawals', 'rejections', 'ledger', 'trades', 'orders',
-  'positions', 'watchlist', 'clients',
+  'otps',
+  'rules',
+  'news',
+  'withdrawals',
+  'rejections',
+  'ledger',
+  'trades',
+  'orders',
+  'positions',
+  'watchlist',
+  'clients',
 ];

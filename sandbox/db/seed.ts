@@ -30,9 +30,18 @@ export const WATCHLISTS: readonly (readonly number[])[] = [
 ];
 
 export const NEWS: readonly [string, string][] = [
-  ['Market Timings', 'NSE and NFO trade 09:15 to 15:30; MCX till 23:30; COMEX and crypto round the clock.'],
-  ['Margin Update', 'Carry-forward margin on MCX contracts is 15% of the position value from Monday.'],
-  ['Holiday Notice', 'Equity markets stay closed on the coming exchange holiday; MCX evening session is open.'],
+  [
+    'Market Timings',
+    'NSE and NFO trade 09:15 to 15:30; MCX till 23:30; COMEX and crypto round the clock.',
+  ],
+  [
+    'Margin Update',
+    'Carry-forward margin on MCX contracts is 15% of the position value from Monday.',
+  ],
+  [
+    'Holiday Notice',
+    'Equity markets stay closed on the coming exchange holiday; MCX evening session is open.',
+  ],
 ];
 
 export const RULES: readonly string[] = [
@@ -52,7 +61,10 @@ export function seedWatchlists(ctx: Ctx, clientId: number, lists = WATCHLISTS): 
     ids.forEach((scriptId, i) => {
       ctx.store.run(
         'INSERT INTO watchlist (client_id, list_no, script_id, series) VALUES (?, ?, ?, ?)',
-        clientId, listNo, scriptId, i + 1,
+        clientId,
+        listNo,
+        scriptId,
+        i + 1,
       );
     });
   });
@@ -61,7 +73,13 @@ export function seedWatchlists(ctx: Ctx, clientId: number, lists = WATCHLISTS): 
 function seedContent(ctx: Ctx): void {
   const now = ctx.now();
   NEWS.forEach(([type, body], i) => {
-    ctx.store.run('INSERT INTO news (id, news_type, news, created_ms) VALUES (?, ?, ?, ?)', i + 1, type, body, now - (3 - i) * DAY_MS);
+    ctx.store.run(
+      'INSERT INTO news (id, news_type, news, created_ms) VALUES (?, ?, ?, ?)',
+      i + 1,
+      type,
+      body,
+      now - (3 - i) * DAY_MS,
+    );
   });
   for (const r of RULES) ctx.store.run('INSERT INTO rules (rules) VALUES (?)', r);
 }
@@ -83,24 +101,46 @@ interface Event {
 function seedHistory(ctx: Ctx, clientId: number): void {
   const now = ctx.now();
   const events: Event[] = [];
-  const fill = (at: number, id: number, side: number, orderQty: number, price: number, msg: string): void => {
+  const fill = (
+    at: number,
+    id: number,
+    side: number,
+    orderQty: number,
+    price: number,
+    msg: string,
+  ): void => {
     const s = script(ctx, id);
-    events.push({ at, run: () => applyFill(ctx, clientId, s, side, unitsOf(s, orderQty), round(price, s.tick), at, msg) });
+    events.push({
+      at,
+      run: () =>
+        applyFill(ctx, clientId, s, side, unitsOf(s, orderQty), round(price, s.tick), at, msg),
+    });
   };
   const ltp = (id: number): number => ctx.market.quote(id).ltp;
-  const roundTrip = (daysAgo: number, id: number, side: number, qty: number, open: number, close: number): void => {
+  const roundTrip = (
+    daysAgo: number,
+    id: number,
+    side: number,
+    qty: number,
+    open: number,
+    close: number,
+  ): void => {
     const t = now - daysAgo * DAY_MS;
     fill(t - 3 * 3600 * 1000, id, side, qty, open, side === 0 ? 'Buy Order' : 'Sell Order');
     fill(t - 1 * 3600 * 1000, id, 1 - side, qty, close, 'Sq-Off');
   };
-  events.push({ at: now - 35 * DAY_MS, run: () => book(ctx, clientId, DEMO_DEPOSIT, 'Funds Added', now - 35 * DAY_MS) });
+  events.push({
+    at: now - 35 * DAY_MS,
+    run: () => book(ctx, clientId, DEMO_DEPOSIT, 'Funds Added', now - 35 * DAY_MS),
+  });
   events.push({
     at: now - 20 * DAY_MS,
     run: () =>
       ctx.store.run(
         `INSERT INTO ledger (client_id, amount, in_out, new_balance, remarks, status, created_ms)
          SELECT id, 50000, 0, balance, 'Funds Added (Cheque Returned)', 2, ? FROM clients WHERE id = ?`,
-        now - 20 * DAY_MS, clientId,
+        now - 20 * DAY_MS,
+        clientId,
       ),
   });
   roundTrip(28, 1001, 0, 20, 2900, 2935);
@@ -121,12 +161,24 @@ function seedHistory(ctx: Ctx, clientId: number): void {
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, 1001, 0, 10, ?, ?, ?, ?, ?)`,
-        clientId, relPrice, EXECUTED, `Executed @ ${relPrice}`, relAt - 3600 * 1000, relAt,
+        clientId,
+        relPrice,
+        EXECUTED,
+        `Executed @ ${relPrice}`,
+        relAt - 3600 * 1000,
+        relAt,
       ),
   });
   fill(now - 2 * DAY_MS, 2001, 1, 50, ltp(2001) * 1.005, 'Sell Order');
   fill(now - 5 * DAY_MS, 3001, 0, 1, ltp(3001) * 0.995, 'Buy Order');
-  events.push({ at: now - 5 * DAY_MS + 1, run: () => ctx.store.run('UPDATE positions SET cf_status = 1 WHERE client_id = ? AND script_id = 3001', clientId) });
+  events.push({
+    at: now - 5 * DAY_MS + 1,
+    run: () =>
+      ctx.store.run(
+        'UPDATE positions SET cf_status = 1 WHERE client_id = ? AND script_id = 3001',
+        clientId,
+      ),
+  });
   fill(now - 1 * DAY_MS, 4001, 0, 2, ltp(4001) * 0.998, 'Buy Order');
 
   // A rejected limit order and its rejection record.
@@ -138,11 +190,19 @@ function seedHistory(ctx: Ctx, clientId: number): void {
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, 3005, 1, 100, ?, ?, ?, ?, ?)`,
-        clientId, round(ltp(3005) * 1.02, 1), REJECTED, reason, rejAt, rejAt,
+        clientId,
+        round(ltp(3005) * 1.02, 1),
+        REJECTED,
+        reason,
+        rejAt,
+        rejAt,
       );
       ctx.store.run(
         'INSERT INTO rejections (client_id, script_id, symbol, qty, type, reason, created_ms) VALUES (?, 3005, ?, 100, 1, ?, ?)',
-        clientId, 'CRUDEOIL', reason, rejAt,
+        clientId,
+        'CRUDEOIL',
+        reason,
+        rejAt,
       );
     },
   });
@@ -154,7 +214,11 @@ function seedHistory(ctx: Ctx, clientId: number): void {
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, 1002, 0, 5, ?, ?, 'Pending', ?, ?)`,
-        clientId, round(ltp(1002) * 0.95, 0.05), PENDING, restingAt[0], restingAt[0],
+        clientId,
+        round(ltp(1002) * 0.95, 0.05),
+        PENDING,
+        restingAt[0],
+        restingAt[0],
       ),
   });
   events.push({
@@ -163,7 +227,11 @@ function seedHistory(ctx: Ctx, clientId: number): void {
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, 3003, 1, 1, ?, ?, 'Pending', ?, ?)`,
-        clientId, round(ltp(3003) * 1.05, 1), PENDING, restingAt[1], restingAt[1],
+        clientId,
+        round(ltp(3003) * 1.05, 1),
+        PENDING,
+        restingAt[1],
+        restingAt[1],
       ),
   });
   // A withdrawal waiting to be handled.
@@ -174,12 +242,15 @@ function seedHistory(ctx: Ctx, clientId: number): void {
       const l = ctx.store.run(
         `INSERT INTO ledger (client_id, amount, in_out, new_balance, remarks, status, created_ms)
          SELECT id, 2500, 1, balance, 'Withdrawal Request (UPI)', 0, ? FROM clients WHERE id = ?`,
-        wAt, clientId,
+        wAt,
+        clientId,
       );
       ctx.store.run(
         `INSERT INTO withdrawals (client_id, withdraw_type, upi_id, bank_name, bank_ifsc, bank_acc_no, bank_beneficiary,
            amount, status, ledger_id, created_ms) VALUES (?, 'UPI', 'demotrader@upi', '', '', '', '', 2500, 0, ?, ?)`,
-        clientId, l.lastInsertRowid, wAt,
+        clientId,
+        l.lastInsertRowid,
+        wAt,
       );
     },
   });
@@ -196,7 +267,16 @@ function seedBench(ctx: Ctx, clientId: number): void {
     const q = ctx.market.quote(s.id);
     const side = i % 2;
     const orderQty = isFut(s) ? s.lotSize : s.minQty;
-    applyFill(ctx, clientId, s, side, unitsOf(s, orderQty), side === 0 ? q.ask : q.bid, now - 60_000, side === 0 ? 'Buy Order' : 'Sell Order');
+    applyFill(
+      ctx,
+      clientId,
+      s,
+      side,
+      unitsOf(s, orderQty),
+      side === 0 ? q.ask : q.bid,
+      now - 60_000,
+      side === 0 ? 'Buy Order' : 'Sell Order',
+    );
   });
 }
 
@@ -209,12 +289,22 @@ export function resetAndSeed(ctx: Ctx, scenario: Scenario): DemoLogin {
     const id = insertClient(
       ctx,
       {
-        server: DEMO.server, brand: DEMO.server, username: DEMO.username, name: DEMO_NAME,
-        mobile: DEMO.mobile, passwordHash: hash, balance: 0, isDemo: false,
+        server: DEMO.server,
+        brand: DEMO.server,
+        username: DEMO.username,
+        name: DEMO_NAME,
+        mobile: DEMO.mobile,
+        passwordHash: hash,
+        balance: 0,
+        isDemo: false,
       },
       DEMO_ID,
     );
-    ctx.store.run('UPDATE clients SET created_ms = ? WHERE id = ?', ctx.now() - DEMO_ACCOUNT_AGE_DAYS * DAY_MS, id);
+    ctx.store.run(
+      'UPDATE clients SET created_ms = ? WHERE id = ?',
+      ctx.now() - DEMO_ACCOUNT_AGE_DAYS * DAY_MS,
+      id,
+    );
     if (scenario !== 'empty') seedContent(ctx);
     if (scenario === 'default') {
       seedWatchlists(ctx, id);

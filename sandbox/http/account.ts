@@ -12,7 +12,12 @@ import type { Ctx } from '../context';
 import type { AccountReply } from '../records';
 import { Refusal } from '../validate';
 import {
-  envelopeData, headerEquals, MSG_ACCESS, MSG_INTERNAL, MSG_SESSION, MSG_UNKNOWN_OP,
+  envelopeData,
+  headerEquals,
+  MSG_ACCESS,
+  MSG_INTERNAL,
+  MSG_SESSION,
+  MSG_UNKNOWN_OP,
 } from './envelope';
 
 /** Every account API operation by its path name under /user/. */
@@ -33,18 +38,25 @@ export function registerAccountApi(app: FastifyInstance, ctx: Ctx): void {
     if (!headerEquals(req.headers, 'accesskey', ctx.settings.accessKey)) {
       return reply.code(401).send(refuse(MSG_ACCESS));
     }
-    const op = Object.hasOwn(ACCOUNT_OPS, req.params.endpoint) ? ACCOUNT_OPS[req.params.endpoint] : undefined;
+    const op = Object.hasOwn(ACCOUNT_OPS, req.params.endpoint)
+      ? ACCOUNT_OPS[req.params.endpoint]
+      : undefined;
     if (!op) return reply.code(404).send(refuse(MSG_UNKNOWN_OP));
     const data = envelopeData(req.body);
     if (typeof data === 'string') return reply.code(400).send(refuse(data));
     try {
       if (!op.auth) return reply.send(await op.run(ctx, data));
       const client = clientOfCredentials(ctx, data);
-      if (!client) return reply.code(401).send({ error: 'Logout', message: MSG_SESSION } satisfies AccountReply);
+      if (!client)
+        return reply
+          .code(401)
+          .send({ error: 'Logout', message: MSG_SESSION } satisfies AccountReply);
       return reply.send(await op.run(ctx, data, client));
     } catch (e) {
       if (e instanceof Refusal) return reply.send(refuse(e.message));
-      ctx.log(`account ${req.params.endpoint} failed: ${e instanceof Error ? e.message : String(e)}`);
+      ctx.log(
+        `account ${req.params.endpoint} failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
       return reply.code(500).send(refuse(MSG_INTERNAL));
     }
   });

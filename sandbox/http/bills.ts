@@ -22,13 +22,16 @@ export function registerBills(app: FastifyInstance, ctx: Ctx): void {
       return reply.code(401).type('text/plain').send('Invalid or expired session');
     }
     const dayStart = typeof q.date === 'string' ? parseDmy(q.date) : null;
-    if (dayStart === null) return reply.code(400).type('text/plain').send('Invalid date, expected DD-MM-YYYY');
+    if (dayStart === null)
+      return reply.code(400).type('text/plain').send('Invalid date, expected DD-MM-YYYY');
     const to = dayStart + DAY_MS;
     const from = to - WEEK_DAYS * DAY_MS;
     const trades = ctx.store.all<BillTrade>(
       `SELECT created_ms, symbol, expiry_date, buy_sell, qty, rate, profit_loss, brokerage_amt FROM trades
        WHERE client_id = ? AND created_ms >= ? AND created_ms < ? ORDER BY created_ms, id`,
-      client.id, from, to,
+      client.id,
+      from,
+      to,
     );
     const pdf = await renderBill({
       clientName: client.name,

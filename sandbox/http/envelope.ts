@@ -10,12 +10,19 @@ export const MSG_UNKNOWN_OP = 'Unknown Operation';
 export const MSG_INTERNAL = 'Something Went Wrong, Please Try Again';
 
 /** A header's single text value ("" when absent or repeated). */
-export function header(headers: Record<string, string | string[] | undefined>, name: string): string {
+export function header(
+  headers: Record<string, string | string[] | undefined>,
+  name: string,
+): string {
   const v = headers[name];
   return typeof v === 'string' ? v : '';
 }
 
-export function headerEquals(headers: Record<string, string | string[] | undefined>, name: string, expected: string): boolean {
+export function headerEquals(
+  headers: Record<string, string | string[] | undefined>,
+  name: string,
+  expected: string,
+): boolean {
   return sameText(header(headers, name), expected);
 }
 

@@ -8,7 +8,13 @@ import type { OrderReply } from '../records';
 import { closePosition, marketOrder, placePending } from '../trading/engine';
 import { code, decimal, id, isRecord, Refusal, text, type Data } from '../validate';
 import {
-  header, headerEquals, MSG_ACCESS, MSG_BAD_RECORD, MSG_INTERNAL, MSG_SESSION, parseJson,
+  header,
+  headerEquals,
+  MSG_ACCESS,
+  MSG_BAD_RECORD,
+  MSG_INTERNAL,
+  MSG_SESSION,
+  parseJson,
 } from './envelope';
 
 interface OrderFields {
@@ -60,7 +66,10 @@ export function registerOrderServer(app: FastifyInstance, ctx: Ctx): void {
       if (!p.ok || !isRecord(p.value)) return reply.code(400).send(refuse(MSG_BAD_RECORD));
       const d = p.value;
       const token = typeof d.token === 'string' ? d.token : '';
-      const client = token !== '' && sameText(token, header(req.headers, 'clienttoken')) ? clientOfToken(ctx, token) : null;
+      const client =
+        token !== '' && sameText(token, header(req.headers, 'clienttoken'))
+          ? clientOfToken(ctx, token)
+          : null;
       if (!client) return reply.code(401).send(refuse(MSG_SESSION));
       try {
         return reply.send({ success: 'True', msg: handle(ctx, client, d) } satisfies OrderReply);

@@ -50,12 +50,19 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
     }),
   );
 
-  app.get<{ Querystring: { mobile?: string; server?: string } }>('/__sandbox/otp', async (req, reply) => {
-    const { mobile, server } = req.query;
-    const otp = typeof mobile === 'string' && typeof server === 'string' ? currentOtp(ctx, mobile, server) : null;
-    if (!otp) return reply.code(404).send({ ok: false, error: 'no live OTP for that mobile and server' });
-    return reply.send({ otp });
-  });
+  app.get<{ Querystring: { mobile?: string; server?: string } }>(
+    '/__sandbox/otp',
+    async (req, reply) => {
+      const { mobile, server } = req.query;
+      const otp =
+        typeof mobile === 'string' && typeof server === 'string'
+          ? currentOtp(ctx, mobile, server)
+          : null;
+      if (!otp)
+        return reply.code(404).send({ ok: false, error: 'no live OTP for that mobile and server' });
+      return reply.send({ otp });
+    },
+  );
 
   app.post('/__sandbox/settings', (req, reply) =>
     guarded(reply, () => {
@@ -68,8 +75,12 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
       };
       const android = version('version_android');
       const ios = version('version_ios');
-      const tick = d.tick_ms === undefined ? undefined : decimal(d, 'tick_ms', 'tick_ms', { min: 10, max: 3_600_000, integer: true });
-      if (d.paused !== undefined && typeof d.paused !== 'boolean') throw new Refusal('paused must be true or false');
+      const tick =
+        d.tick_ms === undefined
+          ? undefined
+          : decimal(d, 'tick_ms', 'tick_ms', { min: 10, max: 3_600_000, integer: true });
+      if (d.paused !== undefined && typeof d.paused !== 'boolean')
+        throw new Refusal('paused must be true or false');
       if (android !== undefined) ctx.settings.versionAndroid = android;
       if (ios !== undefined) ctx.settings.versionIos = ios;
       if (tick !== undefined) sim.setTickMs(tick);

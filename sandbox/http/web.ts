@@ -7,7 +7,10 @@ import { RULES } from '../db/seed';
 import { badgePng } from './icons';
 
 const escapeHtml = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -16,24 +19,53 @@ function page(title: string, body: string): string {
 }
 
 /** Paths that belong to the servers, never to the web app's index.html fallback. */
-const API_PREFIXES = ['/user/', '/directtrade', '/pending', '/sqoffposition', '/socket.io', '/__sandbox', '/users_bill.php'];
+const API_PREFIXES = [
+  '/user/',
+  '/directtrade',
+  '/pending',
+  '/sqoffposition',
+  '/socket.io',
+  '/__sandbox',
+  '/users_bill.php',
+];
 
 /** Small pages and files the app links to, the public-IP answer, and the web build with its fallback. */
 export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/ip', async (req, reply) => reply.type('text/plain').send(req.ip.replace(/^::ffff:/, '')));
+  app.get('/ip', async (req, reply) =>
+    reply.type('text/plain').send(req.ip.replace(/^::ffff:/, '')),
+  );
   app.get('/add-funds', async (_req, reply) =>
-    reply.type('text/html').send(page('Add Funds', '<p>This is the sandbox broker. To add funds, contact your broker; in the sandbox every account starts with its balance already credited.</p>')),
+    reply
+      .type('text/html')
+      .send(
+        page(
+          'Add Funds',
+          '<p>This is the sandbox broker. To add funds, contact your broker; in the sandbox every account starts with its balance already credited.</p>',
+        ),
+      ),
   );
   app.get('/terms', async (_req, reply) =>
-    reply.type('text/html').send(page('Terms & Conditions', `<ol>${RULES.map((r) => `<li>${escapeHtml(r)}</li>`).join('')}</ol>`)),
+    reply
+      .type('text/html')
+      .send(
+        page(
+          'Terms & Conditions',
+          `<ol>${RULES.map((r) => `<li>${escapeHtml(r)}</li>`).join('')}</ol>`,
+        ),
+      ),
   );
   app.get('/download', async (_req, reply) =>
-    reply.type('text/html').send(page('Download', '<p>Install the latest build of the app from your broker.</p>')),
+    reply
+      .type('text/html')
+      .send(page('Download', '<p>Install the latest build of the app from your broker.</p>')),
   );
   app.get<{ Params: { name: string } }>('/icons/:name', async (req, reply) => {
     const seg = ctx.market.segments.find((s) => `${s.name.toLowerCase()}.png` === req.params.name);
     if (!seg) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('image/png').header('cache-control', 'max-age=86400').send(badgePng(seg.iconColor));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'max-age=86400')
+      .send(badgePng(seg.iconColor));
   });
 
   const dist = ctx.settings.distDir;
@@ -41,10 +73,20 @@ export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void>
   if (hasWeb) await app.register(fastifyStatic, { root: dist, wildcard: true });
   app.setNotFoundHandler(async (req, reply) => {
     const isApi = API_PREFIXES.some((p) => req.url.startsWith(p));
-    if (req.method === 'GET' && hasWeb && !isApi) return reply.type('text/html').sendFile('index.html');
+    if (req.method === 'GET' && hasWeb && !isApi)
+      return reply.type('text/html').sendFile('index.html');
     if (req.method === 'GET' && req.url === '/' && !hasWeb) {
-      return reply.type('text/html').send(page('Korvane sandbox', '<p>The sandbox broker is running. Build the web app (npm start) to use it here.</p>'));
+      return reply
+        .type('text/html')
+        .send(
+          page(
+            'Korvane sandbox',
+            '<p>The sandbox broker is running. Build the web app (npm start) to use it here.</p>',
+          ),
+        );
     }
-    return reply.code(404).send({ error: 'True', success: 'False', message: 'Not Found', msg: 'Not Found' });
+    return reply
+      .code(404)
+      .send({ error: 'True', success: 'False', message: 'Not Found', msg: 'Not Found' });
   });
 }

@@ -50,8 +50,17 @@ export class Storm {
   start(rate: number, seconds: number, ids: number[]): void {
     this.stop();
     Object.assign(this, {
-      running: true, sent: 0, total: Math.round(rate * seconds), rate, seconds, ids,
-      started: performance.now(), finished: 0, maxPackets: 0, maxBytes: 0, last: {},
+      running: true,
+      sent: 0,
+      total: Math.round(rate * seconds),
+      rate,
+      seconds,
+      ids,
+      started: performance.now(),
+      finished: 0,
+      maxPackets: 0,
+      maxBytes: 0,
+      last: {},
     });
     this.cpuStart = process.cpuUsage();
     this.slot();
@@ -102,7 +111,10 @@ export class Storm {
       return;
     }
     // Catch up at once when behind; otherwise wait for the next slot.
-    this.timer = due - this.sent > 0 ? setImmediate(() => this.slot()) : setTimeout(() => this.slot(), SLOT_MS);
+    this.timer =
+      due - this.sent > 0
+        ? setImmediate(() => this.slot())
+        : setTimeout(() => this.slot(), SLOT_MS);
   }
 
   status(): StormStatus {

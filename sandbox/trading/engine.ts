@@ -20,11 +20,16 @@ export interface PositionRow {
 export const isFut = (s: Script): boolean => s.scriptType === 'fut';
 
 /** Futures are ordered in units (a multiple of the lot), everything else in lots. */
-export const unitsOf = (s: Script, orderQty: number): number => (isFut(s) ? orderQty : orderQty * s.lotSize);
+export const unitsOf = (s: Script, orderQty: number): number =>
+  isFut(s) ? orderQty : orderQty * s.lotSize;
 export const orderQtyOf = (s: Script, units: number): number =>
   isFut(s) ? units : Number((units / s.lotSize).toFixed(6));
 
-export function valued(ctx: Ctx, s: Script, p: Pick<PositionRow, 'buy_sell' | 'qty' | 'rate'>): Valued {
+export function valued(
+  ctx: Ctx,
+  s: Script,
+  p: Pick<PositionRow, 'buy_sell' | 'qty' | 'rate'>,
+): Valued {
   const seg = ctx.market.segment(s.segment);
   return {
     segment: s.segment,
@@ -45,7 +50,10 @@ export function closingPrice(ctx: Ctx, scriptId: number, buySell: number): numbe
 }
 
 export function positionsOf(ctx: Ctx, clientId: number): PositionRow[] {
-  return ctx.store.all<PositionRow>('SELECT * FROM positions WHERE client_id = ? ORDER BY id', clientId);
+  return ctx.store.all<PositionRow>(
+    'SELECT * FROM positions WHERE client_id = ? ORDER BY id',
+    clientId,
+  );
 }
 
 export function positionOf(ctx: Ctx, clientId: number, scriptId: number): PositionRow | undefined {
@@ -80,7 +88,10 @@ export interface Funds {
 }
 
 export function fundsOf(ctx: Ctx, client: Pick<ClientRow, 'id'>): Funds {
-  const row = ctx.store.get<{ balance: number }>('SELECT balance FROM clients WHERE id = ?', client.id);
+  const row = ctx.store.get<{ balance: number }>(
+    'SELECT balance FROM clients WHERE id = ?',
+    client.id,
+  );
   const balance = row?.balance ?? 0;
   let unrealised = 0;
   let used = 0;
@@ -128,7 +139,14 @@ function signedOpen(s: Script, pos: PositionRow | undefined): number {
 }
 
 /** Margin the client would block after a fill of units at price (other positions unchanged). */
-function marginAfter(ctx: Ctx, s: Script, pos: PositionRow | undefined, side: number, units: number, price: number): { before: number; after: number } {
+function marginAfter(
+  ctx: Ctx,
+  s: Script,
+  pos: PositionRow | undefined,
+  side: number,
+  units: number,
+  price: number,
+): { before: number; after: number } {
   const leverage = ctx.market.segment(s.segment).leverage;
   const before = pos ? positionMargin(ctx, pos) : 0;
   let after: number;
@@ -143,7 +161,14 @@ function marginAfter(ctx: Ctx, s: Script, pos: PositionRow | undefined, side: nu
   return { before, after };
 }
 
-export function checkMargin(ctx: Ctx, client: ClientRow, s: Script, side: number, units: number, price: number): void {
+export function checkMargin(
+  ctx: Ctx,
+  client: ClientRow,
+  s: Script,
+  side: number,
+  units: number,
+  price: number,
+): void {
   const pos = positionOf(ctx, client.id, s.id);
   const { before, after } = marginAfter(ctx, s, pos, side, units, price);
   if (after <= before) return;
@@ -156,8 +181,18 @@ export function checkMargin(ctx: Ctx, client: ClientRow, s: Script, side: number
   }
 }
 
-function addLedger(ctx: Ctx, clientId: number, amount: number, inOut: number, remarks: string, now: number, status = 1): void {
-  const bal = ctx.store.get<{ balance: number }>('SELECT balance FROM clients WHERE id = ?', clientId)?.balance ?? 0;
+function addLedger(
+  ctx: Ctx,
+  clientId: number,
+  amount: number,
+  inOut: number,
+  remarks: string,
+  now: number,
+  status = 1,
+): void {
+  const bal =
+    ctx.store.get<{ balance: number }>('SELECT balance FROM clients WHERE id = ?', clientId)
+      ?.balance ?? 0;
   ctx.store.run(
     'INSERT INTO ledger (client_id, amount, in_out, new_balance, remarks, status, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
     clientId,
@@ -171,18 +206,50 @@ function addLedger(ctx: Ctx, clientId: number, amount: number, inOut: number, re
 }
 
 /** Credits (or debits, when negative) the balance and writes its ledger line. */
-export function book(ctx: Ctx, clientId: number, amount: number, remarks: string, now: number): void {
+export function book(
+  ctx: Ctx,
+  clientId: number,
+  amount: number,
+  remarks: string,
+  now: number,
+): void {
   if (amount === 0) return;
-  ctx.store.run('UPDATE clients SET balance = ROUND(balance + ?, 2) WHERE id = ?', money(amount), clientId);
+  ctx.store.run(
+    'UPDATE clients SET balance = ROUND(balance + ?, 2) WHERE id = ?',
+    money(amount),
+    clientId,
+  );
   addLedger(ctx, clientId, Math.abs(amount), amount >= 0 ? 0 : 1, remarks, now);
 }
 
-function addTrade(ctx: Ctx, clientId: number, s: Script, side: number, units: number, price: number, pl: number, brokerage: number, msg: string, now: number): void {
+function addTrade(
+  ctx: Ctx,
+  clientId: number,
+  s: Script,
+  side: number,
+  units: number,
+  price: number,
+  pl: number,
+  brokerage: number,
+  msg: string,
+  now: number,
+): void {
   ctx.store.run(
     `INSERT INTO trades (client_id, script_id, symbol, expiry_date, script_type, segment, buy_sell, qty, rate,
        brokerage_amt, profit_loss, trade_msg, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    clientId, s.id, s.symbol, s.expiryDate, s.scriptType, s.segment, side, orderQtyOf(s, units), price,
-    money(brokerage), money(pl), msg, now,
+    clientId,
+    s.id,
+    s.symbol,
+    s.expiryDate,
+    s.scriptType,
+    s.segment,
+    side,
+    orderQtyOf(s, units),
+    price,
+    money(brokerage),
+    money(pl),
+    msg,
+    now,
   );
 }
 
@@ -196,12 +263,26 @@ export interface FillResult {
  * adds to it at an average rate, or closes it (booking profit and brokerage) and may reverse it.
  * Call inside a transaction.
  */
-export function applyFill(ctx: Ctx, clientId: number, s: Script, side: number, units: number, price: number, now: number, msg: string): FillResult {
+export function applyFill(
+  ctx: Ctx,
+  clientId: number,
+  s: Script,
+  side: number,
+  units: number,
+  price: number,
+  now: number,
+  msg: string,
+): FillResult {
   const pos = positionOf(ctx, clientId, s.id);
   if (!pos) {
     ctx.store.run(
       'INSERT INTO positions (client_id, script_id, buy_sell, qty, rate, cf_status, created_ms) VALUES (?, ?, ?, ?, ?, 0, ?)',
-      clientId, s.id, side, units, price, now,
+      clientId,
+      s.id,
+      side,
+      units,
+      price,
+      now,
     );
     addTrade(ctx, clientId, s, side, units, price, 0, 0, msg, now);
     return { gross: 0, brokerage: 0 };
@@ -226,7 +307,11 @@ export function applyFill(ctx: Ctx, clientId: number, s: Script, side: number, u
   } else if (rest > 0) {
     ctx.store.run(
       'UPDATE positions SET buy_sell = ?, qty = ?, rate = ?, cf_status = 0, created_ms = ? WHERE id = ?',
-      side, rest, price, now, pos.id,
+      side,
+      rest,
+      price,
+      now,
+      pos.id,
     );
     addTrade(ctx, clientId, s, side, rest, price, 0, 0, msg, now);
   } else {
@@ -235,15 +320,37 @@ export function applyFill(ctx: Ctx, clientId: number, s: Script, side: number, u
   return { gross, brokerage };
 }
 
-export function recordRejection(ctx: Ctx, clientId: number, s: Script, orderQty: number, side: number, reason: string, now: number): void {
+export function recordRejection(
+  ctx: Ctx,
+  clientId: number,
+  s: Script,
+  orderQty: number,
+  side: number,
+  reason: string,
+  now: number,
+): void {
   ctx.store.run(
     'INSERT INTO rejections (client_id, script_id, symbol, qty, type, reason, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    clientId, s.id, s.symbol, orderQty, side, reason, now,
+    clientId,
+    s.id,
+    s.symbol,
+    orderQty,
+    side,
+    reason,
+    now,
   );
 }
 
 /** Runs fn in a transaction; a business refusal is rolled back and then kept in the rejection log. */
-export function withRejectionLog<T>(ctx: Ctx, clientId: number, s: Script, orderQty: number, side: number, fn: () => T, onReject?: (reason: string) => void): T {
+export function withRejectionLog<T>(
+  ctx: Ctx,
+  clientId: number,
+  s: Script,
+  orderQty: number,
+  side: number,
+  fn: () => T,
+  onReject?: (reason: string) => void,
+): T {
   try {
     return ctx.store.tx(fn);
   } catch (e) {
@@ -260,7 +367,13 @@ export function withRejectionLog<T>(ctx: Ctx, clientId: number, s: Script, order
 const fmt = (n: number): string => String(Number(n.toFixed(4)));
 
 /** A market order: buys at the ask, sells at the bid. */
-export function marketOrder(ctx: Ctx, client: ClientRow, s: Script, side: number, orderQty: number): string {
+export function marketOrder(
+  ctx: Ctx,
+  client: ClientRow,
+  s: Script,
+  side: number,
+  orderQty: number,
+): string {
   return withRejectionLog(ctx, client.id, s, orderQty, side, () => {
     const q = ctx.market.quote(s.id);
     const price = side === 0 ? q.ask : q.bid;
@@ -268,21 +381,46 @@ export function marketOrder(ctx: Ctx, client: ClientRow, s: Script, side: number
     checkQty(s, orderQty, side, signedOpen(s, pos));
     const units = unitsOf(s, orderQty);
     checkMargin(ctx, client, s, side, units, price);
-    applyFill(ctx, client.id, s, side, units, price, ctx.now(), side === 0 ? 'Buy Order' : 'Sell Order');
+    applyFill(
+      ctx,
+      client.id,
+      s,
+      side,
+      units,
+      price,
+      ctx.now(),
+      side === 0 ? 'Buy Order' : 'Sell Order',
+    );
     return `${side === 0 ? 'Buy' : 'Sell'} Order Executed: ${s.symbol} ${fmt(orderQty)} @ ${fmt(price)}`;
   });
 }
 
 /** Closes (part of) the open position in a script at the market; never reverses it. */
-export function closePosition(ctx: Ctx, client: ClientRow, s: Script, side: number, orderQty: number): string {
+export function closePosition(
+  ctx: Ctx,
+  client: ClientRow,
+  s: Script,
+  side: number,
+  orderQty: number,
+): string {
   return ctx.store.tx(() => {
     const pos = positionOf(ctx, client.id, s.id);
     if (!pos) throw new Refusal('No Open Position Found');
-    if (pos.buy_sell === side) throw new Refusal('Square Off Side Must Be Opposite To The Position');
+    if (pos.buy_sell === side)
+      throw new Refusal('Square Off Side Must Be Opposite To The Position');
     const units = unitsOf(s, orderQty);
     if (units > pos.qty + 1e-9) throw new Refusal('Qty Is More Than The Open Position');
     const price = closingPrice(ctx, s.id, pos.buy_sell);
-    const r = applyFill(ctx, client.id, s, side, Math.min(units, pos.qty), price, ctx.now(), 'Sq-Off');
+    const r = applyFill(
+      ctx,
+      client.id,
+      s,
+      side,
+      Math.min(units, pos.qty),
+      price,
+      ctx.now(),
+      'Sq-Off',
+    );
     return `Position Closed: ${s.symbol} @ ${fmt(price)}, Profit/Loss ${money(r.gross - r.brokerage).toFixed(2)}`;
   });
 }
@@ -295,7 +433,16 @@ export function squareOffAll(ctx: Ctx, client: ClientRow): number {
     const now = ctx.now();
     for (const p of positions) {
       const s = script(ctx, p.script_id);
-      applyFill(ctx, client.id, s, p.buy_sell === 0 ? 1 : 0, p.qty, closingPrice(ctx, s.id, p.buy_sell), now, 'Sq-Off');
+      applyFill(
+        ctx,
+        client.id,
+        s,
+        p.buy_sell === 0 ? 1 : 0,
+        p.qty,
+        closingPrice(ctx, s.id, p.buy_sell),
+        now,
+        'Sq-Off',
+      );
     }
     return positions.length;
   });
@@ -320,17 +467,36 @@ export const REJECTED = 2;
 export const CANCELLED = 3;
 
 /** Places a limit order after the checks a fill at its price would pass. */
-export function placePending(ctx: Ctx, client: ClientRow, s: Script, side: number, orderQty: number, price: number): string {
+export function placePending(
+  ctx: Ctx,
+  client: ClientRow,
+  s: Script,
+  side: number,
+  orderQty: number,
+  price: number,
+): string {
   const now = ctx.now();
   return withRejectionLog(
-    ctx, client.id, s, orderQty, side,
+    ctx,
+    client.id,
+    s,
+    orderQty,
+    side,
     () => {
       checkQty(s, orderQty, side, signedOpen(s, positionOf(ctx, client.id, s.id)));
       checkMargin(ctx, client, s, side, unitsOf(s, orderQty), price);
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        client.id, s.id, side, orderQty, price, PENDING, 'Pending', now, now,
+        client.id,
+        s.id,
+        side,
+        orderQty,
+        price,
+        PENDING,
+        'Pending',
+        now,
+        now,
       );
       return `Pending ${side === 0 ? 'Buy' : 'Sell'} Order Placed: ${s.symbol} ${fmt(orderQty)} @ ${fmt(price)}`;
     },
@@ -338,7 +504,15 @@ export function placePending(ctx: Ctx, client: ClientRow, s: Script, side: numbe
       ctx.store.run(
         `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        client.id, s.id, side, orderQty, price, REJECTED, reason, now, now,
+        client.id,
+        s.id,
+        side,
+        orderQty,
+        price,
+        REJECTED,
+        reason,
+        now,
+        now,
       );
     },
   );
@@ -367,8 +541,14 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
   const now = ctx.now();
   try {
     ctx.store.tx(() => {
-      const current = ctx.store.get<OrderRow>('SELECT * FROM orders WHERE id = ? AND status = 0', o.id);
-      const client = ctx.store.get<ClientRow>('SELECT * FROM clients WHERE id = ? AND deleted = 0', o.client_id);
+      const current = ctx.store.get<OrderRow>(
+        'SELECT * FROM orders WHERE id = ? AND status = 0',
+        o.id,
+      );
+      const client = ctx.store.get<ClientRow>(
+        'SELECT * FROM clients WHERE id = ? AND deleted = 0',
+        o.client_id,
+      );
       if (!current) return;
       if (!client) throw new OrderRejected('Account Closed');
       checkQty(s, o.qty, o.buy_sell, signedOpen(s, positionOf(ctx, o.client_id, s.id)));
@@ -377,7 +557,10 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
       applyFill(ctx, o.client_id, s, o.buy_sell, units, o.price, now, 'Pending Executed');
       ctx.store.run(
         'UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ?',
-        EXECUTED, `Executed @ ${fmt(o.price)}`, now, o.id,
+        EXECUTED,
+        `Executed @ ${fmt(o.price)}`,
+        now,
+        o.id,
       );
     });
   } catch (e) {
@@ -385,7 +568,10 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
     ctx.store.tx(() => {
       ctx.store.run(
         'UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ? AND status = 0',
-        REJECTED, e.message, now, o.id,
+        REJECTED,
+        e.message,
+        now,
+        o.id,
       );
       recordRejection(ctx, o.client_id, s, o.qty, o.buy_sell, e.message, now);
     });
@@ -393,25 +579,51 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
 }
 
 /** Changes a resting order's quantity and price after the same checks as a new one. */
-export function editPending(ctx: Ctx, client: ClientRow, orderId: number, orderQty: number, price: number): string {
+export function editPending(
+  ctx: Ctx,
+  client: ClientRow,
+  orderId: number,
+  orderQty: number,
+  price: number,
+): string {
   return ctx.store.tx(() => {
-    const o = ctx.store.get<OrderRow>('SELECT * FROM orders WHERE id = ? AND client_id = ?', orderId, client.id);
+    const o = ctx.store.get<OrderRow>(
+      'SELECT * FROM orders WHERE id = ? AND client_id = ?',
+      orderId,
+      client.id,
+    );
     if (!o) throw new Refusal('Pending Order Not Found');
     if (o.status !== PENDING) throw new Refusal('Only Pending Orders Can Be Modified');
     const s = script(ctx, o.script_id);
     checkQty(s, orderQty, o.buy_sell, signedOpen(s, positionOf(ctx, client.id, s.id)));
     checkMargin(ctx, client, s, o.buy_sell, unitsOf(s, orderQty), price);
-    ctx.store.run('UPDATE orders SET qty = ?, price = ?, updated_ms = ? WHERE id = ?', orderQty, price, ctx.now(), o.id);
+    ctx.store.run(
+      'UPDATE orders SET qty = ?, price = ?, updated_ms = ? WHERE id = ?',
+      orderQty,
+      price,
+      ctx.now(),
+      o.id,
+    );
     return `Pending Order Modified: ${s.symbol} ${fmt(orderQty)} @ ${fmt(price)}`;
   });
 }
 
 export function cancelPending(ctx: Ctx, client: ClientRow, orderId: number): string {
   return ctx.store.tx(() => {
-    const o = ctx.store.get<OrderRow>('SELECT * FROM orders WHERE id = ? AND client_id = ?', orderId, client.id);
+    const o = ctx.store.get<OrderRow>(
+      'SELECT * FROM orders WHERE id = ? AND client_id = ?',
+      orderId,
+      client.id,
+    );
     if (!o) throw new Refusal('Pending Order Not Found');
     if (o.status !== PENDING) throw new Refusal('Only Pending Orders Can Be Cancelled');
-    ctx.store.run('UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ?', CANCELLED, 'Cancelled', ctx.now(), o.id);
+    ctx.store.run(
+      'UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ?',
+      CANCELLED,
+      'Cancelled',
+      ctx.now(),
+      o.id,
+    );
     return 'Pending Order Cancelled';
   });
 }
@@ -419,7 +631,11 @@ export function cancelPending(ctx: Ctx, client: ClientRow, orderId: number): str
 /** Toggles carry-forward; switching it on needs the carry-forward margin to be covered. */
 export function toggleCarryForward(ctx: Ctx, client: ClientRow, positionId: number): string {
   return ctx.store.tx(() => {
-    const p = ctx.store.get<PositionRow>('SELECT * FROM positions WHERE id = ? AND client_id = ?', positionId, client.id);
+    const p = ctx.store.get<PositionRow>(
+      'SELECT * FROM positions WHERE id = ? AND client_id = ?',
+      positionId,
+      client.id,
+    );
     if (!p) throw new Refusal('Position Not Found');
     const s = script(ctx, p.script_id);
     if (p.cf_status !== 0) {
@@ -430,7 +646,9 @@ export function toggleCarryForward(ctx: Ctx, client: ClientRow, positionId: numb
     const f = fundsOf(ctx, client);
     const equity = f.balance + f.unrealised - f.pendingWithdrawals;
     if (f.cfMargin > equity) {
-      throw new Refusal(`Insufficient Balance To Carry Forward: Required ${money(f.cfMargin).toFixed(2)}`);
+      throw new Refusal(
+        `Insufficient Balance To Carry Forward: Required ${money(f.cfMargin).toFixed(2)}`,
+      );
     }
     return `Carry Forward Enabled For ${s.symbol}`;
   });
@@ -446,7 +664,16 @@ export function rollOver(ctx: Ctx, client: ClientRow, s: Script): string {
     if (!pos) throw new Refusal('No Open Position Found');
     const now = ctx.now();
     const closeSide = pos.buy_sell === 0 ? 1 : 0;
-    applyFill(ctx, client.id, s, closeSide, pos.qty, closingPrice(ctx, s.id, pos.buy_sell), now, 'Roll Over');
+    applyFill(
+      ctx,
+      client.id,
+      s,
+      closeSide,
+      pos.qty,
+      closingPrice(ctx, s.id, pos.buy_sell),
+      now,
+      'Roll Over',
+    );
     const q = ctx.market.quote(next.id);
     const price = pos.buy_sell === 0 ? q.ask : q.bid;
     const qty = orderQtyOf(next, pos.qty);

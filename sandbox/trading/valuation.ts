@@ -31,11 +31,22 @@ export function profitAt(p: Valued, price: number): number {
 }
 
 /** Rupee value of units at price. */
-export function notional(units: number, price: number, segment: number, dollorRate: number): number {
+export function notional(
+  units: number,
+  price: number,
+  segment: number,
+  dollorRate: number,
+): number {
   return units * price * (segment > 2 ? dollorRate : 1);
 }
 
 /** Margin blocked by a position: its value at entry divided by the segment's leverage. */
-export function marginFor(units: number, price: number, segment: number, dollorRate: number, leverage: number): number {
+export function marginFor(
+  units: number,
+  price: number,
+  segment: number,
+  dollorRate: number,
+  leverage: number,
+): number {
   return notional(units, price, segment, dollorRate) / leverage;
 }
