@@ -2,13 +2,15 @@
 // its own browser profile. Usage: npm run e2e [-- name-filter]
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb, type Journey, ROOT, SandboxControl, serveStatic, startSandbox } from './harness';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-const BUILD_DIR = join(ROOT, 'e2e', 'artifacts', 'web');
+// Each run builds into its own folder, so runs side by side never share a build.
+const BUILD_DIR = join(tmpdir(), `korvane-e2e-web-${process.pid}`);
 const DEFAULT_TIMEOUT_MS = 90_000;
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
@@ -38,7 +40,7 @@ const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
 async function main() {
   const filter = process.argv[2];
   const journeys = await loadJourneys(filter);
-  rmSync(ARTIFACTS, { recursive: true, force: true });
+  if (!filter) rmSync(ARTIFACTS, { recursive: true, force: true });
   mkdirSync(ARTIFACTS, { recursive: true });
 
   const sandbox = await startSandbox();
@@ -87,6 +89,7 @@ async function main() {
     await browser.close();
     server?.close();
     await sandbox.stop();
+    rmSync(BUILD_DIR, { recursive: true, force: true });
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
