@@ -52,7 +52,7 @@ describe('start-up', () => {
     expect(view.getByTestId('splash')).toBeTruthy();
     await advance(1);
     expect(view.queryByTestId('splash')).toBeNull();
-    expect(view.queryByTestId('tab-Watchlist')).toBeNull();
+    expect(view.queryByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeNull();
   });
 
   it('restores a stored session, keeps stored watchlist names and announces the client once', async () => {
@@ -70,14 +70,14 @@ describe('start-up', () => {
       { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, type: 'Client' },
     ]);
     await advance(SPLASH_MS);
-    expect(await view.findByTestId('tab-Watchlist')).toBeTruthy();
+    expect(await view.findByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeTruthy();
 
     // A session end sends nothing; the next login announces the (new) client again.
     act(() => {
       store.dispatch({ type: 'LOGIN', payload: 0 });
     });
     await flush();
-    expect(view.queryByTestId('tab-Watchlist')).toBeNull();
+    expect(view.queryByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeNull();
     expect(socket.sentOf('login')).toHaveLength(1);
     fakeKeyValue.data.set('client_details', JSON.stringify({ ...client, id: 8 }));
     act(() => {
