@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '../../api/backend';
 import type { WalletRecord } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
@@ -13,9 +12,9 @@ import { links } from '../../app/platform/links';
 import { publicIp } from '../../app/platform/publicIp';
 import { settings } from '../../app/settings';
 import { settle } from '../../app/storage';
-import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { Wallet } from '../market/Wallet';
 import { storedUsername } from './clientRecord';
 import { isWebLink, whatsappLink } from './format';
 import { showMessage } from './messages';
@@ -38,9 +37,8 @@ type Navigation = NativeStackNavigationProp<HomeStackParams>;
 /** The "Profile" tab: balance, funds, the account menu, the broker's links and logout. */
 export function Profile() {
   const dispatch = useAppDispatch();
-  const credentials = useCredentials();
   const navigation = useNavigation<Navigation>();
-  const [wallet, setwallet] = useState<WalletRecord | null>(STARTING_WALLET);
+  const [wallet, setwallet] = useState<WalletRecord | undefined>(STARTING_WALLET);
   const [username, setUsername] = useState('');
   const [ip, setIp] = useState('');
 
@@ -51,16 +49,6 @@ export function Profile() {
       .catch((error: Error) => console.log('IP lookup failed:', error.message));
     settle(storedUsername().then(setUsername));
   }, []);
-
-  // Fresh balance and links whenever the tab shows (for example after a withdrawal request).
-  useFocusEffect(
-    useCallback(() => {
-      new Backend()
-        .wallet(credentials)
-        .then((reply) => setwallet(reply.data ?? null))
-        .catch((error: Error) => console.log('wallet:', error.message));
-    }, [credentials]),
-  );
 
   const addFunds = () => {
     const link = wallet?.link;
@@ -81,6 +69,8 @@ export function Profile() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
+      <Wallet setwallet={setwallet} />
       <View style={[styles.band, { backgroundColor: MainColor }]}>
         <View style={styles.box}>
           <Text style={styles.small}>Available Balance</Text>
