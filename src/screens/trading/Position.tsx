@@ -47,21 +47,20 @@ export function Position() {
 
   const load = useCallback(() => {
     const seq = ++loadSeq.current;
-    const settleLoading = (delay: number) =>
-      setTimeout(() => {
-        if (loadSeq.current === seq) setLoading(false);
-      }, delay);
+    const endLoading = () => {
+      if (loadSeq.current === seq) setLoading(false);
+    };
     setLoading(true);
     dispatch({ type: 'CLEAR_PF' });
     setSummary((s) => ({ ...s, booked: 0 }));
     const request = new Backend().loadPosition(creds);
     watchReply(request, () => {
       if (loadSeq.current !== seq) return;
-      setLoading(false);
+      endLoading();
       noReply();
     }).then(
       (reply) => {
-        settleLoading(LOADING_CLEAR_MS);
+        setTimeout(endLoading, LOADING_CLEAR_MS);
         if (!isOk(reply)) {
           endSession(dispatch);
           return;
@@ -78,7 +77,7 @@ export function Position() {
       },
       () => {
         // Without a reply the spinner would otherwise stay until the next focus.
-        settleLoading(0);
+        endLoading();
         noReply();
       },
     );

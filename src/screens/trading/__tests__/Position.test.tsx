@@ -122,15 +122,21 @@ describe('Position', () => {
     expect(fakeKeyValue.data.size).toBe(0);
   });
 
-  it.each([
-    ['fails', (t: FakeTransport) => t.failOnce(LOAD), 0],
-    ['never answers', (t: FakeTransport) => t.hangOnce(LOAD), REPLY_TIMEOUT_MS],
-  ])('clears the spinner and tells the user when the load %s', async (_name, arrange, wait) => {
-    arrange(transport);
+  it('clears the spinner at once and tells the user when the load fails', async () => {
+    transport.failOnce(LOAD);
     renderScreen(Position);
     await flush();
+    expect(screen.queryByTestId('positions-loading')).toBeNull();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+  });
+
+  it('stops waiting for a load that never answers and tells the user', async () => {
+    transport.hangOnce(LOAD);
+    renderScreen(Position);
+    await flush();
+    await advance(REPLY_TIMEOUT_MS - 1);
     expect(screen.getByTestId('positions-loading')).toBeTruthy();
-    await advance(wait);
+    await advance(1);
     expect(screen.queryByTestId('positions-loading')).toBeNull();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
   });

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { bidAskUpdate, orderRecord, tradeUpdate } from '../../../../test/factories';
+import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
+import type { FakeSocket } from '../../../../test/fakes/socket';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { renderScreen } from '../../../../test/render';
+import { advance, flush } from '../../../../test/timers';
+import { brand } from '../../../app/brands';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../LtpCard';
+import { Pending } from '../Pending';
+import { groupByDay, visibleGroups } from '../pendingGroups';
+import { editValues } from '../PendingSheet';
+import { NO_REPLY_TEXT } from '../replyWatch';
+
+require('react-native-reanimated').setUpTests();
+
+const LOAD = '/user/loadpending';
+
+/** Reanimated reports colours as rgba texts. */
+function rgba(hex: string) {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
+}
+
+let transport: FakeTransport;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = new FakeTransport().install();
+});
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
+
+function push(socket: FakeSocket, event: string, payload: unknown) {
+  act(() => socket.push(event, payload));
+}
+
+// Local noon keeps each order on its day whatever the machine's zone.
+const at = (day: number, hour = 12) => new Date(2024, 0, day, hour, 5, 9).toISOString();
+const orders = [
+  orderRecord({
+    id: 1,
+    date_created: at(6),
+    status: 0,
+    script_id: 1001,
+    symbol: 'GOLD',
+    qty: 5,
+    price: '95.50',
+  }),
+  orderRecord({ id: 2, date_created: at(5), status: 1, script_id: 1002, symbol: 'SILVER' }),
+  orderRecord({
+    id: 3,
+    date_created: at(6, 14),
+    status: 2,
+    script_id: 1003,
+    symbol: 'CRUDE',
+    buy_sell: 1,
+  }),
+  orderRecord({ id: 4, date_created: at(5), status: '1', script_id: 1004, symbol: 'ZINC' }),
+];
+
+describe('pending grouping', () => {
+  it('groups by day in the order of first appearance and counts statuses', () => {
+    const { groups, counts } = groupByDay(orders);
+    expect(groups.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual([
+      ['06-01-24', [1, 3]],
+      ['05-01-24', [2, 4]],
+    ]);
+    expect(counts).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    [
+      3,
+      [
+        ['06-01-24', [1, 3]],
+        ['05-01-24', [2, 4]],
+      ],
+    ],
+    [0, [['06-01-24', [1]]]],
+    [1, [['05-01-24', [2, 4]]]],
+    [2, [['06-01-24', [3]]]],
+  ] as const)('tab %s keeps only matching orders and their days', (tab, expected) => {
+    const shown = visibleGroups(groupByDay(orders).groups, tab);
+    expect(shown.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual(expected);
+  });
+
+  it.each([
+    [null, null, { qty: 5, price: 95.5 }],
+    ['7', null, { qty: '7', price: 95.5 }],
+    ['', '96', { qty: '', price: '96' }],
+  ])('sheet sends typed %j / %j as %j', (qty, price, sent) => {
+    expect(editValues({ qty: '5', price: '95.50' }, qty, price)).toEqual(sent);
+  });
+});
+
+async function show() {
+  transport.on(LOAD, { error: 'False', data: orders });
+  const utils = renderScreen(Pending);
+  await flush();
+  await advance(500);
+  return utils;
+}
+
+describe('Pending', () => {
+  it('shows the day headers, the counts and the rows, filtered by tab', async () => {
+    await show();
+    expect(transport.last(LOAD)?.data).toMatchObject({ filter: 'THISMONTH' });
+    expect(screen.getByText('06-01-24')).toBeTruthy();
+    expect(screen.getByTestId('count-Executed').props.children).toBe(2);
+    expect(screen.getByText('-5')).toBeTruthy();
+    expect(within(screen.getByTestId('order-1')).getByText('12:05:09 PM')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
+    expect(screen.queryByText('05-01-24')).toBeNull();
+    expect(screen.getByText(/^CRUDE/)).toBeTruthy();
+    expect(screen.getByTestId('count-Executed').props.children).toBe(2);
+  });
+
+  it('goes back to All on each load', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('tab', { name: 'Executed' }));
+    expect(screen.queryByText(/^GOLD/)).toBeNull();
+    act(() => screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh());
+    await flush();
+    await advance(500);
+    expect(screen.getByText(/^GOLD/)).toBeTruthy();
+  });
+
+  it('ends the session on a refused load', async () => {
+    fakeKeyValue.data.set('IsLoggedIn', '1');
+    transport.on(LOAD, { error: 'Logout' });
+    const { store } = renderScreen(Pending);
+    await flush();
+    expect(store.getState().isLogged).toBe(0);
+  });
+
+  it('clears the spinner at once and tells the user when the load fails', async () => {
+    transport.failOnce(LOAD);
+    renderScreen(Pending);
+    await flush();
+    expect(screen.queryByTestId('pending-loading')).toBeNull();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+  });
+
+  it('flashes a rise green and returns to grey', async () => {
+    const { socket } = await show();
+    const ltp = () => within(screen.getByTestId('order-1')).getByTestId('ltp');
+    push(socket, 'trade1001', tradeUpdate({ LTP: 100 }));
+    await advance(FLASH_RETURN_MS + FLASH_MOVE_MS);
+    push(socket, 'trade1001', tradeUpdate({ LTP: 101 }));
+    await advance(FLASH_MOVE_MS);
+    expect(ltp().props.children).toBe('LTP:101');
+    expect(getAnimatedStyle(ltp()).color).toBe(rgba(brand.NewTheme.greencolor));
+    await advance(FLASH_RETURN_MS);
+    expect(getAnimatedStyle(ltp()).color).toBe(rgba(FLASH_GREY));
+  });
+
+  it('opens the sheet for a pending order only', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('order-2'));
+    expect(screen.queryByText('Pending Limit')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-1'));
+    expect(screen.getByText('Pending Limit')).toBeTruthy();
+  });
+
+  it('sheet shows live prices and sends untouched fields as the order numbers', async () => {
+    const { socket } = await show();
+    fireEvent.press(screen.getByTestId('order-1'));
+    push(socket, 'trade1001', tradeUpdate({ High: 105, Low: 95, Bid: 100, Ask: 101 }));
+    push(socket, 'bidask1001', bidAskUpdate({ Bid: '100.2', Ask: 101.3 }));
+    expect(screen.getByTestId('sheet-live-2').props.children).toBe('100.2');
+    transport.on('/user/edit_pending', { error: 'True', message: 'Bad price' });
+    fireEvent.changeText(screen.getByPlaceholderText('INSERT PRICE'), '96');
+    fireEvent.press(screen.getByRole('button', { name: 'Modify Limit' }));
+    expect(fakeDialogs.last()).toMatchObject({ title: 'Modify Pending', text: 'Are you sure ?' });
+    act(() => fakeDialogs.press('OK'));
+    await flush();
+    expect(transport.last('/user/edit_pending')?.data).toMatchObject({
+      pending_id: 1,
+      qty: 5,
+      price: '96',
+    });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Bad price' });
+    expect(screen.getByText('Pending Limit')).toBeTruthy();
+  });
+
+  it('a confirmed cancel closes the sheet and reloads', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('order-1'));
+    transport.on('/user/cancel_pending', { error: 'False', message: 'Cancelled' });
+    fireEvent.press(screen.getByText('Cancel Limit'));
+    act(() => fakeDialogs.press('Cancel'));
+    expect(transport.to('/user/cancel_pending')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Cancel Limit'));
+    const loads = transport.to(LOAD).length;
+    act(() => fakeDialogs.press('OK'));
+    await flush();
+    expect(transport.last('/user/cancel_pending')?.data).toMatchObject({ pending_id: 1 });
+    expect(fakeDialogs.last()?.text).toBe('Cancelled');
+    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(screen.queryByText('Pending Limit')).toBeNull();
+  });
+});

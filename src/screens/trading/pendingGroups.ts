@@ -1,0 +1,45 @@
+import type { OrderRecord } from '../../api/records';
+import { DatePattern, formatLocal } from '../../lib/dates';
+import { sameCode } from '../../lib/numbers';
+
+export interface DayGroup {
+  day: string;
+  orders: OrderRecord[];
+}
+
+/** Counts of status 0 (pending), 1 (executed) and 2 (rejected). */
+export type StatusCounts = [number, number, number];
+
+/** 3 shows every order; 0, 1 and 2 show that status only. */
+export type PendingTab = 0 | 1 | 2 | 3;
+export const ALL_TAB: PendingTab = 3;
+
+/** Day groups in the order their first order comes in the reply; orders keep reply order. */
+export function groupByDay(orders: readonly OrderRecord[]): {
+  groups: DayGroup[];
+  counts: StatusCounts;
+} {
+  const byDay = new Map<string, DayGroup>();
+  const counts: StatusCounts = [0, 0, 0];
+  for (const order of orders) {
+    const day = formatLocal(order.date_created, DatePattern.numericShort);
+    let group = byDay.get(day);
+    if (!group) {
+      group = { day, orders: [] };
+      byDay.set(day, group);
+    }
+    group.orders.push(order);
+    for (const status of [0, 1, 2] as const) {
+      if (sameCode(order.status, status)) counts[status] += 1;
+    }
+  }
+  return { groups: [...byDay.values()], counts };
+}
+
+/** The groups with only the tab's orders; a group left empty goes whole. */
+export function visibleGroups(groups: readonly DayGroup[], tab: PendingTab): DayGroup[] {
+  if (tab === ALL_TAB) return [...groups];
+  return groups
+    .map((g) => ({ day: g.day, orders: g.orders.filter((o) => sameCode(o.status, tab)) }))
+    .filter((g) => g.orders.length > 0);
+}
