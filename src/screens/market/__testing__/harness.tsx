@@ -12,6 +12,8 @@ export interface StackOptions extends ProviderOptions {
   params?: object;
   /** Routes the screen may open; each shows "route:<name>". */
   otherRoutes?: string[];
+  /** Real screens under further route names. */
+  screens?: Record<string, ComponentType<never>>;
 }
 
 /**
@@ -29,6 +31,9 @@ export function renderInStack(Screen: ComponentType<never>, options: StackOption
           component={Screen as ComponentType<object>}
           initialParams={options.params}
         />
+        {Object.entries(options.screens ?? {}).map(([route, component]) => (
+          <Stack.Screen key={route} name={route} component={component as ComponentType<object>} />
+        ))}
         {(options.otherRoutes ?? []).map((route) => (
           <Stack.Screen key={route} name={route}>
             {() => <Text>{`route:${route}`}</Text>}

@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { WatchlistEntry } from '../../../api/records';
+import { watchlistEntry } from '../../../../test/factories';
+import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { flush } from '../../../../test/timers';
+import { renderInStack } from '../__testing__/harness';
+import { moveEntry, parseStoredList, sortByName } from '../rearrange';
+import { Rearrange } from '../Rearrange';
+
+const entries = (...symbols: string[]): WatchlistEntry[] =>
+  symbols.map((symbol_display, i) =>
+    watchlistEntry({ id: i + 1, script_id: 100 + i, symbol_display, series: i + 1 }),
+  );
+const order = (list: WatchlistEntry[]) => list.map((e) => [e.symbol_display, e.series]);
+
+describe('rearranging', () => {
+  it('numbers the series from 1 after a drag of the third of five rows to the top', () => {
+    expect(order(moveEntry(entries('A', 'B', 'C', 'D', 'E'), 2, 0))).toEqual([
+      ['C', 1],
+      ['A', 2],
+      ['B', 3],
+      ['D', 4],
+      ['E', 5],
+    ]);
+  });
+
+  it('sorts A-Z with the locale collation, keeping equal names in their order', () => {
+    const list = entries('zinc', 'Éclair', 'apple', 'Zinc', 'eclair');
+    list[4] = { ...list[4], symbol_display: 'apple', id: 50 };
+    const sorted = sortByName(list);
+    expect(sorted.map((e) => e.symbol_display)).toEqual([
+      'apple',
+      'apple',
+      'Éclair',
+      'zinc',
+      'Zinc',
+    ]);
+    expect(sorted.slice(0, 2).map((e) => e.id)).toEqual([3, 50]);
+    expect(sorted.map((e) => e.series)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('follows the screen order when a drag comes after A-Z', () => {
+    expect(order(moveEntry(sortByName(entries('C', 'A', 'B')), 0, 2))).toEqual([
+      ['B', 1],
+      ['C', 2],
+      ['A', 3],
+    ]);
+  });
+
+  it.each([null, 'not json', '{"a":1}'])('reads %p as an empty list', (text) => {
+    expect(parseStoredList(text)).toEqual([]);
+  });
+});
+
+describe('Rearrange screen', () => {
+  let transport: FakeTransport;
+  beforeEach(() => {
+    transport = new FakeTransport().install();
+    transport.on('/user/rearrangewatchlist', { error: 'False', message: 'Watchlist Updated' });
+  });
+  afterEach(() => transport.uninstall());
+
+  it('saves the stored list unchanged, with its series as loaded, and shows the reply', async () => {
+    const stored = entries('BETA', 'ALPHA').map((e, i) => ({ ...e, series: 7 + i }));
+    fakeKeyValue.data.set('watchlist', JSON.stringify(stored));
+    renderInStack(Rearrange);
+    await flush();
+    expect(screen.getByText('BETA')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(transport.last('/user/rearrangewatchlist')?.data).toEqual({
+      sv: 'DELVANTA',
+      id: '7',
+      jwt: 'session-token',
+      datas: stored,
+    });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Watchlist Updated' });
+  });
+
+  it('sends the sorted order after A-Z, and shows a refusal like a success', async () => {
+    transport.on('/user/rearrangewatchlist', { error: 'True', message: 'Not allowed' });
+    fakeKeyValue.data.set('watchlist', JSON.stringify(entries('B', 'C', 'A')));
+    renderInStack(Rearrange);
+    await flush();
+    fireEvent.press(screen.getByText('A-Z'));
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    const sent = transport.last('/user/rearrangewatchlist')?.data.datas as WatchlistEntry[];
+    expect(order(sent)).toEqual([
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+    ]);
+    expect(fakeDialogs.last()?.text).toBe('Not allowed');
+    expect(fakeKeyValue.data.get('watchlist')).toBe(JSON.stringify(entries('B', 'C', 'A')));
+  });
+
+  it('without a stored list shows only the header and saves an empty list', async () => {
+    renderInStack(Rearrange);
+    await flush();
+    expect(screen.getByText('Re Arrange Watchlist')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(transport.last('/user/rearrangewatchlist')?.data.datas).toEqual([]);
+  });
+});

@@ -1,0 +1,193 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ScriptRecord } from '../../../api/records';
+import { watchlistEntry } from '../../../../test/factories';
+import { fakeDialogs } from '../../../../test/fakes/platform';
+import { FakeTransport } from '../../../../test/fakes/transport';
+import { flush } from '../../../../test/timers';
+import { renderInStack } from '../__testing__/harness';
+import { Search } from '../Search';
+
+const SEARCH = '/user/searchscript';
+const script = (id: number, symbol: string): ScriptRecord => ({
+  id,
+  script_id: id,
+  symbol_display: symbol,
+  expiry_date: '2026-01-29T00:00:00.000Z',
+});
+const GOLD = script(301, 'GOLD');
+const GOLDM = script(302, 'GOLDM');
+const INFY = script(401, 'INFY');
+const inList = watchlistEntry({ id: 77, script_id: 401, symbol_display: 'INFY' });
+
+let transport: FakeTransport;
+beforeEach(() => {
+  transport = new FakeTransport().install();
+  transport.on(SEARCH, (data: Record<string, unknown>) => ({
+    error: 'False',
+    newdata: [[GOLD, GOLDM], [], [INFY]],
+    name_array: [{ name: `MCX ${String(data.filter)}` }, { name: 'EMPTY' }, { name: 'NSE' }],
+  }));
+});
+afterEach(() => transport.uninstall());
+
+function open(tab = [inList]) {
+  return renderInStack(Search, { params: { tab, index: 1 } });
+}
+
+const type = async (text: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('Search Symbol'), text);
+  await flush();
+};
+
+describe('Search', () => {
+  it('lists the watchlist itself until the text reaches 2 characters', async () => {
+    open();
+    await type('G');
+    expect(screen.getByText('INFY')).toBeTruthy();
+    expect(screen.getByLabelText('Remove INFY')).toBeTruthy();
+    await type('GO');
+    expect(screen.queryByText('INFY')).toBeNull();
+    expect(transport.to(SEARCH)).toHaveLength(0);
+  });
+
+  it('sends from the third character on and shows the non-empty groups with their counts', async () => {
+    open();
+    await type('GOL');
+    expect(transport.last(SEARCH)?.data).toEqual({
+      sv: 'DELVANTA',
+      id: '7',
+      jwt: 'session-token',
+      filter: 'GOL',
+    });
+    expect(screen.getByText('MCX GOL (2)')).toBeTruthy();
+    expect(screen.getByText('NSE (1)')).toBeTruthy();
+    expect(screen.queryByText(/EMPTY/)).toBeNull();
+    // Blocks start closed; a tap opens one.
+    expect(screen.queryByText('GOLDM')).toBeNull();
+    fireEvent.press(screen.getByText('NSE (1)'));
+    expect(screen.getByLabelText('Remove INFY')).toBeTruthy();
+  });
+
+  it('empties the results at once when the text drops back to 2 characters', async () => {
+    open();
+    await type('GOL');
+    await type('GO');
+    expect(screen.queryByText(/MCX/)).toBeNull();
+    await type('G');
+    expect(screen.getByText('INFY')).toBeTruthy();
+  });
+
+  it('drops a reply to a text that has since changed', async () => {
+    const answers: Array<() => void> = [];
+    const replyFor = (filter: string) => ({
+      error: 'False',
+      newdata: [[GOLD]],
+      name_array: [{ name: `for ${filter}` }],
+    });
+    // Hold the first reply until the second text is typed.
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = ((_url: string, init: { body: string }) => {
+      const filter = JSON.parse(init.body).data.filter as string;
+      const text = JSON.stringify(replyFor(filter));
+      const response = { status: 200, ok: true, text: async () => text } as unknown as Response;
+      if (filter === 'GOL') return new Promise((resolve) => answers.push(() => resolve(response)));
+      return Promise.resolve(response);
+    }) as typeof fetch;
+    try {
+      open();
+      await type('GOL');
+      await type('GOLD');
+      expect(screen.getByText('for GOLD (1)')).toBeTruthy();
+      answers.forEach((answer) => answer());
+      await flush();
+      expect(screen.getByText('for GOLD (1)')).toBeTruthy();
+      expect(screen.queryByText('for GOL (1)')).toBeNull();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it('ignores a refused search', async () => {
+    transport.on(SEARCH, { error: 'True', message: 'no' });
+    open();
+    await type('GOL');
+    expect(screen.queryByText(/\(\d+\)/)).toBeNull();
+    expect(fakeDialogs.shown).toEqual([]);
+  });
+
+  it('switches to all scripts, which loads each time it is shown, and back', async () => {
+    transport.on('/user/load_all_scripts', {
+      error: 'False',
+      data: [[GOLD]],
+      name_array: [{ name: 'MCX' }],
+    });
+    open();
+    fireEvent.press(screen.getByText('ALL SCRIPT'));
+    await flush();
+    expect(screen.getByText('MCX (1)')).toBeTruthy();
+    expect(transport.last('/user/load_all_scripts')?.data.filter).toBe('0');
+    fireEvent.press(screen.getByText('WATCHLIST'));
+    expect(screen.getByText('INFY')).toBeTruthy();
+    fireEvent.press(screen.getByText('ALL SCRIPT'));
+    await flush();
+    expect(transport.to('/user/load_all_scripts')).toHaveLength(2);
+  });
+
+  it('shows the message of a refused all-scripts load', async () => {
+    transport.on('/user/load_all_scripts', { error: 'True', message: 'Try later' });
+    open();
+    fireEvent.press(screen.getByText('ALL SCRIPT'));
+    await flush();
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Try later' });
+  });
+});
+
+describe('ScriptCard membership', () => {
+  beforeEach(() => {
+    transport.on('/user/addscript', { error: 'False' });
+    transport.on('/user/removescript', { error: 'False' });
+    transport.on('/user/loadwatchlist', {
+      error: 'False',
+      data: [inList, watchlistEntry({ id: 91, script_id: 302, symbol_display: 'GOLDM' })],
+    });
+  });
+
+  async function openGroup() {
+    open();
+    await type('GOL');
+    fireEvent.press(screen.getByText('MCX GOL (2)'));
+  }
+
+  it('adds to the watchlist it was opened from, then removes the new entry by its id', async () => {
+    await openGroup();
+    fireEvent.press(screen.getByLabelText('Add GOLDM'));
+    await flush();
+    expect(transport.last('/user/addscript')?.data).toMatchObject({ script: GOLDM, index: 1 });
+    expect(transport.last('/user/loadwatchlist')?.data.filter).toBe('1');
+    fireEvent.press(screen.getByLabelText('Remove GOLDM'));
+    await flush();
+    expect(transport.last('/user/removescript')?.data.removeid).toBe(91);
+    expect(screen.getByLabelText('Add GOLDM')).toBeTruthy();
+  });
+
+  it('removes an entry it found in the watchlist with that entry id', async () => {
+    open();
+    fireEvent.press(screen.getByLabelText('Remove INFY'));
+    await flush();
+    expect(transport.last('/user/removescript')?.data.removeid).toBe(77);
+    fireEvent.press(screen.getByLabelText('Add INFY'));
+    await flush();
+    expect(transport.last('/user/addscript')?.data.index).toBe(1);
+  });
+
+  it('stays as it was after a refused add and sends one request per tap at a time', async () => {
+    transport.on('/user/addscript', { error: 'True' });
+    await openGroup();
+    fireEvent.press(screen.getByLabelText('Add GOLD'));
+    fireEvent.press(screen.getByLabelText('Add GOLD'));
+    await flush();
+    expect(transport.to('/user/addscript')).toHaveLength(1);
+    expect(screen.getByLabelText('Add GOLD')).toBeTruthy();
+    expect(fakeDialogs.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import type { WatchlistEntry } from '../../api/records';
+
+/** Every entry's `series` becomes its place in the list, from 1. */
+export function renumber(list: readonly WatchlistEntry[]): WatchlistEntry[] {
+  return list.map((entry, i) => ({ ...entry, series: i + 1 }));
+}
+
+/** Moves one entry and renumbers the list. */
+export function moveEntry(
+  list: readonly WatchlistEntry[],
+  from: number,
+  to: number,
+): WatchlistEntry[] {
+  const next = [...list];
+  const [moved] = next.splice(from, 1);
+  if (moved === undefined) return [...list];
+  next.splice(to, 0, moved);
+  return renumber(next);
+}
+
+/** "A-Z": the device's collation; equal names keep their order (sort is stable). */
+export function sortByName(list: readonly WatchlistEntry[]): WatchlistEntry[] {
+  return renumber([...list].sort((a, b) => a.symbol_display.localeCompare(b.symbol_display)));
+}
+
+/** The stored "watchlist" text as a list; absent or unreadable counts as empty. */
+export function parseStoredList(text: string | null): WatchlistEntry[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as WatchlistEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
