@@ -152,9 +152,11 @@ describe('Pending', () => {
     push(socket, 'trade1001', tradeUpdate({ LTP: 101 }));
     await advance(FLASH_MOVE_MS);
     expect(ltp().props.children).toBe('LTP:101');
-    expect(getAnimatedStyle(ltp()).color).toBe(rgba(brand.NewTheme.greencolor));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(
+      rgba(brand.NewTheme.greencolor),
+    );
     await advance(FLASH_RETURN_MS);
-    expect(getAnimatedStyle(ltp()).color).toBe(rgba(FLASH_GREY));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(FLASH_GREY));
   });
 
   it('opens the sheet for a pending order only', async () => {
