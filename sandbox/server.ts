@@ -34,11 +34,14 @@ export interface StartOptions extends SandboxOptions {
   /** Empty the database and seed "default" before serving. */
   reset?: boolean;
   log?: (line: string) => void;
+  /** Fixed or shifted time for tests; Date.now otherwise. */
+  clock?: () => number;
 }
 
 /** Starts the account API, order server, quote server, bill server and web build on one address. */
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
-  const { reset, log: logOption, ...rest } = options;
+  const { reset, log: logOption, clock, ...rest } = options;
+  const now = clock ?? (() => Date.now());
   const settings = loadSettings(rest);
   const log =
     logOption ??
@@ -49,7 +52,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     secret = newSecret();
     store.setMeta(SECRET_KEY, secret);
   }
-  const market = new Market(Date.now());
+  const market = new Market(now());
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
   const io = new SocketServer(app.server, {
     serveClient: false,
@@ -61,7 +64,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     market,
     settings,
     secret,
-    now: () => Date.now(),
+    now,
     log,
     publish: (id) => hub?.publish(id),
   };

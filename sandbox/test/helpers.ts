@@ -1,3 +1,5 @@
+import os from 'node:os';
+import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { startSandbox, type RunningSandbox } from '../server';
 import { loadSettings } from '../settings';
@@ -13,6 +15,9 @@ export const DEMO = {
 };
 
 export type Json = Record<string, unknown>;
+
+/** A folder without a web build, so tests never depend on one being built. */
+export const NO_WEB = path.join(os.tmpdir(), 'korvane-sandbox-no-web');
 
 export interface Session {
   sv: string;
@@ -39,8 +44,10 @@ export interface Harness {
   close: () => Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(clock?: () => number, distDir = NO_WEB): Promise<Harness> {
   const sb = await startSandbox({
+    clock,
+    distDir,
     port: 0,
     host: '127.0.0.1',
     db: ':memory:',
