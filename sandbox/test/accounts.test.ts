@@ -134,7 +134,7 @@ describe('registration', () => {
     assert.deepEqual(l.data, []);
   });
 
-  const base: Json = {
+  const base = {
     un: 'fresh01',
     pw: 'Fresh@123',
     sr: 'CYRRO',
