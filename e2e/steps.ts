@@ -35,6 +35,11 @@ export async function loginToHome(
 ) {
   await openApp(page, appUrl);
   await login(page, user.username, user.password);
+  await reachHome(page);
+}
+
+/** Waits for the logged-in screens and gets past the rules sheet when it shows. */
+export async function reachHome(page: Page): Promise<void> {
   const accept = page.getByText('I Accept Terms And Condition', { exact: true });
   const home = page.getByTestId('tab-Watchlist');
   await expect(home).toBeVisible(20_000);
