@@ -1,0 +1,135 @@
+import { expect, type Page } from '../expect';
+import type { Journey } from '../harness';
+import { expectDialog, login, loginToHome, openApp, pressDialogButton, reachHome } from '../steps';
+
+const REFUSED = 'Invalid Username Or Password';
+const DEMO = { username: 'demo', password: 'Demo@1234' };
+// The find-OTP link shows only after the 60-second wait has run out.
+const OTP_WAIT_LIMIT_MS = 75_000;
+
+/** A ten-digit number no seeded client has. */
+const freshMobile = () => `7${String(Date.now()).slice(-9)}`;
+
+const loginScreen = (page: Page) => page.getByPlaceholder('eg. john0101', { exact: true });
+
+async function fillByPlaceholder(page: Page, placeholder: string, text: string) {
+  await page.getByPlaceholder(placeholder, { exact: true }).fill(text);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'onboarding: a wrong password shows the server message as a toast',
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await login(page, DEMO.username, 'not-the-password');
+      await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
+      await expect(loginScreen(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'onboarding: an empty user name shows "Enter Username"',
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await page.getByPlaceholder('******').first().fill(DEMO.password);
+      await page.getByText('Login', { exact: true }).last().click();
+      await expect(page.getByText('Enter Username', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'onboarding: the seeded login reaches the logged-in screens and survives a reload',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
+      await reachHome(page);
+      await expect(loginScreen(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'onboarding: logout from the profile brings the login screen back',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await page.getByTestId('tab-Profile').click();
+      await page.getByText('Logout', { exact: true }).click();
+      // The confirm button reads "Yes" on the profile screen ("Logout" on its stand-in).
+      const dialog = page.getByRole('alert').last();
+      await dialog.getByRole('button', { name: /^(Yes|Logout)$/ }).click();
+      await expect(loginScreen(page)).toBeVisible();
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
+      await expect(loginScreen(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'onboarding: registration of a new client, then a login with it',
+    async run({ page, appUrl }) {
+      const user = { username: `reg${String(Date.now()).slice(-6)}`, password: 'Reg@2468' };
+      await openApp(page, appUrl);
+      await page.getByText('Create New Account', { exact: true }).click();
+      await fillByPlaceholder(page, 'eg. john01', user.username);
+      await fillByPlaceholder(page, 'eg.Jhon Dow', 'Asha Rao');
+      await fillByPlaceholder(page, 'eg.9988776655', freshMobile());
+      await fillByPlaceholder(page, 'eg. Abcd@1234', user.password);
+      await page.getByLabel('Re-Enter Password', { exact: true }).fill(user.password);
+      await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+      await expect(
+        page.getByText('Account Created Successfully, Please Login', { exact: true }),
+      ).toBeVisible();
+      await expect(loginScreen(page)).toBeVisible();
+      await login(page, user.username, user.password);
+      await reachHome(page);
+    },
+  },
+  {
+    name: 'onboarding: password reset with the OTP, then the new password works and the old fails',
+    async run({ page, appUrl, sandbox }) {
+      const { demo } = await sandbox.reset('default');
+      const newPassword = 'Fresh@1357';
+      await openApp(page, appUrl);
+      await page.getByText('Forgot Password', { exact: true }).click();
+      await fillByPlaceholder(page, 'eg. 98xxx98xxx', demo.mobile);
+      await page.getByText('Get OTP', { exact: true }).click();
+      await expect(page.getByPlaceholder('eg. XXXX', { exact: true })).toBeVisible();
+      const otp = await sandbox.otp(demo.mobile, demo.server);
+      await fillByPlaceholder(page, 'eg. XXXX', otp);
+      await fillByPlaceholder(page, 'eg. Abcd@1234', newPassword);
+      await page.getByText('Reset Password', { exact: true }).click();
+      await expectDialog(page, 'Password Reset Successfully, Please Login');
+      await pressDialogButton(page, 'OK');
+      await expect(loginScreen(page)).toBeVisible();
+
+      await login(page, demo.username, demo.password);
+      await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
+      // A fresh screen: the login fields hold their own text and cannot be cleared from outside.
+      await page.reload();
+      await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
+      await login(page, demo.username, newPassword);
+      await reachHome(page);
+    },
+  },
+  {
+    name: 'onboarding: a demo account through the panel and "Didn\'t Receive OTP? Click Here!"',
+    timeoutMs: 150_000,
+    async run({ page, appUrl }) {
+      await openApp(page, appUrl);
+      await page.getByText('Click Here', { exact: true }).click();
+      await fillByPlaceholder(page, 'eg.9988776655', freshMobile());
+      await page.getByText('Request Otp', { exact: true }).click();
+      await expect(page.getByText(/^OTP WAITING TIME \d+ Sec\.$/)).toBeVisible();
+      const find = page.getByText("Didn't Receive OTP? Click Here!", { exact: true });
+      await expect(find).toBeVisible(OTP_WAIT_LIMIT_MS);
+      await find.click();
+      const shown = page
+        .getByRole('alert')
+        .last()
+        .getByText(/^ENTER \d+ As OTP VALUE/);
+      await expect(shown).toBeVisible();
+      const otp = /ENTER (\d+) /.exec(await shown.innerText())?.[1];
+      if (!otp) throw new Error('no OTP in the "OTP" alert');
+      await pressDialogButton(page, 'OK');
+      await fillByPlaceholder(page, 'eg.6756', otp);
+      await page.getByRole('button', { name: 'Create Demo Account', exact: true }).click();
+      await reachHome(page);
+    },
+  },
+];
