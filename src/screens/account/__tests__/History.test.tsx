@@ -4,10 +4,10 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { FILTER_LOAD_CLEAR_MS, History, MONTH_LOAD_CLEAR_MS } from '../History';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../noReply';
-import { CREDENTIALS, press, useFakeServer } from './support';
+import { CREDENTIALS, press, fakeServerPerTest } from '../testing/support';
 
 const LOAD = '/user/loadtransaction';
-const server = useFakeServer();
+const server = fakeServerPerTest();
 
 const trade = (id: number, date: string, over: object = {}) => ({
   id,

@@ -4,7 +4,7 @@ import { FakeTransport } from '../../../../test/fakes/transport';
 /** The session credentials every account request of the default test store carries. */
 export const CREDENTIALS = { sv: 'DELVANTA', id: '7', jwt: 'session-token' };
 
-export function useFakeServer(): () => FakeTransport {
+export function fakeServerPerTest(): () => FakeTransport {
   let transport: FakeTransport;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -20,3 +20,7 @@ export function useFakeServer(): () => FakeTransport {
 export const press = (text: string) => fireEvent.press(screen.getByText(text));
 export const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+export const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+export const isBusy = (name: string): boolean =>
+  screen.getByRole('button', { name }).props.accessibilityState?.busy === true;
