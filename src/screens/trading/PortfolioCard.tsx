@@ -93,7 +93,10 @@ export const PortfolioCard = memo(function PortfolioCard({
         </Text>
       </Pressable>
       <View style={styles.result}>
-        <Text style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}>
+        <Text
+          testID={`pf-${record.id}`}
+          style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}
+        >
           {roundTo(row.pf, 2)}
         </Text>
         <Text style={styles.small}>

@@ -1,0 +1,187 @@
+import { assert, eventually, expect, type Page } from '../expect';
+import type { Journey } from '../harness';
+import { expectDialog, loginToHome, pressDialogButton } from '../steps';
+
+const SCRIPT = 1001;
+
+/** Waits for a dialog, returns its text and dismisses it with `button`. */
+async function readDialog(page: Page, button = 'OK'): Promise<string> {
+  const dialog = page.getByRole('alert').last();
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.innerText()).trim();
+  await pressDialogButton(page, button);
+  return text;
+}
+
+async function openOrderScreen(page: Page, scriptId = SCRIPT): Promise<void> {
+  await page.getByTestId(`row-${scriptId}`).click();
+  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+}
+
+const qtyField = (page: Page) => page.getByPlaceholder('Enter Desired Qty ');
+const panelQty = (page: Page) => page.getByTestId('position-qty').innerText();
+const number = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
+
+async function openTab(page: Page, route: 'Position' | 'Limit' | 'Watchlist'): Promise<void> {
+  await page.getByTestId(`tab-${route}`).click();
+}
+
+/** The live total and the rows' figures, read in one go so no tick falls between them. */
+async function totals(page: Page): Promise<{ live: number; rows: number[] }> {
+  return page.evaluate(() => {
+    const text = (el: Element | null) => (el?.textContent ?? '').trim();
+    const rows = [...document.querySelectorAll('[data-testid^="pf-"]')].map((el) =>
+      Number(text(el)),
+    );
+    return { live: Number(text(document.querySelector('[data-testid="live-total"]'))), rows };
+  });
+}
+
+async function positionRows(page: Page): Promise<number> {
+  return page.locator('[data-testid^="pf-"]').count();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'trading: a market buy from a watchlist row, valued live on "Position", then closed',
+    timeoutMs: 150_000,
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openOrderScreen(page);
+      await eventually(async () => assert(number(await panelQty(page)) >= 0, 'overview'));
+      const before = await panelQty(page);
+      await qtyField(page).fill('2');
+      await page.getByText('BUY', { exact: true }).click();
+      const message = await readDialog(page);
+      assert(message.length > 0, 'the order server sent no message');
+      await eventually(async () => assert((await panelQty(page)) !== before, 'panel unchanged'));
+
+      await page.getByLabel('Back').click();
+      await openTab(page, 'Position');
+      await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
+      const first = await totals(page);
+      await eventually(async () => {
+        const now = await totals(page);
+        assert(now.rows.join() !== first.rows.join(), 'profit or loss never moved');
+      }, 20_000);
+      // With the market paused the figures settle; the live total is then the rows' sum.
+      await sandbox.settings({ paused: true });
+      await eventually(async () => {
+        const { live, rows } = await totals(page);
+        const sum = rows.reduce((a, b) => a + b, 0);
+        assert(Math.abs(live - sum) <= 0.01 * rows.length, `live ${live} vs rows ${sum}`);
+      }, 10_000);
+      await sandbox.settings({ paused: false });
+
+      const booked = await page.getByTestId('booked').innerText();
+      await page
+        .getByText(/^RELIANCE/)
+        .first()
+        .click();
+      await expect(page.getByText('Close Position', { exact: true })).toBeVisible();
+      await page.getByText('Close Position', { exact: true }).click();
+      await expectDialog(page, 'Are You Sure?');
+      await pressDialogButton(page, 'Yes');
+      assert((await readDialog(page)).length > 0, 'no close message');
+      await page.getByLabel('Back').click();
+      await eventually(
+        async () => assert((await page.getByTestId('booked').innerText()) !== booked, 'booked'),
+        15_000,
+      );
+    },
+  },
+  {
+    name: 'trading: a pending buy below the market shows on "SL/TP", is modified, then cancelled',
+    timeoutMs: 150_000,
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openOrderScreen(page);
+      const ltp = await eventually(async () => {
+        const value = number(await page.getByTestId('ltp').innerText());
+        assert(value > 0, 'no live price yet');
+        return value;
+      }, 15_000);
+      const price = Math.floor(ltp * 0.8);
+      await page.getByText('PENDING', { exact: true }).click();
+      await qtyField(page).fill('3');
+      await page.getByPlaceholder('Enter At Price ').fill(String(price));
+      await page.getByText('BUY', { exact: true }).click();
+      await readDialog(page);
+
+      await page.getByLabel('Back').click();
+      await openTab(page, 'Limit');
+      const row = (p: number) =>
+        page
+          .locator('[data-testid^="order-"]')
+          .filter({ hasText: `BUY ${p}` })
+          .filter({
+            hasText: 'Pending',
+          });
+      await expect(row(price)).toBeVisible(15_000);
+      await row(price).first().click();
+      await expect(page.getByText('Pending Limit', { exact: true })).toBeVisible();
+      await page.getByPlaceholder('INSERT PRICE').fill(String(price - 1));
+      await page.getByRole('button', { name: 'Modify Limit' }).click();
+      await expectDialog(page, 'Are you sure ?');
+      await pressDialogButton(page, 'OK');
+      await readDialog(page);
+      await expect(row(price - 1)).toBeVisible(15_000);
+
+      await row(price - 1)
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Cancel Limit' }).click();
+      await expectDialog(page, 'Are you sure ?');
+      await pressDialogButton(page, 'OK');
+      await readDialog(page);
+      await expect(row(price - 1)).toHaveCount(0, 15_000);
+    },
+  },
+  {
+    name: 'trading: carry-forward toggled on a position shows the ticked box',
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openTab(page, 'Position');
+      const box = page.getByRole('checkbox').first();
+      await expect(box).toBeVisible(20_000);
+      const was = await box.getAttribute('aria-checked');
+      await box.click();
+      await expect(
+        page.getByRole('alert').getByText(/^Want to (Cancel )?Carryforward /),
+      ).toBeVisible();
+      await pressDialogButton(page, 'Ok');
+      await readDialog(page);
+      await eventually(async () => {
+        const now = await page.getByRole('checkbox').first().getAttribute('aria-checked');
+        assert(now !== was, `carry-forward still ${now}`);
+      }, 15_000);
+    },
+  },
+  {
+    name: 'trading: "SQ-OFF ALL" closes every position',
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openTab(page, 'Position');
+      await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
+      await page.getByText('SQ-OFF ALL', { exact: true }).click();
+      await expectDialog(page, 'Are you sure ?');
+      await pressDialogButton(page, 'OK');
+      await readDialog(page);
+      await eventually(async () => assert((await positionRows(page)) === 0, 'rows left'), 15_000);
+    },
+  },
+  {
+    name: 'trading: "BUY" with an empty quantity asks for a quantity',
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openOrderScreen(page);
+      await page.getByText('BUY', { exact: true }).click();
+      await expectDialog(page, 'Qty Require Greater Then 0');
+    },
+  },
+];
