@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
@@ -43,18 +43,17 @@ export function Demo({ demoset, login_demo }: DemoProps) {
   const [mobile, setMobile] = useState<TypedText>(false);
   const [otp, setOtp] = useState<TypedText>(false);
   const wait = useOtpWait(step === 'otp');
-  const backend = useRef(new Backend()).current;
   const server = brand.server;
 
   const getOtp = () =>
     ask(
-      () => backend.get_otp({ mobile, server }),
+      () => new Backend().get_otp({ mobile, server }),
       () => setStep('otp'),
     );
 
   const getDemo = () =>
     ask(
-      () => backend.get_demo({ mobile, otpvalue: otp, server }),
+      () => new Backend().get_demo({ mobile, otpvalue: otp, server }),
       (reply) => {
         const demo = reply.data;
         if (!demo) {
@@ -70,7 +69,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
 
   const Find_Otp = () =>
     ask(
-      () => backend.find_otp({ mobile, server }),
+      () => new Backend().find_otp({ mobile, server }),
       (reply) =>
         alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
     );
