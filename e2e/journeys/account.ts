@@ -1,0 +1,111 @@
+import { readFile } from 'node:fs/promises';
+import { assert, expect, type Page } from '../expect';
+import type { Journey } from '../harness';
+import { expectDialog, login, loginToHome, pressDialogButton } from '../steps';
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('Available Balance', { exact: true })).toBeVisible();
+}
+
+/** Opens a screen from the profile by the text of its row or button. */
+async function openFromProfile(page: Page, label: string, title: string): Promise<void> {
+  await openProfile(page);
+  await page.getByText(label, { exact: true }).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'account: the trades history lists the seeded trades of this month',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await page.getByTestId('tab-Trades').click();
+      await expect(page.getByText('Booked P/L', { exact: true })).toBeVisible();
+      // The sandbox seeds a round trip a few minutes ago, always inside the current month.
+      await expect(page.getByText('Sq-Off', { exact: true })).toBeVisible(15_000);
+      await expect(page.getByText(/^Brok\.- \d+\.\d\d$/)).toBeVisible();
+      await page.getByText('FILTER', { exact: true }).click();
+      await page.getByText('Today', { exact: true }).click();
+      await expect(page.getByText('Select Date Range', { exact: true })).toBeHidden();
+      await expect(page.getByText('Sq-Off', { exact: true })).toBeVisible(15_000);
+    },
+  },
+  {
+    name: 'account: the statement and the rejection logs show the seeded entries',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openFromProfile(page, 'View Statement', 'Account Statement');
+      await expect(page.getByText('Funds Added (Cheque Returned)', { exact: true })).toBeVisible();
+      await expect(page.getByText('REJECT', { exact: true })).toBeVisible();
+      await expect(page.getByText('Withdrawal Request (UPI)', { exact: true })).toBeVisible();
+      await page.getByLabel('Back', { exact: true }).click();
+      await openFromProfile(page, 'Rejection Logs', 'Rejection Logs');
+      await expect(page.getByText('CRUDEOIL', { exact: true })).toBeVisible();
+      await expect(page.getByText('Maximum Qty Per Order Is 50', { exact: true })).toBeVisible();
+      await expect(page.getByText('-100', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'account: a withdrawal request is created and listed as pending',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openFromProfile(page, 'Withdraw', 'Withdrawal Amount');
+      await expect(page.getByText('1 Pending Withrawal Request', { exact: true })).toBeVisible();
+      await page.getByPlaceholder('Enter Upi ID').fill('journey@upi');
+      await page.getByPlaceholder('Enter Desired Amount').fill('100');
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await expect(page.getByRole('alert').last()).toBeVisible();
+      await pressDialogButton(page, 'OK');
+      await page.getByText('2 Pending Withrawal Request', { exact: true }).click();
+      await expect(page.getByText('journey@upi', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'account: a password change ends the session and the new password logs in',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openFromProfile(page, 'Change Password', 'Current Password');
+      await page.getByPlaceholder('Enter Current Password').fill('Demo@1234');
+      await page.getByPlaceholder('Enter New Password').fill('Fresh@5678');
+      await page.getByPlaceholder('Enter Confirm New Password').fill('Fresh@5678');
+      await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+      await expect(page.getByPlaceholder('eg. john0101')).toBeVisible(10_000);
+      await login(page, 'demo', 'Fresh@5678');
+      await expect(page.getByTestId('tab-Watchlist')).toBeVisible(20_000);
+    },
+  },
+  {
+    name: 'account: a bill download saves a PDF',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openFromProfile(page, 'Bill / Statement', 'Bill Download');
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 15_000 }),
+        page.getByText('Last Week', { exact: true }).click(),
+      ]);
+      assert(download.suggestedFilename() === 'document.pdf', 'the bill is saved as document.pdf');
+      const path = await download.path();
+      assert(path !== null, 'the download was saved');
+      const head = (await readFile(path)).subarray(0, 5).toString('latin1');
+      assert(head === '%PDF-', `expected a PDF, got "${head}"`);
+      await expectDialog(page, 'Bill Downloaded Sucess');
+    },
+  },
+  {
+    name: 'account: logout from the profile returns to the login screen',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openProfile(page);
+      await page.getByText('Logout', { exact: true }).click();
+      await expectDialog(page, 'Are You Sure Want To Logout ?');
+      await pressDialogButton(page, 'No');
+      await expect(page.getByText('Available Balance', { exact: true })).toBeVisible();
+      await page.getByText('Logout', { exact: true }).click();
+      await pressDialogButton(page, 'Yes');
+      await expect(page.getByPlaceholder('eg. john0101')).toBeVisible(10_000);
+      await page.reload();
+      await expect(page.getByPlaceholder('eg. john0101')).toBeVisible(20_000);
+    },
+  },
+];
