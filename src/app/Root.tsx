@@ -102,16 +102,15 @@ export function App({ channel }: { channel: QuoteChannel }) {
     <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
       <ToastProvider>
         <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            <NavigationContainer>
-              <QuoteProvider channel={channel}>
-                <SafeAreaView style={styles.safe}>
-                  {content}
-                  <Vpnscreen />
-                </SafeAreaView>
-              </QuoteProvider>
-            </NavigationContainer>
-          </BottomSheetModalProvider>
+          <NavigationContainer>
+            <QuoteProvider channel={channel}>
+              <SafeAreaView style={styles.safe}>
+                {/* Sheets draw at their provider, so it sits under the VPN layer. */}
+                <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+                <Vpnscreen />
+              </SafeAreaView>
+            </QuoteProvider>
+          </NavigationContainer>
         </GestureHandlerRootView>
       </ToastProvider>
       <PlatformHost />
