@@ -28,13 +28,12 @@ async function openTab(page: Page, route: 'Position' | 'Limit' | 'Watchlist'): P
 
 /** The live total and the rows' figures, read in one go so no tick falls between them. */
 async function totals(page: Page): Promise<{ live: number; rows: number[] }> {
-  return page.evaluate(() => {
-    const text = (el: Element | null) => (el?.textContent ?? '').trim();
-    const rows = [...document.querySelectorAll('[data-testid^="pf-"]')].map((el) =>
-      Number(text(el)),
-    );
-    return { live: Number(text(document.querySelector('[data-testid="live-total"]'))), rows };
-  });
+  // A plain expression: the bundler's helpers do not exist inside the page.
+  return page.evaluate(`(() => {
+    const read = (el) => Number((el ? el.textContent : '').trim());
+    const rows = [...document.querySelectorAll('[data-testid^="pf-"]')].map(read);
+    return { live: read(document.querySelector('[data-testid="live-total"]')), rows };
+  })()`);
 }
 
 async function positionRows(page: Page): Promise<number> {
@@ -115,7 +114,7 @@ export const journeys: Journey[] = [
       const row = (p: number) =>
         page
           .locator('[data-testid^="order-"]')
-          .filter({ hasText: `BUY ${p}` })
+          .filter({ hasText: new RegExp(`BUY\\W*${p}(?!\\d)`) })
           .filter({
             hasText: 'Pending',
           });

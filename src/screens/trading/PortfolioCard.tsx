@@ -59,7 +59,7 @@ export const PortfolioCard = memo(function PortfolioCard({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: carried }}
+        aria-checked={carried}
         accessibilityLabel={`CF ${record.symbol}`}
         onPress={() => onCarryForward(record)}
         style={styles.cf}
