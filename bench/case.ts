@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+
+/** What the storm reported last for one script (`stormState().last[id]`). */
+export interface StormLast {
+  trade?: Record<string, unknown>;
+  bidask?: Record<string, unknown>;
+}
+
+/** Values a row shows, by name ("bid", "ask", "ltp", ...), as the page's text has them. */
+export type ShownValues = Record<string, string>;
+
+/**
+ * One screen of live rows to benchmark. `bench/quotes.ts` loads every module in bench/cases/
+ * and runs the `benchCase` it exports.
+ */
+export interface QuoteBenchCase {
+  /** Printed in the results. */
+  name: string;
+  /** Sandbox scenario seeded before the case runs. */
+  scenario: 'default' | 'empty' | 'bench50';
+  /** From a fresh page at the app's address to the screen with the rows (logged in). */
+  open(page: Page, appUrl: string): Promise<void>;
+  /** The script ids of the rows to storm, once they are all on screen. */
+  rows(page: Page): Promise<number[]>;
+  /** CSS selector of the row element of one script. */
+  rowSelector(scriptId: number): string;
+  /**
+   * The DOM attribute in which a row carries the `Timestamp` of the update it shows (on the
+   * web, react-native-web writes `dataSet={{ ts }}` as `data-ts`); the delay figures need it.
+   */
+  stampAttribute: string;
+  /** Reads the shown values from the row's text (its `innerText`). */
+  read(rowText: string): ShownValues;
+  /** The values the row must end on, from the storm's last events of its script. */
+  expected(last: StormLast): ShownValues;
+}
