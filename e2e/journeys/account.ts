@@ -5,14 +5,18 @@ import { expectDialog, login, loginToHome, pressDialogButton } from '../steps';
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('tab-Profile').click();
-  await expect(page.getByText('Available Balance', { exact: true })).toBeVisible();
+  await expect(shown(page, 'Available Balance')).toBeVisible();
 }
+
+/** Text on the screen in front; screens under it (and other tabs) stay in the page, hidden. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Opens a screen from the profile by the text of its row or button. */
 async function openFromProfile(page: Page, label: string, title: string): Promise<void> {
   await openProfile(page);
   await page.getByText(label, { exact: true }).click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(shown(page, title)).toBeVisible();
 }
 
 export const journeys: Journey[] = [
@@ -21,7 +25,7 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await page.getByTestId('tab-Trades').click();
-      await expect(page.getByText('Booked P/L', { exact: true })).toBeVisible();
+      await expect(shown(page, 'Booked P/L')).toBeVisible();
       // The sandbox seeds a round trip a few minutes ago, always inside the current month.
       await expect(page.getByText('Sq-Off', { exact: true })).toBeVisible(15_000);
       await expect(page.getByText(/^Brok\.- \d+\.\d\d$/)).toBeVisible();
@@ -36,14 +40,14 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'View Statement', 'Account Statement');
-      await expect(page.getByText('Funds Added (Cheque Returned)', { exact: true })).toBeVisible();
-      await expect(page.getByText('REJECT', { exact: true })).toBeVisible();
-      await expect(page.getByText('Withdrawal Request (UPI)', { exact: true })).toBeVisible();
+      await expect(shown(page, 'Funds Added (Cheque Returned)')).toBeVisible();
+      await expect(shown(page, 'REJECT')).toBeVisible();
+      await expect(shown(page, 'Withdrawal Request (UPI)')).toBeVisible();
       await page.getByLabel('Back', { exact: true }).click();
       await openFromProfile(page, 'Rejection Logs', 'Rejection Logs');
-      await expect(page.getByText('CRUDEOIL', { exact: true })).toBeVisible();
-      await expect(page.getByText('Maximum Qty Per Order Is 50', { exact: true })).toBeVisible();
-      await expect(page.getByText('-100', { exact: true })).toBeVisible();
+      await expect(shown(page, 'CRUDEOIL')).toBeVisible();
+      await expect(shown(page, 'Maximum Qty Per Order Is 50')).toBeVisible();
+      await expect(shown(page, '-100')).toBeVisible();
     },
   },
   {
@@ -51,14 +55,14 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'Withdraw', 'Withdrawal Amount');
-      await expect(page.getByText('1 Pending Withrawal Request', { exact: true })).toBeVisible();
+      await expect(shown(page, '1 Pending Withrawal Request')).toBeVisible();
       await page.getByPlaceholder('Enter Upi ID').fill('journey@upi');
       await page.getByPlaceholder('Enter Desired Amount').fill('100');
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
       await expect(page.getByRole('alert').last()).toBeVisible();
       await pressDialogButton(page, 'OK');
       await page.getByText('2 Pending Withrawal Request', { exact: true }).click();
-      await expect(page.getByText('journey@upi', { exact: true })).toBeVisible();
+      await expect(shown(page, 'journey@upi')).toBeVisible();
     },
   },
   {
@@ -71,6 +75,8 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder('Enter Confirm New Password').fill('Fresh@5678');
       await page.getByRole('button', { name: 'Change Password', exact: true }).click();
       await expect(page.getByPlaceholder('eg. john0101')).toBeVisible(10_000);
+      // The server's success message outlives the session end until it is closed.
+      await pressDialogButton(page, 'OK');
       await login(page, 'demo', 'Fresh@5678');
       await expect(page.getByTestId('tab-Watchlist')).toBeVisible(20_000);
     },
@@ -100,7 +106,7 @@ export const journeys: Journey[] = [
       await page.getByText('Logout', { exact: true }).click();
       await expectDialog(page, 'Are You Sure Want To Logout ?');
       await pressDialogButton(page, 'No');
-      await expect(page.getByText('Available Balance', { exact: true })).toBeVisible();
+      await expect(shown(page, 'Available Balance')).toBeVisible();
       await page.getByText('Logout', { exact: true }).click();
       await pressDialogButton(page, 'Yes');
       await expect(page.getByPlaceholder('eg. john0101')).toBeVisible(10_000);
