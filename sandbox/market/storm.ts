@@ -22,6 +22,8 @@ export interface StormStatus {
   cpu_percent: number;
   max_write_buffer_packets: number;
   max_socket_buffer_bytes: number;
+  /** The highest engine write buffer seen in each second of the storm: flat when nothing piles up. */
+  write_buffer_max_per_second: number[];
 }
 
 /** Pushes a fixed number of quote events per second, batched per slot, and measures what it costs. */
@@ -38,6 +40,7 @@ export class Storm {
   private cpu: NodeJS.CpuUsage = { user: 0, system: 0 };
   private maxPackets = 0;
   private maxBytes = 0;
+  private perSecond: number[] = [];
   private last: StormStatus['last'] = {};
   private timer: NodeJS.Timeout | NodeJS.Immediate | null = null;
 
@@ -106,6 +109,8 @@ export class Storm {
     const b = this.hub.backlog(this.ids);
     this.maxPackets = Math.max(this.maxPackets, b.packets);
     this.maxBytes = Math.max(this.maxBytes, b.bytes);
+    const second = Math.floor(elapsed / 1000);
+    this.perSecond[second] = Math.max(this.perSecond[second] ?? 0, b.packets);
     if (this.sent >= this.total) {
       this.finish();
       return;
@@ -135,6 +140,7 @@ export class Storm {
       cpu_percent: elapsed > 0 ? Math.round((cpuMs / elapsed) * 1000) / 10 : 0,
       max_write_buffer_packets: this.maxPackets,
       max_socket_buffer_bytes: this.maxBytes,
+      write_buffer_max_per_second: Array.from(this.perSecond, (v) => v ?? 0),
     };
   }
 }
