@@ -202,11 +202,20 @@ describe('pending orders', () => {
       [list[0].status, list[0].qty, list[0].price, list[0].process_msg],
       [0, 5, 2950, 'Pending'],
     );
-    await price(RELIANCE, 2949);
+    const q = await price(RELIANCE, 2950);
     list = await pendingList();
     assert.equal(list[0].status, 1);
     const p = (await positionList())[0];
     assert.deepEqual([p.buy_sell, p.qty, p.rate], [0, 5, 2950]);
+    assert.ok(q.ask > 2950);
+  });
+
+  it('fills at the market when the price gaps past the limit', async () => {
+    await price(RELIANCE, 3000);
+    await h.order('/pending', orderRecord(s, RELIANCE, '5', '0', 'eq', { at_price: '2950' }));
+    const q = await price(RELIANCE, 2900);
+    assert.equal((await pendingList())[0].process_msg, `Executed @ ${q.ask}`);
+    assert.equal((await positionList())[0].rate, q.ask);
   });
 
   it('a sell limit fills when the price rises to it', async () => {

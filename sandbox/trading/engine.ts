@@ -523,6 +523,15 @@ export function limitReached(side: number, limit: number, ltp: number): boolean 
   return side === 0 ? ltp <= limit : ltp >= limit;
 }
 
+/** A limit order fills at its price, or at the market when that is better for the client. */
+export function limitFillPrice(
+  side: number,
+  limit: number,
+  q: { bid: number; ask: number },
+): number {
+  return side === 0 ? Math.min(limit, q.ask) : Math.max(limit, q.bid);
+}
+
 /** Executes or rejects every resting order whose limit the last price has reached. */
 export function matchPending(ctx: Ctx, scriptIds?: ReadonlySet<number>): number {
   const open = ctx.store.all<OrderRow>('SELECT * FROM orders WHERE status = 0 ORDER BY id');
@@ -553,12 +562,13 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
       if (!client) throw new OrderRejected('Account Closed');
       checkQty(s, o.qty, o.buy_sell, signedOpen(s, positionOf(ctx, o.client_id, s.id)));
       const units = unitsOf(s, o.qty);
-      checkMargin(ctx, client, s, o.buy_sell, units, o.price);
-      applyFill(ctx, o.client_id, s, o.buy_sell, units, o.price, now, 'Pending Executed');
+      const price = limitFillPrice(o.buy_sell, o.price, ctx.market.quote(s.id));
+      checkMargin(ctx, client, s, o.buy_sell, units, price);
+      applyFill(ctx, o.client_id, s, o.buy_sell, units, price, now, 'Pending Executed');
       ctx.store.run(
         'UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ?',
         EXECUTED,
-        `Executed @ ${fmt(o.price)}`,
+        `Executed @ ${fmt(price)}`,
         now,
         o.id,
       );
