@@ -25,6 +25,17 @@ export interface PortfolioCardProps {
   onOpen: (record: PositionRecord) => void;
 }
 
+/** The figures plus the `Timestamp` of the update they show. */
+type RowState = RowFigures & { stamp?: string | number };
+
+/**
+ * The script and the shown update's `Timestamp` as data attributes on web (rendered by
+ * react-native-web, ignored on phones), so tooling can find a row and time its updates.
+ */
+function rowMarks(scriptId: unknown, stamp: string | number | undefined): object {
+  return { dataSet: { script: String(scriptId), ts: stamp === undefined ? '' : String(stamp) } };
+}
+
 /** One open position, valued live; reports its figures to the store on every draw. */
 export const PortfolioCard = memo(function PortfolioCard({
   record,
@@ -33,10 +44,10 @@ export const PortfolioCard = memo(function PortfolioCard({
   onOpen,
 }: PortfolioCardProps) {
   const dispatch = useAppDispatch();
-  const [row, setRow] = useState<RowFigures>(EMPTY_ROW);
+  const [row, setRow] = useState<RowState>(EMPTY_ROW);
   useQuote(record.script_id, {
-    onTrade: (u) => setRow((r) => applyTrade(record, r, u)),
-    onBidAsk: (u) => setRow((r) => applyBidAsk(record, r, u)),
+    onTrade: (u) => setRow((r) => ({ ...applyTrade(record, r, u), stamp: u.Timestamp })),
+    onBidAsk: (u) => setRow((r) => ({ ...applyBidAsk(record, r, u), stamp: u.Timestamp })),
     focusBound: true,
   });
 
@@ -56,7 +67,7 @@ export const PortfolioCard = memo(function PortfolioCard({
   const side = sell ? redcolor : greencolor;
   const carried = !sameCode(record.cf_status, 0);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...rowMarks(record.script_id, row.stamp)}>
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={carried}

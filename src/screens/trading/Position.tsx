@@ -1,7 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { LeverageEntry, PositionRecord, WireNumber } from '../../api/records';
@@ -132,14 +139,6 @@ export function Position() {
     [navigation],
   );
 
-  const count = positions.length;
-  const renderItem = useCallback(
-    ({ item }: { item: PositionRecord }) => (
-      <PortfolioCard record={item} count={count} onCarryForward={changeCf} onOpen={open} />
-    ),
-    [count, changeCf, open],
-  );
-
   const { MainColor } = brand.NewTheme;
   const margin = parseDecimal(summary.cfMargin);
   return (
@@ -162,13 +161,22 @@ export function Position() {
       {loading ? (
         <ActivityIndicator testID="positions-loading" color={MainColor} style={styles.spinner} />
       ) : (
-        <FlatList
-          data={positions}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={renderItem}
+        // Every row stays mounted: a row scrolled out of a virtualised list would stop
+        // reporting, and the live total would freeze its last figure.
+        <ScrollView
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           style={styles.list}
-        />
+        >
+          {positions.map((record) => (
+            <PortfolioCard
+              key={String(record.id)}
+              record={record}
+              count={positions.length}
+              onCarryForward={changeCf}
+              onOpen={open}
+            />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

@@ -1,0 +1,65 @@
+import { assert, eventually } from '../../e2e/expect';
+import { loginToHome } from '../../e2e/steps';
+import type { QuoteBenchCase, ShownValues, StormLast } from '../case';
+
+const ROWS = 50;
+const ROW_SELECTOR = '[data-script]';
+
+type Side = 'B' | 'S';
+
+/**
+ * The price a row of `side` must end on: the later of the script's last trade and bid/ask.
+ * A trade with a Bid (Ask) of 0 stands in its LTP; a bid/ask of 0 changes nothing.
+ */
+function closeOf(last: StormLast, side: Side): string {
+  const field = side === 'B' ? 'Bid' : 'Ask';
+  const events = [
+    last.trade ? { trade: true, e: last.trade } : null,
+    last.bidask ? { trade: false, e: last.bidask } : null,
+  ]
+    .filter((x) => x !== null)
+    .sort((a, b) => Number(a.e.Timestamp) - Number(b.e.Timestamp));
+  let close: unknown;
+  for (const { trade, e } of events) {
+    const price = e[field];
+    if (trade) close = Number(price) === 0 ? e.LTP : price;
+    else if (Number(price) !== 0) close = price;
+  }
+  return String(close ?? '');
+}
+
+// The harness reads a row and then asks what it must show; the side is only in the row's
+// text, so `read` leaves it here for the `expected` call that follows for the same row.
+let lastSide: Side = 'B';
+
+/**
+ * The positions tab of the "bench50" client: 50 open positions, alternately bought and sold,
+ * one per script. A row's text holds "B:rate" or "S:rate", then " C:" and its closing price.
+ */
+export const benchCase: QuoteBenchCase = {
+  name: 'positions, 50 rows',
+  scenario: 'bench50',
+  async open(page, appUrl) {
+    await loginToHome(page, appUrl);
+    await page.getByTestId('tab-Position').click();
+  },
+  async rows(page) {
+    const rows = page.locator(ROW_SELECTOR);
+    await eventually(async () => {
+      const n = await rows.count();
+      assert(n === ROWS, `${n} of ${ROWS} rows on screen`);
+    }, 30_000);
+    return rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-script'))));
+  },
+  rowSelector: (scriptId) => `[data-script="${scriptId}"]`,
+  stampAttribute: 'data-ts',
+  read(rowText) {
+    const line = rowText.split('\n').find((l) => l.includes('C:')) ?? '';
+    lastSide = /(^|\s)S:/.test(line) ? 'S' : 'B';
+    const shown: ShownValues = { close: line.split('C:')[1]?.trim() ?? '' };
+    return shown;
+  },
+  expected(last) {
+    return { close: closeOf(last, lastSide) };
+  },
+};
