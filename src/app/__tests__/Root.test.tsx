@@ -9,7 +9,14 @@ import { App } from '../Root';
 import { SPLASH_MS } from '../Splash';
 import { createAppStore } from '../store/store';
 
-const client = { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, username: 'demo', name: 'Demo' };
+const client = {
+  id: 7,
+  server: 'DELVANTA',
+  super_id: 2,
+  master_id: 3,
+  username: 'demo',
+  name: 'Demo',
+};
 
 function start() {
   const store = createAppStore();
@@ -44,9 +51,19 @@ describe('start-up', () => {
     fakeDeviceInfo.scheme = 'dark';
     const { store, view, dispatched } = start();
     await flush();
-    expect(store.getState()).toMatchObject({ theme: 0, isLogged: 0, token: null, id: null, server: null });
+    expect(store.getState()).toMatchObject({
+      theme: 0,
+      isLogged: 0,
+      token: null,
+      id: null,
+      server: null,
+    });
     expect(dispatched).toEqual(['THEME', 'TOKEN', 'ID', 'SERVER', 'LOGIN']);
-    expect(Object.fromEntries(fakeKeyValue.data)).toEqual({ watch1: 'First', watch2: 'Second', watch3: 'Third' });
+    expect(Object.fromEntries(fakeKeyValue.data)).toEqual({
+      watch1: 'First',
+      watch2: 'Second',
+      watch3: 'Third',
+    });
     expect(view.getByTestId('splash')).toBeTruthy();
     await advance(SPLASH_MS - 1);
     expect(view.getByTestId('splash')).toBeTruthy();
@@ -64,7 +81,13 @@ describe('start-up', () => {
     fakeKeyValue.data.set('client_details', JSON.stringify(client));
     const { store, socket, view } = start();
     await flush();
-    expect(store.getState()).toMatchObject({ isLogged: 1, token: 'jwt-1', id: '7', server: 'DELVANTA', theme: 1 });
+    expect(store.getState()).toMatchObject({
+      isLogged: 1,
+      token: 'jwt-1',
+      id: '7',
+      server: 'DELVANTA',
+      theme: 1,
+    });
     expect(fakeKeyValue.data.get('watch1')).toBe('Mine');
     expect(socket.sentOf('login')).toEqual([
       { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, type: 'Client' },

@@ -21,7 +21,7 @@ describe('toast', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('a second toast replaces the first, and the first call\'s timer removes it', () => {
+  it("a second toast replaces the first, and the first call's timer removes it", () => {
     act(() => show('first', 'error', 'top', 1500));
     act(() => jest.advanceTimersByTime(1000));
     act(() => show('second', 'info', 'top', 5000));
@@ -52,7 +52,15 @@ describe('toast', () => {
 describe('InputComp', () => {
   it('reports every change with the whole text, and its eye switches the hidden entry', () => {
     const onChangeText = jest.fn();
-    render(<InputComp text="Password" placeholder="******" onChangeText={onChangeText} secure passwordeye />);
+    render(
+      <InputComp
+        text="Password"
+        placeholder="******"
+        onChangeText={onChangeText}
+        secure
+        passwordeye
+      />,
+    );
     const field = screen.getByPlaceholderText('******');
     fireEvent.changeText(field, 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
@@ -61,10 +69,18 @@ describe('InputComp', () => {
     expect(screen.getByPlaceholderText('******').props.secureTextEntry).toBe(false);
   });
 
-  it('takes the brand colour while focused and calls the screen\'s focus handlers after its own', () => {
+  it("takes the brand colour while focused and calls the screen's focus handlers after its own", () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<InputComp text="Username" placeholder="eg" onChangeText={jest.fn()} onFocus={onFocus} onBlur={onBlur} />);
+    render(
+      <InputComp
+        text="Username"
+        placeholder="eg"
+        onChangeText={jest.fn()}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
     fireEvent(screen.getByPlaceholderText('eg'), 'focus');
     expect(screen.getByText('Username')).toHaveStyle({ color: brand.NewTheme.MainColor });
     expect(onFocus).toHaveBeenCalled();

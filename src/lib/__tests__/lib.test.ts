@@ -36,9 +36,13 @@ describe('parseDecimal and sameCode', () => {
 
 describe('date patterns', () => {
   it('shows quote times in India time on the 12-hour clock without a mark', () => {
-    expect(formatIndia(Date.UTC(2024, 1, 3, 8, 35, 9), DatePattern.quoteTime)).toBe('03-02-2024 02:05:09');
+    expect(formatIndia(Date.UTC(2024, 1, 3, 8, 35, 9), DatePattern.quoteTime)).toBe(
+      '03-02-2024 02:05:09',
+    );
     expect(formatIndia('2024-02-02T19:00:00Z', DatePattern.quoteTime)).toBe('03-02-2024 12:30:00');
-    expect(formatIndia(String(Date.UTC(2024, 1, 3, 8, 35, 9)), DatePattern.quoteTime)).toBe('03-02-2024 02:05:09');
+    expect(formatIndia(String(Date.UTC(2024, 1, 3, 8, 35, 9)), DatePattern.quoteTime)).toBe(
+      '03-02-2024 02:05:09',
+    );
   });
 
   it.each([

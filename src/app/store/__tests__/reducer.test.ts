@@ -7,7 +7,14 @@ const run = (actions: (Action | { type: string })[], from: AppState = initialSta
 describe('Reducer', () => {
   it('starts from the initial state', () => {
     expect(Reducer(undefined, { type: '@@init' })).toEqual(initialState);
-    expect(initialState).toMatchObject({ isLogged: 0, token: '', id: '', server: '', theme: 1, total: 0 });
+    expect(initialState).toMatchObject({
+      isLogged: 0,
+      token: '',
+      id: '',
+      server: '',
+      theme: 1,
+      total: 0,
+    });
   });
 
   it.each<[Action, Partial<AppState>]>([
@@ -29,8 +36,13 @@ describe('Reducer', () => {
 });
 
 describe('"PF" aggregation', () => {
-  const pf = (script_id: string | number, value: number | string, btotal: number | string, total = 2, position_id?: number) =>
-    ({ type: 'PF', script_id, pf: value, btotal, total, position_id }) as Action;
+  const pf = (
+    script_id: string | number,
+    value: number | string,
+    btotal: number | string,
+    total = 2,
+    position_id?: number,
+  ) => ({ type: 'PF', script_id, pf: value, btotal, total, position_id }) as Action;
 
   it('changes nothing when the list has no rows, even for a new script', () => {
     const s = run([pf(1, 50, 1, 0)]);

@@ -5,7 +5,15 @@ import { createAppStore } from '../store';
 
 it('clears both stores, watchlist names included, drops the login flag and keeps the credentials', async () => {
   const store = createAppStore({ isLogged: 1, token: 't', id: '7', server: 'S' });
-  for (const key of ['client', 'server', 'client_details', 'IsLoggedIn', 'watch1', 'watchlist', 'setid']) {
+  for (const key of [
+    'client',
+    'server',
+    'client_details',
+    'IsLoggedIn',
+    'watch1',
+    'watchlist',
+    'setid',
+  ]) {
     fakeKeyValue.data.set(key, 'x');
   }
   fakeSecureStore.data.set('token', 't');
