@@ -10,8 +10,6 @@ export interface Ctx {
   secret: string;
   now: () => number;
   log: (line: string) => void;
-  /** Pushes a script's current quote to its subscribers (after a test price change). */
-  publish: (scriptId: number) => void;
 }
 
 export interface ClientRow {

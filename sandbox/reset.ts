@@ -15,7 +15,6 @@ export function resetDatabase(settings: SandboxSettings): void {
       secret: '',
       now: () => Date.now(),
       log: () => undefined,
-      publish: () => undefined,
     };
     resetAndSeed(ctx, 'default');
   } finally {

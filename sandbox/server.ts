@@ -31,8 +31,6 @@ export interface RunningSandbox {
 }
 
 export interface StartOptions extends SandboxOptions {
-  /** Empty the database and seed "default" before serving. */
-  reset?: boolean;
   log?: (line: string) => void;
   /** Fixed or shifted time for tests; Date.now otherwise. */
   clock?: () => number;
@@ -40,7 +38,7 @@ export interface StartOptions extends SandboxOptions {
 
 /** Starts the account API, order server, quote server, bill server and web build on one address. */
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
-  const { reset, log: logOption, clock, ...rest } = options;
+  const { log: logOption, clock, ...rest } = options;
   const now = clock ?? (() => Date.now());
   const settings = loadSettings(rest);
   const log =
@@ -58,7 +56,6 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     serveClient: false,
     cors: { origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)) },
   });
-  let hub: QuoteHub | null = null;
   const ctx: Ctx = {
     store,
     market,
@@ -66,14 +63,13 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     secret,
     now,
     log,
-    publish: (id) => hub?.publish(id),
   };
-  hub = new QuoteHub(io, market);
+  const hub = new QuoteHub(io, market);
   const sim = new Simulator(ctx, hub, settings.tickMs, settings.paused);
   const storm = new Storm(hub, market, ctx.now);
 
   let seeded: DemoLogin | null = null;
-  if (reset || store.meta('seeded') === undefined) seeded = resetAndSeed(ctx, 'default');
+  if (store.meta('seeded') === undefined) seeded = resetAndSeed(ctx, 'default');
 
   // Bodies are parsed by the handlers so that any malformed body gets the server's own error reply.
   app.removeAllContentTypeParsers();
