@@ -44,6 +44,8 @@ export const BidaskCard = memo(function BidaskCard({
 }: BidaskCardProps) {
   const position = useSharedValue<number>(FlashStop.start);
   const last = useRef<Inputs>({ price, line, value, time });
+  /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
+  const heading = useRef<number>(FlashStop.start);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -51,10 +53,14 @@ export const BidaskCard = memo(function BidaskCard({
     if (sameInputs(inputs, last.current)) return;
     const target = flashTarget(last.current.price, price);
     // Interpolating on the position makes every move pass through the stops between.
-    if (target !== null) position.value = withTiming(target, { duration: FLASH_MOVE_MS });
+    if (target !== null && target !== heading.current) {
+      heading.current = target;
+      position.value = withTiming(target, { duration: FLASH_MOVE_MS });
+    }
     if (returnTimer.current !== null) clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
+      heading.current = FlashStop.back;
       position.value = withTiming(FlashStop.back, { duration: FLASH_MOVE_MS });
     }, FLASH_RETURN_MS);
     last.current = inputs;

@@ -60,7 +60,20 @@ export function changeColor(change: number): string {
   return change >= 0 ? brand.NewTheme.greencolor : brand.NewTheme.redcolor;
 }
 
-/** India time, 12-hour clock without a mark; "" before the first update. */
+const INDIA_OFFSET_MS = 330 * 60 * 1000;
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * India time in "DD-MM-YYYY hh:mm:ss" (12-hour clock without a mark); "" before the first
+ * update. Millisecond stamps take a direct path: this runs on every tick of every row.
+ */
 export function quoteTimeText(time: string | number): string {
-  return formatIndia(time, DatePattern.quoteTime);
+  const ms = typeof time === 'number' ? time : /^\d+$/.test(time) ? Number(time) : NaN;
+  if (!Number.isFinite(ms)) return formatIndia(time, DatePattern.quoteTime);
+  const d = new Date(ms + INDIA_OFFSET_MS);
+  const hour = d.getUTCHours() % 12 || 12;
+  return (
+    `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ` +
+    `${two(hour)}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
 }

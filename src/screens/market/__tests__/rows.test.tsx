@@ -87,6 +87,18 @@ describe('WatchListCard', () => {
     expect(screen.getByText('04-02-2024 12:30:00')).toBeTruthy();
   });
 
+  it.each([
+    [Date.UTC(2024, 1, 3, 8, 35, 9), '03-02-2024 02:05:09'],
+    [String(Date.UTC(2024, 1, 3, 8, 35, 9)), '03-02-2024 02:05:09'],
+    ['2024-02-03T08:35:09Z', '03-02-2024 02:05:09'],
+    ['2024-02-03T14:05:09+05:30', '03-02-2024 02:05:09'],
+    [Date.UTC(2024, 1, 3, 6, 30, 0), '03-02-2024 12:00:00'],
+  ])('shows the stamp %p as %s', (Timestamp, shown) => {
+    const { push } = renderRow();
+    push('bidask1001', bidAskUpdate({ Timestamp }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('ignores events for other scripts and missing payloads', () => {
     const { push } = renderRow();
     push('trade1002', tradeUpdate({ LTP: 777 }));
