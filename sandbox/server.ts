@@ -93,6 +93,12 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   sim.start();
   const url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
   log(`listening on ${url}${settings.testApi ? ' (test control API on)' : ''}`);
+  // Links handed out (update download, add funds) point where the sandbox really listens,
+  // unless a build setting names another address.
+  if (rest.apiUrl === undefined && process.env.KORVANE_API_URL === undefined) settings.apiUrl = url;
+  if (rest.addFundsUrl === undefined && process.env.KORVANE_ADD_FUNDS_URL === undefined) {
+    settings.addFundsUrl = `${url}/add-funds`;
+  }
 
   let closed = false;
   return {

@@ -38,6 +38,11 @@ async function guarded(reply: FastifyReply, fn: () => unknown): Promise<FastifyR
 
 /** Test control: only registered when SANDBOX_TEST_API=1. */
 export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: Deps): void {
+  // A reset also puts the run-time settings back, so journeys never inherit each other's.
+  const started = {
+    versionAndroid: ctx.settings.versionAndroid,
+    versionIos: ctx.settings.versionIos,
+  };
   app.post('/__sandbox/reset', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
@@ -46,6 +51,9 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
         throw new Refusal(`scenario must be one of ${SCENARIOS.join(', ')}`);
       }
       storm.stop();
+      Object.assign(ctx.settings, started);
+      sim.setTickMs(startedSim.tickMs);
+      sim.paused = startedSim.paused;
       return { ok: true, demo: resetAndSeed(ctx, scenario as Scenario) };
     }),
   );
