@@ -43,6 +43,7 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
     versionAndroid: ctx.settings.versionAndroid,
     versionIos: ctx.settings.versionIos,
   };
+  const startedSim = { tickMs: sim.currentTickMs, paused: sim.paused };
   app.post('/__sandbox/reset', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
