@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useStore } from 'react-redux';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
+import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
 import type { RuleItem } from '../../api/records';
 import { brand } from '../brands';
 import { dialogs } from '../platform/dialogs';
@@ -13,9 +14,6 @@ import { useAppDispatch } from '../store/store';
 
 /** The busy flag clears this long after the reply. */
 export const RULES_BUSY_CLEAR_MS = 500;
-/** A load still unanswered by then frees the accept button; a later reply still applies. */
-export const RULES_REPLY_WAIT_MS = 15000;
-export const NO_REPLY_TEXT = 'No reply from the server';
 
 const BAR_HEIGHT = 60;
 
@@ -31,12 +29,13 @@ export function RulesSheet({ accept }: { accept: () => void }) {
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const wait = setTimeout(() => {
+    // A load still unanswered frees the accept button; a later reply still applies.
+    const stopWaiting = giveUpAfter(() => {
       setBusy(false);
       showMessage(NO_REPLY_TEXT);
-    }, RULES_REPLY_WAIT_MS);
+    });
     const answered = () => {
-      clearTimeout(wait);
+      stopWaiting();
       timers.push(setTimeout(() => setBusy(false), RULES_BUSY_CLEAR_MS));
     };
 
@@ -56,7 +55,7 @@ export function RulesSheet({ accept }: { accept: () => void }) {
       },
     );
     return () => {
-      clearTimeout(wait);
+      stopWaiting();
       timers.forEach(clearTimeout);
     };
   }, [store, dispatch]);

@@ -11,7 +11,8 @@ import { useAppDispatch } from '../../app/store/store';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { expectReply, useNoReplyNotice } from './noReply';
+import { expectReply } from '../../api/replyLimit';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TitleBar } from './TitleBar';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;

@@ -7,7 +7,7 @@ import { useToast } from '../../controls/Toast';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './bill';
 import { showMessage } from './messages';
-import { NO_REPLY_TOAST_MS } from './noReply';
+import { NO_REPLY_TOAST_MS } from '../../controls/useNoReplyNotice';
 import { TitleBar } from './TitleBar';
 import { billAnchor, billWeeks } from './weeks';
 

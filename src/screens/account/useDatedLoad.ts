@@ -3,7 +3,8 @@ import { isOk } from '../../api/http';
 import type { AccountReply } from '../../api/records';
 import { DatePattern } from '../../lib/dates';
 import { type DayGroup, groupByDay } from './grouping';
-import { expectReply, useNoReplyNotice } from './noReply';
+import { expectReply } from '../../api/replyLimit';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;

@@ -16,7 +16,7 @@ import { credentialsOf } from '../../app/store/selectors';
 import type { AppState } from '../../app/store/state';
 import { useToast } from '../../controls/Toast';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { giveUpAfter, NO_REPLY_TEXT } from './noReply';
+import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
 import { entryIdOf } from './search';
 
 export interface ScriptCardProps {

@@ -14,7 +14,7 @@ import { credentialsOf } from '../../app/store/selectors';
 import type { AppState } from '../../app/store/state';
 import { useAppDispatch } from '../../app/store/store';
 import { useToast } from '../../controls/Toast';
-import { giveUpAfter, NO_REPLY_TEXT } from './noReply';
+import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
 

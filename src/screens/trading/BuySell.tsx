@@ -21,9 +21,9 @@ import { DatePattern, formatLocal } from '../../lib/dates';
 import { parseDecimal, roundTo } from '../../lib/numbers';
 import { BuysellPosition } from './BuysellPosition';
 import { showMessage } from './messages';
-import { useNoReplyNotice } from './noReplyNotice';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { closingSide, orderProblem } from './orderChecks';
-import { watchReply } from './replyWatch';
+import { watchReply } from '../../api/replyLimit';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;

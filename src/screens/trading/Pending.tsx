@@ -18,7 +18,7 @@ import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { sameCode } from '../../lib/numbers';
 import { FilterCard } from './FilterCard';
-import { useNoReplyNotice } from './noReplyNotice';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PendingCard } from './PendingCard';
 import {
   ALL_TAB,
@@ -30,7 +30,7 @@ import {
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendnigTopCard } from './PendnigTopCard';
-import { watchReply } from './replyWatch';
+import { watchReply } from '../../api/replyLimit';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;

@@ -12,7 +12,7 @@ import { OrderInput } from '../../controls/InputComp';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { parseDecimal } from '../../lib/numbers';
 import { showMessage } from './messages';
-import { useNoReplyNotice } from './noReplyNotice';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { plainNumber } from './valuation';
 
 interface Live {

@@ -21,10 +21,10 @@ import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 import { showMessage, showPlain } from './messages';
-import { useNoReplyNotice } from './noReplyNotice';
+import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { watchReply } from './replyWatch';
+import { watchReply } from '../../api/replyLimit';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;

@@ -3,7 +3,8 @@ import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
-import { NO_REPLY_TEXT, RULES_BUSY_CLEAR_MS, RULES_REPLY_WAIT_MS, RulesSheet } from '../RulesSheet';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { RULES_BUSY_CLEAR_MS, RulesSheet } from '../RulesSheet';
 
 const PATH = '/user/load_rules';
 const ACCEPT = 'I Accept Terms And Condition';
@@ -98,7 +99,7 @@ describe('RulesSheet', () => {
   it('frees the accept button when the load never answers', async () => {
     transport.hangOnce(PATH);
     const { accept } = renderSheet();
-    await advance(RULES_REPLY_WAIT_MS - 1);
+    await advance(REPLY_LIMIT_MS - 1);
     expect(busy()).toBe(true);
     expect(fakeDialogs.shown).toEqual([]);
     await advance(1);

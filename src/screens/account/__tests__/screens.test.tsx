@@ -12,7 +12,7 @@ import { AccountDetails, DELETE_BUSY_CLEAR_MS, PROFILE_LOAD_CLEAR_MS } from '../
 import { Bill, BILL_DONE_TEXT, BILL_FAILED_TEXT } from '../Bill';
 import { Changepassword, PASSWORD_BUSY_CLEAR_MS, PASSWORD_SESSION_END_MS } from '../Changepassword';
 import { Ledger } from '../Ledger';
-import { NO_REPLY_TEXT } from '../noReply';
+import { NO_REPLY_TEXT } from '../../../api/replyLimit';
 import { LOGOUT_TITLE, Profile } from '../Profile';
 import { Rejection } from '../Rejection';
 import { LOG_LOAD_CLEAR_MS } from '../useDatedLoad';

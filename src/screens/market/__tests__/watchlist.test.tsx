@@ -3,7 +3,7 @@ import { watchlistEntry } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue, fakeLinks } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
-import { NO_REPLY_MS, NO_REPLY_TEXT } from '../noReply';
+import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '../../../api/replyLimit';
 import { Watchlist } from '../Watchlist';
 import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
 import { renderInStack } from '../__testing__/harness';
@@ -115,7 +115,7 @@ describe('Watchlist pages', () => {
     transport.hangOnce(LOAD);
     await open();
     expect(screen.queryByText('No Data Found')).toBeNull();
-    await advance(NO_REPLY_MS);
+    await advance(REPLY_LIMIT_MS);
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });

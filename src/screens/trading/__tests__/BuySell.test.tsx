@@ -8,7 +8,7 @@ import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
 import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
-import { NO_REPLY_TEXT, REPLY_TIMEOUT_MS } from '../replyWatch';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 
 const OVERVIEW = '/user/loadpositionoverview';
 const TRADE = '/directtrade';
@@ -192,7 +192,7 @@ describe('BuySell', () => {
 
   it.each([
     ['fails', (t: FakeTransport) => t.failOnce(TRADE), BUSY_CLEAR_MS],
-    ['never answers', (t: FakeTransport) => t.hangOnce(TRADE), REPLY_TIMEOUT_MS],
+    ['never answers', (t: FakeTransport) => t.hangOnce(TRADE), REPLY_LIMIT_MS],
   ])('frees the buttons and tells the user when the order %s', async (_n, arrange, wait) => {
     arrange(transport);
     await open();

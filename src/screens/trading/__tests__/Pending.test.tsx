@@ -11,7 +11,7 @@ import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../LtpCard';
 import { Pending } from '../Pending';
 import { groupByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
-import { NO_REPLY_TEXT } from '../replyWatch';
+import { NO_REPLY_TEXT } from '../../../api/replyLimit';
 
 require('react-native-reanimated').setUpTests();
 

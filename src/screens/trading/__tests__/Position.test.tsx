@@ -7,7 +7,7 @@ import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Position } from '../Position';
-import { NO_REPLY_TEXT, REPLY_TIMEOUT_MS } from '../replyWatch';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 
 const LOAD = '/user/loadposition';
 
@@ -134,7 +134,7 @@ describe('Position', () => {
     transport.hangOnce(LOAD);
     renderScreen(Position);
     await flush();
-    await advance(REPLY_TIMEOUT_MS - 1);
+    await advance(REPLY_LIMIT_MS - 1);
     expect(screen.getByTestId('positions-loading')).toBeTruthy();
     await advance(1);
     expect(screen.queryByTestId('positions-loading')).toBeNull();

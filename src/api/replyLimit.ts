@@ -1,0 +1,53 @@
+/**
+ * The servers set no time limit, so a request may never be answered. Busy flags and spinners
+ * give up after this long and the user is told, instead of spinning forever. A reply that
+ * arrives later is still handled by its caller.
+ */
+export const REPLY_LIMIT_MS = 15_000;
+export const NO_REPLY_TEXT = 'No reply from the server. Please try again.';
+
+/** Calls `onGiveUp` after `ms` unless the returned function is called first (the reply came). */
+export function giveUpAfter(onGiveUp: () => void, ms: number = REPLY_LIMIT_MS): () => void {
+  const timer = setTimeout(onGiveUp, ms);
+  return () => clearTimeout(timer);
+}
+
+/** Calls `onSilence` when `request` has not settled within `ms`; hands the request back. */
+export function watchReply<T>(
+  request: Promise<T>,
+  onSilence: () => void,
+  ms = REPLY_LIMIT_MS,
+): Promise<T> {
+  const stop = giveUpAfter(onSilence, ms);
+  request.then(stop, stop);
+  return request;
+}
+
+/**
+ * Resolves with the reply, or with undefined when the request failed without one. `onNoReply`
+ * runs once: on that failure, or when the request has not settled within the limit.
+ */
+export function expectReply<T>(
+  request: Promise<T>,
+  onNoReply: () => void,
+  ms = REPLY_LIMIT_MS,
+): Promise<T | undefined> {
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
+    onNoReply();
+  };
+  const stop = giveUpAfter(tell, ms);
+  return request.then(
+    (reply) => {
+      stop();
+      return reply;
+    },
+    () => {
+      stop();
+      tell();
+      return undefined;
+    },
+  );
+}
