@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '../../../test/fakes/platform';
 import { FakeSocket } from '../../../test/fakes/socket';
-import { FakeTransport } from '../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../test/fakeServer';
 import { advance, flush } from '../../../test/timers';
 import { QuoteChannel, type QuoteSocket } from '../../api/quotes';
 import { App } from '../Root';
@@ -36,15 +36,7 @@ function start() {
   return { store, socket, view, dispatched };
 }
 
-let transport: FakeTransport;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+fakeServerPerTest();
 
 describe('start-up', () => {
   it('on a new phone follows the colour scheme, writes the default watchlist names and shows the login after the splash', async () => {

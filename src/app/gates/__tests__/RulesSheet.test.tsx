@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
@@ -10,15 +10,7 @@ const PATH = '/user/load_rules';
 const ACCEPT = 'I Accept Terms And Condition';
 const RULES = [{ rules: 'Trades are final.' }, { rules: 'No scalping under two minutes.' }];
 
-let transport: FakeTransport;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+const server = fakeServerPerTest();
 
 function renderSheet() {
   const accept = jest.fn();
@@ -30,11 +22,11 @@ const busy = () => screen.queryByTestId('rules-busy') !== null;
 
 describe('RulesSheet', () => {
   it('loads with the session credentials and shows the rules numbered from 1', async () => {
-    transport.on(PATH, { error: 'False', rules: RULES });
+    server().on(PATH, { error: 'False', rules: RULES });
     renderSheet();
     expect(screen.getByText('Terms And Condition')).toBeTruthy();
     await flush();
-    expect(transport.last(PATH)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
+    expect(server().last(PATH)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
     expect(busy()).toBe(true);
     await advance(RULES_BUSY_CLEAR_MS - 1);
     expect(busy()).toBe(true);
@@ -48,7 +40,7 @@ describe('RulesSheet', () => {
   });
 
   it('ignores the accept button while busy and accepts once the load is over', async () => {
-    transport.on(PATH, { error: 'False', rules: RULES });
+    server().on(PATH, { error: 'False', rules: RULES });
     const { accept } = renderSheet();
     fireEvent.press(screen.getByText(ACCEPT));
     await flush();
@@ -60,7 +52,7 @@ describe('RulesSheet', () => {
   });
 
   it('shows a refusal with an empty title and still lets the client accept', async () => {
-    transport.on(PATH, { error: 'True', message: 'Rules are not available' });
+    server().on(PATH, { error: 'True', message: 'Rules are not available' });
     const { accept, store } = renderSheet();
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Rules are not available' });
@@ -73,7 +65,7 @@ describe('RulesSheet', () => {
 
   it('ends the session on "Logout" and shows its message', async () => {
     fakeKeyValue.data.set('IsLoggedIn', '1');
-    transport.on(PATH, { error: 'Logout', message: 'Session expired' });
+    server().on(PATH, { error: 'Logout', message: 'Session expired' });
     const { store } = renderSheet();
     await flush();
     expect(store.getState().isLogged).toBe(0);
@@ -84,7 +76,7 @@ describe('RulesSheet', () => {
   });
 
   it('clears the busy flag 500 ms after a failed call and says so', async () => {
-    transport.failOnce(PATH, 'not-json');
+    server().failOnce(PATH, 'not-json');
     const { accept } = renderSheet();
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: '' });
@@ -97,7 +89,7 @@ describe('RulesSheet', () => {
   });
 
   it('frees the accept button when the load never answers', async () => {
-    transport.hangOnce(PATH);
+    server().hangOnce(PATH);
     const { accept } = renderSheet();
     await advance(REPLY_LIMIT_MS - 1);
     expect(busy()).toBe(true);
@@ -110,7 +102,7 @@ describe('RulesSheet', () => {
   });
 
   it('shows only the bars for an empty list', async () => {
-    transport.on(PATH, { error: 'False', rules: [] });
+    server().on(PATH, { error: 'False', rules: [] });
     renderSheet();
     await flush();
     await advance(RULES_BUSY_CLEAR_MS);

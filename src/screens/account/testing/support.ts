@@ -1,21 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FakeTransport } from '../../../../test/fakes/transport';
 
 /** The session credentials every account request of the default test store carries. */
 export const CREDENTIALS = { sv: 'DELVANTA', id: '7', jwt: 'session-token' };
 
-export function fakeServerPerTest(): () => FakeTransport {
-  let transport: FakeTransport;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    transport = new FakeTransport().install();
-  });
-  afterEach(() => {
-    transport.uninstall();
-    jest.useRealTimers();
-  });
-  return () => transport;
-}
+export { fakeServerPerTest } from '../../../../test/fakeServer';
 
 export const press = (text: string) => fireEvent.press(screen.getByText(text));
 export const type = (placeholder: string, text: string) =>

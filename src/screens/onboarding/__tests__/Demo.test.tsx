@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '../../../app/store/state';
 import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { DEMO_LOGIN_DELAY_MS } from '../Demo';
@@ -17,15 +18,7 @@ const FIND_LINK = "Didn't Receive OTP? Click Here!";
 const ok = { error: 'False', message: 'OTP sent' };
 const demoCreated = { error: 'False', data: { server: 'TEST', username: 'demo9988' } };
 
-let transport: FakeTransport;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+const server = fakeServerPerTest();
 
 async function openPanel() {
   const utils = renderScreen(Login, { name: 'Login', state: LOGGED_OUT });
@@ -45,7 +38,7 @@ async function createDemo() {
 }
 
 async function toOtpStep(mobile?: string) {
-  transport.on(GET_OTP, ok);
+  server().on(GET_OTP, ok);
   const utils = await openPanel();
   if (mobile !== undefined)
     fireEvent.changeText(screen.getByPlaceholderText('eg.9988776655'), mobile);
@@ -56,13 +49,13 @@ async function toOtpStep(mobile?: string) {
 describe('requesting the OTP', () => {
   it('sends an untouched number as JSON false with the brand code', async () => {
     await toOtpStep();
-    expect(transport.last(GET_OTP)?.data).toEqual({ mobile: false, server: 'DELVANTA' });
+    expect(server().last(GET_OTP)?.data).toEqual({ mobile: false, server: 'DELVANTA' });
     expect(screen.getByPlaceholderText('eg.6756')).toBeTruthy();
   });
 
   it('sends the number as typed', async () => {
     await toOtpStep('99887 ');
-    expect(transport.last(GET_OTP)?.data.mobile).toBe('99887 ');
+    expect(server().last(GET_OTP)?.data.mobile).toBe('99887 ');
   });
 
   it.each([
@@ -73,7 +66,7 @@ describe('requesting the OTP', () => {
     ],
     ['no reply', (t: FakeTransport) => t.failOnce(GET_OTP), 'No connection to the server'],
   ])('%s shows a plain alert and keeps the request step', async (_case, arrange, text) => {
-    arrange(transport);
+    arrange(server());
     await openPanel();
     await press('Request Otp');
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: text });
@@ -115,10 +108,10 @@ describe('finding the OTP', () => {
   }
 
   it('shows the OTP in the "OTP" alert', async () => {
-    transport.on(FIND_OTP, { error: 'False', otp: 4321 });
+    server().on(FIND_OTP, { error: 'False', otp: 4321 });
     await atFindLink();
     await press(FIND_LINK);
-    expect(transport.last(FIND_OTP)?.data).toEqual({ mobile: '9988776655', server: 'DELVANTA' });
+    expect(server().last(FIND_OTP)?.data).toEqual({ mobile: '9988776655', server: 'DELVANTA' });
     expect(fakeDialogs.last()).toMatchObject({
       title: 'OTP',
       text: 'ENTER 4321 As OTP VALUE TO COMPLETE DEMO CREATION',
@@ -127,7 +120,7 @@ describe('finding the OTP', () => {
   });
 
   it('shows a refusal in a plain alert', async () => {
-    transport.on(FIND_OTP, { error: 'True', message: 'No OTP' });
+    server().on(FIND_OTP, { error: 'True', message: 'No OTP' });
     await atFindLink();
     await press(FIND_LINK);
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'No OTP' });
@@ -136,10 +129,10 @@ describe('finding the OTP', () => {
 
 describe('creating the demo account', () => {
   it('sends an untouched OTP as JSON false', async () => {
-    transport.on(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    server().on(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
     await toOtpStep('9988776655');
     await createDemo();
-    expect(transport.last(GET_DEMO)?.data).toEqual({
+    expect(server().last(GET_DEMO)?.data).toEqual({
       mobile: '9988776655',
       otpvalue: false,
       server: 'DELVANTA',
@@ -147,32 +140,45 @@ describe('creating the demo account', () => {
   });
 
   it('a refusal keeps the OTP step and the typed OTP for a second try', async () => {
-    transport.once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    server().once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
     await toOtpStep('9988776655');
     fireEvent.changeText(screen.getByPlaceholderText('eg.6756'), '1234');
     await createDemo();
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'Wrong OTP' });
-    transport.once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
+    server().once(GET_DEMO, { error: 'True', message: 'Wrong OTP' });
     await createDemo();
-    expect(transport.to(GET_DEMO).map((r) => r.data.otpvalue)).toEqual(['1234', '1234']);
+    expect(
+      server()
+        .to(GET_DEMO)
+        .map((r) => r.data.otpvalue),
+    ).toEqual(['1234', '1234']);
   });
 
   it('logs in 200 ms later with the demo server and the user name as both credentials', async () => {
     fakeDeviceInfo.build = '77';
-    transport.on(GET_DEMO, demoCreated).on(LOGIN, {
-      error: 'False',
-      jwt: 'demo-jwt',
-      sv: 'TEST',
-      users_id: 90,
-      users: { id: 90, server: 'TEST', super_id: 1, master_id: 1, username: 'demo9988', name: 'D' },
-    });
+    server()
+      .on(GET_DEMO, demoCreated)
+      .on(LOGIN, {
+        error: 'False',
+        jwt: 'demo-jwt',
+        sv: 'TEST',
+        users_id: 90,
+        users: {
+          id: 90,
+          server: 'TEST',
+          super_id: 1,
+          master_id: 1,
+          username: 'demo9988',
+          name: 'D',
+        },
+      });
     const { store } = await toOtpStep('9988776655');
     fireEvent.changeText(screen.getByPlaceholderText('eg.6756'), '1234');
     await createDemo();
     await advance(DEMO_LOGIN_DELAY_MS - 1);
-    expect(transport.to(LOGIN)).toHaveLength(0);
+    expect(server().to(LOGIN)).toHaveLength(0);
     await advance(1);
-    expect(transport.last(LOGIN)?.data).toEqual({
+    expect(server().last(LOGIN)?.data).toEqual({
       un: 'demo9988',
       pw: 'demo9988',
       sr: 'TEST',
@@ -201,8 +207,8 @@ describe('creating the demo account', () => {
       'The server sent an unreadable reply',
     ],
   ])('%s is told in a plain alert, not a toast', async (_case, arrange, text) => {
-    transport.on(GET_DEMO, demoCreated);
-    arrange(transport);
+    server().on(GET_DEMO, demoCreated);
+    arrange(server());
     const { store } = await toOtpStep('9988776655');
     await createDemo();
     await advance(DEMO_LOGIN_DELAY_MS);

@@ -3,7 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { bidAskUpdate, orderRecord, tradeUpdate } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../test/fakes/socket';
-import { FakeTransport } from '../../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { brand } from '../../../app/brands';
@@ -23,15 +23,7 @@ function rgba(hex: string) {
   return `rgba(${r}, ${g}, ${b}, 1)`;
 }
 
-let transport: FakeTransport;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+const server = fakeServerPerTest();
 
 function push(socket: FakeSocket, event: string, payload: unknown) {
   act(() => socket.push(event, payload));
@@ -97,7 +89,7 @@ describe('pending grouping', () => {
 });
 
 async function show() {
-  transport.on(LOAD, { error: 'False', data: orders });
+  server().on(LOAD, { error: 'False', data: orders });
   const utils = renderScreen(Pending);
   await flush();
   await advance(500);
@@ -107,7 +99,7 @@ async function show() {
 describe('Pending', () => {
   it('shows the day headers, the counts and the rows, filtered by tab', async () => {
     await show();
-    expect(transport.last(LOAD)?.data).toMatchObject({ filter: 'THISMONTH' });
+    expect(server().last(LOAD)?.data).toMatchObject({ filter: 'THISMONTH' });
     expect(screen.getByText('06-01-24')).toBeTruthy();
     expect(screen.getByTestId('count-Executed').props.children).toBe(2);
     expect(screen.getByText('-5')).toBeTruthy();
@@ -130,14 +122,14 @@ describe('Pending', () => {
 
   it('ends the session on a refused load', async () => {
     fakeKeyValue.data.set('IsLoggedIn', '1');
-    transport.on(LOAD, { error: 'Logout' });
+    server().on(LOAD, { error: 'Logout' });
     const { store } = renderScreen(Pending);
     await flush();
     expect(store.getState().isLogged).toBe(0);
   });
 
   it('clears the spinner at once and tells the user when the load fails', async () => {
-    transport.failOnce(LOAD);
+    server().failOnce(LOAD);
     renderScreen(Pending);
     await flush();
     expect(screen.queryByTestId('pending-loading')).toBeNull();
@@ -173,13 +165,13 @@ describe('Pending', () => {
     push(socket, 'trade1001', tradeUpdate({ High: 105, Low: 95, Bid: 100, Ask: 101 }));
     push(socket, 'bidask1001', bidAskUpdate({ Bid: '100.2', Ask: 101.3 }));
     expect(screen.getByTestId('sheet-live-2').props.children).toBe('100.2');
-    transport.on('/user/edit_pending', { error: 'True', message: 'Bad price' });
+    server().on('/user/edit_pending', { error: 'True', message: 'Bad price' });
     fireEvent.changeText(screen.getByPlaceholderText('INSERT PRICE'), '96');
     fireEvent.press(screen.getByRole('button', { name: 'Modify Limit' }));
     expect(fakeDialogs.last()).toMatchObject({ title: 'Modify Pending', text: 'Are you sure ?' });
     act(() => fakeDialogs.press('OK'));
     await flush();
-    expect(transport.last('/user/edit_pending')?.data).toMatchObject({
+    expect(server().last('/user/edit_pending')?.data).toMatchObject({
       pending_id: 1,
       qty: 5,
       price: '96',
@@ -191,17 +183,17 @@ describe('Pending', () => {
   it('a confirmed cancel closes the sheet and reloads', async () => {
     await show();
     fireEvent.press(screen.getByTestId('order-1'));
-    transport.on('/user/cancel_pending', { error: 'False', message: 'Cancelled' });
+    server().on('/user/cancel_pending', { error: 'False', message: 'Cancelled' });
     fireEvent.press(screen.getByText('Cancel Limit'));
     act(() => fakeDialogs.press('Cancel'));
-    expect(transport.to('/user/cancel_pending')).toHaveLength(0);
+    expect(server().to('/user/cancel_pending')).toHaveLength(0);
     fireEvent.press(screen.getByText('Cancel Limit'));
-    const loads = transport.to(LOAD).length;
+    const loads = server().to(LOAD).length;
     act(() => fakeDialogs.press('OK'));
     await flush();
-    expect(transport.last('/user/cancel_pending')?.data).toMatchObject({ pending_id: 1 });
+    expect(server().last('/user/cancel_pending')?.data).toMatchObject({ pending_id: 1 });
     expect(fakeDialogs.last()?.text).toBe('Cancelled');
-    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(screen.queryByText('Pending Limit')).toBeNull();
   });
 });

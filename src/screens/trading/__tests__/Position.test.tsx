@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { positionRecord, tradeUpdate } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../test/fakes/socket';
-import { FakeTransport } from '../../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Position } from '../Position';
@@ -15,15 +15,7 @@ function push(socket: FakeSocket, event: string, payload: unknown) {
   act(() => socket.push(event, payload));
 }
 
-let transport: FakeTransport;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+const server = fakeServerPerTest();
 
 const carried = positionRecord({
   id: 1,
@@ -73,7 +65,7 @@ function loaded(data = [carried, fresh, other], over: object = {}) {
 }
 
 async function show(reply: object = loaded(), state = {}) {
-  transport.on(LOAD, reply);
+  server().on(LOAD, reply);
   const utils = renderScreen(Position, { otherRoutes: ['Buysell'], state });
   await flush();
   await advance(500);
@@ -83,7 +75,7 @@ async function show(reply: object = loaded(), state = {}) {
 describe('Position', () => {
   it('lists the rows with their texts and the summary', async () => {
     await show();
-    expect(transport.last(LOAD)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
+    expect(server().last(LOAD)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
     expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
     expect(screen.getByText('-2.00')).toBeTruthy();
     expect(screen.getByTestId('booked').props.children).toBe('-0.50');
@@ -108,7 +100,7 @@ describe('Position', () => {
     push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
     await flush();
     expect(store.getState().total).not.toBe(0);
-    transport.once(LOAD, loaded([]));
+    server().once(LOAD, loaded([]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(store.getState().total).toBe(0);
     await advance(500);
@@ -123,7 +115,7 @@ describe('Position', () => {
   });
 
   it('clears the spinner at once and tells the user when the load fails', async () => {
-    transport.failOnce(LOAD);
+    server().failOnce(LOAD);
     renderScreen(Position);
     await flush();
     expect(screen.queryByTestId('positions-loading')).toBeNull();
@@ -131,7 +123,7 @@ describe('Position', () => {
   });
 
   it('stops waiting for a load that never answers and tells the user', async () => {
-    transport.hangOnce(LOAD);
+    server().hangOnce(LOAD);
     renderScreen(Position);
     await flush();
     await advance(REPLY_LIMIT_MS - 1);
@@ -143,23 +135,23 @@ describe('Position', () => {
 
   it('asks before changing carry-forward and reloads after it', async () => {
     await show();
-    transport.on('/user/change_cf_status', { error: 'False', message: 'Done' });
+    server().on('/user/change_cf_status', { error: 'False', message: 'Done' });
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
     expect(fakeDialogs.last()).toMatchObject({
       title: 'Are You Sure ?',
       text: 'Want to Cancel Carryforward GOLD',
     });
     expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['Ok', 'Cancel']);
-    const loads = transport.to(LOAD).length;
+    const loads = server().to(LOAD).length;
     fakeDialogs.press('Ok');
     await flush();
-    expect(transport.last('/user/change_cf_status')?.data).toMatchObject({ position_id: 1 });
-    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(server().last('/user/change_cf_status')?.data).toMatchObject({ position_id: 1 });
+    expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Done' });
   });
 
   it('square-off-all sends nothing when tapped while loading', async () => {
-    transport.hangOnce(LOAD);
+    server().hangOnce(LOAD);
     renderScreen(Position);
     await flush();
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
@@ -169,22 +161,22 @@ describe('Position', () => {
     });
     fakeDialogs.press('OK');
     await flush();
-    expect(transport.to('/user/sq_off_position')).toHaveLength(0);
+    expect(server().to('/user/sq_off_position')).toHaveLength(0);
   });
 
   it('square-off-all shows a refusal in the plain alert and a success after reloading', async () => {
     await show();
-    transport.once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
+    server().once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
     fakeDialogs.press('OK');
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: 'Market closed', plain: true });
-    transport.once('/user/sq_off_position', { error: 'False', message: 'All closed' });
-    const loads = transport.to(LOAD).length;
+    server().once('/user/sq_off_position', { error: 'False', message: 'All closed' });
+    const loads = server().to(LOAD).length;
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
     fakeDialogs.press('OK');
     await flush();
-    expect(transport.to(LOAD)).toHaveLength(loads + 1);
+    expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'All closed' });
   });
 
