@@ -10,6 +10,7 @@ export const journeys: Journey[] = [
       const started = Date.now();
       await page.goto(appUrl);
       await expect(page.getByTestId('splash')).toBeVisible();
+      console.log(`    splash shown at ${Date.now() - started} ms`);
       await expect(page.getByTestId('splash')).toBeHidden(15_000);
       await expect(page.getByText('Login', { exact: true })).toBeVisible();
       console.log(`    first screen after the splash at ${Date.now() - started} ms`);
