@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand } from '../app/brands';
 
 export type ToastKind = 'error' | 'info' | 'success' | (string & {});
@@ -22,8 +23,6 @@ export const DEFAULT_TOAST_MS = 3000;
 export const TOAST_CHECK_MS = 1500;
 export const TOAST_LOGIN_FAILED_MS = 2500;
 export const TOAST_REGISTERED_MS = 5000;
-
-const STATUS_BAR_INSET = 44;
 
 export function toastBackground(type: ToastKind): string {
   switch (type) {
@@ -61,6 +60,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
 function ToastBanner({ toast }: { toast: ToastRecord }) {
   const atTop = toast.position === 'top';
+  // On iOS the banner leaves room for the status bar above its text.
+  const statusBar = useSafeAreaInsets().top;
   return (
     <View
       pointerEvents="none"
@@ -69,7 +70,7 @@ function ToastBanner({ toast }: { toast: ToastRecord }) {
         styles.banner,
         atTop ? styles.top : styles.bottom,
         { backgroundColor: toastBackground(toast.type) },
-        Platform.OS === 'ios' ? { paddingTop: STATUS_BAR_INSET } : null,
+        Platform.OS === 'ios' ? { paddingTop: statusBar } : null,
       ]}
     >
       <Text style={styles.text}>{toast.message}</Text>
