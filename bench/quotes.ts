@@ -150,7 +150,9 @@ function print(name: string, results: RateResult[]) {
 
 async function main() {
   const cases = await loadCases(process.argv[2]);
-  rmSync(RESULTS, { recursive: true, force: true });
+  // Only this run's own outputs: profiles of bench:profile stay.
+  rmSync(join(RESULTS, 'web'), { recursive: true, force: true });
+  rmSync(join(RESULTS, 'quotes.json'), { force: true });
   mkdirSync(RESULTS, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

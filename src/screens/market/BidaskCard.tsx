@@ -1,21 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
-import { brand } from '../../app/brands';
-import {
-  FLASH_GREY,
-  FLASH_MOVE_MS,
-  FLASH_RETURN_MS,
-  FLASH_STOPS,
-  FlashStop,
-  flashTarget,
-} from './flash';
+import { FLASH_RETURN_MS, FlashStop, flashTarget, type FlashBoxHandle } from './flash';
+import { FlashBox } from './flashBox';
 
 export interface BidaskCardProps {
   price: Price;
@@ -26,8 +13,6 @@ export interface BidaskCardProps {
   time?: string | number;
   testID?: string;
 }
-
-const STOP_COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
 
 type Inputs = Pick<BidaskCardProps, 'price' | 'line' | 'value' | 'time'>;
 
@@ -42,7 +27,7 @@ export const BidaskCard = memo(function BidaskCard({
   time,
   testID,
 }: BidaskCardProps) {
-  const position = useSharedValue<number>(FlashStop.start);
+  const box = useRef<FlashBoxHandle>(null);
   const last = useRef<Inputs>({ price, line, value, time });
   /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
   const heading = useRef<number>(FlashStop.start);
@@ -52,19 +37,18 @@ export const BidaskCard = memo(function BidaskCard({
     const inputs = { price, line, value, time };
     if (sameInputs(inputs, last.current)) return;
     const target = flashTarget(last.current.price, price);
-    // Interpolating on the position makes every move pass through the stops between.
     if (target !== null && target !== heading.current) {
       heading.current = target;
-      position.value = withTiming(target, { duration: FLASH_MOVE_MS });
+      box.current?.moveTo(target);
     }
     if (returnTimer.current !== null) clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
       heading.current = FlashStop.back;
-      position.value = withTiming(FlashStop.back, { duration: FLASH_MOVE_MS });
+      box.current?.moveTo(FlashStop.back);
     }, FLASH_RETURN_MS);
     last.current = inputs;
-  }, [price, line, value, time, position]);
+  }, [price, line, value, time]);
 
   useEffect(
     () => () => {
@@ -73,15 +57,11 @@ export const BidaskCard = memo(function BidaskCard({
     [],
   );
 
-  const boxStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
-  }));
-
   return (
     <View style={styles.column}>
-      <Animated.View testID={testID} style={[styles.box, boxStyle]}>
+      <FlashBox ref={box} testID={testID} style={styles.box}>
         <Text style={styles.price}>{price}</Text>
-      </Animated.View>
+      </FlashBox>
       <Text style={styles.line}>{`${line}:${value}`}</Text>
     </View>
   );

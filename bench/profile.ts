@@ -1,0 +1,155 @@
+// Where the page's main thread spends its time under the storm: one case, one rate, with a
+// Chromium CPU profile of an unminified production build. Prints the functions with the most
+// self time and writes the profile for DevTools. Profiling slows the page: use the delay
+// figures of `bench:quotes`, not these.
+// Usage: npm run bench:profile -- <case-filter> [rate] [seconds]
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import type { QuoteBenchCase } from './case';
+
+const RESULTS = join(ROOT, 'bench', 'results');
+const TOP = 30;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The same export as the benchmark's, without minifying, so the profile keeps names. */
+function buildUnminified(sandboxUrl: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--no-minify', '--output-dir', outDir],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          KORVANE_API_URL: sandboxUrl,
+          KORVANE_ORDER_URL: sandboxUrl,
+          KORVANE_QUOTE_URL: sandboxUrl,
+          KORVANE_BILL_URL: sandboxUrl,
+          KORVANE_IP_LOOKUP_URL: `${sandboxUrl}/ip`,
+          KORVANE_ADD_FUNDS_URL: `${sandboxUrl}/add-funds`,
+          CI: '1',
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let log = '';
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(log))));
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Total duration per event name on the renderer's main thread. */
+function mainThreadEvents(events: TraceEvent[]): [string, number][] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** Self time per function (ms), from the sample counts. */
+function selfTimes(profile: CpuProfile): [string, number][] {
+  const perSample = (profile.endTime - profile.startTime) / 1000 / (profile.samples?.length || 1);
+  const totals = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url ? basename(url).slice(0, 24) : ''}:${lineNumber}`;
+    totals.set(key, (totals.get(key) ?? 0) + (node.hitCount ?? 0) * perSample);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+async function main() {
+  const [filter, rateArg, secondsArg] = process.argv.slice(2);
+  const rate = Number(rateArg ?? 1000);
+  const seconds = Number(secondsArg ?? 8);
+  const mod = (await import(join(__dirname, 'cases', `${filter}.ts`))) as {
+    benchCase: QuoteBenchCase;
+  };
+  const c = mod.benchCase;
+  mkdirSync(RESULTS, { recursive: true });
+  const sandbox = await startSandbox();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const webDir = join(RESULTS, 'web-profile');
+  let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
+  try {
+    await buildUnminified(sandbox.url, webDir);
+    const served = await serveStatic(webDir);
+    server = served.server;
+    const control = new SandboxControl(sandbox.url);
+    await control.reset(c.scenario);
+    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+    await c.open(page, served.url);
+    const ids = await c.rows(page);
+    await control.settings({ paused: true });
+    await new Promise((r) => setTimeout(r, 2000));
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await control.storm(rate, seconds, ids);
+    while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 250));
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    await control.settings({ paused: false });
+    const file = join(RESULTS, `${filter}-${rate}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    const wall = (profile.endTime - profile.startTime) / 1000;
+    const times = selfTimes(profile);
+    console.log(`${c.name} at ${rate}/s for ${seconds} s: ${wall.toFixed(0)} ms profiled`);
+    for (const [name, ms] of times.slice(0, TOP)) {
+      console.log(
+        `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+      );
+    }
+    console.log(`profile: ${file}`);
+    console.log('main thread by trace event (complete events, nested ones counted apart):');
+    for (const [name, ms] of mainThreadEvents(trace.traceEvents).slice(0, TOP)) {
+      console.log(
+        `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server?.close();
+    await sandbox.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
