@@ -14,6 +14,7 @@ import { twoDecimals, wholeNumber } from './format';
 import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TitleBar } from './TitleBar';
+import { useLater } from './useLater';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -34,6 +35,7 @@ export function AccountDetails() {
   const dispatch = useAppDispatch();
   const credentials = useCredentials();
   const noReply = useNoReplyNotice();
+  const later = useLater();
   const [loading, setLoading] = useState(false);
   const [account, setAccount] = useState<AccountRecord | null>(null);
   const [segments, setSegments] = useState<SegmentInfo[]>([]);
@@ -47,7 +49,7 @@ export function AccountDetails() {
     setLoading(true);
     void expectReply(new Backend().loadprofile(credentials), stopOnNoReply).then((reply) => {
       if (!reply) return;
-      setTimeout(() => setLoading(false), PROFILE_LOAD_CLEAR_MS);
+      later(() => setLoading(false), PROFILE_LOAD_CLEAR_MS);
       if (!isOk(reply)) return;
       setAccount(reply.data ?? null);
       setSegments(Array.isArray(reply.newdata) ? reply.newdata : []);
@@ -60,7 +62,7 @@ export function AccountDetails() {
     setLoading(true);
     const reply = await expectReply(new Backend().delete_account(credentials), stopOnNoReply);
     if (!reply) return;
-    setTimeout(() => setLoading(false), DELETE_BUSY_CLEAR_MS);
+    later(() => setLoading(false), DELETE_BUSY_CLEAR_MS);
     if (isOk(reply)) endSession(dispatch);
   };
 

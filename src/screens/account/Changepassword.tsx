@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
@@ -12,6 +12,7 @@ import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { passwordProblem } from './passwordCheck';
 import { SubmitButton } from './SubmitButton';
 import { TitleBar } from './TitleBar';
+import { useLater } from './useLater';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */
@@ -26,15 +27,19 @@ export function Changepassword() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
+  // One change at a time, until the session ends after a success: a second request would be
+  // judged against the password that was just replaced.
+  const sending = useRef(false);
+  const later = useLater();
 
   const changePassword = async () => {
-    // One change at a time: a second one would be judged against the old password.
-    if (busy) return;
+    if (sending.current) return;
     const problem = passwordProblem(newPassword, confirmation);
     if (problem) {
       showMessage('', problem);
       return;
     }
+    sending.current = true;
     setBusy(true);
     const request = new Backend().changepassword({
       ...credentials,
@@ -42,19 +47,19 @@ export function Changepassword() {
       current,
     });
     const reply = await expectReply(request, () => {
+      sending.current = false;
       setBusy(false);
       noReply();
     });
     if (!reply) return;
     showMessage(reply.message ?? '', '');
-    if (!isOk(reply)) {
-      setTimeout(() => setBusy(false), PASSWORD_BUSY_CLEAR_MS);
-      return;
-    }
-    setTimeout(() => {
+    const changed = isOk(reply);
+    later(() => {
       setBusy(false);
-      endSession(dispatch);
-    }, PASSWORD_SESSION_END_MS);
+      if (!changed) sending.current = false;
+    }, PASSWORD_BUSY_CLEAR_MS);
+    // Not tied to the screen: the session ends even when the client has gone back meanwhile.
+    if (changed) setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);
   };
 
   return (

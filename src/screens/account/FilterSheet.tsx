@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/brands';
 import { DatePicker } from '../../app/platform/DatePicker';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { thisWeekRange, todayRange } from './weeks';
+import { endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
 
 export interface FilterSheetProps {
   filterdate: (from: Date, to: Date) => void;
@@ -32,7 +32,7 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
     filterdate(from, to);
   };
   const SubmitCustom = () => filterdate(fromDate, toDate);
-  const today = now();
+  const lastDay = endOfDay(now());
 
   return (
     <View style={styles.sheet}>
@@ -56,9 +56,10 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
       <DatePicker
         visible={picker === 'from'}
         value={fromDate}
-        maximumDate={today}
+        maximumDate={lastDay}
         onPick={(date) => {
-          setFromDate(date);
+          // A picked day counts whole, whatever time of day the platform's picker attaches.
+          setFromDate(startOfDay(date));
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
@@ -67,9 +68,9 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
         visible={picker === 'to'}
         value={toDate}
         minimumDate={fromDate}
-        maximumDate={today}
+        maximumDate={lastDay}
         onPick={(date) => {
-          setToDate(date);
+          setToDate(endOfDay(date));
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}

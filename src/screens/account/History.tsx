@@ -17,6 +17,7 @@ import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TradeComponent } from './TradeComponent';
 import { TradeTopCard } from './TradeTopCard';
+import { useLater } from './useLater';
 import { wireDate } from './weeks';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
@@ -31,6 +32,7 @@ export function History() {
   const credentials = useCredentials();
   const server = useAppSelector(selectServer) ?? '';
   const noReply = useNoReplyNotice();
+  const later = useLater();
   const [loading, setLoading] = useState(false);
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
@@ -56,13 +58,13 @@ export function History() {
       new Backend().loadTransactions({ ...credentials, filter: 'THISMONTH' }),
     );
     if (!reply) return;
-    setTimeout(() => setLoading(false), MONTH_LOAD_CLEAR_MS);
+    later(() => setLoading(false), MONTH_LOAD_CLEAR_MS);
     if (!isOk(reply)) {
       endSession(dispatch);
       return;
     }
     show(reply.data ?? []);
-  }, [credentials, dispatch, send, show]);
+  }, [credentials, dispatch, later, send, show]);
 
   const loadTransactionfilter = useCallback(
     async (from: Date, to: Date) => {
@@ -72,10 +74,10 @@ export function History() {
       );
       if (!reply) return;
       setSheetOpen(false);
-      setTimeout(() => setLoading(false), FILTER_LOAD_CLEAR_MS);
+      later(() => setLoading(false), FILTER_LOAD_CLEAR_MS);
       if (isOk(reply)) show(reply.data ?? []);
     },
-    [credentials, send, show],
+    [credentials, later, send, show],
   );
 
   useFocusEffect(

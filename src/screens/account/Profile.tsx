@@ -43,11 +43,21 @@ export function Profile() {
   const [ip, setIp] = useState('');
 
   useEffect(() => {
+    let shown = true;
     publicIp
       .lookup()
-      .then(setIp)
+      .then((address) => {
+        if (shown) setIp(address);
+      })
       .catch((error: Error) => console.log('IP lookup failed:', error.message));
-    settle(storedUsername().then(setUsername));
+    settle(
+      storedUsername().then((name) => {
+        if (shown) setUsername(name);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const addFunds = () => {

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { LedgerEntry } from '../../api/records';
 import { brand } from '../../app/brands';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { isBuy, type LedgerStatus, ledgerStatus, wholeNumber } from './format';
+import { isMoneyIn, type LedgerStatus, ledgerStatus, wholeNumber } from './format';
 
 /** One account-statement entry (the statement screen draws its entries with this card). */
 export const RejectionCard = memo(function RejectionCard({ entry }: { entry: LedgerEntry }) {
   const { greencolor, redcolor } = brand.NewTheme;
-  const moneyIn = isBuy(entry.in_out);
+  const moneyIn = isMoneyIn(entry.in_out);
   const status = ledgerStatus(entry.status);
   const statusColor: Record<LedgerStatus, string> = {
     PENDING: 'gray',

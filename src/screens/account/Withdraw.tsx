@@ -11,6 +11,7 @@ import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { SubmitButton } from './SubmitButton';
 import { TitleBar } from './TitleBar';
+import { useLater } from './useLater';
 import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
@@ -42,6 +43,7 @@ const EMPTY_FORM: WithdrawForm = {
 export function Withdraw() {
   const credentials = useCredentials();
   const noReply = useNoReplyNotice();
+  const later = useLater();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [pending, setPending] = useState<WithdrawalRecord[]>([]);
@@ -96,7 +98,7 @@ export function Withdraw() {
       noReply();
     });
     if (!reply) return;
-    setTimeout(() => markBusy(false), WITHDRAW_BUSY_CLEAR_MS);
+    later(() => markBusy(false), WITHDRAW_BUSY_CLEAR_MS);
     void Load_withdraw();
     showMessage('', reply.message ?? '');
   };

@@ -18,6 +18,9 @@ export const isBelowZero = (value: WireNumber | number | null | undefined): bool
 
 export const isBuy = (code: unknown): boolean => sameCode(code, 0);
 
+/** A ledger entry's `in_out`: 0 is money in, any other value money out. */
+export const isMoneyIn = (inOut: unknown): boolean => sameCode(inOut, 0);
+
 /**
  * A trade's quantity: futures as the plain number (2.5), other scripts with two decimals
  * (2.50); a sell (`buy_sell` 1 only) gets a leading minus.

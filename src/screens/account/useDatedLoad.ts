@@ -5,6 +5,7 @@ import { DatePattern } from '../../lib/dates';
 import { type DayGroup, groupByDay } from './grouping';
 import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
+import { useLater } from './useLater';
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
@@ -17,6 +18,7 @@ export function useDatedLoad<T extends { date_created: string }>(
   load: () => Promise<AccountReply & { data?: T[] }>,
 ): { loading: boolean; groups: DayGroup<T>[] } {
   const noReply = useNoReplyNotice();
+  const later = useLater();
   const [loading, setLoading] = useState(false);
   const [groups, setGroups] = useState<DayGroup<T>[]>([]);
   useEffect(() => {
@@ -26,7 +28,7 @@ export function useDatedLoad<T extends { date_created: string }>(
       noReply();
     }).then((reply) => {
       if (!reply) return;
-      setTimeout(() => setLoading(false), LOG_LOAD_CLEAR_MS);
+      later(() => setLoading(false), LOG_LOAD_CLEAR_MS);
       if (isOk(reply)) setGroups(groupByDay(reply.data ?? [], DatePattern.numericShort));
     });
     // One load per visit: the screen is rebuilt each time it is opened.

@@ -287,7 +287,7 @@ describe('Changepassword', () => {
     expect(server().to(CHANGE)).toHaveLength(0);
   });
 
-  it('ends the session 1500 ms after a success, and sends once however often pressed', async () => {
+  it('drops the spinner 500 ms after a success, sends once however often pressed, and ends the session at 1500 ms', async () => {
     server().on(CHANGE, { error: 'False', message: 'Password Changed' });
     const { store } = renderScreen(Changepassword);
     fill('', 'secret1', 'secret1');
@@ -300,7 +300,13 @@ describe('Changepassword', () => {
         .map((r) => r.data),
     ).toEqual([{ ...CREDENTIALS, password: 'secret1', current: '' }]);
     expect(fakeDialogs.last()).toMatchObject({ title: 'Password Changed', text: '' });
-    await advance(PASSWORD_SESSION_END_MS - 1);
+    expect(isBusy('Change Password')).toBe(true);
+    await advance(PASSWORD_BUSY_CLEAR_MS);
+    expect(isBusy('Change Password')).toBe(false);
+    pressChange();
+    await flush();
+    expect(server().to(CHANGE)).toHaveLength(1);
+    await advance(PASSWORD_SESSION_END_MS - PASSWORD_BUSY_CLEAR_MS - 1);
     expect(store.getState().isLogged).toBe(1);
     await advance(1);
     expect(store.getState().isLogged).toBe(0);

@@ -1,0 +1,66 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../../test/render';
+import { FilterSheet } from '../FilterSheet';
+import { press } from '../testing/support';
+
+// Wednesday 10 January 2024, mid-afternoon, in the phone's own time zone.
+const OPENED = new Date(2024, 0, 10, 15, 30, 12, 345);
+
+/** Answers the open date picker as the platform does, with a day at some time of day. */
+function pick(day: Date) {
+  const picker = screen.UNSAFE_getByType(DateTimePicker);
+  act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: +day } }, day));
+}
+
+function openSheet() {
+  const filterdate = jest.fn<void, [Date, Date]>();
+  renderWithProviders(<FilterSheet filterdate={filterdate} now={() => OPENED} />);
+  return filterdate;
+}
+
+describe('custom range of the trades filter', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['nothing picked: the instant the sheet opened, twice', [], OPENED, OPENED],
+    [
+      'picked days: the whole of each day',
+      [
+        ['From Date', new Date(2024, 0, 3, 15, 30)],
+        ['To Date', new Date(2024, 0, 9, 15, 30)],
+      ],
+      new Date(2024, 0, 3, 0, 0, 0, 0),
+      new Date(2024, 0, 9, 23, 59, 59, 999),
+    ],
+    [
+      'a From after the To is sent unchanged',
+      [
+        ['To Date', new Date(2024, 0, 4, 9, 0)],
+        ['From Date', new Date(2024, 0, 8, 9, 0)],
+      ],
+      new Date(2024, 0, 8, 0, 0, 0, 0),
+      new Date(2024, 0, 4, 23, 59, 59, 999),
+    ],
+  ] as [string, [string, Date][], Date, Date][])('%s', (_, picks, from, to) => {
+    const filterdate = openSheet();
+    for (const [button, day] of picks) {
+      press(button);
+      pick(day);
+    }
+    press('Submit');
+    expect(filterdate).toHaveBeenCalledWith(from, to);
+  });
+
+  it('offers days up to today, and no To day before the From day', () => {
+    openSheet();
+    press('From Date');
+    pick(new Date(2024, 0, 3, 15, 30));
+    press('To Date');
+    const picker = screen.UNSAFE_getByType(DateTimePicker);
+    expect(picker.props.minimumDate).toEqual(new Date(2024, 0, 3));
+    expect(picker.props.maximumDate.toDateString()).toBe(OPENED.toDateString());
+    expect(screen.getByText('03-01-2024')).toBeTruthy();
+  });
+});
