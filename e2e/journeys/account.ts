@@ -36,6 +36,33 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'account: a custom date range lists only the trades of the picked days',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await page.getByTestId('tab-Trades').click();
+      await expect(shown(page, 'Booked P/L')).toBeVisible();
+      await expect(page.getByText('Sq-Off', { exact: true }).first()).toBeVisible(15_000);
+      await page.getByText('FILTER', { exact: true }).click();
+      // The sandbox seeds round trips 3 days ago (TCS) and 9 days ago (CL).
+      const from = new Date();
+      from.setDate(from.getDate() - 5);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      await page.getByText('From Date', { exact: true }).click();
+      await page
+        .getByLabel('Date', { exact: true })
+        .fill(`${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const shownFrom = `${pad(from.getDate())}-${pad(from.getMonth() + 1)}-${from.getFullYear()}`;
+      await expect(shown(page, shownFrom)).toBeVisible();
+      await page.getByText('To Date', { exact: true }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Submit', { exact: true }).click();
+      await expect(page.getByText('Select Date Range', { exact: true })).toBeHidden();
+      await expect(page.getByText(/^TCS\b/).first()).toBeVisible(15_000);
+      await expect(page.getByText(/^CL\b/)).toHaveCount(0);
+    },
+  },
+  {
     name: 'account: the statement and the rejection logs show the seeded entries',
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
