@@ -15,12 +15,14 @@ const SNAP_POINTS = ['32%'];
 export interface RenameSheetProps {
   /** Whether a rename is in progress; the field exists only then, empty each time. */
   open: boolean;
+  /** Changes with every long press; a new round starts a new, empty form. */
+  round: number;
   onSave: (name: string) => void;
   onDismiss: () => void;
 }
 
 export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(function RenameSheet(
-  { open, onSave, onDismiss },
+  { open, round, onSave, onDismiss },
   ref,
 ) {
   const animationConfigs = useBottomSheetTimingConfigs({ duration: RENAME_SHEET_OPEN_MS });
@@ -33,7 +35,7 @@ export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(functi
       onDismiss={onDismiss}
     >
       <BottomSheetView style={styles.body}>
-        {open ? <RenameForm onSave={onSave} /> : null}
+        {open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>
     </BottomSheetModal>
   );

@@ -19,6 +19,8 @@ const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 export function Tabbar({ shown, onShow }: TabbarProps) {
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
+  // Each long press starts a new form, so the field is empty even when the sheet is already open.
+  const [round, setRound] = useState(0);
   const sheet = useRef<BottomSheetModal>(null);
 
   useEffect(() => {
@@ -34,6 +36,7 @@ export function Tabbar({ shown, onShow }: TabbarProps) {
 
   const startRename = (index: WatchlistIndex) => {
     setRenaming(index);
+    setRound((n) => n + 1);
     sheet.current?.present();
   };
 
@@ -71,7 +74,13 @@ export function Tabbar({ shown, onShow }: TabbarProps) {
           </Pressable>
         );
       })}
-      <RenameSheet ref={sheet} open={renaming !== null} onSave={save} onDismiss={dismissed} />
+      <RenameSheet
+        ref={sheet}
+        open={renaming !== null}
+        round={round}
+        onSave={save}
+        onDismiss={dismissed}
+      />
     </View>
   );
 }

@@ -40,8 +40,15 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const latest = useRef({ onLoaded, showToast });
   latest.current = { onLoaded, showToast };
   const cancelGiveUp = useRef<() => void>(() => undefined);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => cancelGiveUp.current(), []);
+  useEffect(
+    () => () => {
+      cancelGiveUp.current();
+      clearTimeout(clearTimer.current);
+    },
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -55,7 +62,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       new Backend().loadwatchlist({ ...credentialsOf(store.getState()), filter: page.filter }).then(
         (reply) => {
           cancel();
-          setTimeout(() => setLoading(false), LOADING_CLEAR_MS);
+          clearTimeout(clearTimer.current);
+          clearTimer.current = setTimeout(() => setLoading(false), LOADING_CLEAR_MS);
           if (!isOk(reply)) {
             setList([]);
             endSession(dispatch);

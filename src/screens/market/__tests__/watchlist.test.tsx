@@ -111,6 +111,18 @@ describe('Watchlist pages', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it('leaves no timer behind when it goes away between the reply and the indicator clearing', async () => {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = renderInStack(Watchlist, { otherRoutes: ['Search'] });
+    await flush();
+    const index = set.mock.calls.findIndex(([, ms]) => ms === LOADING_CLEAR_MS);
+    unmount();
+    expect(clear).toHaveBeenCalledWith(set.mock.results[index].value);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
   it('gives up on a load that never answers', async () => {
     transport.hangOnce(LOAD);
     await open();
@@ -147,6 +159,19 @@ describe('renaming a watchlist', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(fakeKeyValue.data.has('watch1')).toBe(false);
     expect(transport.requests.length).toBe(requests);
+  });
+
+  it('empties the field at each long press, even with the sheet still open', async () => {
+    await open();
+    fireEvent(screen.getByText('First'), 'longPress');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Watchlist New Name'), 'Half typed');
+    fireEvent(screen.getByText('Third'), 'longPress');
+    expect(screen.getByPlaceholderText('Enter Watchlist New Name').props.value).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Watchlist New Name'), 'Metals');
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(fakeKeyValue.data.get('watch3')).toBe('Metals');
+    expect(screen.getByText('First')).toBeTruthy();
   });
 
   it('shows the stored names', async () => {
