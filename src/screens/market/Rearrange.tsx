@@ -15,6 +15,7 @@ import { credentialsOf } from '../../app/store/selectors';
 import type { AppState } from '../../app/store/state';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BackArrow } from './BackArrow';
+import { InitialCircle } from './InitialCircle';
 import { moveEntry, parseStoredList, sortByName } from './rearrange';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
@@ -72,16 +73,12 @@ function RearrangeRow({ entry }: { entry: WatchlistEntry }) {
       style={[styles.row, carried ? styles.carried : null]}
       accessibilityHint="Long press and drag to move"
     >
-      <View style={styles.circle}>
-        <Text style={styles.initial}>{entry.symbol_display.charAt(0)}</Text>
-      </View>
+      <InitialCircle symbol={entry.symbol_display} />
       <Text style={styles.symbol}>{entry.symbol_display}</Text>
       <Text style={styles.expiry}>{formatLocal(entry.expiry_date, DatePattern.dayMonth)}</Text>
     </Pressable>
   );
 }
-
-const CIRCLE = 34;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -106,15 +103,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   carried: { backgroundColor: 'lightgrey' },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: brand.NewTheme.lightmain,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: brand.NewTheme.MainColor, fontWeight: 'bold' },
   symbol: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: 'black' },
   expiry: { color: brand.NewTheme.MainColor, fontSize: 12 },
 });

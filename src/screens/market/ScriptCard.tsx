@@ -17,6 +17,7 @@ import type { AppState } from '../../app/store/state';
 import { useToast } from '../../controls/Toast';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
+import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './search';
 
 export interface ScriptCardProps {
@@ -52,14 +53,16 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const toggle = () => {
     if (busy.current) return;
     busy.current = true;
-    const release = () => {
-      busy.current = false;
-      cancelGiveUp.current();
-    };
-    cancelGiveUp.current = giveUpAfter(() => {
+    // Once this tap has given up, its late reply must not free a later tap's guard.
+    let told = false;
+    const tellNoReply = () => {
+      if (told) return;
+      told = true;
       busy.current = false;
       showToast(NO_REPLY_TEXT, 'error', 'top');
-    });
+    };
+    const stopGiveUp = giveUpAfter(tellNoReply);
+    cancelGiveUp.current = stopGiveUp;
     const backend = new Backend();
     const credentials = credentialsOf(store.getState());
     const work = inList
@@ -78,17 +81,21 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
           setInList(true);
           await learnEntryId(backend).catch(() => null);
         })();
-    work.then(release, () => {
-      release();
-      showToast(NO_REPLY_TEXT, 'error', 'top');
-    });
+    work.then(
+      () => {
+        stopGiveUp();
+        if (!told) busy.current = false;
+      },
+      () => {
+        stopGiveUp();
+        tellNoReply();
+      },
+    );
   };
 
   return (
     <View style={styles.row}>
-      <View style={styles.circle}>
-        <Text style={styles.initial}>{script.symbol_display.charAt(0)}</Text>
-      </View>
+      <InitialCircle symbol={script.symbol_display} />
       <Text style={styles.text} numberOfLines={1}>
         <Text style={styles.symbol}>{script.symbol_display}</Text>
         <Text style={styles.expiry}>
@@ -113,8 +120,6 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   );
 }
 
-const CIRCLE = 34;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -124,15 +129,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: brand.NewTheme.lightmain,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: brand.NewTheme.MainColor, fontWeight: 'bold' },
   text: { flex: 1, marginHorizontal: 10 },
   symbol: { fontWeight: 'bold', fontSize: 14, color: 'black' },
   expiry: { fontSize: 11, color: 'gray' },

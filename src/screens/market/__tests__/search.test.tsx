@@ -3,8 +3,10 @@ import type { ScriptRecord } from '../../../api/records';
 import { watchlistEntry } from '../../../../test/factories';
 import { fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
-import { flush } from '../../../../test/timers';
+import { advance, flush } from '../../../../test/timers';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { renderInStack } from '../__testing__/harness';
+import { holdReplies } from '../__testing__/heldReplies';
 import { Search } from '../Search';
 
 const SEARCH = '/user/searchscript';
@@ -28,7 +30,10 @@ beforeEach(() => {
     name_array: [{ name: `MCX ${String(data.filter)}` }, { name: 'EMPTY' }, { name: 'NSE' }],
   }));
 });
-afterEach(() => transport.uninstall());
+afterEach(() => {
+  transport.uninstall();
+  jest.useRealTimers();
+});
 
 function open(tab = [inList]) {
   return renderInStack(Search, { params: { tab, index: 1 } });
@@ -78,33 +83,21 @@ describe('Search', () => {
   });
 
   it('drops a reply to a text that has since changed', async () => {
-    const answers: Array<() => void> = [];
-    const replyFor = (filter: string) => ({
+    transport.on(SEARCH, (data: Record<string, unknown>) => ({
       error: 'False',
       newdata: [[GOLD]],
-      name_array: [{ name: `for ${filter}` }],
-    });
-    // Hold the first reply until the second text is typed.
-    const realFetch = globalThis.fetch;
-    globalThis.fetch = ((_url: string, init: { body: string }) => {
-      const filter = JSON.parse(init.body).data.filter as string;
-      const text = JSON.stringify(replyFor(filter));
-      const response = { status: 200, ok: true, text: async () => text } as unknown as Response;
-      if (filter === 'GOL') return new Promise((resolve) => answers.push(() => resolve(response)));
-      return Promise.resolve(response);
-    }) as typeof fetch;
-    try {
-      open();
-      await type('GOL');
-      await type('GOLD');
-      expect(screen.getByText('for GOLD (1)')).toBeTruthy();
-      answers.forEach((answer) => answer());
-      await flush();
-      expect(screen.getByText('for GOLD (1)')).toBeTruthy();
-      expect(screen.queryByText('for GOL (1)')).toBeNull();
-    } finally {
-      globalThis.fetch = realFetch;
-    }
+      name_array: [{ name: `for ${String(data.filter)}` }],
+    }));
+    // The reply to the first text arrives after the second text's.
+    const first = holdReplies(SEARCH, (data) => data.filter === 'GOL');
+    open();
+    await type('GOL');
+    await type('GOLD');
+    expect(screen.getByText('for GOLD (1)')).toBeTruthy();
+    first.release();
+    await flush();
+    expect(screen.getByText('for GOLD (1)')).toBeTruthy();
+    expect(screen.queryByText('for GOL (1)')).toBeNull();
   });
 
   it('ignores a refused search', async () => {
@@ -178,6 +171,28 @@ describe('ScriptCard membership', () => {
     fireEvent.press(screen.getByLabelText('Add INFY'));
     await flush();
     expect(transport.last('/user/addscript')?.data.index).toBe(1);
+  });
+
+  it('keeps a later tap guarded when an earlier tap that gave up is answered at last', async () => {
+    jest.useFakeTimers();
+    transport.on('/user/loadwatchlist', {
+      error: 'False',
+      data: [watchlistEntry({ id: 93, script_id: 301, symbol_display: 'GOLD' })],
+    });
+    const adds = holdReplies('/user/addscript');
+    await openGroup();
+    fireEvent.press(screen.getByLabelText('Add GOLD'));
+    await advance(REPLY_LIMIT_MS);
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add GOLD'));
+    adds.release();
+    await flush();
+    expect(screen.getByLabelText('Remove GOLD')).toBeTruthy();
+    // The second add is still out: this tap must send nothing.
+    fireEvent.press(screen.getByLabelText('Remove GOLD'));
+    await flush();
+    expect(transport.to('/user/removescript')).toHaveLength(0);
+    expect(transport.to('/user/addscript')).toHaveLength(2);
   });
 
   it('stays as it was after a refused add and sends one request per tap at a time', async () => {
