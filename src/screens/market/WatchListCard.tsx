@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
@@ -36,6 +36,11 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
     onBidAsk: (update) => setQuote((shown) => withBidAsk(shown, update)),
     focusBound: true,
   });
+  // Formatted once per entry, not on every tick.
+  const expiry = useMemo(
+    () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
+    [entry.expiry_date],
+  );
 
   return (
     <Pressable testID={`row-${entry.script_id}`} onPress={() => onOpen(entry)} style={styles.row}>
@@ -44,7 +49,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
           {entry.symbol_display}
         </Text>
         <Text style={styles.second}>
-          <Text style={styles.expiry}>{formatLocal(entry.expiry_date, DatePattern.dayMonth)}</Text>
+          <Text style={styles.expiry}>{expiry}</Text>
           <Text style={styles.ltp}>{` LTP: ${quote.ltp}`}</Text>
         </Text>
         <Text style={[styles.change, { color: changeColor(quote.change) }]}>

@@ -71,6 +71,7 @@ export function quoteTimeText(time: string | number): string {
   const ms = typeof time === 'number' ? time : /^\d+$/.test(time) ? Number(time) : NaN;
   if (!Number.isFinite(ms)) return formatIndia(time, DatePattern.quoteTime);
   const d = new Date(ms + INDIA_OFFSET_MS);
+  if (Number.isNaN(d.getTime())) return '';
   const hour = d.getUTCHours() % 12 || 12;
   return (
     `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ` +

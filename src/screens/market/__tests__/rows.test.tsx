@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
 import { BidaskCard } from '../BidaskCard';
 import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
+import { quoteTimeText } from '../quoteRow';
 import { WatchListCard } from '../WatchListCard';
 
 require('react-native-reanimated').setUpTests();
@@ -98,6 +99,23 @@ describe('WatchListCard', () => {
     push('bidask1001', bidAskUpdate({ Timestamp }));
     expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  it('shows the expiry in the pattern "DD-MMM"', () => {
+    renderWithProviders(
+      <WatchListCard
+        entry={watchlistEntry({ expiry_date: '2026-01-05T12:00:00' })}
+        onOpen={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('05-Jan')).toBeTruthy();
+  });
+
+  it.each([8.64e15, '8640000000000000', 'not a time'])(
+    'shows no time for the stamp %p',
+    (stamp) => {
+      expect(quoteTimeText(stamp)).toBe('');
+    },
+  );
 
   it('ignores events for other scripts and missing payloads', () => {
     const { push } = renderRow();
