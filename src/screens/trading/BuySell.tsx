@@ -23,7 +23,7 @@ import { BuysellPosition } from './BuysellPosition';
 import { showMessage } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { closingSide, orderProblem } from './orderChecks';
-import { watchReply } from '../../api/replyLimit';
+import { useScreenTimers } from './useScreenTimers';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;
@@ -57,6 +57,7 @@ export function BuySell() {
   const navigation = useNavigation();
   const creds = useCredentials();
   const noReply = useNoReplyNotice();
+  const timers = useScreenTimers();
   const [kind, setKind] = useState<Kind>(MARKET);
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
@@ -112,21 +113,23 @@ export function BuySell() {
     };
     busyRef.current = true;
     setBusy(true);
-    watchReply(call(), () => {
-      if (requestSeq.current !== seq) return;
-      release();
-      noReply();
-    }).then(
-      (reply) => {
-        setTimeout(release, BUSY_CLEAR_MS);
-        if (reloads && isOrderOk(reply)) loadOverview();
-        showMessage(reply.msg);
-      },
-      () => {
-        setTimeout(release, BUSY_CLEAR_MS);
+    timers
+      .watch(call(), () => {
+        if (requestSeq.current !== seq) return;
+        release();
         noReply();
-      },
-    );
+      })
+      .then(
+        (reply) => {
+          timers.later(release, BUSY_CLEAR_MS);
+          if (reloads && isOrderOk(reply)) loadOverview();
+          showMessage(reply.msg);
+        },
+        () => {
+          timers.later(release, BUSY_CLEAR_MS);
+          noReply();
+        },
+      );
   };
 
   const place = (ud: OrderSide) => {

@@ -30,7 +30,7 @@ import {
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendnigTopCard } from './PendnigTopCard';
-import { watchReply } from '../../api/replyLimit';
+import { useScreenTimers } from './useScreenTimers';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -43,6 +43,7 @@ export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
   const noReply = useNoReplyNotice();
+  const timers = useScreenTimers();
   const [loading, setLoading] = useState(false);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
@@ -59,28 +60,30 @@ export function Pending() {
     };
     setLoading(true);
     const request = new Backend().loadpending({ ...creds, filter: 'THISMONTH' });
-    watchReply(request, () => {
-      if (loadSeq.current !== seq) return;
-      endLoading();
-      noReply();
-    }).then(
-      (reply) => {
-        setTimeout(endLoading, LOADING_CLEAR_MS);
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
-        setGroups(grouped.groups);
-        setCounts(grouped.counts);
-        setTab(ALL_TAB);
-      },
-      () => {
+    timers
+      .watch(request, () => {
+        if (loadSeq.current !== seq) return;
         endLoading();
         noReply();
-      },
-    );
-  }, [creds, dispatch, noReply]);
+      })
+      .then(
+        (reply) => {
+          timers.later(endLoading, LOADING_CLEAR_MS);
+          if (!isOk(reply)) {
+            endSession(dispatch);
+            return;
+          }
+          const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
+          setGroups(grouped.groups);
+          setCounts(grouped.counts);
+          setTab(ALL_TAB);
+        },
+        () => {
+          endLoading();
+          noReply();
+        },
+      );
+  }, [creds, dispatch, noReply, timers]);
 
   useFocusEffect(load);
 

@@ -24,7 +24,7 @@ import { showMessage, showPlain } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { watchReply } from '../../api/replyLimit';
+import { useScreenTimers } from './useScreenTimers';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -46,6 +46,7 @@ export function Position() {
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const noReply = useNoReplyNotice();
+  const timers = useScreenTimers();
   const [loading, setLoading] = useState(false);
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
@@ -61,34 +62,36 @@ export function Position() {
     dispatch({ type: 'CLEAR_PF' });
     setSummary((s) => ({ ...s, booked: 0 }));
     const request = new Backend().loadPosition(creds);
-    watchReply(request, () => {
-      if (loadSeq.current !== seq) return;
-      endLoading();
-      noReply();
-    }).then(
-      (reply) => {
-        setTimeout(endLoading, LOADING_CLEAR_MS);
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        dispatch({ type: 'CLEAR_PF' });
-        setPositions(Array.isArray(reply.data) ? reply.data : []);
-        setSummary({
-          balance: reply.balance,
-          booked: reply.booked,
-          blocked: reply.blocked_limit,
-          leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
-          cfMargin: reply.new_cf_margin ?? 0,
-        });
-      },
-      () => {
-        // Without a reply the spinner would otherwise stay until the next focus.
+    timers
+      .watch(request, () => {
+        if (loadSeq.current !== seq) return;
         endLoading();
         noReply();
-      },
-    );
-  }, [creds, dispatch, noReply]);
+      })
+      .then(
+        (reply) => {
+          timers.later(endLoading, LOADING_CLEAR_MS);
+          if (!isOk(reply)) {
+            endSession(dispatch);
+            return;
+          }
+          dispatch({ type: 'CLEAR_PF' });
+          setPositions(Array.isArray(reply.data) ? reply.data : []);
+          setSummary({
+            balance: reply.balance,
+            booked: reply.booked,
+            blocked: reply.blocked_limit,
+            leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
+            cfMargin: reply.new_cf_margin ?? 0,
+          });
+        },
+        () => {
+          // Without a reply the spinner would otherwise stay until the next focus.
+          endLoading();
+          noReply();
+        },
+      );
+  }, [creds, dispatch, noReply, timers]);
 
   useFocusEffect(load);
 

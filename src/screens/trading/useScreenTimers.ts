@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { REPLY_LIMIT_MS } from '../../api/replyLimit';
+
+export interface ScreenTimers {
+  /** Runs `run` after `ms` unless the screen has gone; returns a cancel. */
+  later(run: () => void, ms: number): () => void;
+  /** Calls `onSilence` when `request` has not settled within the reply limit; hands it back. */
+  watch<T>(request: Promise<T>, onSilence: () => void): Promise<T>;
+}
+
+/**
+ * Timers that die with the screen: a flag clear or a no-reply notice still waiting when the
+ * screen goes away never runs, so nothing is set or shown for a screen that is gone.
+ */
+export function useScreenTimers(): ScreenTimers {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  return useMemo(() => {
+    const later = (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        pending.current.delete(timer);
+        run();
+      }, ms);
+      pending.current.add(timer);
+      return () => {
+        clearTimeout(timer);
+        pending.current.delete(timer);
+      };
+    };
+    const watch = <T>(request: Promise<T>, onSilence: () => void): Promise<T> => {
+      const stop = later(onSilence, REPLY_LIMIT_MS);
+      request.then(stop, stop);
+      return request;
+    };
+    return { later, watch };
+  }, []);
+}
