@@ -34,6 +34,13 @@ describe('valuation at a price', () => {
       btotal: 2,
     },
     {
+      name: 'segment 2 keeps the gross in rupees',
+      p: { buy_sell: 0, qty: 2, rate: 50, segment: 2, dollor_rate: 80, brokerage: 1, lot_size: 1 },
+      price: 52,
+      pf: 2,
+      btotal: 2,
+    },
+    {
       name: 'values sent as texts',
       p: { buy_sell: '1', qty: '2', rate: '50', segment: '3', dollor_rate: '80', brokerage: '1' },
       price: 49,
@@ -94,6 +101,12 @@ describe('quote events on a row', () => {
     expect(row).toEqual({ buySide: '110', sellSide: '110', pf: 60, btotal: 40 });
   });
 
+  it('values a sell at the LTP when the Ask is 0', () => {
+    const row = applyTrade(sell, EMPTY_ROW, tradeUpdate({ Bid: 95, Ask: 0, LTP: 90 }));
+    // (100 − 90) × 10 − 20 × 10 / 5 = 60.
+    expect(row).toEqual({ buySide: 95, sellSide: 90, pf: 60, btotal: 40 });
+  });
+
   it('zeroes the figures when there is no price to value at', () => {
     const valued = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: 110 }));
     expect(applyTrade(buy, valued, tradeUpdate({ Bid: 0, LTP: 0 }))).toMatchObject({
@@ -139,6 +152,11 @@ describe('numDifferentiation', () => {
     [-150_000, '-1.50 Lac'],
     [1_000, '1.00 K'],
     [99_999, '100.00 K'],
+    [9_999_999, '100.00 Lac'],
+    [100_000, '1.00 Lac'],
+    [-1_000, '-1.00 K'],
+    ['25000000', '2.50 Cr'],
+    [0, '0'],
     [28_747.5, '28.75 K'],
     [999, '0'],
     [-500, '-0'],
