@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 import { fakeKeyValue } from '../../../../test/fakes/platform';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
@@ -91,6 +92,19 @@ describe('History', () => {
     await advance(FILTER_LOAD_CLEAR_MS);
     expect(screen.getByText('12-Jan-24')).toBeTruthy();
     expect(screen.queryByText('10-Jan-24')).toBeNull();
+  });
+
+  it('goes back to the month when the list is pulled after a filter', async () => {
+    server().on(LOAD, month);
+    await open();
+    press('FILTER');
+    press('Today');
+    await flush();
+    await advance(FILTER_LOAD_CLEAR_MS);
+    act(() => screen.UNSAFE_getByType(SectionList).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(server().to(LOAD)).toHaveLength(3);
+    expect(server().last(LOAD)?.data).toEqual({ ...CREDENTIALS, filter: 'THISMONTH' });
   });
 
   it('keeps the list when a filtered load is refused, and the session goes on', async () => {
