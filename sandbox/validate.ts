@@ -13,7 +13,8 @@ export function isRecord(x: unknown): x is Data {
   return x !== null && typeof x === 'object' && !Array.isArray(x);
 }
 
-const DECIMAL = /^-?\d{1,12}(\.\d{1,8})?$/;
+// A typed decimal may end or start with its point ("5.", ".5"), as a decimal parse reads it.
+const DECIMAL = /^-?(\d{1,12}(\.\d{0,8})?|\.\d{1,8})$/;
 const MAX_ID = 2 ** 31;
 
 interface TextRule {

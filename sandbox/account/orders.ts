@@ -11,8 +11,10 @@ const loadpending: AccountOp = {
   auth: true,
   run(ctx, d, client) {
     code(d, 'filter', 'Filter', ['THISMONTH']);
+    // An order still resting from an earlier month can yet fill: it stays listed so it can be
+    // seen and cancelled. Executed and rejected ones are this month's only.
     const rows = ctx.store.all<OrderRow>(
-      'SELECT * FROM orders WHERE client_id = ? AND status IN (0, 1, 2) AND created_ms >= ? ORDER BY created_ms DESC, id DESC',
+      'SELECT * FROM orders WHERE client_id = ? AND (status = 0 OR (status IN (1, 2) AND created_ms >= ?)) ORDER BY created_ms DESC, id DESC',
       client.id,
       istMonthStart(ctx.now()),
     );

@@ -4,11 +4,13 @@ import { orderRecord, startHarness, type Harness, type Json, type Session } from
 
 let h: Harness;
 let s: Session;
+let clockOffset = 0;
 before(async () => {
-  h = await startHarness();
+  h = await startHarness(() => Date.now() + clockOffset);
 });
 after(() => h.close());
 beforeEach(async () => {
+  clockOffset = 0;
   await h.reset('empty');
   s = await h.login();
 });
@@ -185,9 +187,54 @@ describe('market orders', () => {
   }
 });
 
+describe('typed decimals with the point at an end', () => {
+  it('reads "5." and ".5" as a decimal parse does', async () => {
+    await price(RELIANCE, 3000);
+    const buy = await market(RELIANCE, '5.', '0', 'eq');
+    assert.equal(buy.success, 'True', String(buy.msg));
+    assert.equal((await positionList())[0].qty, 5);
+    const half = await market(RELIANCE, '.5', '0', 'eq');
+    assert.deepEqual([half.success, half.msg], ['False', 'Qty Must Be A Whole Number']);
+    const limit = await h.order(
+      '/pending',
+      orderRecord(s, RELIANCE, '2', '0', 'eq', { at_price: '2900.' }),
+    );
+    assert.equal(limit.success, 'True', String(limit.msg));
+    const list = (await h.account('loadpending', { ...s, filter: 'THISMONTH' })).data as Json[];
+    const edit = await h.account('edit_pending', {
+      ...s,
+      pending_id: list[0].id,
+      qty: '3.',
+      price: '2890.5',
+    });
+    assert.equal(edit.error, 'False', String(edit.message));
+    for (const bad of ['.', '-.', '5..', '5.5.']) {
+      const r = await market(RELIANCE, bad, '0', 'eq');
+      assert.deepEqual([r.success, r.msg], ['False', 'Invalid Qty'], bad);
+    }
+  });
+});
+
 describe('pending orders', () => {
   const pendingList = async (): Promise<Json[]> =>
     (await h.account('loadpending', { ...s, filter: 'THISMONTH' })).data as Json[];
+
+  it('keeps listing an order still resting from an earlier month, but not old closed ones', async () => {
+    await price(RELIANCE, 3000);
+    await h.order('/pending', orderRecord(s, RELIANCE, '5', '0', 'eq', { at_price: '2500' }));
+    await h.order('/pending', orderRecord(s, RELIANCE, '9999', '0', 'eq', { at_price: '2500' }));
+    assert.deepEqual((await pendingList()).map((o) => o.status).sort(), [0, 2]);
+    clockOffset = 40 * 24 * 3600 * 1000;
+    s = await h.login();
+    const later = await pendingList();
+    assert.deepEqual(
+      later.map((o) => [o.status, o.qty]),
+      [[0, 5]],
+    );
+    const cancel = await h.account('cancel_pending', { ...s, pending_id: later[0].id });
+    assert.equal(cancel.error, 'False');
+    assert.deepEqual(await pendingList(), []);
+  });
 
   it('rests until the last price reaches the limit, then fills at the limit', async () => {
     await price(RELIANCE, 3000);
