@@ -20,6 +20,7 @@ import { OrderInput } from '../../controls/InputComp';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { parseDecimal, roundTo } from '../../lib/numbers';
 import { BuysellPosition } from './BuysellPosition';
+import { shown } from './format';
 import { showMessage } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { closingSide, orderProblem } from './orderChecks';
@@ -40,11 +41,6 @@ interface LiveQuote {
 }
 
 const NO_QUOTE: LiveQuote = { Bid: 0, Ask: 0, High: 0, Low: 0, LTP: 0, change: 0 };
-
-/** A record field as shown; a field the record lacks reads "-". */
-function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
-}
 
 type Kind = 0 | 1;
 const MARKET: Kind = 0;

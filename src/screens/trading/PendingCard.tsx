@@ -8,7 +8,7 @@ import { brand } from '../../app/brands';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { sameCode } from '../../lib/numbers';
 import { LtpCard } from './LtpCard';
-import { plainNumber } from './valuation';
+import { plainNumber } from './format';
 
 const STATUS: Record<string, [label: string, tone: 'grey' | 'green' | 'red']> = {
   '0': ['Pending', 'grey'],

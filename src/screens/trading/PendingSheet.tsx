@@ -13,7 +13,7 @@ import { DatePattern, formatLocal } from '../../lib/dates';
 import { parseDecimal } from '../../lib/numbers';
 import { showMessage } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
-import { plainNumber } from './valuation';
+import { plainNumber } from './format';
 
 interface Live {
   High: Price;

@@ -7,12 +7,12 @@ import { brand } from '../../app/brands';
 import { useAppDispatch } from '../../app/store/store';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { roundTo, sameCode } from '../../lib/numbers';
+import { plainNumber } from './format';
 import {
   applyBidAsk,
   applyTrade,
   EMPTY_ROW,
   isSell,
-  plainNumber,
   positionQtyText,
   type RowFigures,
 } from './valuation';

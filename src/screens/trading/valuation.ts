@@ -80,10 +80,3 @@ export function positionQtyText(
     parseDecimal(p.segment) === 0 ? roundTo(qty, 0) : roundTo(qty / parseDecimal(p.lot_size), 2);
   return (isSell(p) ? '-' : '') + shown;
 }
-
-/** A price as a plain number: no trailing zeros; an unreadable value as received. */
-export function plainNumber(value: unknown): string {
-  const n = parseDecimal(value);
-  if (Number.isFinite(n)) return String(n);
-  return value === null || value === undefined || value === '' ? '-' : String(value);
-}

@@ -1,14 +1,8 @@
 import { bidAskUpdate, positionRecord, tradeUpdate } from '../../../../test/factories';
+import { plainNumber } from '../format';
 import { numDifferentiation } from '../numDifferentiation';
 import { balanceFigure, leverageFigure } from '../summary';
-import {
-  applyBidAsk,
-  applyTrade,
-  EMPTY_ROW,
-  plainNumber,
-  positionQtyText,
-  valueAt,
-} from '../valuation';
+import { applyBidAsk, applyTrade, EMPTY_ROW, positionQtyText, valueAt } from '../valuation';
 
 describe('valuation at a price', () => {
   it.each([
