@@ -84,6 +84,9 @@ describe('Watchlist pages', () => {
     await replied();
     expect(filters()).toEqual(['0', '1', '1']);
     expect(screen.getByText('BRAVO')).toBeTruthy();
+    // The wallet and the news load again with the focus, not with the page.
+    expect(transport.to('/user/wallet')).toHaveLength(2);
+    expect(transport.to('/user/loadnews')).toHaveLength(2);
   });
 
   it('opens the search with the last loaded list and the shown page number', async () => {
