@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DatePickerProps } from './types';
 
 /** The platform's date-only picker; drawn while `visible`. */
@@ -11,17 +11,14 @@ export function DatePicker({
   onCancel,
 }: DatePickerProps) {
   if (!visible) return null;
-  const onChange = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) onPick(date);
-    else onCancel();
-  };
   return (
     <DateTimePicker
       mode="date"
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onChange={onChange}
+      onValueChange={(_event, date) => onPick(date)}
+      onDismiss={onCancel}
     />
   );
 }

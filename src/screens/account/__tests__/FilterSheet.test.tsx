@@ -10,7 +10,7 @@ const OPENED = new Date(2024, 0, 10, 15, 30, 12, 345);
 /** Answers the open date picker as the platform does, with a day at some time of day. */
 function pick(day: Date) {
   const picker = screen.UNSAFE_getByType(DateTimePicker);
-  act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: +day } }, day));
+  act(() => picker.props.onValueChange({ nativeEvent: { timestamp: +day } }, day));
 }
 
 function openSheet() {
