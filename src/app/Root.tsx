@@ -134,5 +134,6 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  safe: { flex: 1, backgroundColor: 'white' },
+  // No background of its own: the strip under the status bar shows the brand colour behind it.
+  safe: { flex: 1 },
 });
