@@ -16,7 +16,13 @@ import { Market } from './market/market';
 import { Simulator } from './market/simulator';
 import { Storm } from './market/storm';
 import type { DemoLogin } from './records';
-import { loadSettings, newSecret, type SandboxOptions, type SandboxSettings } from './settings';
+import {
+  envSetting,
+  loadSettings,
+  newSecret,
+  type SandboxOptions,
+  type SandboxSettings,
+} from './settings';
 
 const BODY_LIMIT = 256 * 1024;
 const SECRET_KEY = 'token_secret';
@@ -95,8 +101,10 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   log(`listening on ${url}${settings.testApi ? ' (test control API on)' : ''}`);
   // Links handed out (update download, add funds) point where the sandbox really listens,
   // unless a build setting names another address.
-  if (rest.apiUrl === undefined && process.env.KORVANE_API_URL === undefined) settings.apiUrl = url;
-  if (rest.addFundsUrl === undefined && process.env.KORVANE_ADD_FUNDS_URL === undefined) {
+  if (rest.apiUrl === undefined && envSetting('KORVANE_API_URL') === undefined) {
+    settings.apiUrl = url;
+  }
+  if (rest.addFundsUrl === undefined && envSetting('KORVANE_ADD_FUNDS_URL') === undefined) {
     settings.addFundsUrl = `${url}/add-funds`;
   }
 

@@ -40,6 +40,12 @@ export type SandboxOptions = Partial<SandboxSettings>;
 
 type Env = Record<string, string | undefined>;
 
+/** A variable's value; set but empty counts as unset, as the app's build reads its settings. */
+export function envSetting(name: string, env: Env = process.env): string | undefined {
+  const v = env[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
 function readDefaults(): Record<string, string> {
   try {
     const parsed: unknown = JSON.parse(readFileSync(DEFAULTS_FILE, 'utf8'));
@@ -67,19 +73,20 @@ export function loadSettings(
   env: Env = process.env,
 ): SandboxSettings {
   const defaults = readDefaults();
+  const get = (name: string): string | undefined => envSetting(name, env);
   const korvane = (name: string, fallback: string): string =>
-    env[name] ?? defaults[name] ?? fallback;
+    get(name) ?? defaults[name] ?? fallback;
   const buildNumber = korvane('KORVANE_BUILD_NUMBER', '1');
   const base: SandboxSettings = {
-    port: intSetting(env.SANDBOX_PORT, DEFAULT_PORT, 0, 65535),
-    host: env.SANDBOX_HOST ?? DEFAULT_HOST,
-    db: env.SANDBOX_DB ?? DEFAULT_DB,
-    tickMs: intSetting(env.SANDBOX_TICK_MS, DEFAULT_TICK_MS, 10, 3_600_000),
-    versionAndroid: env.SANDBOX_VERSION_ANDROID ?? buildNumber,
-    versionIos: env.SANDBOX_VERSION_IOS ?? buildNumber,
-    secret: env.SANDBOX_SECRET && env.SANDBOX_SECRET.length > 0 ? env.SANDBOX_SECRET : undefined,
-    testApi: env.SANDBOX_TEST_API === '1',
-    otpTtlS: intSetting(env.SANDBOX_OTP_TTL_S, DEFAULT_OTP_TTL_S, 1, 86_400),
+    port: intSetting(get('SANDBOX_PORT'), DEFAULT_PORT, 0, 65535),
+    host: get('SANDBOX_HOST') ?? DEFAULT_HOST,
+    db: get('SANDBOX_DB') ?? DEFAULT_DB,
+    tickMs: intSetting(get('SANDBOX_TICK_MS'), DEFAULT_TICK_MS, 10, 3_600_000),
+    versionAndroid: get('SANDBOX_VERSION_ANDROID') ?? buildNumber,
+    versionIos: get('SANDBOX_VERSION_IOS') ?? buildNumber,
+    secret: get('SANDBOX_SECRET'),
+    testApi: get('SANDBOX_TEST_API') === '1',
+    otpTtlS: intSetting(get('SANDBOX_OTP_TTL_S'), DEFAULT_OTP_TTL_S, 1, 86_400),
     accessKey: korvane('KORVANE_ACCESS_KEY', ''),
     orderAuth: korvane('KORVANE_ORDER_AUTH', ''),
     buildNumber,
