@@ -28,22 +28,30 @@ export function RulesSheet({ accept }: { accept: () => void }) {
   const [rules, setRules] = useState<RuleItem[]>([]);
 
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let shown = true;
+    let busyTimer: ReturnType<typeof setTimeout> | undefined;
+    // The no-reply notice is told once, whether the limit or a failure comes first.
+    let toldNoReply = false;
+    const tellNoReply = (text: string) => {
+      if (toldNoReply) return;
+      toldNoReply = true;
+      showMessage(text);
+    };
     // A load still unanswered frees the accept button; a later reply still applies.
     const stopWaiting = giveUpAfter(() => {
       setBusy(false);
-      showMessage(NO_REPLY_TEXT);
+      tellNoReply(NO_REPLY_TEXT);
     });
     const answered = () => {
       stopWaiting();
-      timers.push(setTimeout(() => setBusy(false), RULES_BUSY_CLEAR_MS));
+      if (shown) busyTimer = setTimeout(() => setBusy(false), RULES_BUSY_CLEAR_MS);
     };
 
     new Backend().load_rules(credentialsOf(store.getState())).then(
       (reply) => {
         answered();
         if (isOk(reply)) {
-          setRules(Array.isArray(reply.rules) ? reply.rules : []);
+          if (shown) setRules(Array.isArray(reply.rules) ? reply.rules : []);
           return;
         }
         if (reply.error === 'Logout') endSession(dispatch);
@@ -51,12 +59,13 @@ export function RulesSheet({ accept }: { accept: () => void }) {
       },
       (error: unknown) => {
         answered();
-        showMessage(error instanceof Error ? error.message : NO_REPLY_TEXT);
+        tellNoReply(error instanceof Error ? error.message : NO_REPLY_TEXT);
       },
     );
     return () => {
+      shown = false;
       stopWaiting();
-      timers.forEach(clearTimeout);
+      clearTimeout(busyTimer);
     };
   }, [store, dispatch]);
 

@@ -12,6 +12,11 @@ const RULES = [{ rules: 'Trades are final.' }, { rules: 'No scalping under two m
 
 const server = fakeServerPerTest();
 
+/** Answers every request with `fetch` for this test; the fake transport puts `fetch` back. */
+const replaceFetch = (fetch: () => Promise<unknown>) => {
+  globalThis.fetch = jest.fn(fetch) as unknown as typeof globalThis.fetch;
+};
+
 function renderSheet() {
   const accept = jest.fn();
   const utils = renderWithProviders(<RulesSheet accept={accept} />);
@@ -99,6 +104,34 @@ describe('RulesSheet', () => {
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: NO_REPLY_TEXT });
     fireEvent.press(screen.getByText(ACCEPT));
     expect(accept).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of a silent load once, even when it fails later', async () => {
+    const answerAfter = REPLY_LIMIT_MS + RULES_BUSY_CLEAR_MS;
+    replaceFetch(
+      () =>
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new TypeError('Network request failed')), answerAfter),
+        ),
+    );
+    renderSheet();
+    await advance(REPLY_LIMIT_MS);
+    await advance(answerAfter);
+    expect(fakeDialogs.shown).toEqual([expect.objectContaining({ text: NO_REPLY_TEXT })]);
+  });
+
+  it('starts no busy timer once it has gone before the reply', async () => {
+    let answer: (reply: { text: () => Promise<string> }) => void = () => undefined;
+    replaceFetch(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = renderSheet();
+    await flush();
+    unmount();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    answer({ text: async () => JSON.stringify({ error: 'False', rules: RULES }) });
+    await flush();
+    const delays = timers.mock.calls.map(([, ms]) => ms);
+    timers.mockRestore();
+    expect(delays).not.toContain(RULES_BUSY_CLEAR_MS);
   });
 
   it('shows only the bars for an empty list', async () => {
