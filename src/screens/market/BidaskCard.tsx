@@ -1,8 +1,21 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
-import { FLASH_RETURN_MS, FlashStop, flashTarget, type FlashBoxHandle } from './flash';
-import { FlashBox } from './flashBox';
+import { brand } from '../../app/brands';
+import {
+  FLASH_GREY,
+  FLASH_MOVE_MS,
+  FLASH_RETURN_MS,
+  FLASH_STOPS,
+  FlashStop,
+  flashTarget,
+} from './flash';
 
 export interface BidaskCardProps {
   price: Price;
@@ -13,6 +26,8 @@ export interface BidaskCardProps {
   time?: string | number;
   testID?: string;
 }
+
+const STOP_COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
 
 type Inputs = Pick<BidaskCardProps, 'price' | 'line' | 'value' | 'time'>;
 
@@ -27,7 +42,7 @@ export const BidaskCard = memo(function BidaskCard({
   time,
   testID,
 }: BidaskCardProps) {
-  const box = useRef<FlashBoxHandle>(null);
+  const position = useSharedValue<number>(FlashStop.start);
   const last = useRef<Inputs>({ price, line, value, time });
   /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
   const heading = useRef<number>(FlashStop.start);
@@ -37,18 +52,19 @@ export const BidaskCard = memo(function BidaskCard({
     const inputs = { price, line, value, time };
     if (sameInputs(inputs, last.current)) return;
     const target = flashTarget(last.current.price, price);
+    // Interpolating on the position makes every move pass through the stops between.
     if (target !== null && target !== heading.current) {
       heading.current = target;
-      box.current?.moveTo(target);
+      position.value = withTiming(target, { duration: FLASH_MOVE_MS });
     }
     if (returnTimer.current !== null) clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
       heading.current = FlashStop.back;
-      box.current?.moveTo(FlashStop.back);
+      position.value = withTiming(FlashStop.back, { duration: FLASH_MOVE_MS });
     }, FLASH_RETURN_MS);
     last.current = inputs;
-  }, [price, line, value, time]);
+  }, [price, line, value, time, position]);
 
   useEffect(
     () => () => {
@@ -57,11 +73,15 @@ export const BidaskCard = memo(function BidaskCard({
     [],
   );
 
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
+  }));
+
   return (
     <View style={styles.column}>
-      <FlashBox ref={box} testID={testID} style={styles.box}>
+      <Animated.View testID={testID} style={[styles.box, boxStyle]}>
         <Text style={styles.price}>{price}</Text>
-      </FlashBox>
+      </Animated.View>
       <Text style={styles.line}>{`${line}:${value}`}</Text>
     </View>
   );
