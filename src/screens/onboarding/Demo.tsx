@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { TypedText } from '../../api/records';
+import type { AccountReply, TypedText } from '../../api/records';
 import { brand } from '../../app/brands';
 import { dialogs } from '../../app/platform/dialogs';
 import { InputComp } from '../../controls/InputComp';
-import { alertOk, noReplyText } from './messages';
+import { alertOk } from './messages';
 import { useOtpWait } from './otpWait';
 import { ScreenHeader } from './ScreenHeader';
+import { useAwaitReply } from './useAwaitReply';
 
 /** Pause between the demo account's creation and its login. */
 export const DEMO_LOGIN_DELAY_MS = 200;
@@ -20,22 +21,6 @@ export interface DemoProps {
 
 type Step = 'request' | 'otp';
 
-/** Runs one request; a refusal or a missing reply is shown in the plain alert. */
-async function ask<R extends { error: unknown; message?: string }>(
-  call: () => Promise<R>,
-  accepted: (reply: R) => void,
-): Promise<void> {
-  let reply: R;
-  try {
-    reply = await call();
-  } catch (error) {
-    dialogs.plainAlert(noReplyText(error));
-    return;
-  }
-  if (isOk(reply)) accepted(reply);
-  else dialogs.plainAlert(reply.message ?? '');
-}
-
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ demoset, login_demo }: DemoProps) {
   const [step, setStep] = useState<Step>('request');
@@ -43,35 +28,50 @@ export function Demo({ demoset, login_demo }: DemoProps) {
   const [mobile, setMobile] = useState<TypedText>(false);
   const [otp, setOtp] = useState<TypedText>(false);
   const wait = useOtpWait(step === 'otp');
+  const awaitReply = useAwaitReply();
   const server = brand.server;
 
-  const getOtp = () =>
-    ask(
-      () => new Backend().get_otp({ mobile, server }),
-      () => setStep('otp'),
-    );
+  // The hand-over to the login belongs to the panel: closing the panel first cancels it.
+  const open = useRef(true);
+  const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(handOver.current);
+    };
+  }, []);
+
+  /** Runs one request; a refusal or a missing reply is told in the plain alert. */
+  const ask = async <R extends AccountReply>(
+    request: Promise<R>,
+    accepted: (reply: R) => void,
+  ): Promise<void> => {
+    const reply = await awaitReply(request, dialogs.plainAlert);
+    if (!reply) return;
+    if (isOk(reply)) accepted(reply);
+    else dialogs.plainAlert(reply.message ?? '');
+  };
+
+  const getOtp = () => ask(new Backend().get_otp({ mobile, server }), () => setStep('otp'));
 
   const getDemo = () =>
-    ask(
-      () => new Backend().get_demo({ mobile, otpvalue: otp, server }),
-      (reply) => {
-        const demo = reply.data;
-        if (!demo) {
-          dialogs.plainAlert(reply.message ?? 'Something Went Wrong');
-          return;
-        }
-        setTimeout(
-          () => login_demo(demo.server, demo.username, demo.username),
-          DEMO_LOGIN_DELAY_MS,
-        );
-      },
-    );
+    ask(new Backend().get_demo({ mobile, otpvalue: otp, server }), (reply) => {
+      const demo = reply.data;
+      if (!demo) {
+        dialogs.plainAlert(reply.message ?? 'Something Went Wrong');
+        return;
+      }
+      if (!open.current) return;
+      handOver.current = setTimeout(
+        () => login_demo(demo.server, demo.username, demo.username),
+        DEMO_LOGIN_DELAY_MS,
+      );
+    });
 
   const Find_Otp = () =>
-    ask(
-      () => new Backend().find_otp({ mobile, server }),
-      (reply) =>
-        alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+    ask(new Backend().find_otp({ mobile, server }), (reply) =>
+      alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
     );
 
   const accent = brand.NewTheme.MainColor;

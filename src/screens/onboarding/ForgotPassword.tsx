@@ -4,28 +4,19 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { AccountReply } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
 import { LimitedInput } from '../../controls/InputComp';
-import { alertOk, noReplyText } from './messages';
+import { alertOk } from './messages';
 import { ScreenHeader } from './ScreenHeader';
+import { useAwaitReply } from './useAwaitReply';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
 
-/** Sends one request; a missing reply is told like a refusal, in an untitled alert. */
-async function ask(call: () => Promise<AccountReply>): Promise<AccountReply | null> {
-  try {
-    return await call();
-  } catch (error) {
-    alertOk('', noReplyText(error));
-    return null;
-  }
-}
-
 export function ForgotPassword() {
   const navigation = useNavigation<Navigation>();
+  const awaitReply = useAwaitReply();
   const [step, setStep] = useState<Step>('request');
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
@@ -33,17 +24,20 @@ export function ForgotPassword() {
   const sr = brand.server;
 
   const backToLogin = () => navigation.popTo('Login');
+  // A missing reply is told like a refusal, in an untitled alert.
+  const tellUntitled = (text: string) => alertOk('', text);
 
   const getOtp = async () => {
-    const reply = await ask(() => new Backend().password_get_otp({ sr, mobile }));
+    const reply = await awaitReply(new Backend().password_get_otp({ sr, mobile }), tellUntitled);
     if (!reply) return;
     if (isOk(reply)) setStep('reset');
     else alertOk('', reply.message ?? '');
   };
 
   const set_password = async () => {
-    const reply = await ask(() =>
+    const reply = await awaitReply(
       new Backend().forgot_password({ sr, mobile, otpvalue: otp, password }),
+      tellUntitled,
     );
     if (!reply) return;
     alertOk('', reply.message ?? '');

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { LoginReply, LoginRequest } from '../../api/records';
+import type { LoginRequest } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
 import { dialogs } from '../../app/platform/dialogs';
@@ -22,8 +22,9 @@ import { useAppDispatch } from '../../app/store/store';
 import { InputComp } from '../../controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '../../controls/Toast';
 import { Demo } from './Demo';
-import { alertOk, noReplyText } from './messages';
+import { alertOk } from './messages';
 import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
+import { useAwaitReply } from './useAwaitReply';
 
 const HEADER_HEIGHT = 250;
 const FCM = '';
@@ -34,6 +35,7 @@ export function Login() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const showToast = useToast();
+  const awaitReply = useAwaitReply();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
   const [typedPassword, setTypedPassword] = useState<string | null>(null);
@@ -45,7 +47,11 @@ export function Login() {
   useFocusEffect(
     useCallback(() => {
       // A failed lookup keeps the last address; the login goes out regardless.
-      publicIp.lookup().then(setIp, () => undefined);
+      publicIp
+        .lookup()
+        .then(setIp, (error: unknown) =>
+          console.log('IP lookup failed:', error instanceof Error ? error.message : error),
+        );
       storage.read(StorageKey.remember).then(
         (text) => {
           const record = parseRemembered(text);
@@ -61,14 +67,11 @@ export function Login() {
 
   const send = async (request: LoginRequest, refused: (message: string) => void) => {
     setBusy(true);
-    let reply: LoginReply;
-    try {
-      reply = await new Backend().login(request);
-    } catch (error) {
+    const reply = await awaitReply(new Backend().login(request), (text) => {
       setBusy(false);
-      refused(noReplyText(error));
-      return;
-    }
+      refused(text);
+    });
+    if (!reply) return;
     setBusy(false);
     if (!isOk(reply)) {
       refused(reply.message ?? '');

@@ -4,15 +4,14 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { RegisterReply } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
 import { dialogs } from '../../app/platform/dialogs';
 import { LimitedInput } from '../../controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '../../controls/Toast';
-import { noReplyText } from './messages';
 import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
 import { ScreenHeader } from './ScreenHeader';
+import { useAwaitReply } from './useAwaitReply';
 
 export const MOBILE_MAX_LENGTH = 10;
 
@@ -21,9 +20,10 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 export function Register() {
   const navigation = useNavigation<Navigation>();
   const showToast = useToast();
+  const awaitReply = useAwaitReply();
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
-  // A ref, so a second tap in the same frame is ignored too.
-  const sending = useRef(false);
+  // The request out, in a ref so a second tap in the same frame is ignored too.
+  const sending = useRef<symbol | null>(null);
 
   const edit = (field: keyof RegisterForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -31,22 +31,27 @@ export function Register() {
   const backToLogin = () => navigation.popTo('Login');
 
   const register = async () => {
-    if (sending.current) return;
+    if (sending.current !== null) return;
     const problem = registerCheck(form);
     if (problem) {
       showToast(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    sending.current = true;
-    let reply: RegisterReply;
-    try {
-      reply = await new Backend().Register(registerRequest(form, brand.server));
-    } catch (error) {
-      dialogs.plainAlert(noReplyText(error));
-      return;
-    } finally {
-      sending.current = false;
-    }
+    const request = Symbol('register');
+    sending.current = request;
+    // Only this request's own end frees the button: a late reply must not free a newer one's.
+    const free = () => {
+      if (sending.current === request) sending.current = null;
+    };
+    const reply = await awaitReply(
+      new Backend().Register(registerRequest(form, brand.server)),
+      (text) => {
+        free();
+        dialogs.plainAlert(text);
+      },
+    );
+    free();
+    if (!reply) return;
     if (!isOk(reply)) {
       dialogs.plainAlert(reply.message ?? '');
       return;

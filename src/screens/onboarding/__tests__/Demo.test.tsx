@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import type { AppState } from '../../../app/store/state';
 import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
@@ -196,24 +197,42 @@ describe('creating the demo account', () => {
   });
 
   it.each([
-    [
-      'a refused demo login',
-      (t: FakeTransport) => t.on(LOGIN, { error: 'True', message: 'Blocked' }),
-      'Blocked',
-    ],
-    [
-      'a demo login without reply',
-      (t: FakeTransport) => t.failOnce(LOGIN, 'not-json'),
-      'The server sent an unreadable reply',
-    ],
-  ])('%s is told in a plain alert, not a toast', async (_case, arrange, text) => {
+    {
+      what: 'a refused demo login',
+      arrange: (t: FakeTransport) => t.on(LOGIN, { error: 'True', message: 'Blocked' }),
+      waitMs: 0,
+      text: 'Blocked',
+    },
+    {
+      what: 'a demo login without reply',
+      arrange: (t: FakeTransport) => t.failOnce(LOGIN, 'not-json'),
+      waitMs: 0,
+      text: 'The server sent an unreadable reply',
+    },
+    {
+      what: 'a demo login never answered',
+      arrange: (t: FakeTransport) => t.hangOnce(LOGIN),
+      waitMs: REPLY_LIMIT_MS,
+      text: NO_REPLY_TEXT,
+    },
+  ])('$what is told in a plain alert, not a toast', async ({ arrange, waitMs, text }) => {
     server().on(GET_DEMO, demoCreated);
     arrange(server());
     const { store } = await toOtpStep('9988776655');
     await createDemo();
     await advance(DEMO_LOGIN_DELAY_MS);
+    await advance(waitMs);
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: text });
     expect(screen.queryByTestId('login-busy')).toBeNull();
     expect(store.getState().isLogged).toBe(0);
+  });
+
+  it('closing the panel before the hand-over cancels the demo login', async () => {
+    server().on(GET_DEMO, demoCreated);
+    await toOtpStep('9988776655');
+    await createDemo();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(DEMO_LOGIN_DELAY_MS);
+    expect(server().to(LOGIN)).toHaveLength(0);
   });
 });

@@ -19,6 +19,7 @@ import {
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen, renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS } from '../../../controls/Toast';
 import { Login } from '../Login';
 
@@ -122,7 +123,8 @@ describe('Login request and reply', () => {
     });
   });
 
-  it('sends an empty ip when the lookup fails', async () => {
+  it('sends an empty ip when the lookup fails, and only logs the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakePublicIp.address = null;
     transport.on(LOGIN, accepted);
     await showLogin();
@@ -130,6 +132,9 @@ describe('Login request and reply', () => {
     typeIn('******', 'secret');
     await pressLogin();
     expect(transport.last(LOGIN)?.data.ip).toBe('');
+    expect(log).toHaveBeenCalledWith('IP lookup failed:', 'offline');
+    expect(fakeDialogs.shown).toEqual([]);
+    log.mockRestore();
   });
 
   it('stores the session, then dispatches TOKEN, ID, SERVER and LOGIN last', async () => {
@@ -191,14 +196,36 @@ describe('Login request and reply', () => {
   });
 
   it.each([
-    ['network', 'No connection to the server'],
-    ['not-json', 'The server sent an unreadable reply'],
-  ] as const)('a %s failure clears the spinner and says "%s"', async (kind, message) => {
-    transport.failOnce(LOGIN, kind);
+    {
+      what: 'a network failure',
+      arrange: (t: FakeTransport) => t.failOnce(LOGIN, 'network'),
+      waitMs: 0,
+      message: 'No connection to the server',
+    },
+    {
+      what: 'a reply that is not JSON',
+      arrange: (t: FakeTransport) => t.failOnce(LOGIN, 'not-json'),
+      waitMs: 0,
+      message: 'The server sent an unreadable reply',
+    },
+    {
+      what: 'no answer within the reply limit',
+      arrange: (t: FakeTransport) => t.hangOnce(LOGIN),
+      waitMs: REPLY_LIMIT_MS,
+      message: NO_REPLY_TEXT,
+    },
+  ])('$what clears the spinner and says "$message"', async ({ arrange, waitMs, message }) => {
+    jest.useFakeTimers();
+    arrange(transport);
     await showLogin();
     typeIn('eg. john0101', 'asha');
     typeIn('******', 'secret');
     await pressLogin();
+    if (waitMs > 0) {
+      await advance(waitMs - 1);
+      expect(screen.getByTestId('login-busy')).toBeTruthy();
+      await advance(1);
+    }
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('login-busy')).toBeNull();
     expect(screen.getByText('Login')).toBeTruthy();

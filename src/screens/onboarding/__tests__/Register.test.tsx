@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import type { AppState } from '../../../app/store/state';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS } from '../../../controls/Toast';
 import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
@@ -135,13 +136,22 @@ describe('Register request and reply', () => {
     expect(screen.queryByText('Account Created')).toBeNull();
   });
 
-  it('ignores taps while the request is out', async () => {
-    transport.hangOnce(REGISTER);
+  it('ignores taps while the request is out, until the reply limit frees the button', async () => {
+    jest.useFakeTimers();
+    transport.hangOnce(REGISTER).hangOnce(REGISTER);
     await showRegister();
     fill(complete);
     await createAccount();
     await createAccount();
     expect(transport.to(REGISTER)).toHaveLength(1);
+    await advance(REPLY_LIMIT_MS - 1);
+    await createAccount();
+    expect(transport.to(REGISTER)).toHaveLength(1);
+    expect(fakeDialogs.shown).toEqual([]);
+    await advance(1);
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: NO_REPLY_TEXT });
+    await createAccount();
+    expect(transport.to(REGISTER)).toHaveLength(2);
   });
 
   it.each([
