@@ -22,6 +22,15 @@ async function expectCovered(locator: Locator, what: string): Promise<void> {
   assert(!reachable, `${what} can still be pressed`);
 }
 
+/**
+ * Marks a promise awaited later as handled, so a journey that fails before awaiting it fails
+ * alone instead of ending the whole run with an unhandled rejection.
+ */
+function awaitedLater<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
 async function withAndroidVersion(
   sandbox: SandboxControl,
   version: string,
@@ -60,9 +69,11 @@ export const journeys: Journey[] = [
     name: 'gates: a newer version on the server covers everything until RE-CHECK finds none',
     async run({ page, context, appUrl, sandbox }) {
       await withAndroidVersion(sandbox, '99', async () => {
-        const checked = page.waitForResponse((r) => r.url().endsWith('/user/check_version'), {
-          timeout: LOGIN_MS,
-        });
+        const checked = awaitedLater(
+          page.waitForResponse((r) => r.url().endsWith('/user/check_version'), {
+            timeout: LOGIN_MS,
+          }),
+        );
         await openApp(page, appUrl);
         await login(page, DEMO.username, DEMO.password);
         const notice = page.getByText(UPDATE_NOTICE, { exact: true });
@@ -72,15 +83,19 @@ export const journeys: Journey[] = [
 
         // DOWNLOAD asks the browser for the server's link, wherever that link leads.
         const { link_update } = (await (await checked).json()) as { link_update: string };
-        const opening = context.waitForEvent('request', {
-          predicate: (r) => r.url() === link_update,
-          timeout: 5_000,
-        });
+        const opening = awaitedLater(
+          context.waitForEvent('request', {
+            predicate: (r) => r.url() === link_update,
+            timeout: 5_000,
+          }),
+        );
         await page.getByText('DOWNLOAD', { exact: true }).click();
         await opening;
         for (const other of context.pages()) if (other !== page) await other.close();
 
-        const rechecked = page.waitForResponse((r) => r.url().endsWith('/user/check_version'));
+        const rechecked = awaitedLater(
+          page.waitForResponse((r) => r.url().endsWith('/user/check_version')),
+        );
         await page.getByText('RE-CHECK', { exact: true }).click();
         await rechecked;
         await expect(notice).toBeVisible();
