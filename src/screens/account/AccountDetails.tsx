@@ -14,7 +14,7 @@ import { twoDecimals, wholeNumber } from './format';
 import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TitleBar } from './TitleBar';
-import { useLater } from './useLater';
+import { useScreenTimers } from '../useScreenTimers';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -35,7 +35,7 @@ export function AccountDetails() {
   const dispatch = useAppDispatch();
   const credentials = useCredentials();
   const noReply = useNoReplyNotice();
-  const later = useLater();
+  const { later } = useScreenTimers();
   const [loading, setLoading] = useState(false);
   const [account, setAccount] = useState<AccountRecord | null>(null);
   const [segments, setSegments] = useState<SegmentInfo[]>([]);

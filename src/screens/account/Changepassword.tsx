@@ -12,7 +12,7 @@ import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { passwordProblem } from './passwordCheck';
 import { SubmitButton } from './SubmitButton';
 import { TitleBar } from './TitleBar';
-import { useLater } from './useLater';
+import { useScreenTimers } from '../useScreenTimers';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */
@@ -30,7 +30,7 @@ export function Changepassword() {
   // One change at a time, until the session ends after a success: a second request would be
   // judged against the password that was just replaced.
   const sending = useRef(false);
-  const later = useLater();
+  const { later } = useScreenTimers();
 
   const changePassword = async () => {
     if (sending.current) return;

@@ -17,7 +17,7 @@ import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TradeComponent } from './TradeComponent';
 import { TradeTopCard } from './TradeTopCard';
-import { useLater } from './useLater';
+import { useScreenTimers } from '../useScreenTimers';
 import { wireDate } from './weeks';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
@@ -32,7 +32,7 @@ export function History() {
   const credentials = useCredentials();
   const server = useAppSelector(selectServer) ?? '';
   const noReply = useNoReplyNotice();
-  const later = useLater();
+  const { later } = useScreenTimers();
   const [loading, setLoading] = useState(false);
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);

@@ -11,7 +11,7 @@ import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { SubmitButton } from './SubmitButton';
 import { TitleBar } from './TitleBar';
-import { useLater } from './useLater';
+import { useScreenTimers } from '../useScreenTimers';
 import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
@@ -43,7 +43,7 @@ const EMPTY_FORM: WithdrawForm = {
 export function Withdraw() {
   const credentials = useCredentials();
   const noReply = useNoReplyNotice();
-  const later = useLater();
+  const { later } = useScreenTimers();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [pending, setPending] = useState<WithdrawalRecord[]>([]);

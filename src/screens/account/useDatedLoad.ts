@@ -5,7 +5,7 @@ import { DatePattern } from '../../lib/dates';
 import { type DayGroup, groupByDay } from './grouping';
 import { expectReply } from '../../api/replyLimit';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
-import { useLater } from './useLater';
+import { useScreenTimers } from '../useScreenTimers';
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
@@ -18,7 +18,7 @@ export function useDatedLoad<T extends { date_created: string }>(
   load: () => Promise<AccountReply & { data?: T[] }>,
 ): { loading: boolean; groups: DayGroup<T>[] } {
   const noReply = useNoReplyNotice();
-  const later = useLater();
+  const { later } = useScreenTimers();
   const [loading, setLoading] = useState(false);
   const [groups, setGroups] = useState<DayGroup<T>[]>([]);
   useEffect(() => {

@@ -24,7 +24,7 @@ import { shown } from './format';
 import { showMessage } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { closingSide, orderProblem } from './orderChecks';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../useScreenTimers';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;

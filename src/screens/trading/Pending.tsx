@@ -30,7 +30,7 @@ import {
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendnigTopCard } from './PendnigTopCard';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../useScreenTimers';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;

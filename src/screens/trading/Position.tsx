@@ -24,7 +24,7 @@ import { showMessage, showPlain } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../useScreenTimers';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;

@@ -1,4 +1,3 @@
-import { renderHook } from '@testing-library/react-native';
 import type { TradeRecord } from '../../../api/records';
 import { DatePattern, formatLocal } from '../../../lib/dates';
 import { billUrl } from '../bill';
@@ -14,7 +13,6 @@ import {
 } from '../format';
 import { groupByDay, tradeTotals } from '../grouping';
 import { passwordProblem } from '../passwordCheck';
-import { useLater } from '../useLater';
 import { billAnchor, billWeeks, thisWeekRange, todayRange, wireDate } from '../weeks';
 
 // Local dates: the screens work in the phone's own time zone.
@@ -211,21 +209,5 @@ describe('links and checks', () => {
     ['abcdef', 'abcdef', null],
   ])('new %p confirmed %p: %p', (pw, again, problem) => {
     expect(passwordProblem(pw, again)).toBe(problem);
-  });
-});
-
-describe('useLater', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('runs after the delay while mounted, and never once unmounted', () => {
-    const run = jest.fn();
-    const { result, unmount } = renderHook(() => useLater());
-    result.current(() => run('kept'), 100);
-    jest.advanceTimersByTime(100);
-    result.current(() => run('dropped'), 100);
-    unmount();
-    jest.advanceTimersByTime(1000);
-    expect(run.mock.calls).toEqual([['kept']]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { REPLY_LIMIT_MS } from '../../api/replyLimit';
+import { REPLY_LIMIT_MS } from '../api/replyLimit';
 
 export interface ScreenTimers {
   /** Runs `run` after `ms` unless the screen has gone; returns a cancel. */
