@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
@@ -11,6 +11,7 @@ import {
   fromTrade,
   INITIAL_QUOTE,
   quoteTimeText,
+  type RowQuote,
   withBidAsk,
 } from './quoteRow';
 
@@ -28,40 +29,89 @@ function timestampMark(time: string | number): object {
   return { dataSet: { ts: String(time) } };
 }
 
-/** One live row: its own quote state, so an update redraws this row alone. */
+/**
+ * One live row. The quote state lives in `LiveQuote` below the pressable, and the trade-only
+ * lines and the time line are memoised apart, so a tick redraws only the parts it changes.
+ */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
-  const [quote, setQuote] = useState(INITIAL_QUOTE);
-  useQuote(entry.script_id, {
-    onTrade: (update) => setQuote(fromTrade(update)),
-    onBidAsk: (update) => setQuote((shown) => withBidAsk(shown, update)),
-    focusBound: true,
-  });
   // Formatted once per entry, not on every tick.
   const expiry = useMemo(
     () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
     [entry.expiry_date],
   );
-
+  const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   return (
-    <Pressable testID={`row-${entry.script_id}`} onPress={() => onOpen(entry)} style={styles.row}>
+    <Pressable testID={`row-${entry.script_id}`} onPress={open} style={styles.row}>
+      <LiveQuote scriptId={entry.script_id} symbol={entry.symbol_display} expiry={expiry} />
+    </Pressable>
+  );
+});
+
+function LiveQuote({
+  scriptId,
+  symbol,
+  expiry,
+}: {
+  scriptId: WatchlistEntry['script_id'];
+  symbol: string;
+  expiry: string;
+}) {
+  const [quote, setQuote] = useState(INITIAL_QUOTE);
+  useQuote(scriptId, {
+    onTrade: (update) => setQuote(fromTrade(update)),
+    onBidAsk: (update) => setQuote((shown) => withBidAsk(shown, update)),
+    focusBound: true,
+  });
+  return (
+    <>
       <View style={styles.script}>
         <Text style={styles.symbol} numberOfLines={1}>
-          {entry.symbol_display}
+          {symbol}
         </Text>
-        <Text style={styles.second}>
-          <Text style={styles.expiry}>{expiry}</Text>
-          <Text style={styles.ltp}>{` LTP: ${quote.ltp}`}</Text>
-        </Text>
-        <Text style={[styles.change, { color: changeColor(quote.change) }]}>
-          {changeLine(quote.change, quote.percentage)}
-        </Text>
-        <Text style={styles.time} {...timestampMark(quote.time)}>
-          {quoteTimeText(quote.time)}
-        </Text>
+        <TradeLines
+          expiry={expiry}
+          ltp={quote.ltp}
+          change={quote.change}
+          percentage={quote.percentage}
+        />
+        <TimeLine time={quote.time} />
       </View>
       <BidaskCard price={quote.bid} line="L" value={quote.low} />
       <BidaskCard price={quote.ask} line="H" value={quote.high} time={quote.time} />
-    </Pressable>
+    </>
+  );
+}
+
+/** The lines only a trade update changes: the last price and the change from the close. */
+const TradeLines = memo(function TradeLines({
+  expiry,
+  ltp,
+  change,
+  percentage,
+}: {
+  expiry: string;
+  ltp: RowQuote['ltp'];
+  change: number;
+  percentage: number;
+}) {
+  return (
+    <>
+      <Text style={styles.second}>
+        <Text style={styles.expiry}>{expiry}</Text>
+        <Text style={styles.ltp}>{` LTP: ${ltp}`}</Text>
+      </Text>
+      <Text style={[styles.change, { color: changeColor(change) }]}>
+        {changeLine(change, percentage)}
+      </Text>
+    </>
+  );
+});
+
+const TimeLine = memo(function TimeLine({ time }: { time: RowQuote['time'] }) {
+  return (
+    <Text style={styles.time} {...timestampMark(time)}>
+      {quoteTimeText(time)}
+    </Text>
   );
 });
 

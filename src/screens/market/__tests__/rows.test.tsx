@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
 import { BidaskCard } from '../BidaskCard';
 import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
+import * as quoteRow from '../quoteRow';
 import { quoteTimeText } from '../quoteRow';
 import { WatchListCard } from '../WatchListCard';
 
@@ -142,6 +143,18 @@ describe('WatchListCard', () => {
     act(() => socket.push('trade1002', tradeUpdate()));
     act(() => socket.push('bidask1002', bidAskUpdate()));
     expect(renders).toEqual(['b', 'b']);
+  });
+
+  it('redraws the last-price lines on a trade only, not on a bid/ask update', () => {
+    const { push } = renderRow();
+    push('trade1001', tradeUpdate());
+    const changeLines = jest.spyOn(quoteRow, 'changeLine');
+    push('bidask1001', bidAskUpdate());
+    push('bidask1001', bidAskUpdate({ Bid: 1 }));
+    expect(changeLines).not.toHaveBeenCalled();
+    push('trade1001', tradeUpdate({ LTP: 101 }));
+    expect(changeLines).toHaveBeenCalledTimes(1);
+    changeLines.mockRestore();
   });
 
   it('opens the order screen with its own entry on a tap', () => {
