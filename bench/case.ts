@@ -31,6 +31,11 @@ export interface QuoteBenchCase {
   stampAttribute: string;
   /** Reads the shown values from the row's text (its `innerText`). */
   read(rowText: string): ShownValues;
-  /** The values the row must end on, from the storm's last events of its script. */
-  expected(last: StormLast): ShownValues;
+  /**
+   * The values the row must end on, from the storm's last events of its script; `shown` is what
+   * `read` gave for the same row (some rows say in their text how their figure is valued).
+   */
+  expected(last: StormLast, shown: ShownValues): ShownValues;
+  /** After each storm, once the rows have settled: one line on whatever else must hold. */
+  afterStorm?(page: Page): Promise<string>;
 }

@@ -31,6 +31,8 @@ interface RateResult {
   rowsOnLast: number;
   rows: number;
   mismatches: string[];
+  /** The case's own check after the storm, when it has one. */
+  after?: string;
 }
 
 async function loadCases(filter: string | undefined): Promise<QuoteBenchCase[]> {
@@ -100,7 +102,8 @@ async function runCase(
         const last = state.last[String(id)];
         if (!last) continue;
         const text = await page.locator(c.rowSelector(id)).innerText();
-        const wrong = diff(c.read(text), c.expected(last));
+        const shown = c.read(text);
+        const wrong = diff(shown, c.expected(last, shown));
         if (wrong.length > 0) mismatches.push(`${id}: ${wrong.join(', ')}`);
       }
       const dom = [...reading.domDelays].sort((a, b) => a - b);
@@ -120,6 +123,7 @@ async function runCase(
         rowsOnLast: ids.length - mismatches.length,
         rows: ids.length,
         mismatches,
+        after: c.afterStorm ? await c.afterStorm(page) : undefined,
       });
     }
   } finally {
@@ -143,6 +147,7 @@ function print(name: string, results: RateResult[]) {
         `    Timestamp -> next frame after it: median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)}`,
         `    main thread in long tasks: ${(r.longTaskShare * 100).toFixed(1)}%`,
         `    rows on the last values sent: ${r.rowsOnLast}/${r.rows}${r.mismatches.length ? ` (first: ${r.mismatches.slice(0, 3).join('; ')})` : ''}`,
+        ...(r.after ? [`    ${r.after}`] : []),
       ].join('\n'),
     );
   }

@@ -28,10 +28,6 @@ function closeOf(last: StormLast, side: Side): string {
   return String(close ?? '');
 }
 
-// The harness reads a row and then asks what it must show; the side is only in the row's
-// text, so `read` leaves it here for the `expected` call that follows for the same row.
-let lastSide: Side = 'B';
-
 /**
  * The positions tab of the "bench50" client: 50 open positions, alternately bought and sold,
  * one per script. A row's text holds "B:rate" or "S:rate", then " C:" and its closing price.
@@ -55,11 +51,22 @@ export const benchCase: QuoteBenchCase = {
   stampAttribute: 'data-ts',
   read(rowText) {
     const line = rowText.split('\n').find((l) => l.includes('C:')) ?? '';
-    lastSide = /(^|\s)S:/.test(line) ? 'S' : 'B';
-    const shown: ShownValues = { close: line.split('C:')[1]?.trim() ?? '' };
+    const side: Side = /(^|\s)S:/.test(line) ? 'S' : 'B';
+    const shown: ShownValues = { close: line.split('C:')[1]?.trim() ?? '', side };
     return shown;
   },
-  expected(last) {
-    return { close: closeOf(last, lastSide) };
+  expected(last, shown) {
+    return { close: closeOf(last, shown.side === 'S' ? 'S' : 'B') };
+  },
+  async afterStorm(page) {
+    // Read in one go, so no tick falls between the total and the rows.
+    const { live, rows } = (await page.evaluate(`(() => {
+      const read = (el) => Number((el ? el.textContent : '').trim());
+      const rows = [...document.querySelectorAll('[data-testid^="pf-"]')].map(read);
+      return { live: read(document.querySelector('[data-testid="live-total"]')), rows };
+    })()`)) as { live: number; rows: number[] };
+    const sum = rows.reduce((a, b) => a + b, 0);
+    const equal = Math.abs(live - sum) < 0.01 * rows.length;
+    return `LIVE PROFIT/LOSS ${live} ${equal ? '=' : '!='} sum of the ${rows.length} rows ${sum.toFixed(2)}`;
   },
 };
