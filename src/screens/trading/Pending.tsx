@@ -18,7 +18,6 @@ import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { sameCode } from '../../lib/numbers';
 import { FilterCard } from './FilterCard';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PendingCard } from './PendingCard';
 import {
   ALL_TAB,
@@ -30,7 +29,7 @@ import {
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendnigTopCard } from './PendnigTopCard';
-import { useScreenTimers } from '../useScreenTimers';
+import { useListLoad } from '../useListLoad';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -42,48 +41,26 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
-  const noReply = useNoReplyNotice();
-  const timers = useScreenTimers();
-  const [loading, setLoading] = useState(false);
+  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
   const [chosen, setChosen] = useState<OrderRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
-  const loadSeq = useRef(0);
 
   const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const endLoading = () => {
-      if (loadSeq.current === seq) setLoading(false);
-    };
-    setLoading(true);
-    const request = new Backend().loadpending({ ...creds, filter: 'THISMONTH' });
-    timers
-      .watch(request, () => {
-        if (loadSeq.current !== seq) return;
-        endLoading();
-        noReply();
-      })
-      .then(
-        (reply) => {
-          timers.later(endLoading, LOADING_CLEAR_MS);
-          if (!isOk(reply)) {
-            endSession(dispatch);
-            return;
-          }
-          const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
-          setGroups(grouped.groups);
-          setCounts(grouped.counts);
-          setTab(ALL_TAB);
-        },
-        () => {
-          endLoading();
-          noReply();
-        },
-      );
-  }, [creds, dispatch, noReply, timers]);
+    runLoad(new Backend().loadpending({ ...creds, filter: 'THISMONTH' }), (reply) => {
+      if (!isOk(reply)) {
+        endSession(dispatch);
+        return;
+      }
+      const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
+      setGroups(grouped.groups);
+      setCounts(grouped.counts);
+      setTab(ALL_TAB);
+    });
+  }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);
 

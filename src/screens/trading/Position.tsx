@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -24,7 +24,7 @@ import { showMessage, showPlain } from './messages';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { useScreenTimers } from '../useScreenTimers';
+import { useListLoad } from '../useListLoad';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -46,52 +46,29 @@ export function Position() {
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const noReply = useNoReplyNotice();
-  const timers = useScreenTimers();
-  const [loading, setLoading] = useState(false);
+  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS);
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
-  // Only the newest load may clear the flag: an older late reply must not end a newer wait.
-  const loadSeq = useRef(0);
 
   const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const endLoading = () => {
-      if (loadSeq.current === seq) setLoading(false);
-    };
-    setLoading(true);
     dispatch({ type: 'CLEAR_PF' });
     setSummary((s) => ({ ...s, booked: 0 }));
-    const request = new Backend().loadPosition(creds);
-    timers
-      .watch(request, () => {
-        if (loadSeq.current !== seq) return;
-        endLoading();
-        noReply();
-      })
-      .then(
-        (reply) => {
-          timers.later(endLoading, LOADING_CLEAR_MS);
-          if (!isOk(reply)) {
-            endSession(dispatch);
-            return;
-          }
-          dispatch({ type: 'CLEAR_PF' });
-          setPositions(Array.isArray(reply.data) ? reply.data : []);
-          setSummary({
-            balance: reply.balance,
-            booked: reply.booked,
-            blocked: reply.blocked_limit,
-            leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
-            cfMargin: reply.new_cf_margin ?? 0,
-          });
-        },
-        () => {
-          // Without a reply the spinner would otherwise stay until the next focus.
-          endLoading();
-          noReply();
-        },
-      );
-  }, [creds, dispatch, noReply, timers]);
+    runLoad(new Backend().loadPosition(creds), (reply) => {
+      if (!isOk(reply)) {
+        endSession(dispatch);
+        return;
+      }
+      dispatch({ type: 'CLEAR_PF' });
+      setPositions(Array.isArray(reply.data) ? reply.data : []);
+      setSummary({
+        balance: reply.balance,
+        booked: reply.booked,
+        blocked: reply.blocked_limit,
+        leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
+        cfMargin: reply.new_cf_margin ?? 0,
+      });
+    });
+  }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);
 
