@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Backend } from '../../api/backend';
@@ -13,8 +13,7 @@ import { endSession } from '../../app/store/sessionEnd';
 import { credentialsOf } from '../../app/store/selectors';
 import type { AppState } from '../../app/store/state';
 import { useAppDispatch } from '../../app/store/store';
-import { useToast } from '../../controls/Toast';
-import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
+import { useListLoad } from '../useListLoad';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
 
@@ -33,54 +32,30 @@ const keyOf = (entry: WatchlistEntry) => String(entry.id);
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
-  const showToast = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef({ onLoaded, showToast });
-  latest.current = { onLoaded, showToast };
-  const cancelGiveUp = useRef<() => void>(() => undefined);
-  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      cancelGiveUp.current();
-      clearTimeout(clearTimer.current);
-    },
-    [],
-  );
+  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS, true);
+  const latest = useRef(onLoaded);
+  latest.current = onLoaded;
 
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      cancelGiveUp.current();
-      const cancel = giveUpAfter(() => {
-        setLoading(false);
-        latest.current.showToast(NO_REPLY_TEXT, 'error', 'top');
+      const request = new Backend().loadwatchlist({
+        ...credentialsOf(store.getState()),
+        filter: page.filter,
       });
-      cancelGiveUp.current = cancel;
-      new Backend().loadwatchlist({ ...credentialsOf(store.getState()), filter: page.filter }).then(
-        (reply) => {
-          cancel();
-          clearTimeout(clearTimer.current);
-          clearTimer.current = setTimeout(() => setLoading(false), LOADING_CLEAR_MS);
-          if (!isOk(reply)) {
-            setList([]);
-            endSession(dispatch);
-            return;
-          }
-          const data = reply.data ?? [];
-          setList(data);
-          latest.current.onLoaded(data);
-          settle(storage.write('watchlist', JSON.stringify(data)));
-        },
-        () => {
-          cancel();
-          setLoading(false);
-          latest.current.showToast(NO_REPLY_TEXT, 'error', 'top');
-        },
-      );
-    }, [store, dispatch, page.filter]),
+      runLoad(request, (reply) => {
+        if (!isOk(reply)) {
+          setList([]);
+          endSession(dispatch);
+          return;
+        }
+        const data = reply.data ?? [];
+        setList(data);
+        latest.current(data);
+        settle(storage.write('watchlist', JSON.stringify(data)));
+      });
+    }, [store, dispatch, page.filter, runLoad]),
   );
 
   const open = useCallback(

@@ -120,8 +120,9 @@ describe('Watchlist pages', () => {
     const { unmount } = renderInStack(Watchlist, { otherRoutes: ['Search'] });
     await flush();
     const index = set.mock.calls.findIndex(([, ms]) => ms === LOADING_CLEAR_MS);
+    const timer: unknown = set.mock.results[index].value;
     unmount();
-    expect(clear).toHaveBeenCalledWith(set.mock.results[index].value);
+    expect(clear.mock.calls.some(([t]) => t === timer)).toBe(true);
     set.mockRestore();
     clear.mockRestore();
   });
