@@ -2,44 +2,44 @@ import { useCallback, useRef, useState } from 'react';
 import { useNoReplyNotice } from '../controls/useNoReplyNotice';
 import { useScreenTimers } from './useScreenTimers';
 
-export type RunLoad = <T>(request: Promise<T>, onReply: (reply: T) => void) => void;
+export type RunLoad = <T>(
+  request: Promise<T>,
+  clearMs: number,
+  onReply: (reply: T) => void,
+) => void;
 
 /**
  * A list screen's load and its loading flag. The flag clears `clearMs` after the reply; on a
  * failure without a reply, or when none comes within the reply limit, it clears at once and the
- * user is told. Only the newest load may clear it: an older late reply never ends a newer wait.
+ * user is told, once per load. Only the newest load may clear it: an older late reply never
+ * ends a newer wait. A reply after the limit is still handed over.
  */
-export function useListLoad(clearMs: number, initiallyLoading = false): [boolean, RunLoad] {
+export function useListLoad(initiallyLoading = false): [boolean, RunLoad] {
   const timers = useScreenTimers();
   const noReply = useNoReplyNotice();
   const [loading, setLoading] = useState(initiallyLoading);
   const newest = useRef(0);
 
   const run = useCallback<RunLoad>(
-    (request, onReply) => {
+    (request, clearMs, onReply) => {
       const mine = ++newest.current;
+      let told = false;
       const end = () => {
         if (newest.current === mine) setLoading(false);
       };
+      const giveUp = () => {
+        if (told || newest.current !== mine) return;
+        told = true;
+        end();
+        noReply();
+      };
       setLoading(true);
-      timers
-        .watch(request, () => {
-          if (newest.current !== mine) return;
-          end();
-          noReply();
-        })
-        .then(
-          (reply) => {
-            timers.later(end, clearMs);
-            onReply(reply);
-          },
-          () => {
-            end();
-            noReply();
-          },
-        );
+      timers.watch(request, giveUp).then((reply) => {
+        timers.later(end, clearMs);
+        onReply(reply);
+      }, giveUp);
     },
-    [timers, noReply, clearMs],
+    [timers, noReply],
   );
 
   return [loading, run];

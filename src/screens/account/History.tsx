@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { LoadTransactionsReply, TradeRecord } from '../../api/records';
+import type { TradeRecord } from '../../api/records';
 import { useCredentials } from '../../app/store/hooks';
 import { selectServer } from '../../app/store/selectors';
 import { endSession } from '../../app/store/sessionEnd';
@@ -13,11 +13,9 @@ import { DatePattern } from '../../lib/dates';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
 import { type DayGroup, groupByDay, tradeTotals, type TradeTotals } from './grouping';
-import { expectReply } from '../../api/replyLimit';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { TradeComponent } from './TradeComponent';
 import { TradeTopCard } from './TradeTopCard';
-import { useScreenTimers } from '../useScreenTimers';
+import { useListLoad } from '../useListLoad';
 import { wireDate } from './weeks';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
@@ -31,9 +29,7 @@ export function History() {
   const dispatch = useAppDispatch();
   const credentials = useCredentials();
   const server = useAppSelector(selectServer) ?? '';
-  const noReply = useNoReplyNotice();
-  const { later } = useScreenTimers();
-  const [loading, setLoading] = useState(false);
+  const [loading, runLoad] = useListLoad();
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -43,48 +39,33 @@ export function History() {
     setTotals(tradeTotals(trades));
   }, []);
 
-  const send = useCallback(
-    (request: Promise<LoadTransactionsReply>) =>
-      expectReply(request, () => {
-        setLoading(false);
-        noReply();
-      }),
-    [noReply],
-  );
-
-  const loadTransaction = useCallback(async () => {
-    setLoading(true);
-    const reply = await send(
-      new Backend().loadTransactions({ ...credentials, filter: 'THISMONTH' }),
-    );
-    if (!reply) return;
-    later(() => setLoading(false), MONTH_LOAD_CLEAR_MS);
-    if (!isOk(reply)) {
-      endSession(dispatch);
-      return;
-    }
-    show(reply.data ?? []);
-  }, [credentials, dispatch, later, send, show]);
+  const loadTransaction = useCallback(() => {
+    const request = new Backend().loadTransactions({ ...credentials, filter: 'THISMONTH' });
+    runLoad(request, MONTH_LOAD_CLEAR_MS, (reply) => {
+      if (!isOk(reply)) {
+        endSession(dispatch);
+        return;
+      }
+      show(reply.data ?? []);
+    });
+  }, [credentials, dispatch, runLoad, show]);
 
   const loadTransactionfilter = useCallback(
-    async (from: Date, to: Date) => {
-      setLoading(true);
-      const reply = await send(
-        new Backend().loadTransactions({ ...credentials, from: wireDate(from), to: wireDate(to) }),
-      );
-      if (!reply) return;
-      setSheetOpen(false);
-      later(() => setLoading(false), FILTER_LOAD_CLEAR_MS);
-      if (isOk(reply)) show(reply.data ?? []);
+    (from: Date, to: Date) => {
+      const request = new Backend().loadTransactions({
+        ...credentials,
+        from: wireDate(from),
+        to: wireDate(to),
+      });
+      runLoad(request, FILTER_LOAD_CLEAR_MS, (reply) => {
+        setSheetOpen(false);
+        if (isOk(reply)) show(reply.data ?? []);
+      });
     },
-    [credentials, later, send, show],
+    [credentials, runLoad, show],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadTransaction();
-    }, [loadTransaction]),
-  );
+  useFocusEffect(loadTransaction);
 
   return (
     <View style={styles.screen}>

@@ -3,9 +3,7 @@ import { isOk } from '../../api/http';
 import type { AccountReply } from '../../api/records';
 import { DatePattern } from '../../lib/dates';
 import { type DayGroup, groupByDay } from './grouping';
-import { expectReply } from '../../api/replyLimit';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
-import { useScreenTimers } from '../useScreenTimers';
+import { useListLoad } from '../useListLoad';
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
@@ -17,18 +15,10 @@ export const LOG_LOAD_CLEAR_MS = 1000;
 export function useDatedLoad<T extends { date_created: string }>(
   load: () => Promise<AccountReply & { data?: T[] }>,
 ): { loading: boolean; groups: DayGroup<T>[] } {
-  const noReply = useNoReplyNotice();
-  const { later } = useScreenTimers();
-  const [loading, setLoading] = useState(false);
+  const [loading, runLoad] = useListLoad();
   const [groups, setGroups] = useState<DayGroup<T>[]>([]);
   useEffect(() => {
-    setLoading(true);
-    void expectReply(load(), () => {
-      setLoading(false);
-      noReply();
-    }).then((reply) => {
-      if (!reply) return;
-      later(() => setLoading(false), LOG_LOAD_CLEAR_MS);
+    runLoad(load(), LOG_LOAD_CLEAR_MS, (reply) => {
       if (isOk(reply)) setGroups(groupByDay(reply.data ?? [], DatePattern.numericShort));
     });
     // One load per visit: the screen is rebuilt each time it is opened.

@@ -34,7 +34,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
-  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS, true);
+  const [loading, runLoad] = useListLoad(true);
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
 
@@ -44,7 +44,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         ...credentialsOf(store.getState()),
         filter: page.filter,
       });
-      runLoad(request, (reply) => {
+      runLoad(request, LOADING_CLEAR_MS, (reply) => {
         if (!isOk(reply)) {
           setList([]);
           endSession(dispatch);

@@ -41,7 +41,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
-  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS);
+  const [loading, runLoad] = useListLoad();
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
@@ -50,16 +50,20 @@ export function Pending() {
   const sheet = useRef<BottomSheetModal>(null);
 
   const load = useCallback(() => {
-    runLoad(new Backend().loadpending({ ...creds, filter: 'THISMONTH' }), (reply) => {
-      if (!isOk(reply)) {
-        endSession(dispatch);
-        return;
-      }
-      const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
-      setGroups(grouped.groups);
-      setCounts(grouped.counts);
-      setTab(ALL_TAB);
-    });
+    runLoad(
+      new Backend().loadpending({ ...creds, filter: 'THISMONTH' }),
+      LOADING_CLEAR_MS,
+      (reply) => {
+        if (!isOk(reply)) {
+          endSession(dispatch);
+          return;
+        }
+        const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
+        setGroups(grouped.groups);
+        setCounts(grouped.counts);
+        setTab(ALL_TAB);
+      },
+    );
   }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);

@@ -46,14 +46,14 @@ export function Position() {
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const noReply = useNoReplyNotice();
-  const [loading, runLoad] = useListLoad(LOADING_CLEAR_MS);
+  const [loading, runLoad] = useListLoad();
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
 
   const load = useCallback(() => {
     dispatch({ type: 'CLEAR_PF' });
     setSummary((s) => ({ ...s, booked: 0 }));
-    runLoad(new Backend().loadPosition(creds), (reply) => {
+    runLoad(new Backend().loadPosition(creds), LOADING_CLEAR_MS, (reply) => {
       if (!isOk(reply)) {
         endSession(dispatch);
         return;
