@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { advance, flush } from '../../../test/timers';
+import { REPLY_LIMIT_MS } from '../../api/replyLimit';
+import { useListLoad } from '../useListLoad';
+
+const mockNotice = jest.fn();
+jest.mock('../../controls/useNoReplyNotice', () => ({ useNoReplyNotice: () => mockNotice }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNotice.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function held<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp() {
+  const hook = renderHook(() => useListLoad());
+  const notices = () => mockNotice.mock.calls.length;
+  return { notices, loading: () => hook.result.current[0], run: () => hook.result.current[1] };
+}
+
+describe('useListLoad', () => {
+  it('clears the flag the given time after the reply and hands the reply over', async () => {
+    const { run, loading, notices } = setUp();
+    const onReply = jest.fn();
+    act(() => run()(Promise.resolve('reply'), 500, onReply));
+    await flush();
+    expect([loading(), onReply.mock.calls]).toEqual([true, [['reply']]]);
+    await advance(500);
+    expect([loading(), notices()]).toEqual([false, 0]);
+  });
+
+  it('tells once when a request hangs past the limit and then fails, and still takes a late reply', async () => {
+    const { run, loading, notices } = setUp();
+    const failing = held<string>();
+    act(() => run()(failing.promise, 500, jest.fn()));
+    await advance(REPLY_LIMIT_MS);
+    expect([loading(), notices()]).toEqual([false, 1]);
+    await act(async () => failing.reject(new Error('reset')));
+    expect(notices()).toBe(1);
+
+    const late = held<string>();
+    const onReply = jest.fn();
+    act(() => run()(late.promise, 500, onReply));
+    await advance(REPLY_LIMIT_MS);
+    await act(async () => late.resolve('late'));
+    expect(onReply).toHaveBeenCalledWith('late');
+  });
+
+  it('lets only the newest load clear the flag', async () => {
+    const { run, loading } = setUp();
+    const older = held<string>();
+    const newer = held<string>();
+    act(() => run()(older.promise, 100, jest.fn()));
+    act(() => run()(newer.promise, 100, jest.fn()));
+    await act(async () => older.resolve('old'));
+    await advance(100);
+    expect(loading()).toBe(true);
+    await act(async () => newer.resolve('new'));
+    await advance(100);
+    expect(loading()).toBe(false);
+  });
+});
