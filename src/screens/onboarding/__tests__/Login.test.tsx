@@ -37,6 +37,8 @@ const accepted = { error: 'False', jwt: 'jwt-41', sv: 'DELVANTA', users_id: 41, 
 
 let transport: FakeTransport;
 beforeEach(() => {
+  // Fake timers throughout: the reply limit and the toasts must not outlive a test.
+  jest.useFakeTimers();
   transport = new FakeTransport().install();
 });
 afterEach(() => {
@@ -69,7 +71,6 @@ describe('Login checks', () => {
     { what: 'no password', name: 'asha', password: '', message: 'Enter Password' },
     { what: 'both empty', name: '', password: '', message: 'Enter Username' },
   ])('$what: toast "$message" for 1500 ms, nothing sent', async ({ name, password, message }) => {
-    jest.useFakeTimers();
     await showLogin();
     if (name) typeIn('eg. john0101', name);
     if (password) typeIn('******', password);
@@ -165,7 +166,6 @@ describe('Login request and reply', () => {
   });
 
   it('shows a refusal as a toast for 2500 ms and stores nothing', async () => {
-    jest.useFakeTimers();
     transport.on(LOGIN, { error: 'True', message: 'Invalid Password' });
     const { store } = await showLogin();
     typeIn('eg. john0101', 'asha');
@@ -215,7 +215,6 @@ describe('Login request and reply', () => {
       message: NO_REPLY_TEXT,
     },
   ])('$what clears the spinner and says "$message"', async ({ arrange, waitMs, message }) => {
-    jest.useFakeTimers();
     arrange(transport);
     await showLogin();
     typeIn('eg. john0101', 'asha');
