@@ -3,7 +3,7 @@ import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import type { AppState } from '../../../app/store/state';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS } from '../../../controls/Toast';
 import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Register } from '../Register';
@@ -21,14 +21,7 @@ const FIELD = {
 } as const;
 type Field = keyof typeof FIELD;
 
-let transport: FakeTransport;
-beforeEach(() => {
-  transport = new FakeTransport().install();
-});
-afterEach(() => {
-  transport.uninstall();
-  jest.useRealTimers();
-});
+const server = fakeServerPerTest();
 
 async function showRegister() {
   renderScreen(Register, { name: 'Register', state: LOGGED_OUT, otherRoutes: ['Login'] });
@@ -64,7 +57,6 @@ describe('Register checks', () => {
       message: 'Password Do Not Match',
     },
   ])('$what: toast "$message" for 1500 ms, nothing sent', async ({ values, message }) => {
-    jest.useFakeTimers();
     await showRegister();
     fill(values);
     // "Enter Password" is also a field's label: count the texts around the toast.
@@ -72,7 +64,7 @@ describe('Register checks', () => {
     const before = shown();
     await createAccount();
     expect(shown()).toBe(before + 1);
-    expect(transport.to(REGISTER)).toHaveLength(0);
+    expect(server().to(REGISTER)).toHaveLength(0);
     await advance(TOAST_CHECK_MS);
     expect(shown()).toBe(before);
   });
@@ -89,11 +81,11 @@ describe('Register checks', () => {
 describe('Register request and reply', () => {
   it('sends the values as typed, untouched ones as JSON false', async () => {
     fakeDeviceInfo.build = '51';
-    transport.on(REGISTER, { error: 'True', message: 'Username taken' });
+    server().on(REGISTER, { error: 'True', message: 'Username taken' });
     await showRegister();
     fill({ ...complete, name: ' Asha K ' });
     await createAccount();
-    expect(transport.last(REGISTER)?.data).toEqual({
+    expect(server().last(REGISTER)?.data).toEqual({
       un: 'asha',
       pw: 'Pass@1234',
       sr: 'DELVANTA',
@@ -112,19 +104,18 @@ describe('Register request and reply', () => {
   });
 
   it('a refusal shows the plain alert and keeps the form', async () => {
-    transport.on(REGISTER, { error: 'True', message: 'Username taken' });
+    server().on(REGISTER, { error: 'True', message: 'Username taken' });
     await showRegister();
     fill({ ...complete, mobile: '9988776655', refcode: 'R1' });
     await createAccount();
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'Username taken' });
     expect(screen.queryByText('route:Login')).toBeNull();
     await createAccount();
-    expect(transport.last(REGISTER)?.data).toMatchObject({ mobile: '9988776655', refcode: 'R1' });
+    expect(server().last(REGISTER)?.data).toMatchObject({ mobile: '9988776655', refcode: 'R1' });
   });
 
   it('success: the server message as a success toast for 5000 ms, then the login screen', async () => {
-    jest.useFakeTimers();
-    transport.on(REGISTER, { error: 'False', message: 'Account Created' });
+    server().on(REGISTER, { error: 'False', message: 'Account Created' });
     await showRegister();
     fill(complete);
     await createAccount();
@@ -137,33 +128,32 @@ describe('Register request and reply', () => {
   });
 
   it('ignores taps while the request is out, until the reply limit frees the button', async () => {
-    jest.useFakeTimers();
-    transport.hangOnce(REGISTER).hangOnce(REGISTER);
+    server().hangOnce(REGISTER).hangOnce(REGISTER);
     await showRegister();
     fill(complete);
     await createAccount();
     await createAccount();
-    expect(transport.to(REGISTER)).toHaveLength(1);
+    expect(server().to(REGISTER)).toHaveLength(1);
     await advance(REPLY_LIMIT_MS - 1);
     await createAccount();
-    expect(transport.to(REGISTER)).toHaveLength(1);
+    expect(server().to(REGISTER)).toHaveLength(1);
     expect(fakeDialogs.shown).toEqual([]);
     await advance(1);
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: NO_REPLY_TEXT });
     await createAccount();
-    expect(transport.to(REGISTER)).toHaveLength(2);
+    expect(server().to(REGISTER)).toHaveLength(2);
   });
 
   it.each([
     ['network', 'No connection to the server'],
     ['not-json', 'The server sent an unreadable reply'],
   ] as const)('a %s failure says "%s" and frees the button', async (kind, message) => {
-    transport.failOnce(REGISTER, kind).on(REGISTER, { error: 'True', message: 'later' });
+    server().failOnce(REGISTER, kind).on(REGISTER, { error: 'True', message: 'later' });
     await showRegister();
     fill(complete);
     await createAccount();
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: message });
     await createAccount();
-    expect(transport.to(REGISTER)).toHaveLength(2);
+    expect(server().to(REGISTER)).toHaveLength(2);
   });
 });
