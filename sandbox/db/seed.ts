@@ -4,7 +4,16 @@ import { newSecret } from '../settings';
 import type { Ctx } from '../context';
 import type { DemoLogin } from '../records';
 import { DAY_MS, istMonthStart } from '../time';
-import { applyFill, book, isFut, unitsOf, PENDING, EXECUTED, REJECTED } from '../trading/engine';
+import {
+  applyFill,
+  book,
+  EXECUTED,
+  insertOrder,
+  isFut,
+  PENDING,
+  REJECTED,
+  unitsOf,
+} from '../trading/engine';
 import { insertClient } from './clients';
 
 export const SCENARIOS = ['default', 'empty', 'bench50'] as const;
@@ -187,16 +196,16 @@ function seedHistory(ctx: Ctx, clientId: number): void {
   events.push({
     at: rejAt,
     run: () => {
-      ctx.store.run(
-        `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
-         VALUES (?, 3005, 1, 100, ?, ?, ?, ?, ?)`,
+      insertOrder(ctx, {
         clientId,
-        round(ltp(3005) * 1.02, 1),
-        REJECTED,
-        reason,
-        rejAt,
-        rejAt,
-      );
+        scriptId: 3005,
+        side: 1,
+        qty: 100,
+        price: round(ltp(3005) * 1.02, 1),
+        status: REJECTED,
+        message: reason,
+        at: rejAt,
+      });
       ctx.store.run(
         'INSERT INTO rejections (client_id, script_id, symbol, qty, type, reason, created_ms) VALUES (?, 3005, ?, 100, 1, ?, ?)',
         clientId,
@@ -211,28 +220,30 @@ function seedHistory(ctx: Ctx, clientId: number): void {
   events.push({
     at: restingAt[0],
     run: () =>
-      ctx.store.run(
-        `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
-         VALUES (?, 1002, 0, 5, ?, ?, 'Pending', ?, ?)`,
+      insertOrder(ctx, {
         clientId,
-        round(ltp(1002) * 0.95, 0.05),
-        PENDING,
-        restingAt[0],
-        restingAt[0],
-      ),
+        scriptId: 1002,
+        side: 0,
+        qty: 5,
+        price: round(ltp(1002) * 0.95, 0.05),
+        status: PENDING,
+        message: 'Pending',
+        at: restingAt[0],
+      }),
   });
   events.push({
     at: restingAt[1],
     run: () =>
-      ctx.store.run(
-        `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
-         VALUES (?, 3003, 1, 1, ?, ?, 'Pending', ?, ?)`,
+      insertOrder(ctx, {
         clientId,
-        round(ltp(3003) * 1.05, 1),
-        PENDING,
-        restingAt[1],
-        restingAt[1],
-      ),
+        scriptId: 3003,
+        side: 1,
+        qty: 1,
+        price: round(ltp(3003) * 1.05, 1),
+        status: PENDING,
+        message: 'Pending',
+        at: restingAt[1],
+      }),
   });
   // A withdrawal waiting to be handled.
   const wAt = now - DAY_MS;

@@ -466,6 +466,35 @@ export const EXECUTED = 1;
 export const REJECTED = 2;
 export const CANCELLED = 3;
 
+/** One order row; `created_ms` and `updated_ms` both take `at`. */
+export function insertOrder(
+  ctx: Ctx,
+  order: {
+    clientId: number;
+    scriptId: number;
+    side: number;
+    qty: number;
+    price: number;
+    status: number;
+    message: string;
+    at: number;
+  },
+): void {
+  ctx.store.run(
+    `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    order.clientId,
+    order.scriptId,
+    order.side,
+    order.qty,
+    order.price,
+    order.status,
+    order.message,
+    order.at,
+    order.at,
+  );
+}
+
 /** Places a limit order after the checks a fill at its price would pass. */
 export function placePending(
   ctx: Ctx,
@@ -475,7 +504,7 @@ export function placePending(
   orderQty: number,
   price: number,
 ): string {
-  const now = ctx.now();
+  const order = { clientId: client.id, scriptId: s.id, side, qty: orderQty, price, at: ctx.now() };
   return withRejectionLog(
     ctx,
     client.id,
@@ -485,36 +514,10 @@ export function placePending(
     () => {
       checkQty(s, orderQty, side, signedOpen(s, positionOf(ctx, client.id, s.id)));
       checkMargin(ctx, client, s, side, unitsOf(s, orderQty), price);
-      ctx.store.run(
-        `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        client.id,
-        s.id,
-        side,
-        orderQty,
-        price,
-        PENDING,
-        'Pending',
-        now,
-        now,
-      );
+      insertOrder(ctx, { ...order, status: PENDING, message: 'Pending' });
       return `Pending ${side === 0 ? 'Buy' : 'Sell'} Order Placed: ${s.symbol} ${fmt(orderQty)} @ ${fmt(price)}`;
     },
-    (reason) => {
-      ctx.store.run(
-        `INSERT INTO orders (client_id, script_id, buy_sell, qty, price, status, process_msg, created_ms, updated_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        client.id,
-        s.id,
-        side,
-        orderQty,
-        price,
-        REJECTED,
-        reason,
-        now,
-        now,
-      );
-    },
+    (reason) => insertOrder(ctx, { ...order, status: REJECTED, message: reason }),
   );
 }
 
