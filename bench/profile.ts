@@ -3,12 +3,11 @@
 // self time and writes the profile for DevTools. Profiling slows the page: use the delay
 // figures of `bench:quotes`, not these.
 // Usage: npm run bench:profile -- <case-filter> [rate] [seconds]
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
 import type { QuoteBenchCase } from './case';
 
 const RESULTS = join(ROOT, 'bench', 'results');
@@ -26,33 +25,6 @@ interface CpuProfile {
   endTime: number;
   samples?: number[];
   timeDeltas?: number[];
-}
-
-/** The same export as the benchmark's, without minifying, so the profile keeps names. */
-function buildUnminified(sandboxUrl: string, outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--no-minify', '--output-dir', outDir],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          KORVANE_API_URL: sandboxUrl,
-          KORVANE_ORDER_URL: sandboxUrl,
-          KORVANE_QUOTE_URL: sandboxUrl,
-          KORVANE_BILL_URL: sandboxUrl,
-          KORVANE_IP_LOOKUP_URL: `${sandboxUrl}/ip`,
-          KORVANE_ADD_FUNDS_URL: `${sandboxUrl}/add-funds`,
-          CI: '1',
-        },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    let log = '';
-    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(log))));
-  });
 }
 
 interface TraceEvent {
@@ -101,7 +73,7 @@ async function main() {
   const webDir = join(RESULTS, 'web-profile');
   let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
   try {
-    await buildUnminified(sandbox.url, webDir);
+    await buildWeb(sandbox.url, webDir, { minify: false });
     const served = await serveStatic(webDir);
     server = served.server;
     const control = new SandboxControl(sandbox.url);

@@ -79,16 +79,28 @@ export async function startSandbox(extraEnv: Record<string, string> = {}): Promi
   };
 }
 
-/** Exports the web build with the settings pointing at `sandboxUrl`. */
+/**
+ * Exports the web build with the settings pointing at `sandboxUrl`. `minify: false` keeps the
+ * names, for profiles.
+ */
 export function buildWeb(
   sandboxUrl: string,
   outDir: string,
-  extraEnv: Record<string, string> = {},
+  { minify = true }: { minify?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--clear',
+        ...(minify ? [] : ['--no-minify']),
+        '--output-dir',
+        outDir,
+      ],
       {
         cwd: ROOT,
         env: {
@@ -100,7 +112,6 @@ export function buildWeb(
           KORVANE_IP_LOOKUP_URL: `${sandboxUrl}/ip`,
           KORVANE_ADD_FUNDS_URL: `${sandboxUrl}/add-funds`,
           CI: '1',
-          ...extraEnv,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
