@@ -4,19 +4,8 @@ import { code, Refusal, type Data } from '../validate';
 import type { Ctx } from '../context';
 import { ok, type AccountOp } from './types';
 
-interface TradeRow {
-  id: number;
-  created_ms: number;
-  symbol: string;
-  expiry_date: string;
-  script_type: string;
-  buy_sell: number;
-  qty: number;
-  rate: number;
-  brokerage_amt: number;
-  profit_loss: number;
-  trade_msg: string;
-}
+/** A trade as stored: the record's fields, with the time in ms instead of its text. */
+type TradeRow = Omit<TradeRecord, 'date_created'> & { created_ms: number };
 
 /** The [start, end) instants asked for: this month, or whole India days from `from` to `to`. */
 export function tradeRange(ctx: Ctx, d: Data): [number, number] {

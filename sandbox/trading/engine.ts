@@ -592,6 +592,23 @@ function executePending(ctx: Ctx, o: OrderRow, s: Script): void {
 }
 
 /** Changes a resting order's quantity and price after the same checks as a new one. */
+/** The client's own order that is still pending; refused otherwise, with `notPending`. */
+function ownPendingOrder(
+  ctx: Ctx,
+  client: ClientRow,
+  orderId: number,
+  notPending: string,
+): OrderRow {
+  const o = ctx.store.get<OrderRow>(
+    'SELECT * FROM orders WHERE id = ? AND client_id = ?',
+    orderId,
+    client.id,
+  );
+  if (!o) throw new Refusal('Pending Order Not Found');
+  if (o.status !== PENDING) throw new Refusal(notPending);
+  return o;
+}
+
 export function editPending(
   ctx: Ctx,
   client: ClientRow,
@@ -600,13 +617,7 @@ export function editPending(
   price: number,
 ): string {
   return ctx.store.tx(() => {
-    const o = ctx.store.get<OrderRow>(
-      'SELECT * FROM orders WHERE id = ? AND client_id = ?',
-      orderId,
-      client.id,
-    );
-    if (!o) throw new Refusal('Pending Order Not Found');
-    if (o.status !== PENDING) throw new Refusal('Only Pending Orders Can Be Modified');
+    const o = ownPendingOrder(ctx, client, orderId, 'Only Pending Orders Can Be Modified');
     const s = script(ctx, o.script_id);
     checkQty(s, orderQty, o.buy_sell, signedOpen(s, positionOf(ctx, client.id, s.id)));
     checkMargin(ctx, client, s, o.buy_sell, unitsOf(s, orderQty), price);
@@ -623,13 +634,7 @@ export function editPending(
 
 export function cancelPending(ctx: Ctx, client: ClientRow, orderId: number): string {
   return ctx.store.tx(() => {
-    const o = ctx.store.get<OrderRow>(
-      'SELECT * FROM orders WHERE id = ? AND client_id = ?',
-      orderId,
-      client.id,
-    );
-    if (!o) throw new Refusal('Pending Order Not Found');
-    if (o.status !== PENDING) throw new Refusal('Only Pending Orders Can Be Cancelled');
+    const o = ownPendingOrder(ctx, client, orderId, 'Only Pending Orders Can Be Cancelled');
     ctx.store.run(
       'UPDATE orders SET status = ?, process_msg = ?, updated_ms = ? WHERE id = ?',
       CANCELLED,
