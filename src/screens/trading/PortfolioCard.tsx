@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PositionRecord } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
@@ -62,12 +62,57 @@ export const PortfolioCard = memo(function PortfolioCard({
     });
   });
 
+  // The record's own texts are formatted once, not on every tick.
+  const expiry = useMemo(
+    () => formatLocal(record.expiry_date, DatePattern.dayMonth),
+    [record.expiry_date],
+  );
+  const opened = useMemo(
+    () => formatLocal(record.date_created, DatePattern.dateTimeNumeric),
+    [record.date_created],
+  );
+  const { greencolor, redcolor } = brand.NewTheme;
+  const sell = isSell(record);
+  const side = sell ? redcolor : greencolor;
+  return (
+    <View style={styles.row} {...rowMarks(record.script_id, row.stamp)}>
+      <PositionSide record={record} onCarryForward={onCarryForward} />
+      <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.script}>
+        <Text style={styles.symbol} numberOfLines={1}>
+          {record.symbol} <Text style={styles.expiry}>{expiry}</Text>
+        </Text>
+        <Text style={styles.prices}>
+          {sell ? 'S:' : 'B:'}
+          {plainNumber(record.rate)}{' '}
+          <MaterialCommunityIcons name="arrow-right" size={12} color={side} />
+          {' C:'}
+          {String(sell ? row.sellSide : row.buySide)}
+        </Text>
+      </Pressable>
+      <View style={styles.result}>
+        <Text
+          testID={`pf-${record.id}`}
+          style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}
+        >
+          {roundTo(row.pf, 2)}
+        </Text>
+        <Text style={styles.small}>{opened}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** The carry-forward box and the position's quantity: they change with the record, not ticks. */
+const PositionSide = memo(function PositionSide({
+  record,
+  onCarryForward,
+}: Pick<PortfolioCardProps, 'record' | 'onCarryForward'>) {
   const { greencolor, redcolor, MainColor } = brand.NewTheme;
   const sell = isSell(record);
   const side = sell ? redcolor : greencolor;
   const carried = !sameCode(record.cf_status, 0);
   return (
-    <View style={styles.row} {...rowMarks(record.script_id, row.stamp)}>
+    <>
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={carried}
@@ -90,31 +135,7 @@ export const PortfolioCard = memo(function PortfolioCard({
         />
         <Text style={[styles.qtyText, { color: side }]}>{positionQtyText(record)}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.script}>
-        <Text style={styles.symbol} numberOfLines={1}>
-          {record.symbol}{' '}
-          <Text style={styles.expiry}>{formatLocal(record.expiry_date, DatePattern.dayMonth)}</Text>
-        </Text>
-        <Text style={styles.prices}>
-          {sell ? 'S:' : 'B:'}
-          {plainNumber(record.rate)}{' '}
-          <MaterialCommunityIcons name="arrow-right" size={12} color={side} />
-          {' C:'}
-          {String(sell ? row.sellSide : row.buySide)}
-        </Text>
-      </Pressable>
-      <View style={styles.result}>
-        <Text
-          testID={`pf-${record.id}`}
-          style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}
-        >
-          {roundTo(row.pf, 2)}
-        </Text>
-        <Text style={styles.small}>
-          {formatLocal(record.date_created, DatePattern.dateTimeNumeric)}
-        </Text>
-      </View>
-    </View>
+    </>
   );
 });
 
