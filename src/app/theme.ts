@@ -1,0 +1,119 @@
+import { LARGE_RATIO, passingShade, TEXT_RATIO, textOn } from '../lib/contrast';
+import { darkColors, lightColors, type NewTheme } from './brands';
+
+export type Scheme = 'light' | 'dark';
+
+/**
+ * The app's named colours. Every colour a control or screen draws comes from here: the
+ * neutral palette of the scheme, the brand's exact colours for areas, and the shades derived
+ * from them for text and icons so that each meets WCAG AA against the background.
+ */
+export interface Theme {
+  scheme: Scheme;
+  /** Screen background. */
+  background: string;
+  /** Raised surfaces: cards, sheets, the tab bar, gate layers. */
+  card: string;
+  /** A quiet fill: chips, table stripes, disabled controls. */
+  muted: string;
+  /** Body text and icons. */
+  text: string;
+  /** Labels, hints, placeholders and dates: the grey, made to pass 4.5:1. */
+  secondaryText: string;
+  /** Decorative lines between rows and around cards (no contrast needed). */
+  divider: string;
+  /** A fainter decorative line inside a card. */
+  faintDivider: string;
+  /** Boundaries of inputs and outlined controls: 3:1 against the background. */
+  controlBorder: string;
+  /** The keyboard focus ring on web. */
+  focusRing: string;
+  /** The brand's exact colours: for large areas (headers, filled buttons, badges). */
+  brand: NewTheme;
+  /** The brand colour as text or an icon on the background (4.5:1). */
+  brandText: string;
+  /** The brand colour as large or bold text, an outline or a state colour (3:1). */
+  brandBoundary: string;
+  /** Text and icons drawn on a brand-coloured area. */
+  onBrand: string;
+  /** Rising prices and buys as text (4.5:1). */
+  riseText: string;
+  /** Falling prices, sells and errors as text (4.5:1). */
+  fallText: string;
+  /** The brand's second red (alert texts), as text. */
+  alertText: string;
+  /** Text on a rise-coloured or fall-coloured area. */
+  onRise: string;
+  onFall: string;
+  /** Fills of the info and success notices, with the text drawn on them. */
+  infoFill: string;
+  successFill: string;
+  onInfo: string;
+  onSuccess: string;
+}
+
+const NEUTRAL = {
+  light: {
+    card: '#ffffff',
+    muted: '#f4f4f4',
+    text: '#000000',
+    secondary: '#808080',
+    divider: '#cccccc',
+    faintDivider: '#eeeeee',
+    border: '#808080',
+  },
+  dark: {
+    card: '#1c1c1e',
+    muted: '#2c2c2e',
+    text: '#ffffff',
+    secondary: '#808080',
+    divider: '#444444',
+    faintDivider: '#333333',
+    border: '#808080',
+  },
+} as const;
+
+const INFO_FILL = '#ADD8E6';
+const SUCCESS_FILL = '#90EE90';
+
+export function schemeBackground(scheme: Scheme): string {
+  return scheme === 'dark' ? darkColors.background : lightColors.background;
+}
+
+/** The theme of one brand in one scheme; pure, so tests run it over every brand. */
+export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
+  const background = schemeBackground(scheme);
+  const neutral = NEUTRAL[scheme];
+  const forText = (c: string) => passingShade(c, background, TEXT_RATIO);
+  const brandText = forText(colours.MainColor);
+  return {
+    scheme,
+    background,
+    card: neutral.card,
+    muted: neutral.muted,
+    text: neutral.text,
+    secondaryText: forText(neutral.secondary),
+    divider: neutral.divider,
+    faintDivider: neutral.faintDivider,
+    controlBorder: passingShade(neutral.border, background, LARGE_RATIO),
+    focusRing: brandText,
+    brand: colours,
+    brandText,
+    brandBoundary: passingShade(colours.MainColor, background, LARGE_RATIO),
+    onBrand: textOn(colours.MainColor),
+    riseText: forText(colours.greencolor),
+    fallText: forText(colours.redcolor),
+    alertText: forText(colours.newredtext),
+    onRise: textOn(colours.greencolor),
+    onFall: textOn(colours.redcolor),
+    infoFill: INFO_FILL,
+    successFill: SUCCESS_FILL,
+    onInfo: textOn(INFO_FILL),
+    onSuccess: textOn(SUCCESS_FILL),
+  };
+}
+
+/** The store's theme flag: 0 is dark, anything else light. */
+export function schemeOf(flag: number): Scheme {
+  return flag === 0 ? 'dark' : 'light';
+}

@@ -1,0 +1,159 @@
+import { type ReactNode, useState } from 'react';
+import {
+  ActivityIndicator,
+  type Insets,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { type Theme } from '../app/theme';
+import { useTheme } from '../app/themeContext';
+
+/** The smallest touch target, in points, on every platform. */
+export const MIN_TOUCH = 44;
+
+/**
+ * - `filled`: the brand colour with text that passes on it (the main action of a screen)
+ * - `outlined`: the brand's boundary colour as outline and text, on the background
+ * - `text`: the brand's text colour alone (links, secondary actions)
+ * - `danger`: the fall colour filled (delete, close a position)
+ * - `rise` / `fall`: buy and sell (filled with the brand's green or red)
+ */
+export type ButtonPreset = 'filled' | 'outlined' | 'text' | 'danger' | 'rise' | 'fall';
+
+export interface ButtonProps {
+  /** The visible text. */
+  title: string;
+  onPress: () => void;
+  /** The look; `filled` unless given. */
+  preset?: ButtonPreset;
+  /** A compact drawing (rows, headers): the touch target stays 44 x 44 through `hitSlop`. */
+  small?: boolean;
+  /** Greyed out and not pressable. */
+  disabled?: boolean;
+  /** A reply is awaited: shows a spinner in place of the title and ignores presses. */
+  busy?: boolean;
+  /**
+   * What a screen reader says; must start with the title (it defaults to it), so a voice
+   * command naming the visible text finds the button. Add context after it: "Close, RELIANCE".
+   */
+  accessibilityLabel?: string;
+  /** Said after the label when the result of pressing is not obvious. */
+  accessibilityHint?: string;
+  /** Drawn before the title (an icon sized by the caller). */
+  icon?: ReactNode;
+  /** Layout only (margins, flex, width); colours come from the preset. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface Look {
+  fill: string;
+  ink: string;
+  border: string;
+}
+
+export function presetLook(theme: Theme, preset: ButtonPreset): Look {
+  switch (preset) {
+    case 'filled':
+      return { fill: theme.brand.MainColor, ink: theme.onBrand, border: theme.brand.MainColor };
+    case 'outlined':
+      return { fill: 'transparent', ink: theme.brandText, border: theme.brandBoundary };
+    case 'text':
+      return { fill: 'transparent', ink: theme.brandText, border: 'transparent' };
+    case 'danger':
+    case 'fall':
+      return { fill: theme.brand.redcolor, ink: theme.onFall, border: theme.brand.redcolor };
+    case 'rise':
+      return { fill: theme.brand.greencolor, ink: theme.onRise, border: theme.brand.greencolor };
+  }
+}
+
+/** How far a small drawing's touch area reaches out so that it is at least 44 x 44. */
+const SMALL_HEIGHT = 28;
+const SMALL_SLOP: Insets = {
+  top: (MIN_TOUCH - SMALL_HEIGHT) / 2,
+  bottom: (MIN_TOUCH - SMALL_HEIGHT) / 2,
+  left: 8,
+  right: 8,
+};
+
+/** The one pressable button: a role, a label starting with its text, states and a focus ring. */
+export function Button({
+  title,
+  onPress,
+  preset = 'filled',
+  small = false,
+  disabled = false,
+  busy = false,
+  accessibilityLabel,
+  accessibilityHint,
+  icon,
+  style,
+  testID,
+}: ButtonProps) {
+  const theme = useTheme();
+  const look = presetLook(theme, preset);
+  const [focused, setFocused] = useState(false);
+  const inert = disabled || busy;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled, busy }}
+      disabled={inert}
+      onPress={onPress}
+      hitSlop={small ? SMALL_SLOP : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={({ pressed }) => [
+        styles.base,
+        small ? styles.small : styles.regular,
+        { backgroundColor: look.fill, borderColor: look.border },
+        disabled ? { backgroundColor: theme.muted, borderColor: theme.controlBorder } : null,
+        pressed ? styles.pressed : null,
+        focused && Platform.OS === 'web' ? [styles.focus, { outlineColor: theme.focusRing }] : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={look.ink} testID={testID && `${testID}-busy`} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text
+            style={[
+              small ? styles.smallTitle : styles.title,
+              { color: disabled ? theme.secondaryText : look.ink },
+            ]}
+          >
+            {title}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  regular: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 16 },
+  small: { minHeight: SMALL_HEIGHT, minWidth: SMALL_HEIGHT, paddingHorizontal: 10 },
+  pressed: { opacity: 0.75 },
+  // Only the web draws a focus ring; phones show focus through the screen reader.
+  focus: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } as ViewStyle,
+  content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  smallTitle: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+});
