@@ -20,6 +20,9 @@ jest.mock('../src/app/platform/platformToast', () => ({
 jest.mock('../src/app/platform/downloads', () => ({
   downloads: require('./fakes/platform').fakeDownloads,
 }));
+jest.mock('../src/app/platform/announce', () => ({
+  announcer: require('./fakes/platform').fakeAnnouncer,
+}));
 jest.mock('../src/app/platform/keyValue', () => ({
   keyValue: require('./fakes/platform').fakeKeyValue,
 }));

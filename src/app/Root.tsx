@@ -18,8 +18,10 @@ import { deviceInfo } from './platform/deviceInfo';
 import { PlatformHost } from './platform/PlatformHost';
 import { settings } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
+import { schemeOf } from './theme';
+import { ThemeProvider } from './themeContext';
 import { settle, storage } from './storage';
-import { selectIsLogged } from './store/selectors';
+import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
 const DEFAULT_WATCHLIST_NAMES = [
@@ -66,6 +68,7 @@ export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
 export function App({ channel }: { channel: QuoteChannel }) {
   const dispatch = useAppDispatch();
   const isLogged = useAppSelector(selectIsLogged);
+  const themeFlag = useAppSelector(selectTheme);
   const [splash, setSplash] = useState(true);
   const [rules, setRules] = useState<0 | 1>(1);
 
@@ -99,22 +102,24 @@ export function App({ channel }: { channel: QuoteChannel }) {
     );
 
   return (
-    <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
-      <ToastProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <NavigationContainer>
-            <QuoteProvider channel={channel}>
-              <SafeAreaView style={styles.safe}>
-                {/* Sheets draw at their provider, so it sits under the VPN layer. */}
-                <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
-                <Vpnscreen />
-              </SafeAreaView>
-            </QuoteProvider>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-      </ToastProvider>
-      <PlatformHost />
-    </View>
+    <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
+      <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
+        <ToastProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <NavigationContainer>
+              <QuoteProvider channel={channel}>
+                <SafeAreaView style={styles.safe}>
+                  {/* Sheets draw at their provider, so it sits under the VPN layer. */}
+                  <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
+                  <Vpnscreen />
+                </SafeAreaView>
+              </QuoteProvider>
+            </NavigationContainer>
+          </GestureHandlerRootView>
+        </ToastProvider>
+        <PlatformHost />
+      </View>
+    </ThemeProvider>
   );
 }
 

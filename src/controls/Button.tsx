@@ -99,7 +99,6 @@ export function Button({
   const theme = useTheme();
   const look = presetLook(theme, preset);
   const [focused, setFocused] = useState(false);
-  const inert = disabled || busy;
   return (
     <Pressable
       testID={testID}
@@ -107,8 +106,11 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
-      disabled={inert}
-      onPress={onPress}
+      disabled={disabled}
+      // A busy button stays focusable and says "busy"; it just ignores presses.
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       hitSlop={small ? SMALL_SLOP : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { brand } from '../app/brands';
+import { MIN_TOUCH } from './Button';
+import { useTheme } from '../app/themeContext';
 
 export interface InputCompProps {
   text: string;
@@ -46,19 +47,27 @@ export function InputComp({
   flush,
   testID,
 }: InputCompProps) {
+  const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(secure);
-  const accent = focused ? brand.NewTheme.MainColor : 'gray';
+  // The visible label names the field: linked on web, and the same text as its label on phones.
+  const labelId = `input-label-${useId()}`;
+  const border = focused ? theme.brandBoundary : theme.controlBorder;
+  const labelColour = focused ? theme.brandText : theme.secondaryText;
   return (
-    <View style={[styles.box, { borderColor: accent }, flush ? null : styles.spaced]}>
-      <Text style={[styles.label, { color: accent }]}>{text}</Text>
+    <View style={[styles.box, { borderColor: border }, flush ? null : styles.spaced]}>
+      <Text nativeID={labelId} style={[styles.label, { color: labelColour }]}>
+        {text}
+      </Text>
       <View style={styles.row}>
         <TextInput
           testID={testID}
           accessibilityLabel={text}
-          style={styles.input}
+          aria-labelledby={labelId}
+          accessibilityState={{ disabled: !!disable }}
+          style={[styles.input, { color: theme.text }]}
           placeholder={placeholder}
-          placeholderTextColor="gray"
+          placeholderTextColor={theme.secondaryText}
           onChangeText={onChangeText}
           keyboardType={keyboardType ?? type}
           secureTextEntry={hidden}
@@ -79,9 +88,14 @@ export function InputComp({
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
+            hitSlop={EYE_SLOP}
             style={styles.eye}
           >
-            <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color="gray" />
+            <Ionicons
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={20}
+              color={theme.secondaryText}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -108,11 +122,15 @@ export function OrderInput(props: Omitted<'type' | 'disable' | 'maxLength' | 'fl
   return <InputComp {...props} flush />;
 }
 
+// The eye draws at 32 x 32; its touch area reaches 44 x 44.
+const EYE_SIZE = 32;
+const EYE_SLOP = (MIN_TOUCH - EYE_SIZE) / 2;
+
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingTop: 6 },
   spaced: { marginBottom: 14 },
   label: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 6, color: 'black' },
-  eye: { paddingHorizontal: 6, justifyContent: 'center' },
+  input: { flex: 1, fontSize: 15, paddingVertical: 6 },
+  eye: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { brand } from '../app/brands';
+import { announcer } from '../app/platform/announce';
+import type { Theme } from '../app/theme';
+import { useTheme } from '../app/themeContext';
 
 export type ToastKind = 'error' | 'info' | 'success' | (string & {});
 
@@ -24,16 +26,17 @@ export const TOAST_CHECK_MS = 1500;
 export const TOAST_LOGIN_FAILED_MS = 2500;
 export const TOAST_REGISTERED_MS = 5000;
 
-export function toastBackground(type: ToastKind): string {
+/** The toast's fill and the text colour that passes on it. */
+export function toastColours(theme: Theme, type: ToastKind): { fill: string; ink: string } {
   switch (type) {
     case 'error':
-      return brand.NewTheme.redcolor;
+      return { fill: theme.brand.redcolor, ink: theme.onFall };
     case 'info':
-      return '#ADD8E6';
+      return { fill: theme.infoFill, ink: theme.onInfo };
     case 'success':
-      return '#90EE90';
+      return { fill: theme.successFill, ink: theme.onSuccess };
     default:
-      return '#000';
+      return { fill: '#000', ink: '#ffffff' };
   }
 }
 
@@ -47,6 +50,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<ToastRecord | null>(null);
   const showToast = useCallback<ShowToast>((message, type = '', position = 'top', duration) => {
     setToast({ message, type, position });
+    // The banner takes no focus, so the screen reader is told its text.
+    announcer.announce(message);
     setTimeout(() => setToast(null), duration ?? DEFAULT_TOAST_MS);
   }, []);
   const value = useMemo(() => showToast, [showToast]);
@@ -62,18 +67,19 @@ function ToastBanner({ toast }: { toast: ToastRecord }) {
   const atTop = toast.position === 'top';
   // On iOS the banner leaves room for the status bar above its text.
   const statusBar = useSafeAreaInsets().top;
+  const { fill, ink } = toastColours(useTheme(), toast.type);
   return (
     <View
       pointerEvents="none"
-      accessibilityRole="alert"
+      testID="toast"
       style={[
         styles.banner,
         atTop ? styles.top : styles.bottom,
-        { backgroundColor: toastBackground(toast.type) },
+        { backgroundColor: fill },
         Platform.OS === 'ios' ? { paddingTop: statusBar } : null,
       ]}
     >
-      <Text style={styles.text}>{toast.message}</Text>
+      <Text style={[styles.text, { color: ink }]}>{toast.message}</Text>
     </View>
   );
 }
@@ -95,5 +101,5 @@ const styles = StyleSheet.create({
   },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  text: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+  text: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
 });

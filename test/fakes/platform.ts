@@ -1,4 +1,5 @@
 import type {
+  Announcer,
   DeviceInfo,
   DialogButton,
   Dialogs,
@@ -134,6 +135,17 @@ export const fakeDownloads = {
   },
 } satisfies Downloads & Record<string, unknown>;
 
+/** Records every text handed to the screen reader. */
+export const fakeAnnouncer = {
+  said: [] as string[],
+  announce: jest.fn((text: string) => {
+    fakeAnnouncer.said.push(text);
+  }),
+  reset() {
+    fakeAnnouncer.said.length = 0;
+  },
+} satisfies Announcer & Record<string, unknown>;
+
 export const fakeKeyValue = new MemoryStore();
 export const fakeSecureStore = new MemoryStore();
 
@@ -146,6 +158,7 @@ export function resetPlatformFakes() {
     fakeLinks,
     fakePlatformToast,
     fakeDownloads,
+    fakeAnnouncer,
     fakeKeyValue,
     fakeSecureStore,
   ]) {

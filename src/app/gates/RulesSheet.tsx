@@ -5,12 +5,12 @@ import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
 import type { RuleItem } from '../../api/records';
-import { brand } from '../brands';
 import { dialogs } from '../platform/dialogs';
 import { credentialsOf } from '../store/selectors';
 import { endSession } from '../store/sessionEnd';
 import type { AppState } from '../store/state';
 import { useAppDispatch } from '../store/store';
+import { useTheme } from '../themeContext';
 
 /** The busy flag clears this long after the reply. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -22,6 +22,7 @@ const showMessage = (text: string) => dialogs.alert('', text, [{ text: 'OK' }]);
 
 /** The broker's rules after login; the client goes on only by accepting them. */
 export function RulesSheet({ accept }: { accept: () => void }) {
+  const theme = useTheme();
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(true);
@@ -69,21 +70,27 @@ export function RulesSheet({ accept }: { accept: () => void }) {
     };
   }, [store, dispatch]);
 
+  const brandFill = { backgroundColor: theme.brand.MainColor };
+  const barText = [styles.barText, { color: theme.onBrand }];
+
   const onAccept = () => {
     if (!busy) accept();
   };
 
   return (
-    <View style={styles.sheet} accessibilityViewIsModal>
-      <View style={styles.titleBar}>
-        <Text style={styles.barText}>Terms And Condition</Text>
+    <View style={[styles.sheet, { backgroundColor: theme.card }]} accessibilityViewIsModal>
+      <View style={[styles.titleBar, brandFill]}>
+        <Text accessibilityRole="header" style={barText}>
+          Terms And Condition
+        </Text>
       </View>
       {busy ? (
         <View style={styles.list}>
           <ActivityIndicator
             style={styles.spinner}
             size="large"
-            color={brand.NewTheme.MainColor}
+            color={theme.brandBoundary}
+            accessibilityLabel="Loading"
             testID="rules-busy"
           />
         </View>
@@ -93,16 +100,18 @@ export function RulesSheet({ accept }: { accept: () => void }) {
           contentContainerStyle={styles.listContent}
           data={rules}
           keyExtractor={(_, i) => String(i)}
+          role="list"
           renderItem={({ item, index }) => <RulesCard data={item} index={index + 1} />}
         />
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        style={styles.acceptBar}
+        accessibilityLabel="I Accept Terms And Condition"
+        accessibilityState={{ disabled: busy, busy }}
+        style={[styles.acceptBar, brandFill]}
         onPress={onAccept}
       >
-        <Text style={styles.barText}>I Accept Terms And Condition</Text>
+        <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>
     </View>
   );
@@ -110,40 +119,39 @@ export function RulesSheet({ accept }: { accept: () => void }) {
 
 /** One rule with its number, from 1. */
 export function RulesCard({ data, index }: { data: RuleItem; index: number }) {
+  const theme = useTheme();
+  const ink = { color: theme.text };
   return (
-    <View style={styles.card}>
-      <Text style={styles.number}>{`${index}.`}</Text>
-      <Text style={styles.rule}>{data.rules}</Text>
+    <View style={[styles.card, { borderColor: theme.divider }]} role="listitem">
+      <Text style={[styles.number, ink]}>{`${index}.`}</Text>
+      <Text style={[styles.rule, ink]}>{data.rules}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  sheet: { ...StyleSheet.absoluteFill },
   titleBar: {
     height: BAR_HEIGHT,
-    backgroundColor: brand.NewTheme.MainColor,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  barText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  barText: { fontWeight: 'bold', fontSize: 16 },
   list: { flex: 1 },
   listContent: { padding: 10 },
   spinner: { marginTop: 40 },
   acceptBar: {
     height: BAR_HEIGHT,
-    backgroundColor: brand.NewTheme.MainColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: 'lightgray',
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
   },
-  number: { width: 32, fontWeight: 'bold', color: 'black' },
-  rule: { flex: 1, color: 'black' },
+  number: { width: 32, fontWeight: 'bold' },
+  rule: { flex: 1 },
 });

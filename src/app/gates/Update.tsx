@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
-import { brand } from '../brands';
+import { Button } from '../../controls/Button';
+import { GateLayer } from '../../controls/GateLayer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
 import { settle } from '../storage';
 import { selectServer } from '../store/selectors';
 import { useAppSelector } from '../store/store';
+import { useTheme } from '../themeContext';
 import { dueUpdate, versionRequest } from './versionCheck';
 
 const PICTURE_SIZE = 150;
 
-const takeTouch = () => true;
-
 /** Covers everything when the server announces a build newer than this one. */
 export function Update() {
+  const theme = useTheme();
   const server = useAppSelector(selectServer);
   // The download link while an update is due; null while none is.
   const [link, setLink] = useState<string | null>(null);
@@ -34,52 +35,26 @@ export function Update() {
 
   if (link === null) return null;
   return (
-    <View style={styles.layer} accessibilityViewIsModal onStartShouldSetResponder={takeTouch}>
+    <GateLayer>
       <MaterialCommunityIcons
         name="download-circle-outline"
         size={PICTURE_SIZE}
-        color={brand.NewTheme.MainColor}
+        color={theme.brandBoundary}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.text}>
+      <Text accessibilityRole="header" style={[styles.text, { color: theme.text }]}>
         New Update Available Please Download Latest Version To Continue
       </Text>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => settle(links.open(link))}
-        >
-          <Text style={styles.buttonText}>DOWNLOAD</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={check}>
-          <Text style={styles.buttonText}>RE-CHECK</Text>
-        </Pressable>
+        <Button title="DOWNLOAD" onPress={() => settle(links.open(link))} />
+        <Button title="RE-CHECK" onPress={check} />
       </View>
-    </View>
+    </GateLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  text: {
-    marginTop: 20,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: 'black',
-    textAlign: 'center',
-  },
+  text: { marginTop: 20, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
-  button: {
-    backgroundColor: brand.NewTheme.MainColor,
-    borderRadius: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: 'white', fontWeight: 'bold' },
 });

@@ -9,21 +9,20 @@ import { News } from '../../screens/market/News';
 import { Rearrange } from '../../screens/market/Rearrange';
 import { Search } from '../../screens/market/Search';
 import { BuySell } from '../../screens/trading/BuySell';
-import { darkColors, lightColors } from '../brands';
-import { selectTheme } from '../store/selectors';
-import { useAppSelector } from '../store/store';
+import { useTheme } from '../themeContext';
 import type { HomeStackParams } from './routes';
+import { guardedScreen } from './screenLayout';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
 export function HomeStack() {
-  const theme = useAppSelector(selectTheme);
-  const background = theme === 0 ? darkColors.background : lightColors.background;
+  const theme = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="Tab"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.background } }}
+      screenLayout={guardedScreen}
     >
       <Stack.Screen name="Tab" component={Tabs} />
       <Stack.Screen name="AccountDetails" component={AccountDetails} />

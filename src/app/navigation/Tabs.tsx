@@ -1,17 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  type BottomTabBarButtonProps,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TOUCH } from '../../controls/Button';
+import { LARGE_RATIO, passingShade } from '../../lib/contrast';
 import { History } from '../../screens/account/History';
 import { Profile } from '../../screens/account/Profile';
 import { Watchlist } from '../../screens/market/Watchlist';
 import { Pending } from '../../screens/trading/Pending';
 import { Position } from '../../screens/trading/Position';
-import { brand } from '../brands';
+import type { Theme } from '../theme';
+import { useTheme } from '../themeContext';
 import type { TabParams } from './routes';
+import { guardedScreen } from './screenLayout';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,7 +21,7 @@ interface TabLook {
   icon: IconName;
   /** Picture size when selected and when not. */
   sizes: [number, number];
-  /** The picture's own colour when not selected. */
+  /** The picture's own colour when not selected (shaded where it would not reach 3:1). */
   tint: string;
 }
 
@@ -32,17 +33,29 @@ export const tabLooks: Record<keyof TabParams, TabLook> = {
   Profile: { label: 'Profile', icon: 'account-circle', sizes: [25, 20], tint: '#546e7a' },
 };
 
+/** A tab picture's colour on the bar: its own tint, darkened or lightened to reach 3:1. */
+export function tabTint(theme: Theme, tint: string): string {
+  return passingShade(tint, theme.card, LARGE_RATIO);
+}
+
 const BADGE = 50;
 const RAISE = 30;
 
-function TabButton({ route, props }: { route: keyof TabParams; props: BottomTabBarButtonProps }) {
+interface TabButtonProps {
+  route: keyof TabParams;
+  selected: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
+  const theme = useTheme();
   const look = tabLooks[route];
-  const selected = props['aria-selected'] === true || props.accessibilityState?.selected === true;
   const [selectedSize, plainSize] = look.sizes;
   return (
     <Pressable
-      onPress={props.onPress}
-      onLongPress={props.onLongPress}
+      onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       accessibilityLabel={look.label}
@@ -50,16 +63,53 @@ function TabButton({ route, props }: { route: keyof TabParams; props: BottomTabB
       style={styles.button}
     >
       {selected ? (
-        <View style={[styles.badge, { backgroundColor: brand.NewTheme.MainColor }]}>
-          <MaterialCommunityIcons name={look.icon} size={selectedSize} color="white" />
+        <View style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}>
+          <MaterialCommunityIcons name={look.icon} size={selectedSize} color={theme.onBrand} />
         </View>
       ) : (
-        <MaterialCommunityIcons name={look.icon} size={plainSize} color={look.tint} />
+        <MaterialCommunityIcons
+          name={look.icon}
+          size={plainSize}
+          color={tabTint(theme, look.tint)}
+        />
       )}
-      <Text style={[styles.label, { color: selected ? brand.NewTheme.MainColor : 'black' }]}>
+      <Text style={[styles.label, { color: selected ? theme.brandText : theme.text }]}>
         {look.label}
       </Text>
     </Pressable>
+  );
+}
+
+/** The bar as one tab list, so screen readers hear "tab, 3 of 5, selected". */
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.card, borderTopColor: theme.divider }]}
+    >
+      {state.routes.map((route, index) => {
+        const selected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <TabButton
+            key={route.key}
+            route={route.name as keyof TabParams}
+            selected={selected}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          />
+        );
+      })}
+    </View>
   );
 }
 
@@ -69,12 +119,9 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Watchlist"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: styles.bar,
-        tabBarButton: (props) => <TabButton route={route.name} props={props} />,
-      })}
+      screenOptions={{ headerShown: false }}
+      screenLayout={guardedScreen}
+      tabBar={(props) => <TabBar {...props} />}
     >
       <Tab.Screen name="Limit" component={Pending} />
       <Tab.Screen name="Position" component={Position} />
@@ -87,15 +134,21 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   bar: {
+    flexDirection: 'row',
     height: 64,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'gray',
     shadowColor: '#000',
     shadowOpacity: 0.1,
     shadowRadius: 6,
     elevation: 6,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
   badge: {
     width: BADGE,
     height: BADGE,

@@ -52,6 +52,11 @@ export interface PlatformToast {
   showLong(text: string): void;
 }
 
+export interface Announcer {
+  /** Has the screen reader say `text` politely, without moving focus. */
+  announce(text: string): void;
+}
+
 export interface DownloadRequest {
   url: string;
   fileName: string;

@@ -1,8 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fakeAnnouncer } from '../../../test/fakes/platform';
 import { brand } from '../../app/brands';
+import { contrastRatio, TEXT_RATIO } from '../../lib/contrast';
+import { makeTheme } from '../../app/theme';
+import { Button, type ButtonPreset, MIN_TOUCH, presetLook } from '../Button';
+import { GateLayer } from '../GateLayer';
+import { Header } from '../Header';
 import { InputComp } from '../InputComp';
-import { toastBackground, ToastProvider, useToast, type ShowToast } from '../Toast';
+import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from '../ScreenErrorBoundary';
+import { toastColours, ToastProvider, useToast, type ShowToast } from '../Toast';
+
+const theme = makeTheme(brand.NewTheme, 'light');
 
 describe('toast', () => {
   let show: ShowToast;
@@ -44,8 +55,16 @@ describe('toast', () => {
     ['info', '#ADD8E6'],
     ['success', '#90EE90'],
     ['warning', '#000'],
-  ])('a %s toast has background %s', (kind, colour) => {
-    expect(toastBackground(kind)).toBe(colour);
+  ])('a %s toast has background %s and text that passes on it', (kind, colour) => {
+    const { fill, ink } = toastColours(theme, kind);
+    expect(fill).toBe(colour);
+    expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(TEXT_RATIO);
+  });
+
+  it('has the screen reader say each toast, a repeated one again', () => {
+    act(() => show('Order Executed'));
+    act(() => show('Order Executed'));
+    expect(fakeAnnouncer.said).toEqual(['Order Executed', 'Order Executed']);
   });
 });
 
@@ -65,8 +84,19 @@ describe('InputComp', () => {
     fireEvent.changeText(field, 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
     expect(field.props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Show password'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByPlaceholderText('******').props.secureTextEntry).toBe(false);
+    const eye = screen.getByRole('button', { name: 'Hide password' });
+    const slop = eye.props.hitSlop as number;
+    expect(32 + 2 * slop).toBeGreaterThanOrEqual(MIN_TOUCH);
+  });
+
+  it('is named by its visible label, tied to it by id for the web', () => {
+    render(<InputComp text="Username" placeholder="eg" onChangeText={jest.fn()} disable />);
+    const field = screen.getByLabelText('Username');
+    const label = screen.getByText('Username');
+    expect(field.props['aria-labelledby']).toBe(label.props.nativeID);
+    expect(field.props.accessibilityState).toEqual({ disabled: true });
   });
 
   it("takes the brand colour while focused and calls the screen's focus handlers after its own", () => {
@@ -85,7 +115,150 @@ describe('InputComp', () => {
     expect(screen.getByText('Username')).toHaveStyle({ color: brand.NewTheme.MainColor });
     expect(onFocus).toHaveBeenCalled();
     fireEvent(screen.getByPlaceholderText('eg'), 'blur');
-    expect(screen.getByText('Username')).toHaveStyle({ color: 'gray' });
+    expect(screen.getByText('Username')).toHaveStyle({ color: theme.secondaryText });
     expect(onBlur).toHaveBeenCalled();
+  });
+});
+
+describe('Button', () => {
+  const presets: ButtonPreset[] = ['filled', 'outlined', 'text', 'danger', 'rise', 'fall'];
+
+  it.each(presets)('%s: text that passes on its fill', (preset) => {
+    const { fill, ink } = presetLook(theme, preset);
+    const under = fill === 'transparent' ? theme.background : fill;
+    expect(contrastRatio(ink, under)).toBeGreaterThanOrEqual(TEXT_RATIO);
+  });
+
+  it('is a button named by its title, and a second name must start with it', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <Button title="Buy" onPress={onPress} />
+        <Button title="Close" accessibilityLabel="Close, RELIANCE" onPress={jest.fn()} small />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const small = screen.getByRole('button', { name: 'Close, RELIANCE' });
+    // The small drawing is 28 high; its touch area reaches 44.
+    const { top, bottom } = small.props.hitSlop as { top: number; bottom: number };
+    expect(28 + top + bottom).toBeGreaterThanOrEqual(MIN_TOUCH);
+  });
+
+  it.each([
+    ['disabled', { disabled: true }, { disabled: true, busy: false }],
+    ['busy', { busy: true }, { disabled: false, busy: true }],
+  ])('when %s it says so and ignores presses', (_name, props, state) => {
+    const onPress = jest.fn();
+    render(<Button title="Submit" onPress={onPress} testID="submit" {...props} />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    expect(button.props.accessibilityState).toMatchObject(state);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner in place of its title while busy', () => {
+    render(<Button title="Submit" onPress={jest.fn()} testID="submit" busy />);
+    expect(screen.getByTestId('submit-busy')).toBeTruthy();
+    expect(screen.queryByText('Submit')).toBeNull();
+  });
+});
+
+describe('Header', () => {
+  it('has a back arrow named "Back", a heading and an action slot', () => {
+    const onBack = jest.fn();
+    render(
+      <Header>
+        <Header.Back onPress={onBack} />
+        <Header.Title centred>Ledger</Header.Title>
+        <Header.Actions>
+          <Button title="Filter" preset="text" small onPress={jest.fn()} />
+        </Header.Actions>
+      </Header>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Ledger' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+  });
+
+  it('goes back through the navigator when no handler is given, with text that passes on a brand bar', async () => {
+    const Stack = createNativeStackNavigator();
+    const Second = () => (
+      <Header tone="brand">
+        <Header.Back />
+        <Header.Title>Second</Header.Title>
+      </Header>
+    );
+    const First = () => <Text>first</Text>;
+    const ref = { current: null as null | { navigate(name: string): void } };
+    render(
+      <NavigationContainer ref={(r) => void (ref.current = r as never)}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.current?.navigate('Second'));
+    expect(await screen.findByRole('header', { name: 'Second' })).toHaveStyle({
+      color: theme.onBrand,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('first')).toBeTruthy();
+  });
+});
+
+describe('GateLayer', () => {
+  it('takes every touch and keeps the screen reader inside', () => {
+    render(
+      <GateLayer testID="gate">
+        <Text>gate</Text>
+      </GateLayer>,
+    );
+    const layer = screen.getByTestId('gate');
+    expect(layer.props.accessibilityViewIsModal).toBe(true);
+    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+  });
+});
+
+describe('ScreenErrorBoundary', () => {
+  function Broken({ broken }: { broken: boolean }) {
+    if (broken) throw new Error('bad row');
+    return <Text>fine</Text>;
+  }
+
+  it('shows a short message with a way back in place of a screen that throws, and can retry', () => {
+    const onBack = jest.fn();
+    const onError = jest.fn();
+    let broken = true;
+    const view = render(
+      <ScreenErrorBoundary onBack={onBack} onError={onError}>
+        <Broken broken={broken} />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(onBack).toHaveBeenCalled();
+
+    broken = false;
+    view.rerender(
+      <ScreenErrorBoundary onBack={onBack} onError={onError}>
+        <Broken broken={broken} />
+      </ScreenErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('fine')).toBeTruthy();
+  });
+
+  it('offers no way back where there is none', () => {
+    render(
+      <ScreenErrorBoundary onError={jest.fn()}>
+        <Broken broken />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 });
