@@ -54,7 +54,7 @@ export interface Theme {
 
 const NEUTRAL = {
   light: {
-    card: '#ffffff',
+    card: 'white',
     muted: '#f4f4f4',
     text: '#000000',
     secondary: '#808080',

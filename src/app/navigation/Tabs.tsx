@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIN_TOUCH } from '../../controls/Button';
 import { LARGE_RATIO, passingShade } from '../../lib/contrast';
 import { History } from '../../screens/account/History';
@@ -38,6 +39,7 @@ export function tabTint(theme: Theme, tint: string): string {
   return passingShade(tint, theme.card, LARGE_RATIO);
 }
 
+const BAR_HEIGHT = 64;
 const BADGE = 50;
 const RAISE = 30;
 
@@ -83,10 +85,21 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
 /** The bar as one tab list, so screen readers hear "tab, 3 of 5, selected". */
 function TabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
+  // The bar sits above the phone's home indicator.
+  const inset = useSafeAreaInsets().bottom;
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.card, borderTopColor: theme.divider }]}
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        {
+          height: BAR_HEIGHT + inset,
+          paddingBottom: inset,
+          backgroundColor: theme.card,
+          borderTopColor: theme.divider,
+        },
+      ]}
     >
       {state.routes.map((route, index) => {
         const selected = state.index === index;
@@ -135,7 +148,6 @@ export function Tabs() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 64,
     borderTopWidth: StyleSheet.hairlineWidth,
     shadowColor: '#000',
     shadowOpacity: 0.1,
