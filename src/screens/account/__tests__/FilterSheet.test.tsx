@@ -35,13 +35,29 @@ describe('custom range of the trades filter', () => {
       new Date(2024, 0, 9, 23, 59, 59, 999),
     ],
     [
-      'a From after the To is sent unchanged',
+      'a From picked after the To moves the To up to the end of the From day',
       [
+        ['From Date', new Date(2024, 0, 3, 9, 0)],
         ['To Date', new Date(2024, 0, 4, 9, 0)],
         ['From Date', new Date(2024, 0, 8, 9, 0)],
       ],
       new Date(2024, 0, 8, 0, 0, 0, 0),
-      new Date(2024, 0, 4, 23, 59, 59, 999),
+      new Date(2024, 0, 8, 23, 59, 59, 999),
+    ],
+    [
+      'a To day before the From day is held to the From day',
+      [
+        ['From Date', new Date(2024, 0, 8, 9, 0)],
+        ['To Date', new Date(2024, 0, 4, 9, 0)],
+      ],
+      new Date(2024, 0, 8, 0, 0, 0, 0),
+      new Date(2024, 0, 8, 23, 59, 59, 999),
+    ],
+    [
+      'a From day after today is held to today',
+      [['From Date', new Date(2024, 0, 15, 9, 0)]],
+      new Date(2024, 0, 10, 0, 0, 0, 0),
+      OPENED,
     ],
   ] as [string, [string, Date][], Date, Date][])('%s', (_, picks, from, to) => {
     const filterdate = openSheet();
