@@ -58,7 +58,7 @@ export function useWallet(starting: WalletRecord): WalletState {
       setKnown(true);
       setFailed(false);
     };
-    return <Wallet key={attempt} setwallet={take} onFailed={() => setFailed(true)} />;
+    return <Wallet key={`wallet-${attempt}`} setwallet={take} onFailed={() => setFailed(true)} />;
   }, [attempt]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

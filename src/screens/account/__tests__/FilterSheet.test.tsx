@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
-import { FilterSheet } from '../FilterSheet';
+import { FilterSheet, orderedRange } from '../FilterSheet';
 import { press } from '../testing/support';
 
 // Wednesday 10 January 2024, mid-afternoon, in the phone's own time zone.
@@ -78,5 +78,19 @@ describe('custom range of the trades filter', () => {
     expect(picker.props.minimumDate).toEqual(new Date(2024, 0, 3));
     expect(picker.props.maximumDate.toDateString()).toBe(OPENED.toDateString());
     expect(screen.getByText('03-01-2024')).toBeTruthy();
+  });
+});
+
+describe('orderedRange', () => {
+  const from = new Date(2024, 0, 8, 0, 0, 0, 0);
+  it.each([
+    ['keeps a To on a later day', new Date(2024, 0, 9, 23, 59), new Date(2024, 0, 9, 23, 59)],
+    ['keeps a To later on the same day', new Date(2024, 0, 8, 9, 0), new Date(2024, 0, 8, 9, 0)],
+    ['moves an earlier To to the end of the From day', new Date(2024, 0, 4, 23, 59), null],
+  ])('%s', (_, to, sent) => {
+    expect(orderedRange({ from, to })).toEqual({
+      from,
+      to: sent ?? new Date(2024, 0, 8, 23, 59, 59, 999),
+    });
   });
 });
