@@ -63,13 +63,18 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'account: the statement and the rejection logs show the seeded entries',
+    name: 'account: the statement and the rejection logs show the seeded entries; Reload reloads',
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'View Statement', 'Account Statement');
       await expect(shown(page, 'Funds Added (Cheque Returned)')).toBeVisible();
       await expect(shown(page, 'REJECT')).toBeVisible();
       await expect(shown(page, 'Withdrawal Request (UPI)')).toBeVisible();
+      await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/user/loadledger')),
+        page.getByRole('button', { name: 'Reload', exact: true }).filter({ visible: true }).click(),
+      ]);
+      await expect(shown(page, 'Funds Added (Cheque Returned)')).toBeVisible();
       await page.getByLabel('Back', { exact: true }).click();
       await openFromProfile(page, 'Rejection Logs', 'Rejection Logs');
       await expect(shown(page, 'CRUDEOIL')).toBeVisible();

@@ -174,6 +174,36 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'trading: the "Reload" button reloads positions and pending orders, also from the keyboard',
+    async run({ page, appUrl, sandbox }) {
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openTab(page, 'Position');
+      await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
+      const reload = page.getByRole('button', { name: 'Reload', exact: true }).filter({
+        visible: true,
+      });
+      await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/user/loadposition')),
+        reload.click(),
+      ]);
+      await eventually(async () => assert((await positionRows(page)) > 0, 'rows gone'), 15_000);
+
+      await openTab(page, 'Limit');
+      const pendingRows = page.locator('[data-testid^="order-"]').filter({ hasText: 'Pending' });
+      await expect(pendingRows).toBeVisible(15_000);
+      await page.getByRole('tab', { name: 'Executed' }).click();
+      await expect(pendingRows).toHaveCount(0);
+      await reload.focus();
+      await Promise.all([
+        page.waitForRequest((r) => r.url().endsWith('/user/loadpending')),
+        page.keyboard.press('Enter'),
+      ]);
+      // Every load shows "All" again.
+      await expect(pendingRows).toBeVisible(15_000);
+    },
+  },
+  {
     name: 'trading: "BUY" with an empty quantity asks for a quantity',
     async run({ page, appUrl, sandbox }) {
       await sandbox.reset('default');

@@ -1,4 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { clampDay } from './DatePickerLimits';
 import type { DatePickerProps } from './types';
 
 /** The platform's date-only picker; drawn while `visible`. */
@@ -17,7 +18,7 @@ export function DatePicker({
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onValueChange={(_event, date) => onPick(date)}
+      onValueChange={(_event, date) => onPick(clampDay(date, minimumDate, maximumDate))}
       onDismiss={onCancel}
     />
   );

@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { clampDay } from './DatePickerLimits';
 import type { DatePickerProps } from './types';
 
 const toInputValue = (d: Date) =>
@@ -7,20 +8,26 @@ const toInputValue = (d: Date) =>
 
 function fromInputValue(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // A day the month does not have (02-31) would roll over into the next month.
+  return toInputValue(date) === text ? date : null;
 }
 
 // DateTimePicker draws nothing on web: a native <input type="date"> in a small dialog.
-export function DatePicker({
-  visible,
+export function DatePicker({ visible, ...dialog }: DatePickerProps) {
+  // Built at each opening, so the field starts from the current value, not the last typing.
+  return visible ? <DateDialog {...dialog} /> : null;
+}
+
+function DateDialog({
   value,
   minimumDate,
   maximumDate,
   onPick,
   onCancel,
-}: DatePickerProps) {
+}: Omit<DatePickerProps, 'visible'>) {
   const [text, setText] = useState(toInputValue(value));
-  if (!visible) return null;
   const picked = fromInputValue(text);
   return (
     <Modal transparent animationType="none" visible onRequestClose={onCancel}>
@@ -41,7 +48,11 @@ export function DatePicker({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              onPress={() => (picked ? onPick(picked) : onCancel())}
+              // The input's min/max only guide the browser's calendar: a typed day is held to
+              // the limits here.
+              onPress={() =>
+                picked ? onPick(clampDay(picked, minimumDate, maximumDate)) : onCancel()
+              }
               style={styles.button}
             >
               <Text style={styles.buttonText}>OK</Text>

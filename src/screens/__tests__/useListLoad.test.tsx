@@ -25,7 +25,12 @@ function held<T>() {
 function setUp() {
   const hook = renderHook(() => useListLoad());
   const notices = () => mockNotice.mock.calls.length;
-  return { notices, loading: () => hook.result.current[0], run: () => hook.result.current[1] };
+  return {
+    notices,
+    loading: () => hook.result.current[0],
+    run: () => hook.result.current[1],
+    outcome: () => hook.result.current[2],
+  };
 }
 
 describe('useListLoad', () => {
@@ -68,5 +73,24 @@ describe('useListLoad', () => {
     await act(async () => newer.resolve('new'));
     await advance(100);
     expect(loading()).toBe(false);
+  });
+
+  it('tells a failure before any reply from one after a good load, and a late reply mends it', async () => {
+    const { run, outcome } = setUp();
+    expect(outcome()).toEqual({ failed: false, loadedOnce: false });
+    act(() => run()(Promise.reject(new Error('down')), 500, jest.fn()));
+    await flush();
+    expect(outcome()).toEqual({ failed: true, loadedOnce: false });
+
+    act(() => run()(Promise.resolve('list'), 500, jest.fn()));
+    await flush();
+    expect(outcome()).toEqual({ failed: false, loadedOnce: true });
+
+    const late = held<string>();
+    act(() => run()(late.promise, 500, jest.fn()));
+    await advance(REPLY_LIMIT_MS);
+    expect(outcome()).toEqual({ failed: true, loadedOnce: true });
+    await act(async () => late.resolve('late'));
+    expect(outcome()).toEqual({ failed: false, loadedOnce: true });
   });
 });

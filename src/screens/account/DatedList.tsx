@@ -1,38 +1,61 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { brand } from '../../app/brands';
+import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
+import type { LoadOutcome } from '../useListLoad';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
 
 interface DatedListProps<T> {
   loading: boolean;
+  outcome: LoadOutcome;
   groups: DayGroup<T>[];
   keyOf: (item: T) => string;
   renderRow: (item: T) => ReactElement;
-  /** Pull-to-reload, where the screen offers it. */
-  onRefresh?: () => void;
+  /** Loads the list again: the web's reload control, the retry and, where offered, the pull. */
+  onReload: () => void;
+  /** Whether pulling the list down reloads it (only where the screen offers it). */
+  pullToReload?: boolean;
 }
 
 /** A spinner while loading, otherwise the day groups under their DateCard headers. */
-export function DatedList<T>({ loading, groups, keyOf, renderRow, onRefresh }: DatedListProps<T>) {
+export function DatedList<T>({
+  loading,
+  outcome,
+  groups,
+  keyOf,
+  renderRow,
+  onReload,
+  pullToReload,
+}: DatedListProps<T>) {
+  let body: ReactElement;
   if (loading) {
-    return (
+    body = (
       <View style={styles.spinner}>
         <ActivityIndicator testID="list-loading" color={brand.NewTheme.MainColor} />
       </View>
     );
+  } else if (outcome.failed && !outcome.loadedOnce) {
+    body = <LoadFailedLine onRetry={onReload} />;
+  } else {
+    body = (
+      <SectionList
+        sections={groups.map((g) => ({ title: g.label, data: g.items }))}
+        keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
+        renderSectionHeader={({ section }) => <DateCard label={section.title} />}
+        renderItem={({ item }) => renderRow(item)}
+        stickySectionHeadersEnabled={false}
+        refreshControl={
+          pullToReload ? <RefreshControl refreshing={false} onRefresh={onReload} /> : undefined
+        }
+      />
+    );
   }
   return (
-    <SectionList
-      sections={groups.map((g) => ({ title: g.label, data: g.items }))}
-      keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
-      renderSectionHeader={({ section }) => <DateCard label={section.title} />}
-      renderItem={({ item }) => renderRow(item)}
-      stickySectionHeadersEnabled={false}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
-      }
-    />
+    <>
+      <ReloadControl onReload={onReload} />
+      {body}
+    </>
   );
 }
 

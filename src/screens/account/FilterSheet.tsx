@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/brands';
 import { DatePicker } from '../../app/platform/DatePicker';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
+import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
 
 export interface FilterSheetProps {
   filterdate: (from: Date, to: Date) => void;
@@ -12,6 +12,11 @@ export interface FilterSheetProps {
 }
 
 type OpenPicker = 'from' | 'to' | null;
+
+/** A custom range never ends before it starts: a To day before the From day moves up to it. */
+export function orderedRange({ from, to }: DateRange): DateRange {
+  return to.getTime() < from.getTime() ? { from, to: endOfDay(from) } : { from, to };
+}
 
 /** Today, this week, or a custom From/To range for the trades list. */
 export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetProps) {
@@ -31,7 +36,10 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
     const { from, to } = thisWeekRange(now());
     filterdate(from, to);
   };
-  const SubmitCustom = () => filterdate(fromDate, toDate);
+  const SubmitCustom = () => {
+    const { from, to } = orderedRange({ from: fromDate, to: toDate });
+    filterdate(from, to);
+  };
   const lastDay = endOfDay(now());
 
   return (
@@ -59,7 +67,9 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
         maximumDate={lastDay}
         onPick={(date) => {
           // A picked day counts whole, whatever time of day the platform's picker attaches.
-          setFromDate(startOfDay(date));
+          const range = orderedRange({ from: startOfDay(date), to: toDate });
+          setFromDate(range.from);
+          setToDate(range.to);
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}

@@ -29,7 +29,7 @@ export function History() {
   const dispatch = useAppDispatch();
   const credentials = useCredentials();
   const server = useAppSelector(selectServer) ?? '';
-  const [loading, runLoad] = useListLoad();
+  const [loading, runLoad, outcome] = useListLoad();
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -74,15 +74,18 @@ export function History() {
         commission={totals.commission}
         booked={totals.booked}
         loading={loading}
+        known={outcome.loadedOnce}
         server={server}
         OpenSheet={() => setSheetOpen(true)}
       />
       <DatedList
         loading={loading}
+        outcome={outcome}
         groups={groups}
         keyOf={(trade) => String(trade.id)}
         renderRow={(trade) => <TradeComponent trade={trade} />}
-        onRefresh={() => void loadTransaction()}
+        onReload={loadTransaction}
+        pullToReload
       />
       <Modal
         transparent

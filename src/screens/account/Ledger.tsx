@@ -10,7 +10,7 @@ import { useDatedLoad } from './useDatedLoad';
 /** "Account Statement": every credit and debit by day. */
 export function Ledger() {
   const credentials = useCredentials();
-  const { loading, groups } = useDatedLoad<LedgerEntry>(() =>
+  const { loading, groups, outcome, reload } = useDatedLoad<LedgerEntry>(() =>
     new Backend().loadledger(credentials),
   );
   return (
@@ -18,9 +18,11 @@ export function Ledger() {
       <TitleBar title="Account Statement" />
       <DatedList
         loading={loading}
+        outcome={outcome}
         groups={groups}
         keyOf={(entry) => String(entry.id)}
         renderRow={(entry) => <RejectionCard entry={entry} />}
+        onReload={reload}
       />
     </View>
   );

@@ -14,7 +14,8 @@ import { settings } from '../../app/settings';
 import { settle } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
-import { Wallet } from '../market/Wallet';
+import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
+import { useWallet } from '../market/Wallet';
 import { storedUsername } from './clientRecord';
 import { isWebLink, whatsappLink } from './format';
 import { showMessage } from './messages';
@@ -22,7 +23,7 @@ import { ProfileView } from './ProfileView';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
-/** Shown until the first wallet reply arrives. */
+/** Stands in until the first wallet reply arrives (its balance is never shown). */
 const STARTING_WALLET: WalletRecord = { bal: 0, link: settings.KORVANE_ADD_FUNDS_URL };
 
 const BUTTON_COLORS = {
@@ -38,7 +39,7 @@ type Navigation = NativeStackNavigationProp<HomeStackParams>;
 export function Profile() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const [wallet, setwallet] = useState<WalletRecord | undefined>(STARTING_WALLET);
+  const { wallet, known, failed, loader, retry } = useWallet(STARTING_WALLET);
   const [username, setUsername] = useState('');
   const [ip, setIp] = useState('');
 
@@ -80,16 +81,17 @@ export function Profile() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
-      <Wallet setwallet={setwallet} />
+      {loader}
       <View style={[styles.band, { backgroundColor: MainColor }]}>
         <View style={styles.box}>
           <Text style={styles.small}>Available Balance</Text>
           <View style={styles.balanceRow}>
             <MaterialCommunityIcons name="hand-coin" size={26} color={MainColor} />
             <Text style={[styles.balance, { color: MainColor }]}>
-              {wallet ? String(wallet.bal ?? '') : ''}
+              {!known ? UNKNOWN_FIGURE : wallet ? String(wallet.bal ?? '') : ''}
             </Text>
           </View>
+          {failed && !known ? <LoadFailedLine onRetry={retry} /> : null}
           <Pressable
             accessibilityRole="button"
             onPress={() => navigation.navigate('Ledger')}

@@ -10,7 +10,7 @@ import { useDatedLoad } from './useDatedLoad';
 /** "Rejection Logs": the orders the server refused, with the reason, by day. */
 export function Rejection() {
   const credentials = useCredentials();
-  const { loading, groups } = useDatedLoad<RejectedOrder>(() =>
+  const { loading, groups, outcome, reload } = useDatedLoad<RejectedOrder>(() =>
     new Backend().loadrejection(credentials),
   );
   return (
@@ -18,9 +18,11 @@ export function Rejection() {
       <TitleBar title="Rejection Logs" />
       <DatedList
         loading={loading}
+        outcome={outcome}
         groups={groups}
         keyOf={(order) => String(order.id)}
         renderRow={(order) => <LedgerCard order={order} />}
+        onReload={reload}
       />
     </View>
   );

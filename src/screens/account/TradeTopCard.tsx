@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/brands';
+import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { roundTo } from '../../lib/numbers';
 
 export interface TradeTopCardProps {
   commission: number;
   booked: number;
   loading: boolean;
+  /** A load has answered; until then the totals are unknown and show "-", never 0. */
+  known: boolean;
   server: string;
   OpenSheet: () => void;
 }
@@ -16,11 +19,12 @@ export function TradeTopCard({
   commission,
   booked,
   loading,
+  known,
   server,
   OpenSheet,
 }: TradeTopCardProps) {
   const { MainColor, redcolor, greencolor } = brand.NewTheme;
-  const shown = (total: number) => (loading ? '0' : roundTo(total, 2));
+  const shown = (total: number) => (!known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2));
   return (
     <View style={[styles.band, { backgroundColor: MainColor }]}>
       <View style={[styles.box, styles.split]}>

@@ -9,10 +9,11 @@ import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { dialogs } from '../../app/platform/dialogs';
 import { links } from '../../app/platform/links';
+import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
 import { Tabbar } from './Tabbar';
-import { Wallet } from './Wallet';
+import { useWallet } from './Wallet';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
 
@@ -24,7 +25,7 @@ const isWebLink = (link: string) => /^https?:\/\//i.test(link);
 export function Watchlist() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [shown, setShown] = useState<WatchlistIndex>(0);
-  const [wallet, setWallet] = useState<WalletRecord | undefined>(INITIAL_WALLET);
+  const { wallet, known, failed, loader, retry } = useWallet(INITIAL_WALLET);
   const [loaded, setLoaded] = useState<WatchlistEntry[]>([]);
 
   const addFunds = () => {
@@ -37,12 +38,15 @@ export function Watchlist() {
 
   return (
     <View style={styles.screen}>
-      <Wallet setwallet={setWallet} />
+      {loader}
       <StatusBar style="light" />
       <View style={styles.band}>
         <View style={styles.balance}>
           <MaterialCommunityIcons name="circle-multiple" size={20} color="gold" />
-          <Text style={styles.balanceText}>{` ${wallet?.bal ?? ''}`}</Text>
+          <Text style={styles.balanceText}>
+            {` ${known ? (wallet?.bal ?? '') : UNKNOWN_FIGURE}`}
+          </Text>
+          {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
         <Pressable accessibilityRole="button" onPress={addFunds} style={styles.addFunds}>
           <MaterialCommunityIcons name="plus" size={16} color="white" />

@@ -9,6 +9,7 @@ import type { WatchlistEntry } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { settle, storage } from '../../app/storage';
+import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { endSession } from '../../app/store/sessionEnd';
 import { credentialsOf } from '../../app/store/selectors';
 import type { AppState } from '../../app/store/state';
@@ -27,36 +28,37 @@ const keyOf = (entry: WatchlistEntry) => String(entry.id);
 
 /**
  * One watchlist. It exists only while shown, loads when it appears and each time the screen
- * regains focus, and ends the session when the server refuses the load.
+ * regains focus, and ends the session when the server refuses the load. A load without a reply
+ * keeps the last list shown.
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
-  const [loading, runLoad] = useListLoad(true);
+  const [loading, runLoad, outcome] = useListLoad(true);
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
 
-  useFocusEffect(
-    useCallback(() => {
-      const request = new Backend().loadwatchlist({
-        ...credentialsOf(store.getState()),
-        filter: page.filter,
-      });
-      runLoad(request, LOADING_CLEAR_MS, (reply) => {
-        if (!isOk(reply)) {
-          setList([]);
-          endSession(dispatch);
-          return;
-        }
-        const data = reply.data ?? [];
-        setList(data);
-        latest.current(data);
-        settle(storage.write('watchlist', JSON.stringify(data)));
-      });
-    }, [store, dispatch, page.filter, runLoad]),
-  );
+  const load = useCallback(() => {
+    const request = new Backend().loadwatchlist({
+      ...credentialsOf(store.getState()),
+      filter: page.filter,
+    });
+    runLoad(request, LOADING_CLEAR_MS, (reply) => {
+      if (!isOk(reply)) {
+        setList([]);
+        endSession(dispatch);
+        return;
+      }
+      const data = reply.data ?? [];
+      setList(data);
+      latest.current(data);
+      settle(storage.write('watchlist', JSON.stringify(data)));
+    });
+  }, [store, dispatch, page.filter, runLoad]);
+
+  useFocusEffect(load);
 
   const open = useCallback(
     (entry: WatchlistEntry) => navigation.navigate('Buysell', { data: entry }),
@@ -65,6 +67,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
 
   let body;
   if (loading) body = <ActivityIndicator color={brand.NewTheme.MainColor} style={styles.busy} />;
+  else if (outcome.failed && !outcome.loadedOnce) body = <LoadFailedLine onRetry={load} />;
   else if (list.length === 0) body = <Text style={styles.empty}>No Data Found</Text>;
   else
     body = (
@@ -77,6 +80,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
 
   return (
     <View style={styles.page}>
+      <ReloadControl onReload={load} />
       <TopLine />
       {body}
     </View>

@@ -16,6 +16,7 @@ import { brand } from '../../app/brands';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { sameCode } from '../../lib/numbers';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
@@ -41,7 +42,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
-  const [loading, runLoad] = useListLoad();
+  const [loading, runLoad, outcome] = useListLoad();
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
@@ -90,10 +91,13 @@ export function Pending() {
   return (
     <View style={styles.fill}>
       <View style={[styles.strip, { backgroundColor: MainColor }]} />
-      <PendnigTopCard counts={counts} loading={loading} />
+      <PendnigTopCard counts={counts} loading={loading} known={outcome.loadedOnce} />
       <FilterCard tab={tab} onChoose={setTab} />
+      <ReloadControl onReload={load} />
       {loading ? (
         <ActivityIndicator testID="pending-loading" color={MainColor} style={styles.spinner} />
+      ) : outcome.failed && !outcome.loadedOnce ? (
+        <LoadFailedLine onRetry={load} />
       ) : (
         <SectionList
           sections={sections}

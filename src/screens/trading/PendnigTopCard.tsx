@@ -1,9 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/brands';
+import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import type { StatusCounts } from './pendingGroups';
 
+export interface PendnigTopCardProps {
+  counts: StatusCounts;
+  loading: boolean;
+  /** A load has answered; until then the counts are unknown and show "-", never 0. */
+  known: boolean;
+}
+
 /** The three status counts; zeros while loading. */
-export function PendnigTopCard({ counts, loading }: { counts: StatusCounts; loading: boolean }) {
+export function PendnigTopCard({ counts, loading, known }: PendnigTopCardProps) {
   const { MainColor, greencolor, redcolor } = brand.NewTheme;
   const figures: [string, string][] = [
     ['Pending', 'gray'],
@@ -16,7 +24,7 @@ export function PendnigTopCard({ counts, loading }: { counts: StatusCounts; load
         <View key={label} style={styles.figure}>
           <Text style={styles.label}>{label}</Text>
           <Text testID={`count-${label}`} style={[styles.count, { color }]}>
-            {loading ? 0 : counts[i]}
+            {!known ? UNKNOWN_FIGURE : loading ? 0 : counts[i]}
           </Text>
         </View>
       ))}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LeverageEntry, WireNumber } from '../../api/records';
 import { brand } from '../../app/brands';
 import { dialogs } from '../../app/platform/dialogs';
+import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { selectTotal } from '../../app/store/selectors';
 import { useAppSelector } from '../../app/store/store';
 import { parseDecimal, roundTo } from '../../lib/numbers';
@@ -15,6 +16,8 @@ export interface PortfolioTopCardProps {
   blocked: WireNumber | undefined;
   leverages: LeverageEntry[];
   loading: boolean;
+  /** A load has answered; until then every figure is unknown and shows "-", never 0. */
+  known: boolean;
   server: string | null;
   sqoffall: () => void;
 }
@@ -26,6 +29,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   blocked,
   leverages,
   loading,
+  known,
   server,
   sqoffall,
 }: PortfolioTopCardProps) {
@@ -55,13 +59,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             testID="booked"
             style={[styles.value, { color: showBooked && bookedValue < 0 ? redcolor : MainColor }]}
           >
-            {showBooked ? roundTo(bookedValue, 2) : '0'}
+            {!known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0'}
           </Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.label}>BALANCE</Text>
           <Text testID="balance" style={[styles.value, { color: MainColor }]}>
-            {Number.isFinite(b) ? roundTo(b, 1) : '0'}
+            {!known ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0'}
           </Text>
         </View>
       </View>
@@ -75,7 +79,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             testID="live-total"
             style={[styles.value, { color: loading || total >= 0 ? greencolor : redcolor }]}
           >
-            {loading ? '0' : roundTo(total, 2)}
+            {!known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2)}
           </Text>
         </View>
         <Pressable

@@ -21,6 +21,7 @@ import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 import { showMessage, showPlain } from './messages';
+import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
@@ -46,13 +47,14 @@ export function Position() {
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const noReply = useNoReplyNotice();
-  const [loading, runLoad] = useListLoad();
+  const [loading, runLoad, outcome] = useListLoad();
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
 
   const load = useCallback(() => {
+    // The card shows 0 for BOOKED while loading; the figure itself is kept, so a load that
+    // gets no reply leaves the last good one on screen.
     dispatch({ type: 'CLEAR_PF' });
-    setSummary((s) => ({ ...s, booked: 0 }));
     runLoad(new Backend().loadPosition(creds), LOADING_CLEAR_MS, (reply) => {
       if (!isOk(reply)) {
         endSession(dispatch);
@@ -130,6 +132,7 @@ export function Position() {
         blocked={summary.blocked}
         leverages={summary.leverages}
         loading={loading}
+        known={outcome.loadedOnce}
         server={server}
         sqoffall={sqoffall}
       />
@@ -138,8 +141,11 @@ export function Position() {
           {`Required Margin TO CF : ${roundTo(margin, 0)}`}
         </Text>
       ) : null}
+      <ReloadControl onReload={load} />
       {loading ? (
         <ActivityIndicator testID="positions-loading" color={MainColor} style={styles.spinner} />
+      ) : outcome.failed && !outcome.loadedOnce ? (
+        <LoadFailedLine onRetry={load} />
       ) : (
         // Every row stays mounted: a row scrolled out of a virtualised list would stop
         // reporting, and the live total would freeze its last figure.

@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
-import { FilterSheet } from '../FilterSheet';
+import { FilterSheet, orderedRange } from '../FilterSheet';
 import { press } from '../testing/support';
 
 // Wednesday 10 January 2024, mid-afternoon, in the phone's own time zone.
@@ -35,13 +35,29 @@ describe('custom range of the trades filter', () => {
       new Date(2024, 0, 9, 23, 59, 59, 999),
     ],
     [
-      'a From after the To is sent unchanged',
+      'a From picked after the To moves the To up to the end of the From day',
       [
+        ['From Date', new Date(2024, 0, 3, 9, 0)],
         ['To Date', new Date(2024, 0, 4, 9, 0)],
         ['From Date', new Date(2024, 0, 8, 9, 0)],
       ],
       new Date(2024, 0, 8, 0, 0, 0, 0),
-      new Date(2024, 0, 4, 23, 59, 59, 999),
+      new Date(2024, 0, 8, 23, 59, 59, 999),
+    ],
+    [
+      'a To day before the From day is held to the From day',
+      [
+        ['From Date', new Date(2024, 0, 8, 9, 0)],
+        ['To Date', new Date(2024, 0, 4, 9, 0)],
+      ],
+      new Date(2024, 0, 8, 0, 0, 0, 0),
+      new Date(2024, 0, 8, 23, 59, 59, 999),
+    ],
+    [
+      'a From day after today is held to today',
+      [['From Date', new Date(2024, 0, 15, 9, 0)]],
+      new Date(2024, 0, 10, 0, 0, 0, 0),
+      OPENED,
     ],
   ] as [string, [string, Date][], Date, Date][])('%s', (_, picks, from, to) => {
     const filterdate = openSheet();
@@ -62,5 +78,19 @@ describe('custom range of the trades filter', () => {
     expect(picker.props.minimumDate).toEqual(new Date(2024, 0, 3));
     expect(picker.props.maximumDate.toDateString()).toBe(OPENED.toDateString());
     expect(screen.getByText('03-01-2024')).toBeTruthy();
+  });
+});
+
+describe('orderedRange', () => {
+  const from = new Date(2024, 0, 8, 0, 0, 0, 0);
+  it.each([
+    ['keeps a To on a later day', new Date(2024, 0, 9, 23, 59), new Date(2024, 0, 9, 23, 59)],
+    ['keeps a To later on the same day', new Date(2024, 0, 8, 9, 0), new Date(2024, 0, 8, 9, 0)],
+    ['moves an earlier To to the end of the From day', new Date(2024, 0, 4, 23, 59), null],
+  ])('%s', (_, to, sent) => {
+    expect(orderedRange({ from, to })).toEqual({
+      from,
+      to: sent ?? new Date(2024, 0, 8, 23, 59, 59, 999),
+    });
   });
 });

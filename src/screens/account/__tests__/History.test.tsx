@@ -107,6 +107,28 @@ describe('History', () => {
     expect(server().last(LOAD)?.data).toEqual({ ...CREDENTIALS, filter: 'THISMONTH' });
   });
 
+  it('keeps the list and its totals when a reload gets no reply', async () => {
+    server().on(LOAD, month);
+    await open();
+    server().failOnce(LOAD);
+    act(() => screen.UNSAFE_getByType(SectionList).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByText('10-Jan-24')).toBeTruthy();
+    expect(screen.getByText('3.75')).toBeTruthy();
+    expect(screen.getByText('-10.00')).toBeTruthy();
+  });
+
+  it('shows "-" totals and a retry when the first load gets no reply', async () => {
+    server().on(LOAD, month).failOnce(LOAD);
+    await open();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    press('Retry');
+    await flush();
+    await advance(MONTH_LOAD_CLEAR_MS);
+    expect(screen.getByText('3.75')).toBeTruthy();
+  });
+
   it('keeps the list when a filtered load is refused, and the session goes on', async () => {
     server().on(LOAD, month);
     const { store } = await open();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   fakeDialogs,
   fakeDownloads,
@@ -13,6 +13,7 @@ import { Bill, BILL_DONE_TEXT, BILL_FAILED_TEXT } from '../Bill';
 import { Changepassword, PASSWORD_BUSY_CLEAR_MS, PASSWORD_SESSION_END_MS } from '../Changepassword';
 import { Ledger } from '../Ledger';
 import { NO_REPLY_TEXT } from '../../../api/replyLimit';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
 import { LOGOUT_TITLE, Profile } from '../Profile';
 import { Rejection } from '../Rejection';
 import { LOG_LOAD_CLEAR_MS } from '../useDatedLoad';
@@ -127,6 +128,23 @@ describe('Ledger and Rejection', () => {
   });
 });
 
+describe('lists without a first reply', () => {
+  it.each([
+    ['Account Statement', Ledger, '/user/loadledger'],
+    ['Rejection Logs', Rejection, '/user/loadrejection'],
+  ] as const)('%s says it could not load and Retry loads it', async (_, Screen, path) => {
+    server().on(path, { error: 'False', data: [] }).failOnce(path);
+    renderScreen(Screen);
+    await flush();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await flush();
+    await advance(LOG_LOAD_CLEAR_MS);
+    expect(server().to(path)).toHaveLength(2);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+});
+
 describe('Profile', () => {
   const wallet = (data: object | undefined) =>
     server().on('/user/wallet', { error: 'False', data });
@@ -144,6 +162,20 @@ describe('Profile', () => {
     press('Add Funds');
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Call us to add funds' });
     expect(fakeLinks.opened).toEqual([]);
+  });
+
+  it('shows a numeric client name, and "-" with a retry while no wallet reply has come', async () => {
+    fakeKeyValue.data.set('client_details', JSON.stringify({ username: 1042 }));
+    server().failOnce('/user/wallet');
+    wallet({ bal: 0, link: '' });
+    renderScreen(Profile);
+    await flush();
+    expect(screen.getByText('CLIENT : 1042')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await flush();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('opens the add-funds, WhatsApp and terms links', async () => {

@@ -4,6 +4,7 @@ import { fakeDialogs, fakeKeyValue, fakeLinks } from '../../../../test/fakes/pla
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '../../../api/replyLimit';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
 import { Watchlist } from '../Watchlist';
 import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
 import { renderInStack } from '../__testing__/harness';
@@ -107,11 +108,27 @@ describe('Watchlist pages', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
-  it('clears the indicator and says so when the load fails without a reply', async () => {
+  it('clears the indicator and says so when the load fails without a reply, and retries', async () => {
     transport.failOnce(LOAD, 'not-json');
     await open();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
-    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await replied();
+    expect(screen.getByText('ALPHA')).toBeTruthy();
+  });
+
+  it('keeps the shown list when a reload on focus gets no reply', async () => {
+    const { navigation } = await open();
+    transport.failOnce(LOAD);
+    act(() => navigation.navigate('Rearrange'));
+    await flush();
+    act(() => navigation.goBack());
+    await replied();
+    expect(filters()).toEqual(['0', '0']);
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByText('ALPHA')).toBeTruthy();
   });
 
   it('leaves no timer behind when it goes away between the reply and the indicator clearing', async () => {
@@ -133,7 +150,7 @@ describe('Watchlist pages', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
     await advance(REPLY_LIMIT_MS);
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
-    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
   });
 });
 
@@ -193,6 +210,27 @@ describe('wallet band', () => {
     fireEvent.press(screen.getByText('Add Funds'));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Call us' });
     expect(fakeLinks.opened).toEqual([]);
+  });
+
+  it('shows "-" and a retry until a wallet reply comes, and keeps the balance when a reload fails', async () => {
+    transport.failOnce('/user/wallet');
+    const { navigation } = await open();
+    expect(screen.getByText(' -')).toBeTruthy();
+    const retry = screen.getAllByRole('button', { name: RETRY_LABEL });
+    expect(retry).toHaveLength(1);
+    fireEvent.press(retry[0]);
+    await flush();
+    expect(screen.getByText(' 1500.5')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    transport.hangOnce('/user/wallet');
+    act(() => navigation.navigate('Rearrange'));
+    await flush();
+    act(() => navigation.goBack());
+    await replied();
+    await advance(REPLY_LIMIT_MS);
+    expect(screen.getByText(' 1500.5')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('opens the link from the wallet reply', async () => {

@@ -12,6 +12,7 @@ import { Pending } from '../Pending';
 import { groupByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
 import { NO_REPLY_TEXT } from '../../../api/replyLimit';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
 
 require('react-native-reanimated').setUpTests();
 
@@ -134,6 +135,28 @@ describe('Pending', () => {
     await flush();
     expect(screen.queryByTestId('pending-loading')).toBeNull();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+  });
+
+  it('shows "-" counts and a retry until a load answers, then keeps the list when a reload fails', async () => {
+    server().on(LOAD, { error: 'False', data: orders }).failOnce(LOAD);
+    renderScreen(Pending);
+    await flush();
+    const counts = () =>
+      ['Pending', 'Executed', 'Rejected'].map(
+        (label) => screen.getByTestId(`count-${label}`).props.children,
+      );
+    expect(counts()).toEqual(['-', '-', '-']);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await flush();
+    await advance(500);
+    expect(counts()).toEqual([1, 2, 1]);
+
+    server().failOnce(LOAD);
+    act(() => screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh());
+    await flush();
+    expect(counts()).toEqual([1, 2, 1]);
+    expect(screen.getByText(/^GOLD/)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('flashes a rise green and returns to grey', async () => {

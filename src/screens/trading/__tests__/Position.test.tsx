@@ -8,6 +8,7 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Position } from '../Position';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
 
 const LOAD = '/user/loadposition';
 
@@ -188,5 +189,34 @@ describe('Position', () => {
     expect(screen.getByText('30.00 K')).toBeTruthy();
     fireEvent.press(screen.getByText(/^GOLD/));
     expect(await screen.findByText('route:Buysell')).toBeTruthy();
+  });
+
+  it('keeps the last good list and figures when a reload gets no reply', async () => {
+    await show();
+    server().failOnce(LOAD);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
+    expect(screen.getByTestId('booked').props.children).toBe('-0.50');
+    expect(screen.getByTestId('balance').props.children).toBe('10000.0');
+    expect(screen.getByText('Required Margin TO CF : 1235')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('shows "-" for unknown figures and a retry when nothing has loaded yet', async () => {
+    server().on(LOAD, loaded()).failOnce(LOAD);
+    renderScreen(Position);
+    await flush();
+    const figures = ['booked', 'balance', 'live-total'].map(
+      (id) => screen.getByTestId(id).props.children,
+    );
+    expect(figures).toEqual(['-', '-', '-']);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await flush();
+    await advance(500);
+    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
+    expect(screen.getByTestId('balance').props.children).toBe('10000.0');
   });
 });
