@@ -14,9 +14,10 @@ import { settings } from '../../app/settings';
 import { settle } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { openableLink } from '../../lib/links';
 import { Wallet } from '../market/Wallet';
 import { storedUsername } from './clientRecord';
-import { isWebLink, whatsappLink } from './format';
+import { whatsappLink } from './format';
 import { showMessage } from './messages';
 import { ProfileView } from './ProfileView';
 
@@ -61,8 +62,8 @@ export function Profile() {
   }, []);
 
   const addFunds = () => {
-    const link = wallet?.link;
-    if (link && isWebLink(link)) settle(links.open(link));
+    const link = openableLink(wallet?.link);
+    if (link) settle(links.open(link));
     else showMessage('', wallet?.message ?? '');
   };
 
@@ -156,7 +157,8 @@ export function Profile() {
             label="Terms & Conditions"
             color={BUTTON_COLORS.terms}
             onPress={() => {
-              if (isWebLink(tnc)) settle(links.open(tnc));
+              const link = openableLink(tnc);
+              if (link) settle(links.open(link));
             }}
           />
         ) : null}
