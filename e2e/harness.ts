@@ -214,3 +214,18 @@ export interface Journey {
   /** Default 90 s. */
   timeoutMs?: number;
 }
+
+/**
+ * Records the page's uncaught errors; `assertNone` fails the journey when there was any, since
+ * a journey that passes over page errors hides real faults.
+ */
+export function watchPageErrors(page: Page): { errors: string[]; assertNone(): void } {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return {
+    errors,
+    assertNone() {
+      if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
+    },
+  };
+}

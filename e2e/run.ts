@@ -6,7 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { buildWeb, type Journey, ROOT, SandboxControl, serveStatic, startSandbox } from './harness';
+import { a11yFindings, A11Y_ENFORCED } from './a11y';
+import {
+  buildWeb,
+  type Journey,
+  ROOT,
+  SandboxControl,
+  serveStatic,
+  startSandbox,
+  watchPageErrors,
+} from './harness';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 // Each run builds into its own folder, so runs side by side never share a build.
@@ -37,6 +46,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
 
+/** Prints the accessibility findings per screen and keeps them in the artifacts. */
+function reportA11y(): void {
+  const findings = a11yFindings();
+  if (Object.keys(findings).length === 0) return;
+  writeFileSync(join(ARTIFACTS, 'a11y.json'), `${JSON.stringify(findings, null, 2)}\n`);
+  console.log(`accessibility (critical / serious, enforced: ${A11Y_ENFORCED ? 'yes' : 'no'}):`);
+  for (const [screen, f] of Object.entries(findings))
+    console.log(
+      `  ${screen.padEnd(16)} ${String(f.critical).padStart(2)} / ${String(f.serious).padStart(3)}  ${f.rules.join(', ')}`,
+    );
+}
+
 async function main() {
   const filter = process.argv[2];
   const journeys = await loadJourneys(filter);
@@ -64,6 +85,7 @@ async function main() {
       const consoleLines: string[] = [];
       page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
       page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+      const pageErrors = watchPageErrors(page);
       const started = Date.now();
       try {
         await control.reset('default');
@@ -71,6 +93,7 @@ async function main() {
           journey.run({ page, context, appUrl: served.url, sandbox: control }),
           journey.timeoutMs ?? DEFAULT_TIMEOUT_MS,
         );
+        pageErrors.assertNone();
         passed++;
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -91,6 +114,7 @@ async function main() {
     await sandbox.stop();
     rmSync(BUILD_DIR, { recursive: true, force: true });
   }
+  reportA11y();
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

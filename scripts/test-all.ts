@@ -60,13 +60,14 @@ async function jest(): Promise<Tally> {
   return { passed: result.numPassedTests, failed };
 }
 
-async function sandbox(): Promise<Tally> {
-  console.log('\n== sandbox');
-  const dir = join(ROOT, 'sandbox', 'test');
+/** A folder of node:test files, counted test by test. */
+async function nodeTests(name: string, folder: string): Promise<Tally> {
+  console.log(`\n== ${name}`);
+  const dir = join(ROOT, folder);
   const files = existsSync(dir)
     ? readdirSync(dir)
         .filter((f) => f.endsWith('.test.ts'))
-        .map((f) => join('sandbox', 'test', f))
+        .map((f) => join(folder, f))
     : [];
   if (files.length === 0) return { passed: 0, failed: 0 };
   const { code, output } = await run(process.execPath, [
@@ -80,7 +81,7 @@ async function sandbox(): Promise<Tally> {
     Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
   const passed = count('pass');
   const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
-  console.log(`== sandbox: ${passed} passed, ${failed} failed`);
+  console.log(`== ${name}: ${passed} passed, ${failed} failed`);
   return { passed, failed };
 }
 
@@ -103,8 +104,11 @@ async function main() {
   layers.push(['typecheck', await single('typecheck', 'npx', ['tsc', '--noEmit'])]);
   layers.push(['lint', await single('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])]);
   layers.push(['format', await single('format', 'npx', ['prettier', '--check', '.'])]);
+  layers.push(['imports', await single('imports', 'npm', ['run', '--silent', 'deps'])]);
+  layers.push(['native', await single('native', 'npx', ['tsx', 'scripts/nativeSources.ts'])]);
   layers.push(['jest', await jest()]);
-  layers.push(['sandbox', await sandbox()]);
+  layers.push(['scripts', await nodeTests('scripts', join('scripts', 'test'))]);
+  layers.push(['sandbox', await nodeTests('sandbox', join('sandbox', 'test'))]);
   layers.push(['e2e', await e2e()]);
   console.log('\nSummary:');
   for (const [name, t] of layers)

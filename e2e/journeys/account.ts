@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { readFile } from 'node:fs/promises';
 import { assert, expect, type Page } from '../expect';
 import type { Journey } from '../harness';
@@ -6,6 +7,7 @@ import { expectDialog, login, loginToHome, pressDialogButton } from '../steps';
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('tab-Profile').click();
   await expect(shown(page, 'Available Balance')).toBeVisible();
+  await checkA11y(page, 'Profile');
 }
 
 /** Text on the screen in front; screens under it (and other tabs) stay in the page, hidden. */
@@ -29,6 +31,7 @@ export const journeys: Journey[] = [
       // The sandbox seeds a round trip a few minutes ago, always inside the current month.
       await expect(page.getByText('Sq-Off', { exact: true })).toBeVisible(15_000);
       await expect(page.getByText(/^Brok\.- \d+\.\d\d$/)).toBeVisible();
+      await checkA11y(page, 'Trades');
       await page.getByText('FILTER', { exact: true }).click();
       await page.getByText('Today', { exact: true }).click();
       await expect(page.getByText('Select Date Range', { exact: true })).toBeHidden();
@@ -70,6 +73,7 @@ export const journeys: Journey[] = [
       await expect(shown(page, 'Funds Added (Cheque Returned)')).toBeVisible();
       await expect(shown(page, 'REJECT')).toBeVisible();
       await expect(shown(page, 'Withdrawal Request (UPI)')).toBeVisible();
+      await checkA11y(page, 'Ledger');
       await Promise.all([
         page.waitForRequest((r) => r.url().endsWith('/user/loadledger')),
         page.getByRole('button', { name: 'Reload', exact: true }).filter({ visible: true }).click(),
@@ -80,6 +84,17 @@ export const journeys: Journey[] = [
       await expect(shown(page, 'CRUDEOIL')).toBeVisible();
       await expect(shown(page, 'Maximum Qty Per Order Is 50')).toBeVisible();
       await expect(shown(page, '-100')).toBeVisible();
+      await checkA11y(page, 'Rejection logs');
+    },
+  },
+  {
+    name: 'account: the account details show the balance and the server',
+    async run({ page, appUrl }) {
+      await loginToHome(page, appUrl);
+      await openFromProfile(page, 'Account Details', 'Summary');
+      await expect(shown(page, 'Balance')).toBeVisible();
+      await expect(shown(page, 'Server')).toBeVisible();
+      await checkA11y(page, 'Account details');
     },
   },
   {
@@ -88,6 +103,7 @@ export const journeys: Journey[] = [
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'Withdraw', 'Withdrawal Amount');
       await expect(shown(page, '1 Pending Withrawal Request')).toBeVisible();
+      await checkA11y(page, 'Withdraw');
       await page.getByPlaceholder('Enter Upi ID').fill('journey@upi');
       await page.getByPlaceholder('Enter Desired Amount').fill('100');
       await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -102,6 +118,7 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'Change Password', 'Current Password');
+      await checkA11y(page, 'Change password');
       await page.getByPlaceholder('Enter Current Password').fill('Demo@1234');
       await page.getByPlaceholder('Enter New Password').fill('Fresh@5678');
       await page.getByPlaceholder('Enter Confirm New Password').fill('Fresh@5678');
@@ -118,6 +135,7 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await loginToHome(page, appUrl);
       await openFromProfile(page, 'Bill / Statement', 'Bill Download');
+      await checkA11y(page, 'Bills');
       const [download] = await Promise.all([
         page.waitForEvent('download', { timeout: 15_000 }),
         page.getByText('Last Week', { exact: true }).click(),

@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { RULES } from '../../sandbox/db/seed';
 import { assert, expect, type Locator } from '../expect';
 import type { Journey, SandboxControl } from '../harness';
@@ -57,6 +58,7 @@ export const journeys: Journey[] = [
         await expect(page.getByText(rule, { exact: true })).toBeVisible();
       }
       await expect(page.getByText(`${RULES.length + 1}.`, { exact: true })).toHaveCount(0);
+      await checkA11y(page, 'Rules sheet');
       const watchlistTab = page.getByTestId('tab-Watchlist');
       await expectCovered(watchlistTab, 'the watchlist tab under the rules sheet');
 

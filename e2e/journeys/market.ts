@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { eventually, assert, expect, type Page } from '../expect';
 import type { Journey } from '../harness';
 import { expectDialog, loginToHome, pressDialogButton } from '../steps';
@@ -32,6 +33,7 @@ export const journeys: Journey[] = [
       await eventually(async () => {
         assert((await reliance.innerText()) !== first, 'the row did not move');
       }, 15_000);
+      await checkA11y(page, 'Watchlist');
 
       await page.getByText('Second', { exact: true }).click();
       await expect(page.getByText('INFY', { exact: true })).toBeVisible();
@@ -69,6 +71,7 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder('Search Symbol').fill('TAT');
       const header = page.getByText(/^NSE.* \(\d+\)$/);
       await expect(header).toBeVisible();
+      await checkA11y(page, 'Search');
       await header.first().click();
       await page.getByRole('button', { name: 'Add TATAMOTORS', exact: true }).click();
       await expect(

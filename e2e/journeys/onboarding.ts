@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { expect, type Page } from '../expect';
 import type { Journey } from '../harness';
 import { expectDialog, login, loginToHome, openApp, pressDialogButton, reachHome } from '../steps';
@@ -24,6 +25,7 @@ export const journeys: Journey[] = [
       await login(page, DEMO.username, 'not-the-password');
       await expect(page.getByText(REFUSED, { exact: true })).toBeVisible();
       await expect(loginScreen(page)).toBeVisible();
+      await checkA11y(page, 'Login');
     },
   },
   {
@@ -66,6 +68,8 @@ export const journeys: Journey[] = [
       const user = { username: `reg${String(Date.now()).slice(-6)}`, password: 'Reg@2468' };
       await openApp(page, appUrl);
       await page.getByText('Create New Account', { exact: true }).click();
+      await expect(page.getByPlaceholder('eg. john01', { exact: true })).toBeVisible();
+      await checkA11y(page, 'Registration');
       await fillByPlaceholder(page, 'eg. john01', user.username);
       await fillByPlaceholder(page, 'eg.Jhon Dow', 'Asha Rao');
       await fillByPlaceholder(page, 'eg.9988776655', freshMobile());
@@ -87,6 +91,8 @@ export const journeys: Journey[] = [
       const newPassword = 'Fresh@1357';
       await openApp(page, appUrl);
       await page.getByText('Forgot Password', { exact: true }).click();
+      await expect(page.getByPlaceholder('eg. 98xxx98xxx', { exact: true })).toBeVisible();
+      await checkA11y(page, 'Password reset');
       await fillByPlaceholder(page, 'eg. 98xxx98xxx', demo.mobile);
       await page.getByText('Get OTP', { exact: true }).click();
       await expect(page.getByPlaceholder('eg. XXXX', { exact: true })).toBeVisible();
@@ -113,6 +119,8 @@ export const journeys: Journey[] = [
     async run({ page, appUrl }) {
       await openApp(page, appUrl);
       await page.getByText('Click Here', { exact: true }).click();
+      await expect(page.getByPlaceholder('eg.9988776655', { exact: true })).toBeVisible();
+      await checkA11y(page, 'Demo panel');
       await fillByPlaceholder(page, 'eg.9988776655', freshMobile());
       await page.getByText('Request Otp', { exact: true }).click();
       await expect(page.getByText(/^OTP WAITING TIME \d+ Sec\.$/)).toBeVisible();

@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { assert, eventually, expect, type Page } from '../expect';
 import type { Journey } from '../harness';
 import { expectDialog, loginToHome, pressDialogButton } from '../steps';
@@ -16,6 +17,7 @@ async function readDialog(page: Page, button = 'OK'): Promise<string> {
 async function openOrderScreen(page: Page, scriptId = SCRIPT): Promise<void> {
   await page.getByTestId(`row-${scriptId}`).click();
   await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+  await checkA11y(page, 'Order screen');
 }
 
 const qtyField = (page: Page) => page.getByPlaceholder('Enter Desired Qty ');
@@ -59,6 +61,7 @@ export const journeys: Journey[] = [
       await page.getByLabel('Back').click();
       await openTab(page, 'Position');
       await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
+      await checkA11y(page, 'Positions');
       const first = await totals(page);
       await eventually(async () => {
         const now = await totals(page);
@@ -119,6 +122,7 @@ export const journeys: Journey[] = [
             hasText: 'Pending',
           });
       await expect(row(price)).toBeVisible(15_000);
+      await checkA11y(page, 'Pending orders');
       await row(price).first().click();
       await expect(page.getByText('Pending Limit', { exact: true })).toBeVisible();
       await page.getByPlaceholder('INSERT PRICE').fill(String(price - 1));

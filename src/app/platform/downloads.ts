@@ -1,28 +1,34 @@
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-util';
+import { downloadFailure, isSavedStatus } from './downloadFailure';
 import type { Downloads } from './types';
 
 export const downloads = {
   async download({ url, fileName, title, mime }) {
     const { dirs } = ReactNativeBlobUtil.fs;
-    if (Platform.OS === 'android') {
-      // Android's DownloadManager saves into Downloads and shows the system notification.
-      const path = `${dirs.DownloadDir}/${fileName}`;
-      const result = await ReactNativeBlobUtil.config({
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification: true,
-          title,
-          mime,
-          mediaScannable: true,
-          path,
-        },
-      }).fetch('GET', url);
-      return result.path();
+    const android = Platform.OS === 'android';
+    const config = android
+      ? {
+          // Android's DownloadManager saves into Downloads and shows the system notification.
+          addAndroidDownloads: {
+            useDownloadManager: true,
+            notification: true,
+            title,
+            mime,
+            mediaScannable: true,
+            path: `${dirs.DownloadDir}/${fileName}`,
+          },
+        }
+      : { path: `${dirs.DocumentDir}/${fileName}` };
+    let result: FetchBlobResponse;
+    try {
+      result = await ReactNativeBlobUtil.config(config).fetch('GET', url);
+    } catch {
+      throw downloadFailure();
     }
-    const path = `${dirs.DocumentDir}/${fileName}`;
-    const result = await ReactNativeBlobUtil.config({ path }).fetch('GET', url);
-    ReactNativeBlobUtil.ios.previewDocument(result.path());
+    const status = result.info()?.status;
+    if (!isSavedStatus(status)) throw downloadFailure(status);
+    if (!android) ReactNativeBlobUtil.ios.previewDocument(result.path());
     return result.path();
   },
 } satisfies Downloads;

@@ -1,9 +1,12 @@
+import { downloadFailure } from './downloadFailure';
 import type { Downloads } from './types';
 
 export const downloads = {
   async download({ url, fileName }) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Download answered ${response.status}`);
+    const response = await fetch(url).catch(() => {
+      throw downloadFailure();
+    });
+    if (!response.ok) throw downloadFailure(response.status);
     const blob = await response.blob();
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');

@@ -21,7 +21,7 @@ export interface DeviceInfo {
 }
 
 export interface PublicIp {
-  /** The phone's public IP address as text; rejects when the lookup fails. */
+  /** The phone's public IP address; rejects when the lookup fails or answers no address. */
   lookup(): Promise<string>;
 }
 

@@ -1,3 +1,5 @@
+// Despite its name, this card draws rejected orders; RejectionCard draws the ledger (account
+// statement) entries. The swapped names are the screens' own and are kept (see the README glossary).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RejectedOrder } from '../../api/records';

@@ -15,9 +15,10 @@ import { settle } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
+import { openableLink } from '../../lib/links';
 import { useWallet } from '../market/Wallet';
 import { storedUsername } from './clientRecord';
-import { isWebLink, whatsappLink } from './format';
+import { whatsappLink } from './format';
 import { showMessage } from './messages';
 import { ProfileView } from './ProfileView';
 
@@ -62,8 +63,8 @@ export function Profile() {
   }, []);
 
   const addFunds = () => {
-    const link = wallet?.link;
-    if (link && isWebLink(link)) settle(links.open(link));
+    const link = openableLink(wallet?.link);
+    if (link) settle(links.open(link));
     else showMessage('', wallet?.message ?? '');
   };
 
@@ -158,7 +159,8 @@ export function Profile() {
             label="Terms & Conditions"
             color={BUTTON_COLORS.terms}
             onPress={() => {
-              if (isWebLink(tnc)) settle(links.open(tnc));
+              const link = openableLink(tnc);
+              if (link) settle(links.open(link));
             }}
           />
         ) : null}

@@ -1,3 +1,5 @@
+// Despite its name, this card draws ledger (account statement) entries; LedgerCard draws the
+// rejected orders. The swapped names are the screens' own and are kept (see the README glossary).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

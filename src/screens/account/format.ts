@@ -63,11 +63,6 @@ export function rejectionQuantity(order: { qty: WireNumber; type: WireNumber }):
   return isBuy(order.type) ? String(order.qty) : `-${String(order.qty)}`;
 }
 
-/** Server-supplied links are opened only when they are web addresses. */
-export function isWebLink(link: string | undefined | null): link is string {
-  return typeof link === 'string' && /^https?:\/\/\S+$/i.test(link.trim());
-}
-
 /** WhatsApp's public chat link for the broker's number. */
 export function whatsappLink(phone: string): string {
   return `https://api.whatsapp.com/send?${new URLSearchParams({ phone }).toString()}`;

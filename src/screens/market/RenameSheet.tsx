@@ -7,6 +7,8 @@ import {
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { brand } from '../../app/brands';
+// Before the sheet's text input first blurs on web.
+import '../../app/platform/textInputFocus';
 
 /** The sheet reaches its place in this long. */
 export const RENAME_SHEET_OPEN_MS = 200;

@@ -10,6 +10,7 @@ import type { HomeStackParams } from '../../app/navigation/routes';
 import { dialogs } from '../../app/platform/dialogs';
 import { links } from '../../app/platform/links';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
+import { openableLink } from '../../lib/links';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
 import { Tabbar } from './Tabbar';
@@ -19,9 +20,6 @@ import { WATCHLIST_PAGES } from './watchlists';
 
 const INITIAL_WALLET: WalletRecord = { bal: 0, link: '' };
 
-/** Only web links leave the app; anything else from the server is not opened. */
-const isWebLink = (link: string) => /^https?:\/\//i.test(link);
-
 export function Watchlist() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [shown, setShown] = useState<WatchlistIndex>(0);
@@ -29,8 +27,8 @@ export function Watchlist() {
   const [loaded, setLoaded] = useState<WatchlistEntry[]>([]);
 
   const addFunds = () => {
-    const link = wallet?.link;
-    if (link && isWebLink(link)) void links.open(link).catch(() => undefined);
+    const link = openableLink(wallet?.link);
+    if (link) void links.open(link).catch(() => undefined);
     else dialogs.alert('', wallet?.message ?? '', [{ text: 'OK' }]);
   };
 

@@ -2,7 +2,6 @@ import type { TradeRecord } from '../../../api/records';
 import { DatePattern, formatLocal } from '../../../lib/dates';
 import { billUrl } from '../bill';
 import {
-  isWebLink,
   ledgerStatus,
   rejectionQuantity,
   rejectionReason,
@@ -186,16 +185,6 @@ describe('figures', () => {
 });
 
 describe('links and checks', () => {
-  it.each([
-    ['https://pay.example/add', true],
-    ['http://pay.example', true],
-    ['javascript:alert(1)', false],
-    ['', false],
-    [undefined, false],
-  ])('%p is a web link: %p', (link, ok) => {
-    expect(isWebLink(link)).toBe(ok);
-  });
-
   it('puts the phone into the WhatsApp link as its value', () => {
     expect(whatsappLink('919800000000')).toBe('https://api.whatsapp.com/send?phone=919800000000');
     expect(whatsappLink('1&text=x')).toBe('https://api.whatsapp.com/send?phone=1%26text%3Dx');

@@ -1,0 +1,152 @@
+// The project's import rules, checked by `npm test` (npx depcruise --config .dependency-cruiser.cjs
+// src sandbox e2e bench scripts test modules index.ts). A rule at "warn" names a known breach
+// that is being mended; turn it to "error" once the breach is gone.
+
+/** Files that nobody imports by design: entry points, tests, platform twins, configs. */
+const NOT_ORPHANS = [
+  '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$',
+  '\\.d\\.ts$',
+  '(^|/)(babel|eslint|jest)\\.config\\.js$',
+  '^jest\\.resolver\\.js$',
+  '^app\\.config\\.ts$',
+  '^index\\.ts$',
+  // The bundler picks a twin by platform; imports name the plain file.
+  '\\.(web|ios|android|native)\\.tsx?$',
+  '(^|/)__tests__/',
+  '\\.test\\.tsx?$',
+  '^(e2e/journeys|bench/cases)/',
+  '^(scripts|sandbox/main\\.ts|e2e/run\\.ts|bench/[^/]+\\.ts)',
+  '^test/(setup|setupMocks)\\.',
+  // Jest maps the icon packages onto it.
+  '^test/fakes/icons\\.js$',
+  '^bench/probe\\.js$',
+];
+
+/** App files that only tests and the bundler's platform choice reach. */
+const APP_NOT_FROM_ENTRY = [
+  '(^|/)__tests__/',
+  '(^|/)(__testing__|testing)/',
+  '\\.(web|ios|android|native)\\.tsx?$',
+];
+
+/** Known breaches, each mended elsewhere; listed once so the error rules can skip them. */
+const KNOWN = {
+  // Wallet is drawn by both the watchlist and the profile; it moves to a shared place.
+  sharedWallet: '^src/screens/market/Wallet\\.tsx$',
+  // The Credentials type lives in the store's selectors; it moves to src/api.
+  credentialsType: '^src/app/store/selectors\\.ts$',
+  // A screen nothing shows any more; it is being deleted.
+  placeholder: '^src/screens/Placeholder\\.tsx$',
+};
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other, directly or round a loop.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A module nothing imports and that imports nothing: dead code, or a missing import.',
+      from: { orphan: true, pathNot: NOT_ORPHANS },
+      to: {},
+    },
+    {
+      name: 'no-unreachable-app-code',
+      severity: 'error',
+      comment: 'App code that the app never reaches from its entry point: dead, or only tested.',
+      from: { path: '^index\\.ts$' },
+      to: { path: '^src/', pathNot: [...APP_NOT_FROM_ENTRY, KNOWN.placeholder], reachable: false },
+    },
+    {
+      name: 'unreachable-placeholder',
+      severity: 'warn',
+      comment: 'Known: the unused placeholder screen (being deleted).',
+      from: { path: '^index\\.ts$' },
+      to: { path: KNOWN.placeholder, reachable: false },
+    },
+    {
+      name: 'no-unlisted-package',
+      severity: 'error',
+      comment: 'An import of a package that package.json does not list.',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to no file.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'app-not-to-sandbox',
+      severity: 'error',
+      comment: 'The app never imports the sandbox broker.',
+      from: { path: '^(src|index\\.ts)' },
+      to: { path: '^sandbox/' },
+    },
+    {
+      name: 'sandbox-only-to-api',
+      severity: 'error',
+      comment: 'The sandbox may share the wire records of src/api, nothing else of the app.',
+      from: { path: '^sandbox/' },
+      to: { path: '^src/', pathNot: '^src/api/' },
+    },
+    {
+      name: 'screens-not-to-other-screens',
+      severity: 'error',
+      comment: 'A screen folder uses only its own files and shared ones, never another folder.',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', KNOWN.sharedWallet] },
+    },
+    {
+      name: 'screens-shared-wallet',
+      severity: 'warn',
+      comment:
+        "Known: the profile draws the market folder's Wallet (being moved to a shared place).",
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: KNOWN.sharedWallet, pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'api-only-to-settings',
+      severity: 'error',
+      comment: 'src/api reads the build settings from src/app and nothing else.',
+      from: { path: '^src/api/' },
+      to: { path: '^src/app/', pathNot: ['^src/app/settings\\.ts$', KNOWN.credentialsType] },
+    },
+    {
+      name: 'api-credentials-type',
+      severity: 'warn',
+      comment: "Known: the Credentials type comes from the store's selectors (moving to src/api).",
+      from: { path: '^src/api/' },
+      to: { path: KNOWN.credentialsType },
+    },
+    {
+      name: 'controls-not-to-brands',
+      // Known: InputComp and Toast read the brand's colours; they move to the theme module.
+      severity: 'warn',
+      comment: 'Controls take their colours from the theme module, not from the brand profiles.',
+      from: { path: '^src/controls/' },
+      to: { path: '^src/app/brands\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|\\.expo|e2e/artifacts|bench/results)/' },
+    // One list of packages for the whole tree: the local module's own package.json lists none.
+    combinedDependencies: true,
+    // Type-only imports count: a type can tie two layers as firmly as a value.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.cjs', '.mjs', '.json', '.d.ts'],
+    },
+  },
+};
