@@ -14,8 +14,9 @@ export interface TickPoints {
 
 export type TickListener = (time: number, ltp: number) => void;
 
-/** What a chart reads: the points so far, then each appended point. */
+/** What a chart reads: the points so far, then each appended point; opening it is a view. */
 export interface TickSource {
+  viewed(scriptId: ScriptId): void;
   points(scriptId: ScriptId): TickPoints;
   subscribe(scriptId: ScriptId, listener: TickListener): () => void;
 }

@@ -1,0 +1,95 @@
+import type * as Lightweight from 'lightweight-charts';
+import { formatIndia } from '../../../lib/dates';
+import { axisTextColor } from './colors';
+import { closeOf } from './series';
+import type { ChartBar, ChartColors, ChartEvents, ChartMode, ChartSurface } from './types';
+
+type Library = typeof Lightweight;
+type Series = Lightweight.ISeriesApi<'Line' | 'Candlestick'>;
+
+/** The library counts time in whole seconds since 1970; the app in milliseconds. */
+const toSeconds = (ms: number) => (ms / 1000) as Lightweight.UTCTimestamp;
+const toMs = (time: Lightweight.Time) => (typeof time === 'number' ? time * 1000 : NaN);
+
+function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
+  return { ...bar, time: toSeconds(bar.time) };
+}
+
+/**
+ * The chart surface over lightweight-charts in `container`: the last price marked on the price
+ * axis, India time on the time axis and the crosshair, wheel or pinch zoom and drag. The
+ * container's `data-last-price` holds the last bar's price for the browser journeys.
+ */
+export function createLightweightSurface(
+  lib: Library,
+  container: HTMLElement,
+  colors: ChartColors,
+  events: ChartEvents,
+): ChartSurface {
+  const chart = lib.createChart(container, {
+    autoSize: true,
+    layout: {
+      background: { type: lib.ColorType.Solid, color: colors.background },
+      textColor: axisTextColor(colors),
+    },
+    grid: { vertLines: { color: colors.grid }, horzLines: { color: colors.grid } },
+    localization: {
+      timeFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm:ss'),
+    },
+    timeScale: {
+      timeVisible: true,
+      secondsVisible: true,
+      tickMarkFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm'),
+    },
+    crosshair: { mode: lib.CrosshairMode.Normal },
+  });
+  let series: Series | null = null;
+  let shown: ChartMode | null = null;
+  let firstVisible: boolean | null = null;
+
+  const onRange = (range: Lightweight.LogicalRange | null) => {
+    const visible = range !== null && range.from <= 0;
+    if (visible === firstVisible) return;
+    firstVisible = visible;
+    events.onFirstBarVisible(visible);
+  };
+  chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
+
+  const mark = (bar: ChartBar | undefined) => {
+    if (bar) container.dataset.lastPrice = String(closeOf(bar));
+    else delete container.dataset.lastPrice;
+  };
+
+  return {
+    show(mode, bars) {
+      if (series && shown !== mode) {
+        chart.removeSeries(series);
+        series = null;
+      }
+      if (!series) {
+        series =
+          mode === 'line'
+            ? chart.addSeries(lib.LineSeries, { color: colors.brand, lineWidth: 2 })
+            : chart.addSeries(lib.CandlestickSeries, {
+                upColor: colors.rise,
+                downColor: colors.fall,
+                borderUpColor: colors.rise,
+                borderDownColor: colors.fall,
+                wickUpColor: colors.rise,
+                wickDownColor: colors.fall,
+              });
+        shown = mode;
+      }
+      series.setData(bars.map(libraryBar));
+      mark(bars[bars.length - 1]);
+    },
+    update(bar) {
+      series?.update(libraryBar(bar));
+      mark(bar);
+    },
+    destroy() {
+      chart.timeScale().unsubscribeVisibleLogicalRangeChange(onRange);
+      chart.remove();
+    },
+  };
+}
