@@ -18,7 +18,8 @@ function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.Candlesti
 /**
  * The chart surface over lightweight-charts in `container`: the last price marked on the price
  * axis, India time on the time axis and the crosshair, wheel or pinch zoom and drag. The
- * container's `data-last-price` holds the last bar's price for the browser journeys.
+ * container's `data-last-price` and `data-bars` (the last bar's price, the number of bars) are
+ * for the browser journeys and the bench.
  */
 export function createLightweightSurface(
   lib: Library,
@@ -39,6 +40,8 @@ export function createLightweightSurface(
     timeScale: {
       timeVisible: true,
       secondsVisible: true,
+      // Room right of the last bar, so the newest candle and its time label are not cut off.
+      rightOffset: 3,
       tickMarkFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm'),
     },
     crosshair: { mode: lib.CrosshairMode.Normal },
@@ -55,13 +58,16 @@ export function createLightweightSurface(
   };
   chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
 
+  let bars = 0;
+  let lastTime = -Infinity;
   const mark = (bar: ChartBar | undefined) => {
+    container.dataset.bars = String(bars);
     if (bar) container.dataset.lastPrice = String(closeOf(bar));
     else delete container.dataset.lastPrice;
   };
 
   return {
-    show(mode, bars) {
+    show(mode, data) {
       if (series && shown !== mode) {
         chart.removeSeries(series);
         series = null;
@@ -80,11 +86,16 @@ export function createLightweightSurface(
               });
         shown = mode;
       }
-      series.setData(bars.map(libraryBar));
-      mark(bars[bars.length - 1]);
+      series.setData(data.map(libraryBar));
+      bars = data.length;
+      lastTime = data.length > 0 ? data[data.length - 1].time : -Infinity;
+      mark(data[data.length - 1]);
     },
     update(bar) {
-      series?.update(libraryBar(bar));
+      if (!series) return;
+      series.update(libraryBar(bar));
+      if (bar.time > lastTime) bars += 1;
+      lastTime = bar.time;
       mark(bar);
     },
     destroy() {
