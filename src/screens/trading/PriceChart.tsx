@@ -42,9 +42,8 @@ export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
 
   useEffect(() => {
     if (!surface) return undefined;
-    const feed = new ChartFeed(surface, source, scriptId, mode, (time) =>
-      setFirstTime((known) => known ?? time),
-    );
+    // The oldest point held: the ring may have dropped earlier ones since the last redraw.
+    const feed = new ChartFeed(surface, source, scriptId, mode, setFirstTime);
     return () => feed.stop();
   }, [surface, source, scriptId, mode]);
 

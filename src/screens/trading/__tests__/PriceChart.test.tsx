@@ -157,7 +157,7 @@ describe('PriceChart', () => {
   });
 
   it('says "since HH:mm" in India time while the whole history fits in the view', () => {
-    const history = new TickHistory();
+    const history = new TickHistory({ pointsPerScript: 2, scripts: 5 });
     history.record(1001, T0 + 30_000, 10);
     renderChart(history);
     expect(screen.queryByTestId('chart-since')).toBeNull();
@@ -165,6 +165,13 @@ describe('PriceChart', () => {
     expect(screen.getByTestId('chart-since')).toHaveTextContent('since 09:15');
     act(() => mockChart.events?.onFirstBarVisible(false));
     expect(screen.queryByTestId('chart-since')).toBeNull();
+
+    // The ring drops 09:15:30; a redraw starts at the oldest point still held.
+    act(() => history.record(1001, T0 + 100_000, 11));
+    act(() => history.record(1001, T0 + 200_000, 12));
+    fireEvent.press(screen.getByRole('button', { name: 'Candles' }));
+    act(() => mockChart.events?.onFirstBarVisible(true));
+    expect(screen.getByTestId('chart-since')).toHaveTextContent('since 09:16');
   });
 
   it('marks its script as viewed and stops listening when it goes away', () => {

@@ -30,7 +30,8 @@ export class ChartFeed {
     source: TickSource,
     scriptId: ScriptId,
     private readonly mode: ChartMode,
-    private readonly onFirstTick: (time: number) => void,
+    /** The time of the oldest point drawn: the history's, or the first tick's when it had none. */
+    private readonly onFirstTime: (time: number) => void,
     private readonly clock: FrameClock = animationFrames,
   ) {
     // Subscribe first, so no tick falls between the snapshot and the listener.
@@ -39,7 +40,7 @@ export class ChartFeed {
     const bars = barsOf(mode, points);
     this.last = bars[bars.length - 1];
     surface.show(mode, bars);
-    if (points.times.length > 0) onFirstTick(points.times[0]);
+    if (points.times.length > 0) onFirstTime(points.times[0]);
   }
 
   stop(): void {
@@ -49,7 +50,7 @@ export class ChartFeed {
   }
 
   private readonly onTick = (time: number, ltp: number) => {
-    if (this.last === undefined && this.times.length === 0) this.onFirstTick(time);
+    if (this.last === undefined && this.times.length === 0) this.onFirstTime(time);
     this.times.push(time);
     this.ltps.push(ltp);
     if (this.frame === null) this.frame = this.clock.request(this.flush);
