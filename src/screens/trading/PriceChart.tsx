@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScriptId } from '../../api/quoteTypes';
+import type { TickSource } from '../../api/tickHistory';
+import { formatIndia } from '../../lib/dates';
+import { ChartView } from './chart/ChartView';
+import { axisTextColor, textOn } from './chart/colors';
+import { ChartFeed } from './chart/feed';
+import type { ChartColors, ChartEvents, ChartMode, ChartSurface } from './chart/types';
+
+export type { ChartColors } from './chart/types';
+
+export interface PriceChartProps {
+  scriptId: ScriptId;
+  /** The tick history: the points so far and each new one. */
+  source: TickSource;
+  colors: ChartColors;
+}
+
+const MODES: { mode: ChartMode; label: string }[] = [
+  { mode: 'line', label: 'Line' },
+  { mode: 'candles', label: 'Candles' },
+];
+
+/**
+ * A live chart of one script's LTP: a line or 1-minute candles. Ticks reach the chart library
+ * through `ChartFeed`, once per animation frame, never through a render of this component or of
+ * the screen that holds it; this component renders again only for the mode, the first tick and
+ * the "since" note.
+ */
+export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
+  const [mode, setMode] = useState<ChartMode>('line');
+  const [surface, setSurface] = useState<ChartSurface | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
+  const [firstTime, setFirstTime] = useState<number | null>(null);
+  const [firstVisible, setFirstVisible] = useState(false);
+  const events = useMemo<ChartEvents>(() => ({ onFirstBarVisible: setFirstVisible }), []);
+
+  useEffect(() => {
+    source.viewed(scriptId);
+  }, [source, scriptId]);
+
+  useEffect(() => {
+    if (!surface) return undefined;
+    // The oldest point held: the ring may have dropped earlier ones since the last redraw.
+    const feed = new ChartFeed(surface, source, scriptId, mode, setFirstTime);
+    return () => feed.stop();
+  }, [surface, source, scriptId, mode]);
+
+  const textColor = axisTextColor(colors);
+  const note = unavailable
+    ? 'Chart unavailable'
+    : firstTime === null
+      ? 'Waiting for the first price'
+      : null;
+  return (
+    <View testID="price-chart" style={styles.box}>
+      <View style={styles.modes}>
+        {MODES.map(({ mode: each, label }) => {
+          const chosen = each === mode;
+          return (
+            <Pressable
+              key={each}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setMode(each)}
+              style={[
+                styles.mode,
+                { borderColor: colors.brand, backgroundColor: chosen ? colors.brand : undefined },
+              ]}
+            >
+              <Text
+                style={{ color: chosen ? textOn(colors.brand) : colors.brand, fontWeight: '600' }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        style={[styles.chart, { backgroundColor: colors.background }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Price chart"
+      >
+        <ChartView
+          colors={colors}
+          events={events}
+          onSurface={setSurface}
+          onUnavailable={() => setUnavailable(true)}
+        />
+        {note !== null ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <Text style={{ color: textColor }}>{note}</Text>
+          </View>
+        ) : null}
+      </View>
+      {firstTime !== null && firstVisible ? (
+        <Text testID="chart-since" style={[styles.since, { color: textColor }]}>
+          {`since ${formatIndia(firstTime, 'HH:mm')}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 14 },
+  modes: { flexDirection: 'row', gap: 8, marginBottom: 6 },
+  mode: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chart: { height: 240 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  since: { fontSize: 12, marginTop: 4, alignSelf: 'flex-end' },
+});

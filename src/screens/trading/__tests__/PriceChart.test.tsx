@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TickHistory } from '../../../api/tickHistory';
+import type { ChartBar, ChartMode, ChartSurface, ChartViewProps } from '../chart/types';
+import { PriceChart, type ChartColors } from '../PriceChart';
+
+/** The fake library: records every call; the view hands it over at once. */
+class FakeSurface implements ChartSurface {
+  shown: { mode: ChartMode; bars: ChartBar[] }[] = [];
+  updates: ChartBar[] = [];
+  show(mode: ChartMode, bars: ChartBar[]) {
+    this.shown.push({ mode, bars });
+  }
+  update(bar: ChartBar) {
+    this.updates.push(bar);
+  }
+  destroy() {}
+}
+
+const mockChart = { surface: new FakeSurface(), events: null as ChartViewProps['events'] | null };
+
+jest.mock('../chart/ChartView', () => ({
+  ChartView: (props: ChartViewProps) => {
+    require('react').useEffect(() => {
+      mockChart.events = props.events;
+      props.onSurface(mockChart.surface);
+    }, [props]);
+    return null;
+  },
+}));
+
+const COLORS: ChartColors = {
+  brand: '#013575',
+  rise: '#1e8e3e',
+  fall: '#df1524',
+  text: '#333333',
+  grid: '#eeeeee',
+  background: '#ffffff',
+};
+
+// 09:15:00 India time.
+const T0 = Date.UTC(2024, 0, 5, 3, 45, 0);
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    due.forEach((callback) => callback(0));
+  });
+
+beforeEach(() => {
+  mockChart.surface = new FakeSurface();
+  frames = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The order screen stand-in: counts its own renders around the chart. */
+function Host({ history, onRender }: { history: TickHistory; onRender: () => void }) {
+  onRender();
+  return <PriceChart scriptId={1001} source={history} colors={COLORS} />;
+}
+
+function renderChart(history = new TickHistory()) {
+  const hostRenders = jest.fn();
+  render(<Host history={history} onRender={hostRenders} />);
+  return { history, hostRenders };
+}
+
+describe('PriceChart', () => {
+  it('shows the history at once, then one library update per frame of ticks, no host render', () => {
+    const history = new TickHistory();
+    history.record(1001, T0, 100);
+    history.record(1001, T0 + 1500, 101);
+    const { hostRenders } = renderChart(history);
+    expect(mockChart.surface.shown).toEqual([
+      {
+        mode: 'line',
+        bars: [
+          { time: T0, value: 100 },
+          { time: T0 + 1000, value: 101 },
+        ],
+      },
+    ]);
+
+    for (let i = 0; i < 50; i += 1) act(() => history.record(1001, T0 + 1600 + i, 102 + i));
+    act(() => history.record(2002, T0 + 1700, 5)); // another script
+    expect(mockChart.surface.updates).toEqual([]);
+    runFrame();
+    expect(mockChart.surface.updates).toEqual([{ time: T0 + 1000, value: 151 }]);
+    expect(frames).toEqual([]); // nothing more asked for until the next tick
+
+    act(() => history.record(1001, T0 + 1800, 160));
+    runFrame();
+    expect(mockChart.surface.updates.at(-1)).toEqual({ time: T0 + 1000, value: 160 });
+    expect(hostRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it('a frame whose ticks cross into a new bar updates the old bar last, then the new one', () => {
+    const history = new TickHistory();
+    history.record(1001, T0, 100);
+    renderChart(history);
+    act(() => {
+      history.record(1001, T0 + 900, 99);
+      history.record(1001, T0 + 1100, 98);
+      history.record(1001, T0 + 1200, 97);
+    });
+    runFrame();
+    expect(mockChart.surface.updates).toEqual([
+      { time: T0, value: 99 },
+      { time: T0 + 1000, value: 97 },
+    ]);
+  });
+
+  it('waits for the first price, then draws it; "Candles" redraws the history as candles', () => {
+    const { history, hostRenders } = renderChart();
+    expect(screen.getByText('Waiting for the first price')).toBeTruthy();
+    expect(mockChart.surface.shown[0].bars).toEqual([]);
+    act(() => history.record(1001, T0 + 5_000, 2450.5));
+    act(() => history.record(1001, T0 + 20_000, 2452));
+    act(() => history.record(1001, T0 + 61_000, 2449));
+    runFrame();
+    expect(screen.queryByText('Waiting for the first price')).toBeNull();
+    // One frame, three seconds touched: one update per bar, oldest first.
+    expect(mockChart.surface.updates.map((bar) => bar.time)).toEqual([
+      T0 + 5_000,
+      T0 + 20_000,
+      T0 + 61_000,
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Candles' }));
+    expect(mockChart.surface.shown.at(-1)).toEqual({
+      mode: 'candles',
+      bars: [
+        { time: T0, open: 2450.5, high: 2452, low: 2450.5, close: 2452 },
+        { time: T0 + 60_000, open: 2449, high: 2449, low: 2449, close: 2449 },
+      ],
+    });
+    act(() => history.record(1001, T0 + 62_000, 2455));
+    runFrame();
+    expect(mockChart.surface.updates.at(-1)).toEqual({
+      time: T0 + 60_000,
+      open: 2449,
+      high: 2455,
+      low: 2449,
+      close: 2455,
+    });
+    expect(screen.getByRole('button', { name: 'Candles' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(hostRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "since HH:mm" in India time while the whole history fits in the view', () => {
+    const history = new TickHistory({ pointsPerScript: 2, scripts: 5 });
+    history.record(1001, T0 + 30_000, 10);
+    renderChart(history);
+    expect(screen.queryByTestId('chart-since')).toBeNull();
+    act(() => mockChart.events?.onFirstBarVisible(true));
+    expect(screen.getByTestId('chart-since')).toHaveTextContent('since 09:15');
+    act(() => mockChart.events?.onFirstBarVisible(false));
+    expect(screen.queryByTestId('chart-since')).toBeNull();
+
+    // The ring drops 09:15:30; a redraw starts at the oldest point still held.
+    act(() => history.record(1001, T0 + 100_000, 11));
+    act(() => history.record(1001, T0 + 200_000, 12));
+    fireEvent.press(screen.getByRole('button', { name: 'Candles' }));
+    act(() => mockChart.events?.onFirstBarVisible(true));
+    expect(screen.getByTestId('chart-since')).toHaveTextContent('since 09:16');
+  });
+
+  it('marks its script as viewed and stops listening when it goes away', () => {
+    const history = new TickHistory({ pointsPerScript: 10, scripts: 2 });
+    history.record(1001, T0, 1);
+    history.record(2002, T0, 1);
+    const hostRenders = jest.fn();
+    const { unmount } = render(<Host history={history} onRender={hostRenders} />);
+    history.record(3003, T0, 1); // 2002 is now the least recently viewed
+    expect(history.scripts()).toEqual(['1001', '3003']);
+    unmount();
+    history.record(1001, T0 + 5_000, 2);
+    expect(frames).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ChartSurface, ChartViewProps } from './types';
+import { CHART_PAGE_HTML } from './webview/chartPage.generated';
+import { PAGE_ENTRY, type PageCommand, type PageMessage } from './webview/protocol';
+
+/**
+ * The chart on phones: the same lightweight-charts surface in a WebView, bundled into the page
+ * (no network), fed one command per call over `injectJavaScript`.
+ */
+export function ChartView({ colors, events, onSurface, onUnavailable }: ChartViewProps) {
+  const web = useRef<WebView>(null);
+  const surface = useMemo<ChartSurface>(() => {
+    const send = (command: PageCommand) =>
+      web.current?.injectJavaScript(`window.${PAGE_ENTRY}(${JSON.stringify(command)});true;`);
+    return {
+      show: (mode, bars) => send({ op: 'show', mode, bars }),
+      update: (bar) => send({ op: 'update', bar }),
+      destroy: () => undefined,
+    };
+  }, []);
+
+  // The latest callback, so the surface is withdrawn once when the view goes away.
+  const withdraw = useRef(onSurface);
+  withdraw.current = onSurface;
+  useEffect(() => () => withdraw.current(null), []);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = JSON.parse(event.nativeEvent.data) as PageMessage;
+    if (message.type === 'ready') {
+      web.current?.injectJavaScript(
+        `window.${PAGE_ENTRY}(${JSON.stringify({ op: 'init', colors } satisfies PageCommand)});true;`,
+      );
+      onSurface(surface);
+    } else {
+      events.onFirstBarVisible(message.visible);
+    }
+  };
+
+  return (
+    <WebView
+      ref={web}
+      testID="price-chart-canvas"
+      source={{ html: CHART_PAGE_HTML }}
+      originWhitelist={['*']}
+      // The page is the whole chart: links inside it (the library's logo) never navigate it.
+      onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
+      onMessage={onMessage}
+      onError={onUnavailable}
+      scrollEnabled={false}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'transparent' } });

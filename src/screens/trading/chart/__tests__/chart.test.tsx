@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react-native';
+import { brandProfiles } from '../../../../app/brands';
+import { ChartView } from '../ChartView';
+import { axisTextColor, contrastRatio, MIN_TEXT_CONTRAST, textOn } from '../colors';
+import type { ChartColors, ChartSurface } from '../types';
+import { CHART_LIBRARY_VERSION, CHART_PAGE_HTML } from '../webview/chartPage.generated';
+
+const mockWebView = { injected: [] as string[], props: null as Record<string, unknown> | null };
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  return {
+    WebView: React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+      React.useImperativeHandle(ref, () => ({
+        injectJavaScript: (code: string) => mockWebView.injected.push(code),
+      }));
+      mockWebView.props = props;
+      return null;
+    }),
+  };
+});
+
+const COLORS: ChartColors = {
+  brand: '#013575',
+  rise: '#1e8e3e',
+  fall: '#df1524',
+  text: '#6b6b6b',
+  grid: '#eeeeee',
+  background: '#ffffff',
+};
+
+describe('chart colours', () => {
+  it.each([
+    { name: 'readable grey stays', text: '#595959', background: '#ffffff', axis: '#595959' },
+    {
+      name: 'light grey on white turns black',
+      text: '#aaaaaa',
+      background: '#ffffff',
+      axis: '#000000',
+    },
+    {
+      name: 'dark grey on black turns white',
+      text: '#333333',
+      background: '#000000',
+      axis: '#FFFFFF',
+    },
+    { name: 'a named colour is read', text: 'white', background: 'black', axis: 'white' },
+    { name: 'an unreadable form falls back', text: 'tomato', background: '#fff', axis: '#000000' },
+  ])('$name', ({ text, background, axis }) => {
+    expect(axisTextColor({ ...COLORS, text, background })).toBe(axis);
+  });
+
+  it("every brand's main colour gets readable chosen-button text", () => {
+    for (const brand of brandProfiles) {
+      const main = brand.NewTheme.MainColor;
+      expect(contrastRatio(textOn(main), main)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+    }
+  });
+});
+
+describe('the phones chart page', () => {
+  it('bundles the installed lightweight-charts (run scripts/make-chart-page.ts after upgrading)', () => {
+    expect(CHART_LIBRARY_VERSION).toBe(require('lightweight-charts/package.json').version);
+    expect(CHART_PAGE_HTML).toContain('<div id="chart">');
+    expect(CHART_PAGE_HTML).not.toMatch(/<script[^>]+src=|https?:\/\/[^"']+\.js/);
+  });
+
+  it('hands over a surface on "ready" that sends each call as one page command', () => {
+    mockWebView.injected = [];
+    let surface: ChartSurface | null = null;
+    const onSurface = jest.fn((s: ChartSurface | null) => (surface = s));
+    const onFirstBarVisible = jest.fn();
+    const { unmount } = render(
+      <ChartView
+        colors={COLORS}
+        events={{ onFirstBarVisible }}
+        onSurface={onSurface}
+        onUnavailable={jest.fn()}
+      />,
+    );
+    const post = (data: object) =>
+      act(() =>
+        (mockWebView.props?.onMessage as (e: object) => void)({
+          nativeEvent: { data: JSON.stringify(data) },
+        }),
+      );
+    post({ type: 'ready' });
+    surface!.update({ time: 60_000, value: 12.5 });
+    post({ type: 'firstBarVisible', visible: true });
+    const commands = mockWebView.injected.map((code) =>
+      JSON.parse(/^window\.korvaneChart\((.*)\);true;$/.exec(code)![1]),
+    );
+    expect(commands).toEqual([
+      { op: 'init', colors: COLORS },
+      { op: 'update', bar: { time: 60_000, value: 12.5 } },
+    ]);
+    expect(onFirstBarVisible).toHaveBeenCalledWith(true);
+    unmount();
+    expect(onSurface).toHaveBeenLastCalledWith(null);
+  });
+});

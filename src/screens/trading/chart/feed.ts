@@ -1,0 +1,76 @@
+import type { ScriptId } from '../../../api/quoteTypes';
+import type { TickSource } from '../../../api/tickHistory';
+import { barsOf, nextBar } from './series';
+import type { ChartBar, ChartMode, ChartSurface } from './types';
+
+export interface FrameClock {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+const animationFrames: FrameClock = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/**
+ * Feeds one script's ticks into a chart surface: the whole history once, then each frame's
+ * ticks folded into the bars they touch and handed to the library's `update`, one call per bar
+ * (one per frame unless the frame's ticks cross into a new second or minute).
+ */
+export class ChartFeed {
+  private last: ChartBar | undefined;
+  private readonly times: number[] = [];
+  private readonly ltps: number[] = [];
+  private frame: number | null = null;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly surface: ChartSurface,
+    source: TickSource,
+    scriptId: ScriptId,
+    private readonly mode: ChartMode,
+    /** The time of the oldest point drawn: the history's, or the first tick's when it had none. */
+    private readonly onFirstTime: (time: number) => void,
+    private readonly clock: FrameClock = animationFrames,
+  ) {
+    // Subscribe first, so no tick falls between the snapshot and the listener.
+    this.unsubscribe = source.subscribe(scriptId, this.onTick);
+    const points = source.points(scriptId);
+    const bars = barsOf(mode, points);
+    this.last = bars[bars.length - 1];
+    surface.show(mode, bars);
+    if (points.times.length > 0) onFirstTime(points.times[0]);
+  }
+
+  stop(): void {
+    this.unsubscribe();
+    if (this.frame !== null) this.clock.cancel(this.frame);
+    this.frame = null;
+  }
+
+  private readonly onTick = (time: number, ltp: number) => {
+    if (this.last === undefined && this.times.length === 0) this.onFirstTime(time);
+    this.times.push(time);
+    this.ltps.push(ltp);
+    if (this.frame === null) this.frame = this.clock.request(this.flush);
+  };
+
+  private readonly flush = () => {
+    this.frame = null;
+    const touched: ChartBar[] = [];
+    for (let i = 0; i < this.times.length; i += 1) {
+      const bar = nextBar(this.mode, this.last, this.times[i], this.ltps[i]);
+      if (bar === undefined || bar === this.last) continue;
+      if (this.last !== undefined && touched.length > 0 && bar.time === this.last.time) {
+        touched[touched.length - 1] = bar;
+      } else {
+        touched.push(bar);
+      }
+      this.last = bar;
+    }
+    this.times.length = 0;
+    this.ltps.length = 0;
+    for (const bar of touched) this.surface.update(bar);
+  };
+}

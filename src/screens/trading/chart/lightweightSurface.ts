@@ -1,0 +1,106 @@
+import type * as Lightweight from 'lightweight-charts';
+import { formatIndia } from '../../../lib/dates';
+import { axisTextColor } from './colors';
+import { closeOf } from './series';
+import type { ChartBar, ChartColors, ChartEvents, ChartMode, ChartSurface } from './types';
+
+type Library = typeof Lightweight;
+type Series = Lightweight.ISeriesApi<'Line' | 'Candlestick'>;
+
+/** The library counts time in whole seconds since 1970; the app in milliseconds. */
+const toSeconds = (ms: number) => (ms / 1000) as Lightweight.UTCTimestamp;
+const toMs = (time: Lightweight.Time) => (typeof time === 'number' ? time * 1000 : NaN);
+
+function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
+  return { ...bar, time: toSeconds(bar.time) };
+}
+
+/**
+ * The chart surface over lightweight-charts in `container`: the last price marked on the price
+ * axis, India time on the time axis and the crosshair, wheel or pinch zoom and drag. The
+ * container's `data-last-price` and `data-bars` (the last bar's price, the number of bars) are
+ * for the browser journeys and the bench.
+ */
+export function createLightweightSurface(
+  lib: Library,
+  container: HTMLElement,
+  colors: ChartColors,
+  events: ChartEvents,
+): ChartSurface {
+  const chart = lib.createChart(container, {
+    autoSize: true,
+    layout: {
+      background: { type: lib.ColorType.Solid, color: colors.background },
+      textColor: axisTextColor(colors),
+    },
+    grid: { vertLines: { color: colors.grid }, horzLines: { color: colors.grid } },
+    localization: {
+      timeFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm:ss'),
+    },
+    timeScale: {
+      timeVisible: true,
+      secondsVisible: true,
+      // Room right of the last bar, so the newest candle and its time label are not cut off.
+      rightOffset: 3,
+      tickMarkFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm'),
+    },
+    crosshair: { mode: lib.CrosshairMode.Normal },
+  });
+  let series: Series | null = null;
+  let shown: ChartMode | null = null;
+  let firstVisible: boolean | null = null;
+
+  const onRange = (range: Lightweight.LogicalRange | null) => {
+    const visible = range !== null && range.from <= 0;
+    if (visible === firstVisible) return;
+    firstVisible = visible;
+    events.onFirstBarVisible(visible);
+  };
+  chart.timeScale().subscribeVisibleLogicalRangeChange(onRange);
+
+  let bars = 0;
+  let lastTime = -Infinity;
+  const mark = (bar: ChartBar | undefined) => {
+    container.dataset.bars = String(bars);
+    if (bar) container.dataset.lastPrice = String(closeOf(bar));
+    else delete container.dataset.lastPrice;
+  };
+
+  return {
+    show(mode, data) {
+      if (series && shown !== mode) {
+        chart.removeSeries(series);
+        series = null;
+      }
+      if (!series) {
+        series =
+          mode === 'line'
+            ? chart.addSeries(lib.LineSeries, { color: colors.brand, lineWidth: 2 })
+            : chart.addSeries(lib.CandlestickSeries, {
+                upColor: colors.rise,
+                downColor: colors.fall,
+                borderUpColor: colors.rise,
+                borderDownColor: colors.fall,
+                wickUpColor: colors.rise,
+                wickDownColor: colors.fall,
+              });
+        shown = mode;
+      }
+      series.setData(data.map(libraryBar));
+      bars = data.length;
+      lastTime = data.length > 0 ? data[data.length - 1].time : -Infinity;
+      mark(data[data.length - 1]);
+    },
+    update(bar) {
+      if (!series) return;
+      series.update(libraryBar(bar));
+      if (bar.time > lastTime) bars += 1;
+      lastTime = bar.time;
+      mark(bar);
+    },
+    destroy() {
+      chart.timeScale().unsubscribeVisibleLogicalRangeChange(onRange);
+      chart.remove();
+    },
+  };
+}
