@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { currentOtp } from '../auth/otp';
 import type { Ctx } from '../context';
 import { resetAndSeed, SCENARIOS, type Scenario } from '../db/seed';
@@ -7,8 +7,9 @@ import type { QuoteHub } from '../market/hub';
 import type { Simulator } from '../market/simulator';
 import type { Storm } from '../market/storm';
 import { matchPending } from '../trading/engine';
-import { Refusal, decimal, id, isRecord, type Data } from '../validate';
-import { parseJson } from './envelope';
+import { Refusal, decimal, id } from '../validate';
+import { registerFeedTestApi } from './testapiFeed';
+import { body, guarded } from './testapiRequest';
 
 export const MAX_STORM_RATE = 100_000;
 export const MAX_STORM_SECONDS = 600;
@@ -20,22 +21,6 @@ interface Deps {
   hub: QuoteHub;
 }
 
-function body(raw: unknown): Data {
-  if (raw === undefined || raw === '') return {};
-  const p = parseJson(raw);
-  if (!p.ok || !isRecord(p.value)) throw new Refusal('body must be a JSON object');
-  return p.value;
-}
-
-async function guarded(reply: FastifyReply, fn: () => unknown): Promise<FastifyReply> {
-  try {
-    return reply.send(await fn());
-  } catch (e) {
-    if (e instanceof Refusal) return reply.code(400).send({ ok: false, error: e.message });
-    throw e;
-  }
-}
-
 /** Test control: only registered when SANDBOX_TEST_API=1. */
 export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: Deps): void {
   // A reset also puts the run-time settings back, so journeys never inherit each other's.
@@ -44,6 +29,7 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
     versionIos: ctx.settings.versionIos,
   };
   const startedSim = { tickMs: sim.currentTickMs, paused: sim.paused };
+  const feed = registerFeedTestApi(app, { hub, sim });
   app.post('/__sandbox/reset', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
@@ -52,6 +38,7 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
         throw new Refusal(`scenario must be one of ${SCENARIOS.join(', ')}`);
       }
       storm.stop();
+      feed.reset();
       Object.assign(ctx.settings, started);
       sim.setTickMs(startedSim.tickMs);
       sim.paused = startedSim.paused;

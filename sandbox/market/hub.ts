@@ -19,7 +19,7 @@ interface Buffered {
 /** Quote events go only to the sockets that asked "giverate" for the script (one room per script). */
 export class QuoteHub {
   constructor(
-    private readonly io: Server,
+    readonly io: Server,
     private readonly market: Market,
   ) {
     io.on('connection', (socket) => this.onConnection(socket));

@@ -7,6 +7,8 @@ export class Simulator {
   private timer: NodeJS.Timeout | null = null;
   private tickMs: number;
   paused: boolean;
+  /** Scripts held still (test control) while the others tick. */
+  readonly pausedScripts = new Set<number>();
 
   constructor(
     private readonly ctx: Ctx,
@@ -42,6 +44,7 @@ export class Simulator {
     const now = this.ctx.now();
     if (!this.paused) {
       for (const s of this.ctx.market.scripts) {
+        if (this.pausedScripts.has(s.id)) continue;
         const q = this.ctx.market.step(s.id, now);
         if (this.hub.hasSubscribers(s.id)) {
           this.hub.publishTrade(s.id, q);

@@ -1,0 +1,57 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import type { ConnectionSource } from '../api/connectionState';
+import { network } from '../app/platform/network';
+import { reconnectingDueAt, stripMessage, type StripMessage } from './connectionStrip';
+
+/**
+ * The strip's text for a screen shown now: reads the connection and the network, and sets one
+ * timer for the moment the reconnecting text becomes due.
+ */
+export function useConnectionStrip(connection: ConnectionSource): StripMessage | null {
+  const snapshot = useSyncExternalStore(
+    connection.subscribe,
+    connection.getSnapshot,
+    connection.getSnapshot,
+  );
+  const online = useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
+  const [shownAt] = useState(() => Date.now());
+  const [now, setNow] = useState(shownAt);
+  const due = reconnectingDueAt(snapshot, shownAt);
+  useEffect(() => {
+    if (due === null || now >= due) return undefined;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(0, due - Date.now()));
+    return () => clearTimeout(timer);
+  }, [due, now]);
+  return stripMessage(snapshot, online, shownAt, now);
+}
+
+/**
+ * The thin strip under a screen's top bar while prices are not live. It sits in the layout
+ * (the list moves down under it), takes no touches, and is a polite live region, so a reader
+ * hears each change of its text once.
+ */
+export function ConnectionStrip({ connection }: { connection: ConnectionSource }) {
+  const message = useConnectionStrip(connection);
+  useEffect(() => {
+    // iOS has no live regions; Android and the web read the region's change themselves.
+    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  return (
+    <View
+      testID="connection-strip"
+      pointerEvents="none"
+      role="status"
+      aria-live="polite"
+      style={message ? styles.strip : styles.hidden}
+    >
+      {message ? <Text style={styles.text}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#5f5f5f', paddingVertical: 3, alignItems: 'center' },
+  hidden: { height: 0 },
+  text: { color: '#ffffff', fontSize: 12 },
+});
