@@ -4,7 +4,7 @@ import { consumeOtp, currentOtp, issueOtp } from '../auth/otp';
 import { issueSession } from '../auth/session';
 import { DEMO_SERVER, isBrand, isServerCode } from '../brands';
 import type { ClientRow, Ctx } from '../context';
-import type { ClientRecord } from '../records';
+import type { ClientRecord } from '../../src/api/records';
 import { insertClient } from '../db/clients';
 import { seedWatchlists } from '../db/seed';
 import { optionalText, Refusal, text, type Data } from '../validate';

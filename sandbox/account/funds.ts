@@ -1,4 +1,5 @@
-import type { WithdrawalRecord } from '../records';
+import type { WithdrawalRecord } from '../../src/api/records';
+import type { StoredRow } from '../db/store';
 import { formatIst } from '../time';
 import { fundsOf } from '../trading/engine';
 import { code, decimal, money, optionalText, Refusal, text } from '../validate';
@@ -26,7 +27,7 @@ const wallet: AccountOp = {
 const loadWithdraw: AccountOp = {
   auth: true,
   run(ctx, _d, client) {
-    const rows = ctx.store.all<Omit<WithdrawalRecord, 'date_created'> & { created_ms: number }>(
+    const rows = ctx.store.all<StoredRow<WithdrawalRecord>>(
       `SELECT id, withdraw_type, upi_id, bank_name, bank_ifsc, bank_acc_no, bank_beneficiary, amount, created_ms
        FROM withdrawals WHERE client_id = ? AND status = 0 ORDER BY created_ms DESC, id DESC`,
       client.id,

@@ -1,11 +1,12 @@
-import type { LedgerEntry, RejectedOrder, TradeRecord } from '../records';
+import type { LedgerEntry, RejectedOrder, TradeRecord } from '../../src/api/records';
+import type { StoredRow } from '../db/store';
 import { DAY_MS, formatIst, istDayStart, istMonthStart, parseIsoInstant } from '../time';
 import { code, Refusal, type Data } from '../validate';
 import type { Ctx } from '../context';
 import { ok, type AccountOp } from './types';
 
 /** A trade as stored: the record's fields, with the time in ms instead of its text. */
-type TradeRow = Omit<TradeRecord, 'date_created'> & { created_ms: number };
+type TradeRow = StoredRow<TradeRecord>;
 
 /** The [start, end) instants asked for: this month, or whole India days from `from` to `to`. */
 export function tradeRange(ctx: Ctx, d: Data): [number, number] {
@@ -59,7 +60,7 @@ const loadtransaction: AccountOp = {
 const loadledger: AccountOp = {
   auth: true,
   run(ctx, _d, client) {
-    const rows = ctx.store.all<Omit<LedgerEntry, 'date_created'> & { created_ms: number }>(
+    const rows = ctx.store.all<StoredRow<LedgerEntry>>(
       'SELECT id, amount, in_out, new_balance, remarks, status, created_ms FROM ledger WHERE client_id = ? ORDER BY created_ms DESC, id DESC',
       client.id,
     );

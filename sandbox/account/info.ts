@@ -1,5 +1,6 @@
 import { isServerCode } from '../brands';
-import type { AccountRecord, NewsItem, RuleItem, SegmentRecord } from '../records';
+import type { AccountRecord, NewsItem, RuleItem, SegmentInfo } from '../../src/api/records';
+import type { StoredRow } from '../db/store';
 import { formatIst } from '../time';
 import { code, money, Refusal } from '../validate';
 import { ok, type AccountOp } from './types';
@@ -27,7 +28,7 @@ const loadRules: AccountOp = {
 const loadnews: AccountOp = {
   auth: true,
   run(ctx) {
-    const rows = ctx.store.all<Omit<NewsItem, 'date_created'> & { created_ms: number }>(
+    const rows = ctx.store.all<StoredRow<NewsItem>>(
       'SELECT id, news_type, news, created_ms FROM news ORDER BY id DESC',
     );
     const data: NewsItem[] = rows.map(({ created_ms, ...n }) => ({
@@ -48,7 +49,7 @@ const loadprofile: AccountOp = {
       date_created: formatIst(client.created_ms),
       total_limit: money(client.balance * segments[0].leverage),
     };
-    const newdata: SegmentRecord[] = segments.map((s) => ({
+    const newdata: SegmentInfo[] = segments.map((s) => ({
       icon: `${ctx.settings.apiUrl}/icons/${s.name.toLowerCase()}.png`,
       name: s.name,
       brokerage: s.brokerage,

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../src/api/records';
 import { formatIst, istMonthStart } from '../time';
 import { cancelPending, editPending, type OrderRow } from '../trading/engine';
 import { code, decimal, id } from '../validate';

@@ -1,6 +1,6 @@
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
-import type { PositionRecord } from '../records';
+import type { PositionRecord } from '../../src/api/records';
 import { formatIst, istWeekStart } from '../time';
 import {
   fundsOf,

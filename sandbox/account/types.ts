@@ -1,5 +1,5 @@
 import type { ClientRow, Ctx } from '../context';
-import type { AccountReply } from '../records';
+import type { AccountReply } from '../../src/api/records';
 import type { Data } from '../validate';
 
 type Result = AccountReply | Promise<AccountReply>;

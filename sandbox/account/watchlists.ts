@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
 import { scriptRecord, type Script } from '../market/market';
-import type { ScriptRecord, WatchlistEntry } from '../records';
+import type { ScriptRecord, WatchlistEntry } from '../../src/api/records';
 import { code, decimal, id, isRecord, Refusal, text } from '../validate';
 import { ok, type AccountOp } from './types';
 

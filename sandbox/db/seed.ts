@@ -2,7 +2,6 @@ import { hashPasswordSync } from '../auth/passwords';
 import { EPOCH_KEY } from '../auth/session';
 import { newSecret } from '../settings';
 import type { Ctx } from '../context';
-import type { DemoLogin } from '../records';
 import { DAY_MS, istMonthStart } from '../time';
 import {
   applyFill,
@@ -18,6 +17,14 @@ import { insertClient } from './clients';
 
 export const SCENARIOS = ['default', 'empty', 'bench50'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
+
+/** The demo client's login, printed at start-up. */
+export interface DemoLogin {
+  username: string;
+  password: string;
+  server: string;
+  mobile: string;
+}
 
 export const DEMO: DemoLogin = {
   username: 'demo',

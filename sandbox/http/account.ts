@@ -9,7 +9,7 @@ import type { AccountOp } from '../account/types';
 import { watchlistOps } from '../account/watchlists';
 import { clientOfCredentials } from '../auth/session';
 import type { Ctx } from '../context';
-import type { AccountReply } from '../records';
+import type { AccountReply } from '../../src/api/records';
 import { Refusal } from '../validate';
 import {
   envelopeData,

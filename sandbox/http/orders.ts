@@ -4,7 +4,7 @@ import { clientOfToken } from '../auth/session';
 import { sameText } from '../auth/tokens';
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
-import type { OrderReply } from '../records';
+import type { OrderReply } from '../../src/api/records';
 import { closePosition, marketOrder, placePending } from '../trading/engine';
 import { code, decimal, id, isRecord, Refusal, text, type Data } from '../validate';
 import {
