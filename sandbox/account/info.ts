@@ -1,15 +1,19 @@
-import { isServerCode } from '../brands';
 import type { AccountRecord, NewsItem, RuleItem, SegmentInfo } from '../../src/api/records';
 import type { StoredRow } from '../db/store';
 import { formatIst } from '../time';
-import { code, money, Refusal } from '../validate';
+import { code, requestCheck, serverCode } from '../requests';
+import { money } from '../trading/money';
 import { ok, type AccountOp } from './types';
+
+const checkVersionRequest = requestCheck('check_version', {
+  sv: serverCode(true),
+  device: code('Device', ['android', 'ios']),
+});
 
 const checkVersion: AccountOp = {
   auth: false,
   run(ctx, d) {
-    if (typeof d.sv !== 'string' || !isServerCode(d.sv)) throw new Refusal('Invalid Server Code');
-    const device = code(d, 'device', 'Device', ['android', 'ios']);
+    const { device } = checkVersionRequest(d);
     return ok({
       version: device === 'ios' ? ctx.settings.versionIos : ctx.settings.versionAndroid,
       link_update: `${ctx.settings.apiUrl}/download`,

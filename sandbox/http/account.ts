@@ -10,7 +10,7 @@ import { watchlistOps } from '../account/watchlists';
 import { clientOfCredentials } from '../auth/session';
 import type { Ctx } from '../context';
 import type { AccountReply } from '../../src/api/records';
-import { Refusal } from '../validate';
+import { Refusal } from '../refusal';
 import {
   envelopeData,
   headerEquals,

@@ -1,6 +1,7 @@
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
-import { money, Refusal } from '../validate';
+import { Refusal } from '../refusal';
+import { money } from './money';
 import { brokerageAt, grossAt, marginFor, type Valued } from './valuation';
 
 /** A refusal of a well-formed order for a business reason: it is kept in the rejection log. */
