@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import type { Ctx } from './context';
+import { LoginThrottle } from './auth/throttle';
 import { resetAndSeed, type DemoLogin } from './db/seed';
 import { Store } from './db/store';
 import { registerAccountApi } from './http/account';
@@ -68,6 +69,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     secret,
     now,
     log,
+    loginThrottle: new LoginThrottle(),
   };
   const hub = new QuoteHub(io, market);
   const sim = new Simulator(ctx, hub, settings.tickMs, settings.paused);

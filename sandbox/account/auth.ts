@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { consumeOtp, currentOtp, issueOtp } from '../auth/otp';
 import { issueSession } from '../auth/session';
+import { lockedMessage } from '../auth/throttle';
 import { DEMO_SERVER } from '../brands';
 import type { ClientRow, Ctx } from '../context';
 import type { ClientRecord } from '../../src/api/records';
@@ -95,13 +96,18 @@ const login: AccountOp = {
   auth: false,
   async run(ctx, d) {
     const { un: username, pw: password, sr: server } = checkLogin(d);
+    const throttleKey = `${server}/${username}`;
+    const locked = ctx.loginThrottle.lockedFor(throttleKey, ctx.now());
+    if (locked > 0) throw new Refusal(lockedMessage(locked));
     const client = findLogin(ctx, server, username);
     // Hash even for an unknown user so the answer time does not tell which names exist.
     const ok1 = await verifyPassword(password, client?.password_hash ?? DUMMY_HASH);
     const current = client ? findLogin(ctx, server, username) : undefined;
     if (!client || !ok1 || !current || current.password_hash !== client.password_hash) {
+      ctx.loginThrottle.wrongTry(throttleKey, ctx.now());
       throw new Refusal('Invalid Username Or Password');
     }
+    ctx.loginThrottle.succeeded(throttleKey);
     return ok({
       message: 'Login Successful',
       jwt: issueSession(ctx, current),

@@ -301,6 +301,7 @@ function seedBench(ctx: Ctx, clientId: number): void {
 /** Empties the database and seeds a named scenario; every earlier session token stops working. */
 export function resetAndSeed(ctx: Ctx, scenario: Scenario): DemoLogin {
   ctx.store.wipe();
+  ctx.loginThrottle.clear();
   const hash = hashPasswordSync(DEMO.password);
   ctx.store.tx(() => {
     ctx.store.setMeta(EPOCH_KEY, newSecret());
