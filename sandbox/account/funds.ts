@@ -1,7 +1,7 @@
 import type { WithdrawalRecord } from '../../src/api/records';
 import type { StoredRow } from '../db/store';
 import { formatIst } from '../time';
-import { fundsOf } from '../trading/engine';
+import { fundsOf } from '../trading/margin';
 import { Refusal } from '../refusal';
 import { code, decimal, optionalText, requestCheck, text } from '../requests';
 import { money } from '../trading/money';

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '../../src/api/records';
 import { formatIst, istMonthStart } from '../time';
-import { cancelPending, editPending, type OrderRow } from '../trading/engine';
+import { cancelPending, editPending, type OrderRow } from '../trading/pending';
 import { code, decimal, id, requestCheck } from '../requests';
 import { ok, type AccountOp } from './types';
 

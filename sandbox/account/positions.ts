@@ -2,15 +2,11 @@ import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
 import type { PositionRecord } from '../../src/api/records';
 import { formatIst, istWeekStart } from '../time';
-import {
-  fundsOf,
-  orderQtyOf,
-  positionOf,
-  positionsOf,
-  rollOver,
-  squareOffAll,
-  toggleCarryForward,
-} from '../trading/engine';
+import { toggleCarryForward } from '../trading/carryForward';
+import { fundsOf } from '../trading/margin';
+import { orderQtyOf, positionOf, positionsOf } from '../trading/positions';
+import { rollOver } from '../trading/rollOver';
+import { squareOffAll } from '../trading/trades';
 import { Refusal } from '../refusal';
 import { id, requestCheck, text } from '../requests';
 import { money } from '../trading/money';

@@ -3,16 +3,10 @@ import { EPOCH_KEY } from '../auth/session';
 import { newSecret } from '../settings';
 import type { Ctx } from '../context';
 import { DAY_MS, istMonthStart } from '../time';
-import {
-  applyFill,
-  book,
-  EXECUTED,
-  insertOrder,
-  isFut,
-  PENDING,
-  REJECTED,
-  unitsOf,
-} from '../trading/engine';
+import { book } from '../trading/ledger';
+import { EXECUTED, insertOrder, PENDING, REJECTED } from '../trading/pending';
+import { isFut, unitsOf } from '../trading/positions';
+import { applyFill } from '../trading/trades';
 import { insertClient } from './clients';
 
 export const SCENARIOS = ['default', 'empty', 'bench50'] as const;

@@ -6,7 +6,8 @@ import { sameText } from '../auth/tokens';
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
 import type { OrderReply } from '../../src/api/records';
-import { closePosition, marketOrder, placePending } from '../trading/engine';
+import { placePending } from '../trading/pending';
+import { closePosition, marketOrder } from '../trading/trades';
 import { isRecord, Refusal, type Data } from '../refusal';
 import { code, decimal, requestCheck } from '../requests';
 import {

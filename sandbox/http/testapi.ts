@@ -6,7 +6,7 @@ import { resetAndSeed, SCENARIOS, type Scenario } from '../db/seed';
 import type { QuoteHub } from '../market/hub';
 import type { Simulator } from '../market/simulator';
 import type { Storm } from '../market/storm';
-import { matchPending } from '../trading/engine';
+import { matchPending } from '../trading/pending';
 import { isRecord, Refusal, type Data } from '../refusal';
 import { checkFields, decimal, id } from '../requests';
 import { parseJson } from './envelope';
