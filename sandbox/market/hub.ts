@@ -17,7 +17,7 @@ interface Buffered {
 }
 
 /** Packets waiting in one socket's engine buffer beyond which its quotes are conflated. */
-export const CONFLATE_ABOVE_PACKETS = 64;
+export const CONFLATE_ABOVE_PACKETS = 1000;
 /** Bytes waiting in one socket's network buffer beyond which its quotes are conflated. */
 export const CONFLATE_ABOVE_BYTES = 1 << 20;
 

@@ -79,13 +79,13 @@ const payloadsOf = (packets: string[], event: string): unknown[] =>
 describe('a slow quote reader', () => {
   it('is conflated: its buffer stays bounded and the latest quote still arrives', async () => {
     const reader = await stalledReader(1001);
-    await h.control('POST', '/__sandbox/storm', { rate: 4000, seconds: 0.5, script_ids: [1001] });
+    await h.control('POST', '/__sandbox/storm', { rate: 8000, seconds: 0.5, script_ids: [1001] });
     let status = await h.control('GET', '/__sandbox/storm');
     while (status.running === true) {
       await sleep(50);
       status = await h.control('GET', '/__sandbox/storm');
     }
-    assert.equal(status.sent, 2000);
+    assert.equal(status.sent, 4000);
     assert.ok(
       Number(status.max_write_buffer_packets) <= CONFLATE_ABOVE_PACKETS,
       `buffer held ${String(status.max_write_buffer_packets)} packets`,
