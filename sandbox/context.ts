@@ -1,3 +1,4 @@
+import type { LoginThrottle } from './auth/throttle';
 import type { Store } from './db/store';
 import type { Market } from './market/market';
 import type { SandboxSettings } from './settings';
@@ -10,6 +11,8 @@ export interface Ctx {
   secret: string;
   now: () => number;
   log: (line: string) => void;
+  /** Wrong-password counts by user name; a reset of the sandbox clears them. */
+  loginThrottle: LoginThrottle;
 }
 
 export interface ClientRow {

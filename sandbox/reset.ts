@@ -1,3 +1,4 @@
+import { LoginThrottle } from './auth/throttle';
 import type { Ctx } from './context';
 import { resetAndSeed } from './db/seed';
 import { Store } from './db/store';
@@ -15,6 +16,7 @@ export function resetDatabase(settings: SandboxSettings): void {
       secret: '',
       now: () => Date.now(),
       log: () => undefined,
+      loginThrottle: new LoginThrottle(),
     };
     resetAndSeed(ctx, 'default');
   } finally {

@@ -2,7 +2,8 @@ import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import type { Ctx } from './context';
-import { resetAndSeed } from './db/seed';
+import { LoginThrottle } from './auth/throttle';
+import { resetAndSeed, type DemoLogin } from './db/seed';
 import { Store } from './db/store';
 import { registerAccountApi } from './http/account';
 import { registerBills } from './http/bills';
@@ -15,7 +16,6 @@ import { QuoteHub } from './market/hub';
 import { Market } from './market/market';
 import { Simulator } from './market/simulator';
 import { Storm } from './market/storm';
-import type { DemoLogin } from './records';
 import {
   envSetting,
   loadSettings,
@@ -69,6 +69,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     secret,
     now,
     log,
+    loginThrottle: new LoginThrottle(),
   };
   const hub = new QuoteHub(io, market);
   const sim = new Simulator(ctx, hub, settings.tickMs, settings.paused);

@@ -2,16 +2,25 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { consumeOtp, currentOtp, issueOtp } from '../auth/otp';
 import { issueSession } from '../auth/session';
-import { DEMO_SERVER, isBrand, isServerCode } from '../brands';
+import { lockedMessage } from '../auth/throttle';
+import { DEMO_SERVER } from '../brands';
 import type { ClientRow, Ctx } from '../context';
-import type { ClientRecord } from '../records';
+import type { ClientRecord } from '../../src/api/records';
 import { insertClient } from '../db/clients';
 import { seedWatchlists } from '../db/seed';
-import { optionalText, Refusal, text, type Data } from '../validate';
+import { Refusal } from '../refusal';
+import {
+  mobile,
+  newPassword,
+  optionalText,
+  otp,
+  requestCheck,
+  serverCode,
+  text,
+} from '../requests';
 import { ok, type AccountOp } from './types';
 
 export const DEMO_BALANCE = 1_000_000;
-const MOBILE = /^\d{10}$/;
 const USERNAME = /^[A-Za-z0-9_.@-]+$/;
 
 export function clientRecord(c: ClientRow): ClientRecord {
@@ -25,27 +34,43 @@ export function clientRecord(c: ClientRow): ClientRecord {
   };
 }
 
-const mobileOf = (d: Data): string => {
-  const v = d.mobile;
-  if (typeof v !== 'string' && typeof v !== 'number')
-    throw new Refusal('Enter Valid Mobile Number');
-  const s = String(v);
-  if (!MOBILE.test(s)) throw new Refusal('Enter Valid Mobile Number');
-  return s;
+const checkLogin = requestCheck('login', {
+  un: text('Username', { max: 64 }),
+  pw: text('Password', { max: 128 }),
+  sr: serverCode(true),
+  fcm: optionalText('fcm', 4096),
+  ip: optionalText('ip', 4096),
+  device: optionalText('device', 4096),
+  version: optionalText('version', 4096),
+});
+
+const registerRules = {
+  // A name needs one character that is neither a space nor a control character.
+  name: text('Name', { max: 60, pattern: /[^\s\p{Cc}]/u }),
+  un: text('Username', { min: 3, max: 30, pattern: USERNAME }),
+  pw: newPassword,
+  sr: serverCode(false),
+  mobile,
+  refcode: optionalText('Referral Code', 20),
+  device: optionalText('device', 20),
+  version: optionalText('version', 20),
 };
-
-function serverOf(d: Data, key: 'sr' | 'server', allowDemo: boolean): string {
-  const v = d[key];
-  if (typeof v !== 'string' || !(allowDemo ? isServerCode(v) : isBrand(v))) {
-    throw new Refusal('Invalid Server Code');
-  }
-  return v;
-}
-
-const otpOf = (d: Data): string =>
-  text(d, 'otpvalue', 'OTP', { max: 6, min: 6, pattern: /^\d{6}$/ });
-
-const newPassword = (d: Data, key: string): string => text(d, key, 'Password', { min: 6, max: 64 });
+const checkRegister = requestCheck('Register', registerRules);
+const checkVerifyRegister = requestCheck('Verify_register', { ...registerRules, otpvalue: otp });
+const checkGetOtp = requestCheck('get_otp', { mobile, server: serverCode(false) });
+const checkGetDemo = requestCheck('get_demo', { mobile, otpvalue: otp, server: serverCode(false) });
+const checkFindOtp = requestCheck('find_otp', { mobile, server: serverCode(false) });
+const checkPasswordGetOtp = requestCheck('password_get_otp', { sr: serverCode(true), mobile });
+const checkForgotPassword = requestCheck('forgot_password', {
+  sr: serverCode(true),
+  mobile,
+  otpvalue: otp,
+  password: newPassword,
+});
+const checkChangePassword = requestCheck('changepassword', {
+  password: newPassword,
+  current: optionalText('Current Password', 128),
+});
 
 function findLogin(ctx: Ctx, server: string, username: string): ClientRow | undefined {
   return ctx.store.get<ClientRow>(
@@ -70,17 +95,19 @@ function otpRefusal(r: 'wrong' | 'expired'): Refusal {
 const login: AccountOp = {
   auth: false,
   async run(ctx, d) {
-    const username = text(d, 'un', 'Username', { max: 64 });
-    const password = text(d, 'pw', 'Password', { max: 128 });
-    const server = serverOf(d, 'sr', true);
-    for (const key of ['fcm', 'ip', 'device', 'version']) optionalText(d, key, key, 4096);
+    const { un: username, pw: password, sr: server } = checkLogin(d);
+    const throttleKey = `${server}/${username}`;
+    const locked = ctx.loginThrottle.lockedFor(throttleKey, ctx.now());
+    if (locked > 0) throw new Refusal(lockedMessage(locked));
     const client = findLogin(ctx, server, username);
     // Hash even for an unknown user so the answer time does not tell which names exist.
     const ok1 = await verifyPassword(password, client?.password_hash ?? DUMMY_HASH);
     const current = client ? findLogin(ctx, server, username) : undefined;
     if (!client || !ok1 || !current || current.password_hash !== client.password_hash) {
+      ctx.loginThrottle.wrongTry(throttleKey, ctx.now());
       throw new Refusal('Invalid Username Or Password');
     }
+    ctx.loginThrottle.succeeded(throttleKey);
     return ok({
       message: 'Login Successful',
       jwt: issueSession(ctx, current),
@@ -103,16 +130,15 @@ interface RegisterFields {
   refcode: string;
 }
 
-function registerFields(d: Data): RegisterFields {
-  const name = text(d, 'name', 'Name', { max: 60 });
-  const username = text(d, 'un', 'Username', { min: 3, max: 30, pattern: USERNAME });
-  const password = newPassword(d, 'pw');
-  const server = serverOf(d, 'sr', false);
-  const mobile = mobileOf(d);
-  const refcode = optionalText(d, 'refcode', 'Referral Code', 20);
-  optionalText(d, 'device', 'device', 20);
-  optionalText(d, 'version', 'version', 20);
-  return { name, username, password, server, mobile, refcode };
+function registerFields(f: ReturnType<typeof checkRegister>): RegisterFields {
+  return {
+    name: f.name,
+    username: f.un,
+    password: f.pw,
+    server: f.sr,
+    mobile: f.mobile,
+    refcode: f.refcode,
+  };
 }
 
 function createAccount(ctx: Ctx, f: RegisterFields, passwordHash: string): void {
@@ -134,7 +160,7 @@ function createAccount(ctx: Ctx, f: RegisterFields, passwordHash: string): void 
 const register: AccountOp = {
   auth: false,
   async run(ctx, d) {
-    const f = registerFields(d);
+    const f = registerFields(checkRegister(d));
     const hash = await hashPassword(f.password);
     ctx.store.tx(() => createAccount(ctx, f, hash));
     return ok({ message: 'Account Created Successfully, Please Login' });
@@ -144,8 +170,9 @@ const register: AccountOp = {
 const verifyRegister: AccountOp = {
   auth: false,
   async run(ctx, d) {
-    const f = registerFields(d);
-    const otp = otpOf(d);
+    const checked = checkVerifyRegister(d);
+    const f = registerFields(checked);
+    const otp = checked.otpvalue;
     const hash = await hashPassword(f.password);
     const r = ctx.store.tx(() => {
       const used = consumeOtp(ctx, f.mobile, f.server, 'otp', otp);
@@ -160,8 +187,7 @@ const verifyRegister: AccountOp = {
 const getOtp: AccountOp = {
   auth: false,
   run(ctx, d) {
-    const mobile = mobileOf(d);
-    const server = serverOf(d, 'server', false);
+    const { mobile, server } = checkGetOtp(d);
     ctx.store.tx(() => issueOtp(ctx, mobile, server, 'otp'));
     return ok({ message: `OTP Sent To ${mobile}` });
   },
@@ -177,9 +203,7 @@ function uniqueDemoName(ctx: Ctx): string {
 const getDemo: AccountOp = {
   auth: false,
   async run(ctx, d) {
-    const mobile = mobileOf(d);
-    const otp = otpOf(d);
-    const brand = serverOf(d, 'server', false);
+    const { mobile, otpvalue: otp, server: brand } = checkGetDemo(d);
     const existing = ctx.store.get<ClientRow>(
       'SELECT * FROM clients WHERE server = ? AND mobile = ? AND deleted = 0',
       DEMO_SERVER,
@@ -225,8 +249,7 @@ const getDemo: AccountOp = {
 const findOtp: AccountOp = {
   auth: false,
   run(ctx, d) {
-    const mobile = mobileOf(d);
-    const server = serverOf(d, 'server', false);
+    const { mobile, server } = checkFindOtp(d);
     const otp = currentOtp(ctx, mobile, server, 'otp');
     if (!otp) throw new Refusal('No OTP Found, Please Request A New One');
     return ok({ message: 'OTP Found', otp });
@@ -236,8 +259,7 @@ const findOtp: AccountOp = {
 const passwordGetOtp: AccountOp = {
   auth: false,
   run(ctx, d) {
-    const server = serverOf(d, 'sr', true);
-    const mobile = mobileOf(d);
+    const { sr: server, mobile } = checkPasswordGetOtp(d);
     if (!mobileTaken(ctx, server, mobile)) throw new Refusal('Mobile Number Is Not Registered');
     ctx.store.tx(() => issueOtp(ctx, mobile, server, 'password'));
     return ok({ message: `OTP Sent To ${mobile}` });
@@ -247,10 +269,7 @@ const passwordGetOtp: AccountOp = {
 const forgotPassword: AccountOp = {
   auth: false,
   async run(ctx, d) {
-    const server = serverOf(d, 'sr', true);
-    const mobile = mobileOf(d);
-    const otp = otpOf(d);
-    const password = newPassword(d, 'password');
+    const { sr: server, mobile, otpvalue: otp, password } = checkForgotPassword(d);
     const hash = await hashPassword(password);
     const r = ctx.store.tx(() => {
       const used = consumeOtp(ctx, mobile, server, 'password', otp);
@@ -271,8 +290,7 @@ const forgotPassword: AccountOp = {
 const changePassword: AccountOp = {
   auth: true,
   async run(ctx, d, client) {
-    const next = newPassword(d, 'password');
-    const current = optionalText(d, 'current', 'Current Password', 128);
+    const { password: next, current } = checkChangePassword(d);
     if (!(await verifyPassword(current, client.password_hash))) {
       throw new Refusal('Current Password Is Incorrect');
     }

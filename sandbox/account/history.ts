@@ -1,27 +1,36 @@
-import type { LedgerEntry, RejectedOrder, TradeRecord } from '../records';
-import { DAY_MS, formatIst, istDayStart, istMonthStart, parseIsoInstant } from '../time';
-import { code, Refusal, type Data } from '../validate';
+import type { LedgerEntry, RejectedOrder, TradeRecord } from '../../src/api/records';
+import type { StoredRow } from '../db/store';
+import { DAY_MS, formatIst, istDayStart, istMonthStart } from '../time';
+import { Refusal, type Data } from '../refusal';
+import { code, ignored, instant, requestCheck } from '../requests';
 import type { Ctx } from '../context';
 import { ok, type AccountOp } from './types';
 
 /** A trade as stored: the record's fields, with the time in ms instead of its text. */
-type TradeRow = Omit<TradeRecord, 'date_created'> & { created_ms: number };
+type TradeRow = StoredRow<TradeRecord>;
+
+// A filter asks for this month; without one, from and to give the range.
+const checkThisMonth = requestCheck('loadTransactions', {
+  filter: code('Filter', ['THISMONTH']),
+  from: ignored,
+  to: ignored,
+});
+const checkRange = requestCheck('loadTransactions', {
+  filter: ignored,
+  from: instant('From Date'),
+  to: instant('To Date'),
+});
 
 /** The [start, end) instants asked for: this month, or whole India days from `from` to `to`. */
 export function tradeRange(ctx: Ctx, d: Data): [number, number] {
   const now = ctx.now();
   if (d.filter !== undefined) {
-    code(d, 'filter', 'Filter', ['THISMONTH']);
+    checkThisMonth(d);
     return [istMonthStart(now), now + DAY_MS];
   }
-  const instant = (key: string, label: string): number => {
-    const v = d[key];
-    const ms = typeof v === 'string' ? parseIsoInstant(v) : null;
-    if (ms === null) throw new Refusal(`Invalid ${label}`);
-    return ms;
-  };
-  const from = istDayStart(instant('from', 'From Date'));
-  const to = istDayStart(instant('to', 'To Date')) + DAY_MS;
+  const range = checkRange(d);
+  const from = istDayStart(range.from);
+  const to = istDayStart(range.to) + DAY_MS;
   if (from >= to) throw new Refusal('From Date Must Not Be After To Date');
   return [from, to];
 }
@@ -59,7 +68,7 @@ const loadtransaction: AccountOp = {
 const loadledger: AccountOp = {
   auth: true,
   run(ctx, _d, client) {
-    const rows = ctx.store.all<Omit<LedgerEntry, 'date_created'> & { created_ms: number }>(
+    const rows = ctx.store.all<StoredRow<LedgerEntry>>(
       'SELECT id, amount, in_out, new_balance, remarks, status, created_ms FROM ledger WHERE client_id = ? ORDER BY created_ms DESC, id DESC',
       client.id,
     );

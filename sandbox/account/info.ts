@@ -1,14 +1,19 @@
-import { isServerCode } from '../brands';
-import type { AccountRecord, NewsItem, RuleItem, SegmentRecord } from '../records';
+import type { AccountRecord, NewsItem, RuleItem, SegmentInfo } from '../../src/api/records';
+import type { StoredRow } from '../db/store';
 import { formatIst } from '../time';
-import { code, money, Refusal } from '../validate';
+import { code, requestCheck, serverCode } from '../requests';
+import { money } from '../trading/money';
 import { ok, type AccountOp } from './types';
+
+const checkVersionRequest = requestCheck('check_version', {
+  sv: serverCode(true),
+  device: code('Device', ['android', 'ios']),
+});
 
 const checkVersion: AccountOp = {
   auth: false,
   run(ctx, d) {
-    if (typeof d.sv !== 'string' || !isServerCode(d.sv)) throw new Refusal('Invalid Server Code');
-    const device = code(d, 'device', 'Device', ['android', 'ios']);
+    const { device } = checkVersionRequest(d);
     return ok({
       version: device === 'ios' ? ctx.settings.versionIos : ctx.settings.versionAndroid,
       link_update: `${ctx.settings.apiUrl}/download`,
@@ -27,7 +32,7 @@ const loadRules: AccountOp = {
 const loadnews: AccountOp = {
   auth: true,
   run(ctx) {
-    const rows = ctx.store.all<Omit<NewsItem, 'date_created'> & { created_ms: number }>(
+    const rows = ctx.store.all<StoredRow<NewsItem>>(
       'SELECT id, news_type, news, created_ms FROM news ORDER BY id DESC',
     );
     const data: NewsItem[] = rows.map(({ created_ms, ...n }) => ({
@@ -48,7 +53,7 @@ const loadprofile: AccountOp = {
       date_created: formatIst(client.created_ms),
       total_limit: money(client.balance * segments[0].leverage),
     };
-    const newdata: SegmentRecord[] = segments.map((s) => ({
+    const newdata: SegmentInfo[] = segments.map((s) => ({
       icon: `${ctx.settings.apiUrl}/icons/${s.name.toLowerCase()}.png`,
       name: s.name,
       brokerage: s.brokerage,

@@ -1,16 +1,24 @@
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../src/api/records';
 import { formatIst, istMonthStart } from '../time';
-import { cancelPending, editPending, type OrderRow } from '../trading/engine';
-import { code, decimal, id } from '../validate';
+import { cancelPending, editPending, type OrderRow } from '../trading/pending';
+import { code, decimal, id, requestCheck } from '../requests';
 import { ok, type AccountOp } from './types';
 
 export const QTY_RULE = { above: 0, max: 1e9, integer: true } as const;
 export const PRICE_RULE = { above: 0, max: 1e9 } as const;
 
+const checkLoad = requestCheck('loadpending', { filter: code('Filter', ['THISMONTH']) });
+const checkEdit = requestCheck('edit_pending', {
+  pending_id: id('Pending Order'),
+  qty: decimal('Qty', QTY_RULE),
+  price: decimal('Price', PRICE_RULE),
+});
+const checkCancel = requestCheck('cancel_pending', { pending_id: id('Pending Order') });
+
 const loadpending: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    code(d, 'filter', 'Filter', ['THISMONTH']);
+    checkLoad(d);
     // An order still resting from an earlier month can yet fill: it stays listed so it can be
     // seen and cancelled. Executed and rejected ones are this month's only.
     const rows = ctx.store.all<OrderRow>(
@@ -42,17 +50,15 @@ const loadpending: AccountOp = {
 const editPendingOp: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const orderId = id(d, 'pending_id', 'Pending Order');
-    const qty = decimal(d, 'qty', 'Qty', QTY_RULE);
-    const price = decimal(d, 'price', 'Price', PRICE_RULE);
-    return ok({ message: editPending(ctx, client, orderId, qty, price) });
+    const f = checkEdit(d);
+    return ok({ message: editPending(ctx, client, f.pending_id, f.qty, f.price) });
   },
 };
 
 const cancelPendingOp: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    return ok({ message: cancelPending(ctx, client, id(d, 'pending_id', 'Pending Order')) });
+    return ok({ message: cancelPending(ctx, client, checkCancel(d).pending_id) });
   },
 };
 

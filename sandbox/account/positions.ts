@@ -1,27 +1,39 @@
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
-import type { PositionRecord } from '../records';
+import type { PositionRecord } from '../../src/api/records';
 import { formatIst, istWeekStart } from '../time';
-import {
-  fundsOf,
-  orderQtyOf,
-  positionOf,
-  positionsOf,
-  rollOver,
-  squareOffAll,
-  toggleCarryForward,
-} from '../trading/engine';
-import { id, money, Refusal, text, type Data } from '../validate';
+import { toggleCarryForward } from '../trading/carryForward';
+import { fundsOf } from '../trading/margin';
+import { orderQtyOf, positionOf, positionsOf } from '../trading/positions';
+import { rollOver } from '../trading/rollOver';
+import { squareOffAll } from '../trading/trades';
+import { Refusal } from '../refusal';
+import { id, requestCheck, text } from '../requests';
+import { money } from '../trading/money';
 import { ok, type AccountOp } from './types';
 
-/** The script named by script_id, whose script_type must match the given segment field. */
-export function scriptOf(ctx: Ctx, d: Data, idKey: string, segKey: string): Script {
-  const s = ctx.market.script(id(d, idKey, 'Script'));
+/** The rules of a script named by its id, with its segment (the script's `script_type`). */
+export const scriptRule = id('Script');
+export const segmentRule = text('Segment', { max: 20 });
+
+/** The script with this id, whose script_type must match the segment sent with it. */
+export function scriptOf(ctx: Ctx, scriptId: number, segment: string): Script {
+  const s = ctx.market.script(scriptId);
   if (!s) throw new Refusal('Script Not Found');
-  const seg = text(d, segKey, 'Segment', { max: 20 });
-  if (seg !== s.scriptType) throw new Refusal('Segment Does Not Match The Script');
+  if (segment !== s.scriptType) throw new Refusal('Segment Does Not Match The Script');
   return s;
 }
+
+const checkOverview = requestCheck('load_position_overview', {
+  script_id: scriptRule,
+  segment: segmentRule,
+});
+const checkRollOver = requestCheck('roll_over_position', {
+  script_id: scriptRule,
+  segment: segmentRule,
+  symbol: text('Symbol', { max: 60 }),
+});
+const checkCfStatus = requestCheck('change_cf_status', { position_id: id('Position') });
 
 /** Profit booked in the current Monday-to-Sunday week, net of brokerage. */
 export function bookedThisWeek(ctx: Ctx, clientId: number): number {
@@ -80,7 +92,8 @@ const loadposition: AccountOp = {
 const loadpositionoverview: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const s = scriptOf(ctx, d, 'script_id', 'segment');
+    const f = checkOverview(d);
+    const s = scriptOf(ctx, f.script_id, f.segment);
     const p = positionOf(ctx, client.id, s.id);
     if (!p) return ok({ buy_sell: 0, qty: 0, pos_id: 0 });
     return ok({ buy_sell: p.buy_sell, qty: orderQtyOf(s, p.qty), pos_id: p.id });
@@ -90,8 +103,8 @@ const loadpositionoverview: AccountOp = {
 const rollOverPosition: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const s = scriptOf(ctx, d, 'script_id', 'segment');
-    text(d, 'symbol', 'Symbol', { max: 60 });
+    const f = checkRollOver(d);
+    const s = scriptOf(ctx, f.script_id, f.segment);
     return ok({ message: rollOver(ctx, client, s) });
   },
 };
@@ -99,7 +112,7 @@ const rollOverPosition: AccountOp = {
 const changeCfStatus: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    return ok({ message: toggleCarryForward(ctx, client, id(d, 'position_id', 'Position')) });
+    return ok({ message: toggleCarryForward(ctx, client, checkCfStatus(d).position_id) });
   },
 };
 

@@ -1,6 +1,6 @@
 import type { ClientRow, Ctx } from '../context';
-import type { AccountReply } from '../records';
-import type { Data } from '../validate';
+import type { AccountReply } from '../../src/api/records';
+import type { Data } from '../refusal';
 
 type Result = AccountReply | Promise<AccountReply>;
 

@@ -1,11 +1,33 @@
 import type { Ctx } from '../context';
 import { scriptRecord, type Script } from '../market/market';
-import type { ScriptRecord, WatchlistEntry } from '../records';
-import { code, decimal, id, isRecord, Refusal, text } from '../validate';
+import type { ScriptRecord, WatchlistEntry } from '../../src/api/records';
+import { Refusal } from '../refusal';
+import { code, decimal, id, listOf, nested, requestCheck, text } from '../requests';
 import { ok, type AccountOp } from './types';
 
 const MAX_ENTRIES = 100;
 const LISTS = ['0', '1', '2'] as const;
+
+const checkLoad = requestCheck('loadwatchlist', { filter: code('Watchlist', LISTS) });
+const checkSearch = requestCheck('searchscript', { filter: text('Search Text', { max: 40 }) });
+const checkLoadAll = requestCheck('load_all_scripts', { filter: code('Filter', ['0']) });
+const checkAdd = requestCheck('addscript', {
+  index: code('Watchlist', LISTS),
+  script: nested('Invalid Script', { script_id: id('Script') }),
+});
+const checkRemove = requestCheck('removescript', { removeid: id('Watchlist Entry') });
+const checkRearrange = requestCheck('rearrangewatchlist', {
+  datas: listOf(
+    'Invalid Watchlist Order',
+    'Too Many Watchlist Entries',
+    MAX_ENTRIES,
+    'Invalid Watchlist Entry',
+    {
+      id: id('Watchlist Entry'),
+      series: decimal('Series', { integer: true, min: 1, max: 10_000 }),
+    },
+  ),
+});
 
 interface EntryRow {
   id: number;
@@ -48,7 +70,7 @@ export function grouped(
 const loadwatchlist: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const listNo = Number(code(d, 'filter', 'Watchlist', LISTS));
+    const listNo = Number(checkLoad(d).filter);
     return ok({ data: entriesOf(ctx, client.id, listNo) });
   },
 };
@@ -56,7 +78,7 @@ const loadwatchlist: AccountOp = {
 const searchscript: AccountOp = {
   auth: true,
   run(ctx, d) {
-    const needle = text(d, 'filter', 'Search Text', { max: 40 }).trim().toUpperCase();
+    const needle = checkSearch(d).filter.trim().toUpperCase();
     const hits =
       needle === ''
         ? []
@@ -69,7 +91,7 @@ const searchscript: AccountOp = {
 const loadAllScripts: AccountOp = {
   auth: true,
   run(ctx, d) {
-    code(d, 'filter', 'Filter', ['0']);
+    checkLoadAll(d);
     const { groups, names } = grouped(ctx, ctx.market.scripts);
     return ok({ data: groups, name_array: names });
   },
@@ -78,10 +100,9 @@ const loadAllScripts: AccountOp = {
 const addscript: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const listNo = Number(code(d, 'index', 'Watchlist', LISTS));
-    if (!isRecord(d.script)) throw new Refusal('Invalid Script');
-    const scriptId = id(d.script, 'script_id', 'Script');
-    const s = ctx.market.script(scriptId);
+    const { index, script } = checkAdd(d);
+    const listNo = Number(index);
+    const s = ctx.market.script(script.script_id);
     if (!s) throw new Refusal('Script Not Found');
     const entryId = ctx.store.tx(() => {
       const count = ctx.store.get<{ n: number; top: number | null }>(
@@ -116,7 +137,7 @@ const addscript: AccountOp = {
 const removescript: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const entryId = id(d, 'removeid', 'Watchlist Entry');
+    const entryId = checkRemove(d).removeid;
     const gone = ctx.store.tx(
       () =>
         ctx.store.run('DELETE FROM watchlist WHERE id = ? AND client_id = ?', entryId, client.id)
@@ -130,16 +151,7 @@ const removescript: AccountOp = {
 const rearrangewatchlist: AccountOp = {
   auth: true,
   run(ctx, d, client) {
-    const datas = d.datas;
-    if (!Array.isArray(datas)) throw new Refusal('Invalid Watchlist Order');
-    if (datas.length > MAX_ENTRIES) throw new Refusal('Too Many Watchlist Entries');
-    const moves = datas.map((e: unknown) => {
-      if (!isRecord(e)) throw new Refusal('Invalid Watchlist Entry');
-      return {
-        id: id(e, 'id', 'Watchlist Entry'),
-        series: decimal(e, 'series', 'Series', { integer: true, min: 1, max: 10_000 }),
-      };
-    });
+    const moves = checkRearrange(d).datas;
     ctx.store.tx(() => {
       for (const m of moves) {
         const changed = ctx.store.run(

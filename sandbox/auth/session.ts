@@ -1,5 +1,5 @@
 import { clientById, type ClientRow, type Ctx } from '../context';
-import { isRecord, type Data } from '../validate';
+import { isRecord, type Data } from '../refusal';
 import { issueToken, readToken, SESSION_TTL_S } from './tokens';
 
 export const EPOCH_KEY = 'session_epoch';

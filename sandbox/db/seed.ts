@@ -2,22 +2,23 @@ import { hashPasswordSync } from '../auth/passwords';
 import { EPOCH_KEY } from '../auth/session';
 import { newSecret } from '../settings';
 import type { Ctx } from '../context';
-import type { DemoLogin } from '../records';
 import { DAY_MS, istMonthStart } from '../time';
-import {
-  applyFill,
-  book,
-  EXECUTED,
-  insertOrder,
-  isFut,
-  PENDING,
-  REJECTED,
-  unitsOf,
-} from '../trading/engine';
+import { book } from '../trading/ledger';
+import { EXECUTED, insertOrder, PENDING, REJECTED } from '../trading/pending';
+import { isFut, unitsOf } from '../trading/positions';
+import { applyFill } from '../trading/trades';
 import { insertClient } from './clients';
 
 export const SCENARIOS = ['default', 'empty', 'bench50'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
+
+/** The demo client's login, printed at start-up. */
+export interface DemoLogin {
+  username: string;
+  password: string;
+  server: string;
+  mobile: string;
+}
 
 export const DEMO: DemoLogin = {
   username: 'demo',
@@ -294,6 +295,7 @@ function seedBench(ctx: Ctx, clientId: number): void {
 /** Empties the database and seeds a named scenario; every earlier session token stops working. */
 export function resetAndSeed(ctx: Ctx, scenario: Scenario): DemoLogin {
   ctx.store.wipe();
+  ctx.loginThrottle.clear();
   const hash = hashPasswordSync(DEMO.password);
   ctx.store.tx(() => {
     ctx.store.setMeta(EPOCH_KEY, newSecret());

@@ -92,3 +92,9 @@ export class Store {
     this.db.close();
   }
 }
+
+/** A wire record's named members, without the room that loose records keep for others. */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/** A wire record as stored: its creation time in ms in place of the `date_created` text. */
+export type StoredRow<T> = Omit<Named<T>, 'date_created'> & { created_ms: number };

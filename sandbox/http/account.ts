@@ -9,8 +9,8 @@ import type { AccountOp } from '../account/types';
 import { watchlistOps } from '../account/watchlists';
 import { clientOfCredentials } from '../auth/session';
 import type { Ctx } from '../context';
-import type { AccountReply } from '../records';
-import { Refusal } from '../validate';
+import type { AccountReply } from '../../src/api/records';
+import { Refusal } from '../refusal';
 import {
   envelopeData,
   headerEquals,

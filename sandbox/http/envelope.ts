@@ -1,5 +1,5 @@
 import { sameText } from '../auth/tokens';
-import { isRecord, type Data } from '../validate';
+import { isRecord, type Data } from '../refusal';
 
 export const MSG_ACCESS = 'Access Denied';
 export const MSG_SESSION = 'Session Expired, Please Login Again';

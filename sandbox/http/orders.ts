@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { QTY_RULE, PRICE_RULE } from '../account/orders';
+import { scriptOf, scriptRule, segmentRule } from '../account/positions';
 import { clientOfToken } from '../auth/session';
 import { sameText } from '../auth/tokens';
 import type { ClientRow, Ctx } from '../context';
 import type { Script } from '../market/market';
-import type { OrderReply } from '../records';
-import { closePosition, marketOrder, placePending } from '../trading/engine';
-import { code, decimal, id, isRecord, Refusal, text, type Data } from '../validate';
+import type { OrderReply } from '../../src/api/records';
+import { placePending } from '../trading/pending';
+import { closePosition, marketOrder } from '../trading/trades';
+import { isRecord, Refusal, type Data } from '../refusal';
+import { code, decimal, requestCheck } from '../requests';
 import {
   header,
   headerEquals,
@@ -23,30 +26,37 @@ interface OrderFields {
   qty: number;
 }
 
-function orderFields(ctx: Ctx, d: Data): OrderFields {
-  const script = ctx.market.script(id(d, 'm_code', 'Script'));
-  if (!script) throw new Refusal('Script Not Found');
-  const segi = text(d, 'segi', 'Segment', { max: 20 });
-  if (segi !== script.scriptType) throw new Refusal('Segment Does Not Match The Script');
-  const side = Number(code(d, 'ud', 'Order Side', ['0', '1']));
-  const qty = decimal(d, 'order', 'Qty', QTY_RULE);
-  return { script, side, qty };
+const orderRules = {
+  m_code: scriptRule,
+  segi: segmentRule,
+  ud: code('Order Side', ['0', '1']),
+  order: decimal('Qty', QTY_RULE),
+};
+const checkTrade = requestCheck('trade', orderRules);
+const checkPending = requestCheck('pending', {
+  ...orderRules,
+  at_price: decimal('At Price', PRICE_RULE),
+});
+const checkSqoff = requestCheck('sqoffposition', orderRules);
+
+function orderFields(ctx: Ctx, f: ReturnType<typeof checkTrade>): OrderFields {
+  return { script: scriptOf(ctx, f.m_code, f.segi), side: Number(f.ud), qty: f.order };
 }
 
 type OrderHandler = (ctx: Ctx, client: ClientRow, d: Data) => string;
 
 const HANDLERS: Readonly<Record<string, OrderHandler>> = {
   '/directtrade': (ctx, client, d) => {
-    const f = orderFields(ctx, d);
+    const f = orderFields(ctx, checkTrade(d));
     return marketOrder(ctx, client, f.script, f.side, f.qty);
   },
   '/pending': (ctx, client, d) => {
-    const f = orderFields(ctx, d);
-    const price = decimal(d, 'at_price', 'At Price', PRICE_RULE);
-    return placePending(ctx, client, f.script, f.side, f.qty, price);
+    const checked = checkPending(d);
+    const f = orderFields(ctx, checked);
+    return placePending(ctx, client, f.script, f.side, f.qty, checked.at_price);
   },
   '/sqoffposition': (ctx, client, d) => {
-    const f = orderFields(ctx, d);
+    const f = orderFields(ctx, checkSqoff(d));
     return closePosition(ctx, client, f.script, f.side, f.qty);
   },
 };

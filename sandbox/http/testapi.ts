@@ -6,8 +6,9 @@ import { resetAndSeed, SCENARIOS, type Scenario } from '../db/seed';
 import type { QuoteHub } from '../market/hub';
 import type { Simulator } from '../market/simulator';
 import type { Storm } from '../market/storm';
-import { matchPending } from '../trading/engine';
-import { Refusal, decimal, id } from '../validate';
+import { matchPending } from '../trading/pending';
+import { Refusal } from '../refusal';
+import { checkFields, decimal, id } from '../requests';
 import { registerFeedTestApi } from './testapiFeed';
 import { body, guarded } from './testapiRequest';
 
@@ -74,7 +75,9 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
       const tick =
         d.tick_ms === undefined
           ? undefined
-          : decimal(d, 'tick_ms', 'tick_ms', { min: 10, max: 3_600_000, integer: true });
+          : checkFields(d, {
+              tick_ms: decimal('tick_ms', { min: 10, max: 3_600_000, integer: true }),
+            }).tick_ms;
       if (d.paused !== undefined && typeof d.paused !== 'boolean')
         throw new Refusal('paused must be true or false');
       if (android !== undefined) ctx.settings.versionAndroid = android;
@@ -94,12 +97,14 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
   app.post('/__sandbox/storm', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
-      const rate = decimal(d, 'rate', 'rate', { above: 0, max: MAX_STORM_RATE });
-      const seconds = decimal(d, 'seconds', 'seconds', { above: 0, max: MAX_STORM_SECONDS });
+      const { rate, seconds } = checkFields(d, {
+        rate: decimal('rate', { above: 0, max: MAX_STORM_RATE }),
+        seconds: decimal('seconds', { above: 0, max: MAX_STORM_SECONDS }),
+      });
       let ids: number[];
       if (d.script_ids === undefined) ids = hub.subscribedIds();
       else if (Array.isArray(d.script_ids)) {
-        ids = d.script_ids.map((v: unknown) => id({ v }, 'v', 'script id'));
+        ids = d.script_ids.map((v: unknown) => checkFields({ v }, { v: id('script id') }).v);
         for (const i of ids) if (!ctx.market.script(i)) throw new Refusal(`unknown script ${i}`);
       } else throw new Refusal('script_ids must be a list of script ids');
       if (ids.length === 0) throw new Refusal('no scripts: give script_ids or subscribe first');
@@ -114,9 +119,11 @@ export function registerTestApi(app: FastifyInstance, { ctx, sim, storm, hub }: 
   app.post('/__sandbox/price', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
-      const scriptId = id(d, 'script_id', 'script_id');
+      const { script_id: scriptId, ltp } = checkFields(d, {
+        script_id: id('script_id'),
+        ltp: decimal('ltp', { above: 0, max: 1e9 }),
+      });
       if (!ctx.market.script(scriptId)) throw new Refusal(`unknown script ${scriptId}`);
-      const ltp = decimal(d, 'ltp', 'ltp', { above: 0, max: 1e9 });
       const q = ctx.market.setPrice(scriptId, ltp, ctx.now());
       hub.publish(scriptId);
       const executed = matchPending(ctx, new Set([scriptId]));

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import type { QuoteHub } from '../market/hub';
 import type { Simulator } from '../market/simulator';
-import { Refusal, decimal, id } from '../validate';
+import { Refusal } from '../refusal';
+import { checkFields, decimal, id } from '../requests';
 import { body, guarded } from './testapiRequest';
 
 export const MAX_OUTAGE_SECONDS = 600;
@@ -42,9 +43,8 @@ export function registerFeedTestApi(app: FastifyInstance, { hub, sim }: Deps): F
 
   app.post('/__sandbox/quote_outage', (req, reply) =>
     guarded(reply, () => {
-      const seconds = decimal(body(req.body), 'seconds', 'seconds', {
-        above: 0,
-        max: MAX_OUTAGE_SECONDS,
+      const { seconds } = checkFields(body(req.body), {
+        seconds: decimal('seconds', { above: 0, max: MAX_OUTAGE_SECONDS }),
       });
       refusingUntil = Date.now() + seconds * 1000;
       // Closing the transport (not a server-side disconnect) is what a lost network looks
@@ -57,7 +57,7 @@ export function registerFeedTestApi(app: FastifyInstance, { hub, sim }: Deps): F
   app.post('/__sandbox/script_pause', (req, reply) =>
     guarded(reply, () => {
       const d = body(req.body);
-      const scriptId = id(d, 'script_id', 'script_id');
+      const { script_id: scriptId } = checkFields(d, { script_id: id('script_id') });
       if (typeof d.paused !== 'boolean') throw new Refusal('paused must be true or false');
       if (d.paused) sim.pausedScripts.add(scriptId);
       else sim.pausedScripts.delete(scriptId);

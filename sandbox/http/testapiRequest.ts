@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { Refusal, isRecord, type Data } from '../validate';
+import { Refusal, isRecord, type Data } from '../refusal';
 import { parseJson } from './envelope';
 
 /** A test control request's JSON object body; an empty body is an empty object. */

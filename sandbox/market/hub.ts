@@ -16,8 +16,63 @@ interface Buffered {
   transport?: { socket?: { bufferedAmount?: number } };
 }
 
+/** Packets waiting in one socket's engine buffer beyond which its quotes are conflated. */
+export const CONFLATE_ABOVE_PACKETS = 1000;
+/** Bytes waiting in one socket's network buffer beyond which its quotes are conflated. */
+export const CONFLATE_ABOVE_BYTES = 1 << 20;
+
+function backlogOf(socket: Socket): { packets: number; bytes: number } {
+  const conn = socket.conn as unknown as Buffered;
+  return {
+    packets: conn.writeBuffer?.length ?? 0,
+    bytes: conn.transport?.socket?.bufferedAmount ?? 0,
+  };
+}
+
+/**
+ * One socket's quote feed. Quotes are latest-wins, so while the socket's reader lags (its buffer
+ * is over the bound) only each event's latest payload is kept, and sent once the buffer drains:
+ * a stalled reader costs at most one payload per event, not one per tick.
+ */
+class QuoteFeed {
+  private readonly held = new Map<string, unknown>();
+
+  constructor(private readonly socket: Socket) {
+    socket.conn.on('drain', () => this.flush());
+  }
+
+  private lagging(): boolean {
+    const b = backlogOf(this.socket);
+    return b.packets >= CONFLATE_ABOVE_PACKETS || b.bytes >= CONFLATE_ABOVE_BYTES;
+  }
+
+  /** Keeps the payload back when the reader lags (or older ones wait); true when kept. */
+  hold(event: string, payload: unknown): boolean {
+    if (this.held.size === 0 && !this.lagging()) return false;
+    // Re-inserted so that events go out in the order of their latest change.
+    this.held.delete(event);
+    this.held.set(event, payload);
+    this.flush();
+    return true;
+  }
+
+  send(event: string, payload: unknown): void {
+    if (!this.hold(event, payload)) this.socket.emit(event, payload);
+  }
+
+  private flush(): void {
+    for (const [event, payload] of this.held) {
+      if (this.lagging()) return;
+      this.held.delete(event);
+      this.socket.emit(event, payload);
+    }
+  }
+}
+
 /** Quote events go only to the sockets that asked "giverate" for the script (one room per script). */
 export class QuoteHub {
+  private readonly feeds = new Map<string, QuoteFeed>();
+
   constructor(
     readonly io: Server,
     private readonly market: Market,
@@ -26,13 +81,16 @@ export class QuoteHub {
   }
 
   private onConnection(socket: Socket): void {
+    const feed = new QuoteFeed(socket);
+    this.feeds.set(socket.id, feed);
+    socket.on('disconnect', () => this.feeds.delete(socket.id));
     socket.on('giverate', (payload: unknown) => {
       const id = scriptIdOf(payload);
       if (id === null || !this.market.script(id)) return;
       void socket.join(room(id));
       const q = this.market.quote(id);
-      socket.emit(`trade${id}`, tradeUpdate(q));
-      socket.emit(`bidask${id}`, bidAskUpdate(q));
+      feed.send(`trade${id}`, tradeUpdate(q));
+      feed.send(`bidask${id}`, bidAskUpdate(q));
     });
     // The app announces its client after login; nothing depends on it here but it must be accepted.
     socket.on('login', (payload: unknown) => {
@@ -56,11 +114,22 @@ export class QuoteHub {
   }
 
   publishTrade(scriptId: number, q: Quote): void {
-    this.io.to(room(scriptId)).emit(`trade${scriptId}`, tradeUpdate(q));
+    this.broadcast(scriptId, `trade${scriptId}`, tradeUpdate(q));
   }
 
   publishBidAsk(scriptId: number, q: Quote): void {
-    this.io.to(room(scriptId)).emit(`bidask${scriptId}`, bidAskUpdate(q));
+    this.broadcast(scriptId, `bidask${scriptId}`, bidAskUpdate(q));
+  }
+
+  /** One broadcast to the script's room (encoded once), past the sockets whose feeds hold it. */
+  private broadcast(scriptId: number, event: string, payload: unknown): void {
+    const members = this.io.sockets.adapter.rooms.get(room(scriptId));
+    if (!members) return;
+    const held: string[] = [];
+    for (const sid of members) if (this.feeds.get(sid)?.hold(event, payload)) held.push(sid);
+    if (held.length === members.size) return;
+    const target = this.io.to(room(scriptId));
+    (held.length > 0 ? target.except(held) : target).emit(event, payload);
   }
 
   publish(scriptId: number): void {
@@ -79,9 +148,11 @@ export class QuoteHub {
       for (const sid of this.io.sockets.adapter.rooms.get(room(id)) ?? []) {
         if (seen.has(sid)) continue;
         seen.add(sid);
-        const conn = this.io.sockets.sockets.get(sid)?.conn as unknown as Buffered | undefined;
-        packets = Math.max(packets, conn?.writeBuffer?.length ?? 0);
-        bytes = Math.max(bytes, conn?.transport?.socket?.bufferedAmount ?? 0);
+        const socket = this.io.sockets.sockets.get(sid);
+        if (!socket) continue;
+        const b = backlogOf(socket);
+        packets = Math.max(packets, b.packets);
+        bytes = Math.max(bytes, b.bytes);
       }
     }
     return { packets, bytes };

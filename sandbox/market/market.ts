@@ -1,4 +1,4 @@
-import type { ScriptRecord } from '../records';
+import type { ScriptRecord, WatchlistEntry } from '../../src/api/records';
 import { formatIstDate, istParts, istDayStartOf, lastThursday } from '../time';
 import { SCRIPTS, SEGMENTS, segmentOf, type ScriptDef, type SegmentDef } from './catalog';
 import { quoteAt, walk, type Quote } from './quotes';
@@ -25,7 +25,16 @@ function expiryOf(def: ScriptDef, now: number): string {
   return formatIstDate(istDayStartOf(p.year, 12, 31));
 }
 
-export function scriptRecord(s: Script): ScriptRecord {
+/** A script as the sandbox sends it: the script record with the watchlist and market fields. */
+export type MarketScriptRecord = ScriptRecord &
+  Pick<WatchlistEntry, 'script_type' | 'lot_size' | 'min_qty' | 'punch_qty' | 'total_qty'> & {
+    symbol: string;
+    segment: number;
+    segment_name: string;
+    dollor_rate: number;
+  };
+
+export function scriptRecord(s: Script): MarketScriptRecord {
   return {
     id: s.id,
     script_id: s.id,

@@ -1,4 +1,4 @@
-import type { BidAskUpdate, TradeUpdate } from '../records';
+import type { BidAskUpdate, TradeUpdate } from '../../src/api/quoteTypes';
 
 export interface Quote {
   bid: number;

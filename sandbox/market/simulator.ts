@@ -1,5 +1,5 @@
 import type { Ctx } from '../context';
-import { matchPending } from '../trading/engine';
+import { matchPending } from '../trading/pending';
 import type { QuoteHub } from './hub';
 
 /** Moves every price one random step per tick, pushes the moves, and matches resting limit orders. */

@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import type { BidAskUpdate, TradeUpdate } from '../records';
+import type { BidAskUpdate, TradeUpdate } from '../../src/api/quoteTypes';
 import type { QuoteHub } from './hub';
 import type { Market } from './market';
 import { bidAskUpdate, tradeUpdate } from './quotes';

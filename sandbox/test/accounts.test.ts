@@ -155,6 +155,8 @@ describe('registration', () => {
     ['a short mobile number', { mobile: '98765' }, 'Enter Valid Mobile Number'],
     ['a short password', { pw: 'abc' }, 'Password Must Be At Least 6 Characters'],
     ['no name', { name: false }, 'Enter Name'],
+    ['a name of spaces only', { name: '   ' }, 'Invalid Name'],
+    ['a name of control characters and spaces', { name: '\u0000\u0007 \t\u001b' }, 'Invalid Name'],
     ['a user name with spaces', { un: 'two words' }, 'Invalid Username'],
     ['the demo server code', { sr: 'TEST' }, 'Invalid Server Code'],
     [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { brokerageAt, grossAt, profitAt, type Valued } from '../trading/valuation';
-import { limitReached } from '../trading/engine';
+import { limitReached } from '../trading/pending';
 import { istWeekStart, parseDmy, formatIst, istDayStartOf, lastThursday } from '../time';
 
 const base: Valued = {

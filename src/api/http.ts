@@ -36,12 +36,12 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
-async function post<T>(
+async function post(
   base: string,
   path: string,
   body: object,
   extraHeaders: Record<string, string>,
-): Promise<T> {
+): Promise<object> {
   let text: string;
   try {
     const response = await fetch(joinUrl(base, path), {
@@ -64,21 +64,21 @@ async function post<T>(
   } catch {
     throw new BackendError('not-json', path);
   }
-  // Callers read members straight off the reply; a bare value or list would crash them.
+  // A reply is a record of members; a bare value or list is no reply of these servers.
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
     throw new BackendError('not-json', path);
   }
-  return reply as T;
+  return reply;
 }
 
 /** An account API call: POST base + "/user/" + endpoint with the body `{"data": record}`. */
-export function postAccount<T>(endpoint: string, record: object): Promise<T> {
-  return post<T>(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {});
+export function postAccount(endpoint: string, record: object): Promise<object> {
+  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {});
 }
 
 /** An order-server call: the record is the body, and its session token goes in `clienttoken`. */
-export function postOrder<T>(path: string, record: { token: string } & object): Promise<T> {
-  return post<T>(settings.KORVANE_ORDER_URL, path, record, {
+export function postOrder(path: string, record: { token: string } & object): Promise<object> {
+  return post(settings.KORVANE_ORDER_URL, path, record, {
     authorization: settings.KORVANE_ORDER_AUTH,
     clienttoken: record.token,
   });

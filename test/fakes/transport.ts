@@ -16,7 +16,7 @@ type Answer = unknown | ((data: Record<string, unknown>, request: RecordedReques
 
 interface Route {
   answer: Answer;
-  kind: 'json' | 'network' | 'not-json' | 'hang';
+  kind: 'json' | 'text' | 'network' | 'not-json' | 'hang';
   status: number;
 }
 
@@ -44,6 +44,12 @@ export class FakeTransport {
   /** The next request to `path` gets this JSON; queued answers go before the sticky one. */
   once(path: string, answer: Answer, status = 200): this {
     this.queue(path, { answer, kind: 'json', status });
+    return this;
+  }
+
+  /** The next request to `path` gets this raw body, JSON or not (see test/hostileReplies). */
+  onceText(path: string, body: string, status = 200): this {
+    this.queue(path, { answer: body, kind: 'text', status });
     return this;
   }
 
@@ -93,14 +99,16 @@ export class FakeTransport {
     const text =
       route.kind === 'not-json'
         ? '<html>Bad gateway</html>'
-        : JSON.stringify(
-            typeof route.answer === 'function'
-              ? (route.answer as (d: Record<string, unknown>, r: RecordedRequest) => unknown)(
-                  data,
-                  request,
-                )
-              : route.answer,
-          );
+        : route.kind === 'text'
+          ? String(route.answer)
+          : JSON.stringify(
+              typeof route.answer === 'function'
+                ? (route.answer as (d: Record<string, unknown>, r: RecordedRequest) => unknown)(
+                    data,
+                    request,
+                  )
+                : route.answer,
+            );
     return {
       status: route.status,
       ok: route.status < 400,

@@ -213,7 +213,8 @@ describe.each(operations)('$op', (row) => {
   });
 
   test('hands back the parsed reply whatever the HTTP status', async () => {
-    const reply = { error: 'False', success: 'True', message: 'done', data: [{ qty: '0' }] };
+    // Members no schema names are handed on as received.
+    const reply = { error: 'False', success: 'True', message: 'done', extra: [{ qty: '0' }] };
     fetchMock.mockResolvedValue(respond(JSON.stringify(reply), 500));
     await expect(call(row)).resolves.toEqual(reply);
   });
