@@ -25,3 +25,20 @@ jest.mock('react-native-blob-util', () => ({
 jest.mock('socket.io-client', () => ({
   io: () => new (require('./fakes/socket').FakeSocket)(),
 }));
+
+// A build bakes its settings into the config's `extra`; tests run with the sandbox defaults.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default;
+  const expoConfig = {
+    ...(constants.expoConfig ?? {}),
+    extra: { ...require('../settings.defaults.json') },
+  };
+  return {
+    __esModule: true,
+    ...actual,
+    default: new Proxy(constants, {
+      get: (target, key) => (key === 'expoConfig' ? expoConfig : target[key]),
+    }),
+  };
+});
