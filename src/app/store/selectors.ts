@@ -1,10 +1,7 @@
+import type { Credentials } from '../../api/records';
 import type { AppState } from './state';
 
-export interface Credentials {
-  sv: string;
-  id: string;
-  jwt: string;
-}
+export type { Credentials };
 
 export const selectIsLogged = (s: AppState) => s.isLogged;
 export const selectTheme = (s: AppState) => s.theme;
