@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { appVisibility } from '../app/platform/appVisibility';
-import type { AppVisibility } from '../app/platform/deviceState';
+import { appVisibility } from './platform/appVisibility';
+import type { AppVisibility } from './platform/deviceState';
 
 /** A phone that was away this long has likely lost the socket's rooms and missed fills. */
 export const FOREGROUND_RETURN_MS = 30_000;

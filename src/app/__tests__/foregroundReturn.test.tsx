@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { appVisibility } from '../../app/platform/appVisibility';
+import { appVisibility } from '../platform/appVisibility';
 import { FakeVisibility } from '../../../test/fakes/deviceState';
 import {
   FOREGROUND_RETURN_MS,
@@ -8,7 +8,7 @@ import {
   watchForegroundReturn,
 } from '../foregroundReturn';
 
-jest.mock('../../app/platform/appVisibility', () => ({
+jest.mock('../platform/appVisibility', () => ({
   appVisibility: new (require('../../../test/fakes/deviceState').FakeVisibility)(),
 }));
 const screenVisibility = appVisibility as unknown as FakeVisibility;
