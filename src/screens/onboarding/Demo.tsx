@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { AccountReply, TypedText } from '../../api/records';
@@ -45,10 +45,13 @@ export function Demo({ demoset, login_demo }: DemoProps) {
 
   // The hand-over to the login belongs to the panel: closing the panel first cancels it.
   const open = useRef(true);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     open.current = true;
-    // The panel opens above the link that opened it: say so to a screen reader.
+    // The panel opens above the link that opened it: the keyboard moves there on web, and a
+    // screen reader is told.
+    if (Platform.OS === 'web') panel.current?.focus();
     announcer.announce(PANEL_TITLE);
     return () => {
       open.current = false;
@@ -100,7 +103,11 @@ export function Demo({ demoset, login_demo }: DemoProps) {
     );
 
   return (
-    <View style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.divider }]}>
+    <View
+      ref={panel}
+      tabIndex={-1}
+      style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.divider }]}
+    >
       <Header style={styles.header}>
         <Header.Back onPress={() => demoset(false)} />
         <Header.Title>{PANEL_TITLE}</Header.Title>

@@ -73,7 +73,7 @@ export function Login() {
     else refused(reply.message ?? '');
   };
 
-  const send = (request: LoginRequest) => () => new Backend().login(request);
+  const sendLogin = (request: LoginRequest) => () => new Backend().login(request);
 
   const login = () => {
     if (brand.server === '') {
@@ -89,14 +89,14 @@ export function Login() {
       return;
     }
     typedLogin.run(
-      send(loginRequest(username, password, brand.server, { fcm: FCM, ip })),
+      sendLogin(loginRequest(username, password, brand.server, { fcm: FCM, ip })),
       answered(toastRefusal),
     );
   };
 
   const login_demo = (server: string, demoName: string, demoPassword: string) => {
     demoLogin.run(
-      send(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip })),
+      sendLogin(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip })),
       answered(showPlain),
     );
   };
@@ -115,6 +115,7 @@ export function Login() {
         <Image
           source={brand.login}
           resizeMode="stretch"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Logo"
           style={{ height: logoHeight, width: logoWidth }}
