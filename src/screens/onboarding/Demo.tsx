@@ -152,7 +152,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 16, padding: 16, borderRadius: 10, borderWidth: 1 },
+  panel: { margin: 8, padding: 12, borderRadius: 10, borderWidth: 1 },
   header: { marginBottom: 8, paddingHorizontal: 0 },
   wait: { fontSize: 14, marginBottom: 12 },
   find: { marginTop: 12, alignSelf: 'center' },
