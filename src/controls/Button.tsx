@@ -37,6 +37,8 @@ export interface ButtonProps {
   disabled?: boolean;
   /** A reply is awaited: shows a spinner in place of the title and ignores presses. */
   busy?: boolean;
+  /** While busy a press still goes through (the login button, which sends again). */
+  pressableWhileBusy?: boolean;
   /**
    * What a screen reader says; must start with the title (it defaults to it), so a voice
    * command naming the visible text finds the button. Add context after it: "Close, RELIANCE".
@@ -90,6 +92,7 @@ export function Button({
   small = false,
   disabled = false,
   busy = false,
+  pressableWhileBusy = false,
   accessibilityLabel,
   accessibilityHint,
   icon,
@@ -107,9 +110,9 @@ export function Button({
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
-      // A busy button stays focusable and says "busy"; it just ignores presses.
+      // A busy button stays focusable and says "busy"; it ignores presses unless told not to.
       onPress={() => {
-        if (!busy) onPress();
+        if (!busy || pressableWhileBusy) onPress();
       }}
       hitSlop={small ? SMALL_SLOP : undefined}
       onFocus={() => setFocused(true)}

@@ -26,6 +26,11 @@ export interface RequestOptions {
   tell?: (text: string) => void;
   /** The notice for a request that failed without a reply; the kind's text unless given. */
   failureText?: (error: unknown) => string;
+  /**
+   * A press while busy sends again instead of doing nothing (the login button: each reply is
+   * handled in turn); the newest request still owns the busy flag.
+   */
+  resendWhileBusy?: boolean;
 }
 
 export interface ReplyInfo {
@@ -42,9 +47,10 @@ export interface Request {
   /** A reply is awaited (or the clear delay after it runs): draw the spinner. */
   busy: boolean;
   /**
-   * Sends when idle and returns true; while busy it sends nothing and returns false, so a
-   * second press does nothing. `onReply` gets every reply, a late one too, even after the
-   * screen has gone (an order's late result is still told); nothing else runs then.
+   * Sends when idle and returns true; while busy it sends nothing and returns false (unless
+   * `resendWhileBusy`), so a second press does nothing. `onReply` gets every reply, a late one
+   * too, even after the screen has gone (an order's late result is still told); nothing else
+   * runs then.
    */
   run: RunRequest;
 }
@@ -102,7 +108,7 @@ export function useRequest(options: RequestOptions = {}): Request {
 
   const run = useCallback<RunRequest>(
     (send, onReply) => {
-      if (busyRef.current) return false;
+      if (busyRef.current && !latest.current.resendWhileBusy) return false;
       const mine = ++newest.current;
       busyRef.current = true;
       setBusy(true);

@@ -1,18 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { AccountReply, TypedText } from '../../api/records';
 import { brand } from '../../app/brands';
-import { dialogs } from '../../app/platform/dialogs';
+import { announcer } from '../../app/platform/announce';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { InputComp } from '../../controls/InputComp';
-import { alertOk } from './messages';
+import { alertOk, noReplyText, showPlain } from '../messages';
+import { type Request, useRequest } from '../useRequest';
 import { useOtpWait } from './otpWait';
-import { ScreenHeader } from './ScreenHeader';
-import { useAwaitReply } from './useAwaitReply';
 
 /** Pause between the demo account's creation and its login. */
 export const DEMO_LOGIN_DELAY_MS = 200;
+
+const PANEL_TITLE = 'Create Demo Account';
 
 export interface DemoProps {
   demoset: (open: boolean) => void;
@@ -21,64 +25,93 @@ export interface DemoProps {
 
 type Step = 'request' | 'otp';
 
+/** Every panel request tells a refusal or a missing reply in the plain alert. */
+function usePanelRequest(): Request {
+  return useRequest({ tell: showPlain, failureText: noReplyText });
+}
+
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ demoset, login_demo }: DemoProps) {
+  const theme = useTheme();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
   const [mobile, setMobile] = useState<TypedText>(false);
   const [otp, setOtp] = useState<TypedText>(false);
   const wait = useOtpWait(step === 'otp');
-  const awaitReply = useAwaitReply();
+  const otpRequest = usePanelRequest();
+  const demoRequest = usePanelRequest();
+  const findRequest = usePanelRequest();
   const server = brand.server;
 
   // The hand-over to the login belongs to the panel: closing the panel first cancels it.
   const open = useRef(true);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   const handOver = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     open.current = true;
+    // The panel opens above the link that opened it: the keyboard moves there on web, and a
+    // screen reader is told.
+    if (Platform.OS === 'web') panel.current?.focus();
+    announcer.announce(PANEL_TITLE);
     return () => {
       open.current = false;
       clearTimeout(handOver.current);
     };
   }, []);
 
-  /** Runs one request; a refusal or a missing reply is told in the plain alert. */
-  const ask = async <R extends AccountReply>(
-    request: Promise<R>,
+  const ask = <R extends AccountReply>(
+    request: Request,
+    send: () => Promise<R>,
     accepted: (reply: R) => void,
-  ): Promise<void> => {
-    const reply = await awaitReply(request, dialogs.plainAlert);
-    if (!reply) return;
-    if (isOk(reply)) accepted(reply);
-    else dialogs.plainAlert(reply.message ?? '');
-  };
-
-  const getOtp = () => ask(new Backend().get_otp({ mobile, server }), () => setStep('otp'));
-
-  const getDemo = () =>
-    ask(new Backend().get_demo({ mobile, otpvalue: otp, server }), (reply) => {
-      const demo = reply.data;
-      if (!demo) {
-        dialogs.plainAlert(reply.message ?? 'Something Went Wrong');
-        return;
-      }
-      if (!open.current) return;
-      handOver.current = setTimeout(
-        () => login_demo(demo.server, demo.username, demo.username),
-        DEMO_LOGIN_DELAY_MS,
-      );
+  ) =>
+    request.run(send, (reply) => {
+      if (isOk(reply)) accepted(reply);
+      else showPlain(reply.message);
     });
 
-  const Find_Otp = () =>
-    ask(new Backend().find_otp({ mobile, server }), (reply) =>
-      alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+  const getOtp = () =>
+    ask(
+      otpRequest,
+      () => new Backend().get_otp({ mobile, server }),
+      () => setStep('otp'),
     );
 
-  const accent = brand.NewTheme.MainColor;
+  const getDemo = () =>
+    ask(
+      demoRequest,
+      () => new Backend().get_demo({ mobile, otpvalue: otp, server }),
+      (reply) => {
+        const demo = reply.data;
+        if (!demo) {
+          showPlain(reply.message ?? 'Something Went Wrong');
+          return;
+        }
+        if (!open.current) return;
+        handOver.current = setTimeout(
+          () => login_demo(demo.server, demo.username, demo.username),
+          DEMO_LOGIN_DELAY_MS,
+        );
+      },
+    );
+
+  const Find_Otp = () =>
+    ask(
+      findRequest,
+      () => new Backend().find_otp({ mobile, server }),
+      (reply) =>
+        alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+    );
 
   return (
-    <View style={styles.panel}>
-      <ScreenHeader title="Create Demo Account" onBack={() => demoset(false)} />
+    <View
+      ref={panel}
+      tabIndex={-1}
+      style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.divider }]}
+    >
+      <Header style={styles.header}>
+        <Header.Back onPress={() => demoset(false)} />
+        <Header.Title>{PANEL_TITLE}</Header.Title>
+      </Header>
       {step === 'request' ? (
         <>
           <InputComp
@@ -87,7 +120,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
             type="phone-pad"
             onChangeText={setMobile}
           />
-          <PanelButton title="Request Otp" color={accent} onPress={getOtp} />
+          <Button title="Request Otp" busy={otpRequest.busy} onPress={getOtp} />
         </>
       ) : (
         <>
@@ -98,15 +131,19 @@ export function Demo({ demoset, login_demo }: DemoProps) {
             onChangeText={setOtp}
           />
           {wait.expired ? null : (
-            <Text style={styles.wait}>{`OTP WAITING TIME ${wait.seconds} Sec.`}</Text>
+            <Text style={[styles.wait, { color: theme.text }]}>
+              {`OTP WAITING TIME ${wait.seconds} Sec.`}
+            </Text>
           )}
-          <PanelButton title="Create Demo Account" color={accent} onPress={getDemo} />
+          <Button title={PANEL_TITLE} busy={demoRequest.busy} onPress={getDemo} />
           {wait.expired ? (
-            <Pressable accessibilityRole="link" onPress={Find_Otp} style={styles.find}>
-              <Text style={[styles.findText, { color: accent }]}>
-                {"Didn't Receive OTP? Click Here!"}
-              </Text>
-            </Pressable>
+            <Button
+              title="Didn't Receive OTP? Click Here!"
+              preset="text"
+              busy={findRequest.busy}
+              onPress={Find_Otp}
+              style={styles.find}
+            />
           ) : null}
         </>
       )}
@@ -114,43 +151,9 @@ export function Demo({ demoset, login_demo }: DemoProps) {
   );
 }
 
-function PanelButton({
-  title,
-  color,
-  onPress,
-}: {
-  title: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  panel: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#ddd',
-  },
-  wait: { color: 'black', fontSize: 14, marginBottom: 12 },
-  button: {
-    height: 46,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  panel: { margin: 8, padding: 12, borderRadius: 10, borderWidth: 1 },
+  header: { marginBottom: 8, paddingHorizontal: 0 },
+  wait: { fontSize: 14, marginBottom: 12 },
   find: { marginTop: 12, alignSelf: 'center' },
-  findText: { fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,22 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { LimitedInput } from '../../controls/InputComp';
-import { alertOk } from './messages';
-import { ScreenHeader } from './ScreenHeader';
-import { useAwaitReply } from './useAwaitReply';
+import { alertOk, noReplyText, showServerText } from '../messages';
+import { useRequest } from '../useRequest';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
 
 export function ForgotPassword() {
   const navigation = useNavigation<Navigation>();
-  const awaitReply = useAwaitReply();
+  const theme = useTheme();
+  // A missing reply is told like a refusal, in an untitled alert.
+  const request = useRequest({ tell: (text) => alertOk('', text), failureText: noReplyText });
   const [step, setStep] = useState<Step>('request');
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
@@ -24,31 +28,38 @@ export function ForgotPassword() {
   const sr = brand.server;
 
   const backToLogin = () => navigation.popTo('Login');
-  // A missing reply is told like a refusal, in an untitled alert.
-  const tellUntitled = (text: string) => alertOk('', text);
 
-  const getOtp = async () => {
-    const reply = await awaitReply(new Backend().password_get_otp({ sr, mobile }), tellUntitled);
-    if (!reply) return;
-    if (isOk(reply)) setStep('reset');
-    else alertOk('', reply.message ?? '');
-  };
-
-  const set_password = async () => {
-    const reply = await awaitReply(
-      new Backend().forgot_password({ sr, mobile, otpvalue: otp, password }),
-      tellUntitled,
+  const getOtp = () =>
+    request.run(
+      () => new Backend().password_get_otp({ sr, mobile }),
+      (reply) => {
+        if (isOk(reply)) setStep('reset');
+        else showServerText(reply.message);
+      },
     );
-    if (!reply) return;
-    alertOk('', reply.message ?? '');
-    if (isOk(reply)) backToLogin();
-  };
+
+  const set_password = () =>
+    request.run(
+      () => new Backend().forgot_password({ sr, mobile, otpvalue: otp, password }),
+      (reply) => {
+        showServerText(reply.message);
+        if (isOk(reply)) backToLogin();
+      },
+    );
 
   const resetting = step === 'reset';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ScreenHeader title="Forgot Password" onBack={backToLogin} />
+    <ScrollView
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      contentContainerStyle={styles.content}
+      // Reachable by keyboard on web, so the form scrolls without a pointer.
+      tabIndex={0}
+    >
+      <Header style={styles.header}>
+        <Header.Back onPress={backToLogin} />
+        <Header.Title>Forgot Password</Header.Title>
+      </Header>
       <LimitedInput
         text="Registered Mobile Number"
         placeholder="eg. 98xxx98xxx"
@@ -72,22 +83,20 @@ export function ForgotPassword() {
           />
         </>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        title={resetting ? 'Reset Password' : 'Get OTP'}
+        preset="text"
+        busy={request.busy}
         onPress={resetting ? set_password : getOtp}
         style={styles.action}
-      >
-        <Text style={[styles.actionText, { color: brand.NewTheme.MainColor }]}>
-          {resetting ? 'Reset Password' : 'Get OTP'}
-        </Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  action: { alignSelf: 'center', paddingVertical: 12 },
-  actionText: { fontWeight: 'bold', fontSize: 16 },
+  header: { paddingHorizontal: 0, marginBottom: 8 },
+  action: { alignSelf: 'center' },
 });

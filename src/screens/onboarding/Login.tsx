@@ -1,30 +1,23 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { LoginRequest } from '../../api/records';
+import type { LoginReply, LoginRequest } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
 import { publicIp } from '../../app/platform/publicIp';
 import { storage, StorageKey } from '../../app/storage';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { InputComp } from '../../controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '../../controls/Toast';
+import { alertOk, noReplyText, showPlain } from '../messages';
+import { useRequest } from '../useRequest';
 import { Demo } from './Demo';
-import { alertOk } from './messages';
 import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
-import { useAwaitReply } from './useAwaitReply';
 
 const HEADER_HEIGHT = 250;
 const FCM = '';
@@ -35,14 +28,24 @@ export function Login() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const showToast = useToast();
-  const awaitReply = useAwaitReply();
+  const theme = useTheme();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
   const [typedPassword, setTypedPassword] = useState<string | null>(null);
   const [remembered, setRemembered] = useState<Remembered | null>(null);
   const [ip, setIp] = useState('');
-  const [busy, setBusy] = useState(false);
   const [demoOpen, setDemoOpen] = useState(false);
+
+  const toastRefusal = (message: string) =>
+    showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
+  // The login button stays pressable while busy: each press sends, each reply is handled.
+  const typedLogin = useRequest({
+    resendWhileBusy: true,
+    tell: toastRefusal,
+    failureText: noReplyText,
+  });
+  // The demo panel's login is told in the plain alert, never a toast.
+  const demoLogin = useRequest({ tell: showPlain, failureText: noReplyText });
 
   useFocusEffect(
     useCallback(() => {
@@ -65,20 +68,12 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const send = async (request: LoginRequest, refused: (message: string) => void) => {
-    setBusy(true);
-    const reply = await awaitReply(new Backend().login(request), (text) => {
-      setBusy(false);
-      refused(text);
-    });
-    if (!reply) return;
-    setBusy(false);
-    if (!isOk(reply)) {
-      refused(reply.message ?? '');
-      return;
-    }
-    startSession(reply, dispatch);
+  const answered = (refused: (message: string) => void) => (reply: LoginReply) => {
+    if (isOk(reply)) startSession(reply, dispatch);
+    else refused(reply.message ?? '');
   };
+
+  const sendLogin = (request: LoginRequest) => () => new Backend().login(request);
 
   const login = () => {
     if (brand.server === '') {
@@ -93,27 +88,36 @@ export function Login() {
       showToast('Enter Password', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    void send(loginRequest(username, password, brand.server, { fcm: FCM, ip }), (message) =>
-      showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS),
+    typedLogin.run(
+      sendLogin(loginRequest(username, password, brand.server, { fcm: FCM, ip })),
+      answered(toastRefusal),
     );
   };
 
   const login_demo = (server: string, demoName: string, demoPassword: string) => {
-    void send(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip }), (message) =>
-      dialogs.plainAlert(message),
+    demoLogin.run(
+      sendLogin(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip })),
+      answered(showPlain),
     );
   };
 
   const [logoHeight, logoWidth] = brand.loginsize;
-  const accent = brand.NewTheme.MainColor;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      contentContainerStyle={styles.content}
+      // Reachable by keyboard on web, so the column scrolls without a pointer.
+      tabIndex={0}
+    >
       {demoOpen ? <Demo demoset={setDemoOpen} login_demo={login_demo} /> : null}
       <View style={styles.header}>
         <Image
           source={brand.login}
           resizeMode="stretch"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
           style={{ height: logoHeight, width: logoWidth }}
         />
       </View>
@@ -126,37 +130,38 @@ export function Login() {
           secure
           passwordeye
         />
-        <Pressable
-          accessibilityRole="link"
+        <Button
+          title="Forgot Password"
+          preset="text"
+          small
           onPress={() => navigation.navigate('Forgot')}
           style={styles.forgot}
-        >
-          <Text style={[styles.link, { color: accent }]}>Forgot Password</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login"
+        />
+        <Button
+          title="Login"
+          testID="login"
+          busy={typedLogin.busy || demoLogin.busy}
+          pressableWhileBusy
           onPress={login}
-          style={[styles.button, { backgroundColor: accent }]}
-        >
-          {busy ? (
-            <ActivityIndicator testID="login-busy" color="white" />
-          ) : (
-            <Text style={styles.buttonText}>Login</Text>
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.button}
+        />
+        <Button
+          title="Create New Account"
+          preset="outlined"
           onPress={() => navigation.navigate('Register')}
-          style={[styles.button, styles.outlined, { borderColor: accent }]}
-        >
-          <Text style={[styles.buttonText, { color: accent }]}>Create New Account</Text>
-        </Pressable>
+          style={styles.button}
+        />
         <View style={styles.demoLine}>
-          <Text style={styles.demoText}>Want To Login With Demo Account? </Text>
-          <Pressable accessibilityRole="link" onPress={() => setDemoOpen(true)}>
-            <Text style={[styles.link, { color: accent }]}>Click Here</Text>
-          </Pressable>
+          <Text style={[styles.demoText, { color: theme.text }]}>
+            Want To Login With Demo Account?{' '}
+          </Text>
+          <Button
+            title="Click Here"
+            accessibilityLabel="Click Here, to login with a demo account"
+            preset="text"
+            small
+            onPress={() => setDemoOpen(true)}
+          />
         </View>
       </View>
     </ScrollView>
@@ -164,21 +169,17 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18 },
-  link: { fontWeight: 'bold', fontSize: 14 },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
+  button: { minHeight: 48, marginBottom: 14 },
+  demoLine: {
+    flexDirection: 'row',
     justifyContent: 'center',
-    marginBottom: 14,
+    alignItems: 'center',
+    flexWrap: 'wrap',
   },
-  outlined: { borderWidth: 1, backgroundColor: 'white' },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  demoLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  demoText: { color: 'black', fontSize: 14 },
+  demoText: { fontSize: 14 },
 });

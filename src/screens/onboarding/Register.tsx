@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { LimitedInput } from '../../controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '../../controls/Toast';
+import { noReplyText, showPlain } from '../messages';
+import { useRequest } from '../useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
-import { ScreenHeader } from './ScreenHeader';
-import { useAwaitReply } from './useAwaitReply';
 
 export const MOBILE_MAX_LENGTH = 10;
 
@@ -20,49 +22,46 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 export function Register() {
   const navigation = useNavigation<Navigation>();
   const showToast = useToast();
-  const awaitReply = useAwaitReply();
+  const theme = useTheme();
+  // One request at a time: taps while it is out do nothing.
+  const request = useRequest({ tell: showPlain, failureText: noReplyText });
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
-  // The request out, in a ref so a second tap in the same frame is ignored too.
-  const sending = useRef<symbol | null>(null);
 
   const edit = (field: keyof RegisterForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
   const backToLogin = () => navigation.popTo('Login');
 
-  const register = async () => {
-    if (sending.current !== null) return;
+  const register = () => {
     const problem = registerCheck(form);
     if (problem) {
       showToast(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    const request = Symbol('register');
-    sending.current = request;
-    // Only this request's own end frees the button: a late reply must not free a newer one's.
-    const free = () => {
-      if (sending.current === request) sending.current = null;
-    };
-    const reply = await awaitReply(
-      new Backend().Register(registerRequest(form, brand.server)),
-      (text) => {
-        free();
-        dialogs.plainAlert(text);
+    request.run(
+      () => new Backend().Register(registerRequest(form, brand.server)),
+      (reply) => {
+        if (!isOk(reply)) {
+          showPlain(reply.message);
+          return;
+        }
+        showToast(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+        backToLogin();
       },
     );
-    free();
-    if (!reply) return;
-    if (!isOk(reply)) {
-      dialogs.plainAlert(reply.message ?? '');
-      return;
-    }
-    showToast(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
-    backToLogin();
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ScreenHeader title="Create New Account" onBack={backToLogin} />
+    <ScrollView
+      style={[styles.screen, { backgroundColor: theme.background }]}
+      contentContainerStyle={styles.content}
+      // Reachable by keyboard on web, so the form scrolls without a pointer.
+      tabIndex={0}
+    >
+      <Header style={styles.header}>
+        <Header.Back onPress={backToLogin} />
+        <Header.Title>Create New Account</Header.Title>
+      </Header>
       <LimitedInput text="Username" placeholder="eg. john01" onChangeText={edit('username')} />
       <LimitedInput text="Name" placeholder="eg.Jhon Dow" onChangeText={edit('name')} />
       <LimitedInput
@@ -91,26 +90,14 @@ export function Register() {
         placeholder="eg. ABC123"
         onChangeText={edit('refcode')}
       />
-      <Pressable
-        accessibilityRole="button"
-        onPress={register}
-        style={[styles.button, { backgroundColor: brand.NewTheme.MainColor }]}
-      >
-        <Text style={styles.buttonText}>Create Account</Text>
-      </Pressable>
+      <Button title="Create Account" busy={request.busy} onPress={register} style={styles.button} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  header: { paddingHorizontal: 0, marginBottom: 8 },
+  button: { minHeight: 48, marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import type { AppState } from '../../../app/store/state';
-import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
+import { fakeAnnouncer, fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
@@ -72,6 +72,32 @@ describe('requesting the OTP', () => {
     await press('Request Otp');
     expect(fakeDialogs.last()).toMatchObject({ plain: true, title: text });
     expect(screen.getByText('Request Otp')).toBeTruthy();
+  });
+});
+
+describe('the panel for a screen reader and for a second press', () => {
+  it('announces itself on opening, with a named back arrow, heading and field', async () => {
+    await openPanel();
+    expect(fakeAnnouncer.said).toEqual(['Create Demo Account']);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Create Demo Account' })).toBeTruthy();
+    expect(screen.getByLabelText('Mobile Number').props.keyboardType).toBe('phone-pad');
+  });
+
+  it('"Request Otp" says busy and sends nothing more until the reply limit frees it', async () => {
+    server().hangOnce(GET_OTP).on(GET_OTP, { error: 'True', message: 'Bad Mobile' });
+    await openPanel();
+    const request = () => screen.getByRole('button', { name: 'Request Otp' });
+    fireEvent.press(request());
+    await flush();
+    expect(request().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(request());
+    await advance(REPLY_LIMIT_MS);
+    expect(server().to(GET_OTP)).toHaveLength(1);
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: NO_REPLY_TEXT });
+    fireEvent.press(request());
+    await flush();
+    expect(fakeDialogs.last()).toMatchObject({ plain: true, title: 'Bad Mobile' });
   });
 });
 

@@ -3,7 +3,8 @@ import type { AppState } from '../../../app/store/state';
 import { fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen } from '../../../../test/render';
-import { flush } from '../../../../test/timers';
+import { advance, flush } from '../../../../test/timers';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { ForgotPassword } from '../ForgotPassword';
 
 const GET_OTP = '/user/password_get_otp';
@@ -65,6 +66,26 @@ describe('Get OTP', () => {
     await press('Get OTP');
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: message });
     expect(screen.getByText('Get OTP')).toBeTruthy();
+  });
+});
+
+describe('while a request is out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the button says busy and ignores presses; the reply limit frees it with an alert', async () => {
+    transport.hangOnce(GET_OTP).on(GET_OTP, { error: 'True', message: 'Mobile not registered' });
+    await showForgot();
+    const action = () => screen.getByRole('button', { name: 'Get OTP' });
+    fireEvent.press(action());
+    await flush();
+    expect(action().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(action());
+    await advance(REPLY_LIMIT_MS);
+    expect(transport.to(GET_OTP)).toHaveLength(1);
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: NO_REPLY_TEXT });
+    await press('Get OTP');
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Mobile not registered' });
   });
 });
 

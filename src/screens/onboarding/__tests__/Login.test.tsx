@@ -242,6 +242,29 @@ describe('Login links', () => {
   });
 });
 
+describe('Login for a screen reader', () => {
+  it('names each control by its visible text and the logo, and says busy while a login is out', async () => {
+    transport.hangOnce(LOGIN);
+    await showLogin();
+    for (const name of [
+      'Forgot Password',
+      'Login',
+      'Create New Account',
+      'Click Here, to login with a demo account',
+      'Show password',
+    ])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Logo' })).toBeTruthy();
+    expect(screen.getByLabelText('Username').props.placeholder).toBe('eg. john0101');
+    expect(screen.getByLabelText('Password').props.placeholder).toBe('******');
+    typeIn('eg. john0101', 'asha');
+    typeIn('******', 'secret');
+    await pressLogin();
+    const login = screen.getByRole('button', { name: 'Login' });
+    expect(login.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+  });
+});
+
 describe('the remembered credentials', () => {
   const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -34,7 +34,8 @@ function fill(values: Partial<Record<Field, string>>) {
 }
 
 async function createAccount() {
-  fireEvent.press(screen.getByText('Create Account'));
+  // By role: while the request is out the button shows a spinner in place of its text.
+  fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
   await flush();
 }
 
