@@ -96,7 +96,7 @@ function HeaderTitle({ children, centred = false }: HeaderTitleProps) {
   return (
     <Text
       accessibilityRole="header"
-      numberOfLines={2}
+
       style={[styles.title, { color: ink }, centred ? styles.centred : null]}
     >
       {children}
