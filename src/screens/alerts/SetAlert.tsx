@@ -77,7 +77,7 @@ export function SetAlert() {
                 key={c}
                 accessibilityRole="radio"
                 accessibilityLabel={CONDITION_LABEL[c]}
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => setChosen(c)}
                 style={[
                   styles.condition,

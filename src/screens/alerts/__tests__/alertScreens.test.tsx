@@ -107,7 +107,7 @@ describe('the set-alert form', () => {
   const typePrice = (text: string) =>
     fireEvent.changeText(screen.getByLabelText('Alert Price'), text);
   const selected = (label: string) =>
-    screen.getByLabelText(label).props.accessibilityState?.selected === true;
+    screen.queryByRole('radio', { name: label, checked: true }) !== null;
   const save = async () => {
     fireEvent.press(screen.getByLabelText('Save Alert'));
     await flush();
