@@ -27,11 +27,9 @@ const storeFor = (key: StorageKeyName) => (SECURE_KEYS.has(key) ? secureStore : 
 export const storage = {
   read: (key: StorageKeyName): Promise<string | null> => storeFor(key).getItem(key),
   write: (key: StorageKeyName, value: string): Promise<void> => storeFor(key).setItem(key, value),
+  /** Removes every key above; other keys (the per-client price alerts) outlive a logout. */
   async clear(): Promise<void> {
-    await Promise.all([
-      keyValue.clear(),
-      ...[...SECURE_KEYS].map((key) => secureStore.removeItem(key)),
-    ]);
+    await Promise.all(Object.values(StorageKey).map((key) => storeFor(key).removeItem(key)));
   },
 };
 

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import type { HomeStackParams } from '../../app/navigation/routes';
+import { keyValue } from '../../app/platform/keyValue';
+import { notifications } from '../../app/platform/notifications';
+import { settle } from '../../app/storage';
+import { useCredentials } from '../../app/store/hooks';
+import { selectIsLogged } from '../../app/store/selectors';
+import { useAppSelector } from '../../app/store/store';
+import { useToast } from '../../controls/Toast';
+import { AlertBook } from './alertBook';
+import { startAlertChecks } from './alertChecker';
+import { alertMessage } from './alertList';
+import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { useSubscribeTrades } from './tradeFeed';
+
+/** An announcement stays on screen this long. */
+export const ALERT_TOAST_MS = 5000;
+export const NOTICE_TITLE = 'Price Alert';
+
+const AlertBookContext = createContext<AlertBook | null>(null);
+
+/**
+ * Checks the logged-in client's price alerts against the live stream and hands that client's
+ * alert book to the screens inside it. A session end stops the checks; the next login of the
+ * same client reads the stored alerts again and starts them anew.
+ */
+export function AlertChecker({ children }: { children?: ReactNode }) {
+  const isLogged = useAppSelector(selectIsLogged);
+  const { sv, id } = useCredentials();
+  const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
+  const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
+  const subscribeTrades = useSubscribeTrades();
+  const showToast = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+
+  useEffect(() => {
+    if (!book) return undefined;
+    return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
+      const message = alertMessage(alert, ltp);
+      showToast(message, 'info', 'top', ALERT_TOAST_MS);
+      settle(
+        notifications.notify({
+          title: NOTICE_TITLE,
+          body: message,
+          data: { script: alert.script },
+        }),
+      );
+    });
+  }, [book, subscribeTrades, showToast]);
+
+  useEffect(() => {
+    if (!book) return undefined;
+    return notifications.onTap((data) => {
+      if (isAlertScript(data.script)) {
+        navigation.navigate('Buysell', { data: orderScreenEntry(data.script) });
+      }
+    });
+  }, [book, navigation]);
+
+  return <AlertBookContext.Provider value={book}>{children}</AlertBookContext.Provider>;
+}
+
+/** The logged-in client's alert book; null while nobody is logged in. */
+export function useAlertBook(): AlertBook | null {
+  return useContext(AlertBookContext);
+}
+
+const NO_ALERTS: readonly PriceAlert[] = [];
+const noChanges = () => () => undefined;
+const noAlerts = () => NO_ALERTS;
+
+/** The book's alerts, redrawn on every change. */
+export function useAlerts(book: AlertBook | null): readonly PriceAlert[] {
+  return useSyncExternalStore(book?.subscribe ?? noChanges, book?.snapshot ?? noAlerts);
+}

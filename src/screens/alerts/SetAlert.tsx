@@ -1,0 +1,142 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { brand } from '../../app/brands';
+import { notifications } from '../../app/platform/notifications';
+import { settle } from '../../app/storage';
+import { InputComp } from '../../controls/InputComp';
+import { TOAST_CHECK_MS, useToast } from '../../controls/Toast';
+import { TitleBar } from '../account/TitleBar';
+import { useAlertBook } from './AlertChecker';
+import { alertPriceProblem, prefilledPrice, preselectedCondition } from './alertForm';
+import { type AlertCondition, CONDITION_LABEL } from './alertRecord';
+import type { AlertRouteParams } from './alertRoutes';
+import { useLiveLtp } from './tradeFeed';
+
+export const SAVED_TEXT = 'Alert Saved';
+const CONDITIONS: readonly AlertCondition[] = ['above', 'below'];
+
+type Navigation = NativeStackNavigationProp<AlertRouteParams>;
+
+/** The set-alert form for one script: condition, price, "Save Alert". */
+export function SetAlert() {
+  const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
+  const navigation = useNavigation<Navigation>();
+  const book = useAlertBook();
+  const showToast = useToast();
+  const ltp = useLiveLtp(script.script_id) ?? openedLtp;
+  // While the field is empty the price is the current LTP, which its placeholder shows.
+  const [typed, setTyped] = useState('');
+  const [chosen, setChosen] = useState<AlertCondition | null>(null);
+  const saving = useRef(false);
+
+  const price = typed || prefilledPrice(ltp);
+  const condition = chosen ?? preselectedCondition(price, ltp);
+  const { MainColor } = brand.NewTheme;
+
+  const save = () => {
+    if (saving.current || !book) return;
+    const problem = alertPriceProblem(price);
+    if (problem) {
+      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      return;
+    }
+    saving.current = true;
+    book
+      .add({ script, condition, price })
+      .then((result) => {
+        if (!result.ok) {
+          showToast(result.refusal, 'error', 'top', TOAST_CHECK_MS);
+          return;
+        }
+        // The first saved alert is when the app first asks to notify.
+        settle(notifications.askPermission());
+        showToast(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
+        navigation.goBack();
+      })
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Set Alert" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.scriptLine}>
+          <Text style={styles.symbol}>{script.symbol_display}</Text>
+          <Text testID="alert-form-ltp" style={styles.ltp}>{`LTP ${String(ltp)}`}</Text>
+        </View>
+
+        <View style={styles.conditions} accessibilityRole="radiogroup">
+          {CONDITIONS.map((c) => {
+            const selected = condition === c;
+            return (
+              <Pressable
+                key={c}
+                accessibilityRole="radio"
+                accessibilityLabel={CONDITION_LABEL[c]}
+                aria-checked={selected}
+                onPress={() => setChosen(c)}
+                style={[
+                  styles.condition,
+                  { borderColor: MainColor, backgroundColor: selected ? MainColor : 'white' },
+                ]}
+              >
+                <Text style={{ color: selected ? 'white' : MainColor, fontWeight: 'bold' }}>
+                  {CONDITION_LABEL[c]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <InputComp
+          text="Alert Price"
+          placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
+          keyboardType="numeric"
+          onChangeText={setTyped}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save Alert"
+          onPress={save}
+          style={[styles.save, { backgroundColor: MainColor }]}
+        >
+          <Text style={styles.saveText}>Save Alert</Text>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Price Alerts"
+          onPress={() => navigation.navigate('PriceAlerts')}
+          style={styles.link}
+        >
+          <Text style={[styles.linkText, { color: MainColor }]}>Price Alerts</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 14 },
+  scriptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  symbol: { fontSize: 16, fontWeight: 'bold', color: 'black' },
+  ltp: { fontSize: 15, color: 'black' },
+  conditions: { flexDirection: 'row', gap: 10, marginVertical: 14 },
+  condition: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  save: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  link: { alignSelf: 'center', marginTop: 16, padding: 6 },
+  linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,33 @@
+import { watchlistEntry } from '../../../../test/factories';
+import type { MemoryStore } from '../../../../test/fakes/platform';
+import { SESSION } from '../../../../test/render';
+import { alertScriptOf, alertsKey, type PriceAlert, serializeAlerts } from '../alertRecord';
+
+/** The key of the test session's client (server "DELVANTA", id "7"). */
+export const OWN_KEY = alertsKey(String(SESSION.server), String(SESSION.id));
+
+export const RELIANCE = alertScriptOf(watchlistEntry())!;
+export const TCS = alertScriptOf(watchlistEntry({ script_id: 1002, symbol_display: 'TCS' }))!;
+
+let next = 0;
+export function priceAlert(over: Partial<PriceAlert> = {}): PriceAlert {
+  const script = over.script ?? RELIANCE;
+  return {
+    id: `a${next++}`,
+    scriptId: script.script_id,
+    script,
+    condition: 'above',
+    price: '2950',
+    createdAt: Date.UTC(2026, 11, 24, 4, 0),
+    ...over,
+  };
+}
+
+export function seedAlerts(store: MemoryStore, alerts: PriceAlert[], key = OWN_KEY): void {
+  store.data.set(key, serializeAlerts(alerts));
+}
+
+export function storedAlerts(store: MemoryStore, key = OWN_KEY): PriceAlert[] {
+  const text = store.data.get(key);
+  return text ? (JSON.parse(text) as { alerts: PriceAlert[] }).alerts : [];
+}

@@ -1,0 +1,49 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { Pressable, Text } from 'react-native';
+import { renderWithProviders } from '../../../../test/render';
+import type { Price } from '../../../api/quoteTypes';
+import type { AppState } from '../../../app/store/state';
+import { AlertChecker } from '../AlertChecker';
+import { RELIANCE } from './alerts';
+import { PriceAlerts } from '../PriceAlerts';
+import { SetAlert } from '../SetAlert';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** Stands in for the order screen: it opens the form with the LTP it was handed. */
+function Opener({ navigation, route }: NativeStackScreenProps<ParamListBase, 'Buysell'>) {
+  const ltp = (route.params as { ltp?: Price } | undefined)?.ltp ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('SetAlert', { script: RELIANCE, ltp })}
+    >
+      <Text>{`route:Buysell ${JSON.stringify(route.params ?? {})}`}</Text>
+    </Pressable>
+  );
+}
+
+/** The alert screens in a stack under the checker, as the logged-in tree will hold them. */
+export function renderAlertScreens(
+  options: { first?: 'Buysell' | 'PriceAlerts'; ltp?: Price; state?: Partial<AppState> } = {},
+) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <AlertChecker>
+        <Stack.Navigator
+          initialRouteName={options.first ?? 'Buysell'}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="Buysell" component={Opener} initialParams={{ ltp: options.ltp }} />
+          <Stack.Screen name="SetAlert" component={SetAlert} />
+          <Stack.Screen name="PriceAlerts" component={PriceAlerts} />
+        </Stack.Navigator>
+      </AlertChecker>
+    </NavigationContainer>,
+    { state: options.state },
+  );
+}

@@ -1,0 +1,107 @@
+import type { Price } from '../../../api/quoteTypes';
+import { QuoteChannel, type QuoteSocket } from '../../../api/quotes';
+import { tradeUpdate } from '../../../../test/factories';
+import { fakeKeyValue } from '../../../../test/fakes/platform';
+import { FakeSocket } from '../../../../test/fakes/socket';
+import { AlertBook } from '../alertBook';
+import { startAlertChecks } from '../alertChecker';
+import { alertMessage } from '../alertList';
+import type { AlertCondition, PriceAlert } from '../alertRecord';
+import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
+import type { SubscribeTrades } from '../tradeFeed';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function start(alerts: PriceAlert[]) {
+  seedAlerts(fakeKeyValue, alerts);
+  const book = new AlertBook(OWN_KEY, fakeKeyValue);
+  await book.ready();
+  const socket = new FakeSocket();
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const subscribeTrades: SubscribeTrades = (id, onLtp) =>
+    channel.subscribe(id, { onTrade: (u) => onLtp(u.LTP) });
+  const announced: { alert: PriceAlert; ltp: Price; stored: PriceAlert[] }[] = [];
+  const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) =>
+    announced.push({ alert, ltp, stored: storedAlerts(fakeKeyValue) }),
+  );
+  const trade = async (scriptId: number, ltp: Price) => {
+    socket.push(`trade${scriptId}`, tradeUpdate({ LTP: ltp }));
+    await settle();
+  };
+  return { book, socket, announced, stop, trade };
+}
+
+describe('an alert against a run of trades', () => {
+  it.each<[string, AlertCondition, string, Price[], number | null]>([
+    ['above, crossed upwards', 'above', '2950', [2940, 2949.95, 2950, 2960, 2940, 2955], 2],
+    ['above, LTPs as texts', 'above', '2950', ['2940.5', '2950.5', '2951'], 1],
+    ['above, already met at the first trade', 'above', '2950', [2960, 2970], 0],
+    ['above, never reached', 'above', '2950', [2900, 2949.99], null],
+    ['below, crossed downwards', 'below', '2900', [2950, 2901, 2900, 2890, 2950, 2880], 2],
+    ['below, never reached', 'below', '2900', [2950, 2900.01], null],
+    ['unreadable LTPs are skipped', 'above', '2950', ['', 'abc', 2950], 2],
+  ])('%s', async (_name, condition, price, ltps, firesAt) => {
+    const alert = priceAlert({ condition, price });
+    const { announced, trade, socket } = await start([alert]);
+    for (const ltp of ltps) await trade(1001, ltp);
+    if (firesAt === null) {
+      expect(announced).toEqual([]);
+      return;
+    }
+    const ltp = ltps[firesAt];
+    expect(announced).toHaveLength(1);
+    expect(announced[0].ltp).toBe(ltp);
+    expect(announced[0].alert).toMatchObject({ id: alert.id, firedLtp: ltp });
+    // Stored as fired before it was announced; then the script is no longer listened to.
+    expect(announced[0].stored[0]).toMatchObject({ id: alert.id, firedLtp: ltp });
+    expect(socket.listenerCount('trade1001')).toBe(0);
+  });
+});
+
+it('announces the symbol, the LTP as received and the price as typed', () => {
+  const alert = priceAlert({ condition: 'above', price: '2950' });
+  expect(alertMessage(alert, '2950.5')).toBe('RELIANCE LTP 2950.5 at or above 2950');
+  expect(alertMessage(priceAlert({ condition: 'below', price: '2900.0' }), 2899)).toBe(
+    'RELIANCE LTP 2899 at or below 2900.0',
+  );
+});
+
+it('two trades before the fired alert is stored announce it once', async () => {
+  const alert = priceAlert();
+  const { announced, socket } = await start([alert]);
+  socket.push('trade1001', tradeUpdate({ LTP: 2951 }));
+  socket.push('trade1001', tradeUpdate({ LTP: 2952 }));
+  await settle();
+  expect(announced.map((a) => a.ltp)).toEqual([2951]);
+});
+
+it('holds one subscription per script, whatever the number of alerts on it', async () => {
+  const low = priceAlert({ price: '2950' });
+  const high = priceAlert({ price: '3000' });
+  const other = priceAlert({ script: TCS, scriptId: TCS.script_id, price: '10' });
+  const fired = priceAlert({ script: TCS, scriptId: 1003, firedAt: 1, firedLtp: 1 });
+  const { book, socket, announced, trade } = await start([low, high, other, fired]);
+  expect(socket.sentOf('giverate')).toEqual([1001, 1002]);
+  expect(socket.listenerCount('trade1001')).toBe(1);
+
+  await trade(1001, 2960);
+  expect(announced.map((a) => a.alert.id)).toEqual([low.id]);
+  expect(socket.listenerCount('trade1001')).toBe(1);
+  await trade(1001, 3000);
+  expect(announced.map((a) => a.alert.id)).toEqual([low.id, high.id]);
+  expect(socket.listenerCount('trade1001')).toBe(0);
+
+  // A new alert on a script with none yet subscribes to it; a deleted one lets go.
+  await book.add({ script: { ...TCS, script_id: 1004 }, condition: 'below', price: '5' });
+  expect(socket.listenerCount('trade1004')).toBe(1);
+  await book.remove(other.id);
+  expect(socket.listenerCount('trade1002')).toBe(0);
+});
+
+it('stops listening and announcing once stopped', async () => {
+  const { socket, announced, stop, trade } = await start([priceAlert()]);
+  stop();
+  expect(socket.listenerCount('trade1001')).toBe(0);
+  await trade(1001, 3000);
+  expect(announced).toEqual([]);
+});

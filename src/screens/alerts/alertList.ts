@@ -1,0 +1,102 @@
+import type { Price, ScriptId } from '../../api/quoteTypes';
+import { parseDecimal, sameCode } from '../../lib/numbers';
+import {
+  type AlertCondition,
+  type AlertScript,
+  CONDITION_WORDS,
+  type PriceAlert,
+} from './alertRecord';
+
+export const MAX_ACTIVE_ALERTS = 50;
+export const LIMIT_REACHED = 'Alert Limit Reached';
+export const ALREADY_EXISTS = 'Alert Already Exists';
+
+export interface AlertDraft {
+  script: AlertScript;
+  condition: AlertCondition;
+  price: string;
+}
+
+export type AddRefusal = typeof LIMIT_REACHED | typeof ALREADY_EXISTS;
+
+export type AddResult =
+  { ok: true; alerts: PriceAlert[]; alert: PriceAlert } | { ok: false; refusal: AddRefusal };
+
+export const isActive = (alert: PriceAlert) => alert.firedAt === undefined;
+
+/** Adds an active alert unless an equal one is active or the active ones are at the limit. */
+export function addAlert(
+  alerts: readonly PriceAlert[],
+  draft: AlertDraft,
+  made: { id: string; now: number },
+): AddResult {
+  const active = alerts.filter(isActive);
+  const price = parseDecimal(draft.price);
+  const duplicate = active.some(
+    (a) =>
+      sameCode(a.scriptId, draft.script.script_id) &&
+      a.condition === draft.condition &&
+      parseDecimal(a.price) === price,
+  );
+  if (duplicate) return { ok: false, refusal: ALREADY_EXISTS };
+  if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
+  const alert: PriceAlert = {
+    id: made.id,
+    scriptId: draft.script.script_id,
+    script: draft.script,
+    condition: draft.condition,
+    price: draft.price.trim(),
+    createdAt: made.now,
+  };
+  return { ok: true, alerts: [...alerts, alert], alert };
+}
+
+/** Whether a trade's LTP meets an alert's condition; an unreadable LTP meets none. */
+export function isMet(alert: PriceAlert, ltp: Price): boolean {
+  const value = parseDecimal(ltp);
+  if (Number.isNaN(value)) return false;
+  const price = parseDecimal(alert.price);
+  return alert.condition === 'above' ? value >= price : value <= price;
+}
+
+export function markFired(
+  alerts: readonly PriceAlert[],
+  id: string,
+  ltp: Price,
+  now: number,
+): PriceAlert[] {
+  return alerts.map((a) => (a.id === id ? { ...a, firedAt: now, firedLtp: ltp } : a));
+}
+
+export const removeAlert = (alerts: readonly PriceAlert[], id: string) =>
+  alerts.filter((a) => a.id !== id);
+
+export const clearFired = (alerts: readonly PriceAlert[]) => alerts.filter(isActive);
+
+/** The scripts with an active alert, each once, whatever the number of alerts on it. */
+export function activeScripts(alerts: readonly PriceAlert[]): Map<string, ScriptId> {
+  const scripts = new Map<string, ScriptId>();
+  for (const a of alerts) if (isActive(a)) scripts.set(scriptKey(a.scriptId), a.scriptId);
+  return scripts;
+}
+
+/** 1001 and "1001" are one script. */
+export const scriptKey = (scriptId: ScriptId) => String(scriptId).trim();
+
+/** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
+export function alertMessage(alert: PriceAlert, ltp: Price): string {
+  const symbol = alert.script.symbol_display;
+  return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
+}
+
+/** The list's order: active alerts newest first, then fired ones, latest fired first. */
+export function listOrder(alerts: readonly PriceAlert[]): {
+  active: PriceAlert[];
+  fired: PriceAlert[];
+} {
+  const active = alerts.filter(isActive).sort((a, b) => b.createdAt - a.createdAt);
+  const fired = alerts
+    .filter((a) => !isActive(a))
+    .sort((a, b) => (b.firedAt ?? 0) - (a.firedAt ?? 0));
+  return { active, fired };
+}

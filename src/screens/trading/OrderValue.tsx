@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Price } from '../../api/quoteTypes';
+import { type OrderMode, orderValueLines } from './orderValue';
+
+export interface OrderValueProps {
+  qty: string;
+  lotSize: unknown;
+  mode: OrderMode;
+  ask: Price;
+  bid: Price;
+  atPrice: string;
+}
+
+/** The lots and the order's value at the live or typed price, under the quantity field. */
+export function OrderValue(props: OrderValueProps) {
+  const lines = orderValueLines(props);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.row} testID="order-value">
+      {lines.map(({ label, value }) => (
+        <Text key={label} style={styles.line}>
+          {label + value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
+  line: { color: 'gray', fontSize: 12 },
+});

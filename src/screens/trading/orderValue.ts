@@ -1,0 +1,61 @@
+import type { Price } from '../../api/quoteTypes';
+import { parseDecimal, roundTo } from '../../lib/numbers';
+
+export type OrderMode = 'MARKET' | 'PENDING';
+
+export interface OrderValueInput {
+  /** The "Qty" field's text. */
+  qty: string;
+  lotSize: unknown;
+  mode: OrderMode;
+  ask: Price;
+  bid: Price;
+  /** The "At Price" field's text. */
+  atPrice: string;
+}
+
+/** One line under the quantity field: its label (trailing blank included) and its figure. */
+export interface OrderValueLine {
+  label: 'Lots ' | 'Buy Value ' | 'Sell Value ' | 'Value ';
+  value: string;
+}
+
+/**
+ * A figure with two decimals in Indian digit grouping: the last three digits of the whole
+ * part, then pairs (12,34,567.89). A figure that cannot be computed reads "-".
+ */
+export function indianAmount(value: number): string {
+  if (!Number.isFinite(value)) return '-';
+  const fixed = roundTo(value, 2);
+  const negative = fixed.startsWith('-');
+  const [whole, decimals] = (negative ? fixed.slice(1) : fixed).split('.');
+  const head = whole.slice(0, -3);
+  const tail = whole.slice(-3);
+  const grouped = head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}` : tail;
+  return `${negative ? '-' : ''}${grouped}.${decimals}`;
+}
+
+/** A typed quantity counts only when the whole text is a number. */
+function typedQuantity(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** The lots and value lines for the order ticket; none while the quantity is not a number. */
+export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
+  const qty = typedQuantity(input.qty);
+  if (qty === null) return [];
+  const lots: OrderValueLine = {
+    label: 'Lots ',
+    value: indianAmount(qty / parseDecimal(input.lotSize)),
+  };
+  if (input.mode === 'PENDING') {
+    return [lots, { label: 'Value ', value: indianAmount(qty * Number(input.atPrice)) }];
+  }
+  return [
+    lots,
+    { label: 'Buy Value ', value: indianAmount(qty * parseDecimal(input.ask)) },
+    { label: 'Sell Value ', value: indianAmount(qty * parseDecimal(input.bid)) },
+  ];
+}
