@@ -1,3 +1,4 @@
+import { fakeNotifications } from './fakes/notifications';
 import { resetPlatformFakes } from './fakes/platform';
 
 // Screens reach the platform only through src/app/platform; every module there is a fake here.
@@ -26,10 +27,14 @@ jest.mock('../src/app/platform/announce', () => ({
 jest.mock('../src/app/platform/keyValue', () => ({
   keyValue: require('./fakes/platform').fakeKeyValue,
 }));
+jest.mock('../src/app/platform/notifications', () => ({
+  notifications: require('./fakes/notifications').fakeNotifications,
+}));
 jest.mock('../src/app/platform/secureStore', () => ({
   secureStore: require('./fakes/platform').fakeSecureStore,
 }));
 
 beforeEach(() => {
   resetPlatformFakes();
+  fakeNotifications.reset();
 });

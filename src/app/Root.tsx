@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { QuoteProvider } from '../api/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quotes';
 import { ToastProvider } from '../controls/Toast';
+import { AlertChecker } from '../screens/trading/alerts/AlertChecker';
 import { brand } from './brands';
 import { RulesSheet } from './gates/RulesSheet';
 import { Update } from './gates/Update';
@@ -95,7 +96,9 @@ export function App({ channel }: { channel: QuoteChannel }) {
   else
     content = (
       <View style={styles.fill}>
-        <HomeStack />
+        <AlertChecker>
+          <HomeStack />
+        </AlertChecker>
         {rules === 1 ? <RulesSheet accept={closerulessheet} /> : null}
         <Update />
       </View>

@@ -96,7 +96,6 @@ function HeaderTitle({ children, centred = false }: HeaderTitleProps) {
   return (
     <Text
       accessibilityRole="header"
-
       style={[styles.title, { color: ink }, centred ? styles.centred : null]}
     >
       {children}

@@ -5,6 +5,8 @@ import { Changepassword } from '../../screens/account/Changepassword';
 import { Ledger } from '../../screens/account/Ledger';
 import { Rejection } from '../../screens/account/Rejection';
 import { Withdraw } from '../../screens/account/Withdraw';
+import { PriceAlerts } from '../../screens/trading/alerts/PriceAlerts';
+import { SetAlert } from '../../screens/trading/alerts/SetAlert';
 import { News } from '../../screens/market/News';
 import { Rearrange } from '../../screens/market/Rearrange';
 import { Search } from '../../screens/market/Search';
@@ -35,6 +37,8 @@ export function HomeStack() {
       <Stack.Screen name="Rearrange" component={Rearrange} />
       <Stack.Screen name="Bill" component={Bill} />
       <Stack.Screen name="Withdraw" component={Withdraw} />
+      <Stack.Screen name="SetAlert" component={SetAlert} />
+      <Stack.Screen name="PriceAlerts" component={PriceAlerts} />
     </Stack.Navigator>
   );
 }

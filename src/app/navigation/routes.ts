@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NewsItem, PositionRecord, WatchlistEntry } from '../../api/records';
+import type { AlertRouteParams } from '../../screens/trading/alerts/alertRoutes';
 
 export type LoginStackParams = {
   Login: undefined;
@@ -28,4 +29,6 @@ export type HomeStackParams = {
   Rearrange: undefined;
   Bill: undefined;
   Withdraw: undefined;
+  SetAlert: AlertRouteParams['SetAlert'];
+  PriceAlerts: AlertRouteParams['PriceAlerts'];
 };

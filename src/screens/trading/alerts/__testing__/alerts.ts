@@ -1,6 +1,6 @@
-import { watchlistEntry } from '../../../../test/factories';
-import type { MemoryStore } from '../../../../test/fakes/platform';
-import { SESSION } from '../../../../test/render';
+import { watchlistEntry } from '../../../../../test/factories';
+import type { MemoryStore } from '../../../../../test/fakes/platform';
+import { SESSION } from '../../../../../test/render';
 import { alertScriptOf, alertsKey, type PriceAlert, serializeAlerts } from '../alertRecord';
 
 /** The key of the test session's client (server "DELVANTA", id "7"). */

@@ -1,8 +1,8 @@
-import type { Price } from '../../../api/quoteTypes';
-import { QuoteChannel, type QuoteSocket } from '../../../api/quotes';
-import { tradeUpdate } from '../../../../test/factories';
-import { fakeKeyValue } from '../../../../test/fakes/platform';
-import { FakeSocket } from '../../../../test/fakes/socket';
+import type { Price } from '../../../../api/quoteTypes';
+import { QuoteChannel, type QuoteSocket } from '../../../../api/quotes';
+import { tradeUpdate } from '../../../../../test/factories';
+import { fakeKeyValue } from '../../../../../test/fakes/platform';
+import { FakeSocket } from '../../../../../test/fakes/socket';
 import { AlertBook } from '../alertBook';
 import { startAlertChecks } from '../alertChecker';
 import { alertMessage } from '../alertList';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useQuoteChannel } from '../../api/QuoteProvider';
-import type { Price, ScriptId } from '../../api/quoteTypes';
+import { useQuoteChannel } from '../../../api/QuoteProvider';
+import type { Price, ScriptId } from '../../../api/quoteTypes';
 
 /** Listens to one script's trade events for their LTP; returns the unsubscribe. */
 export type SubscribeTrades = (scriptId: ScriptId, onLtp: (ltp: Price) => void) => () => void;

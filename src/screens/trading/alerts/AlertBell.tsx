@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Price } from '../../api/quoteTypes';
-import type { PositionRecord, WatchlistEntry } from '../../api/records';
-import { brand } from '../../app/brands';
+import type { Price } from '../../../api/quoteTypes';
+import type { PositionRecord, WatchlistEntry } from '../../../api/records';
+import { brand } from '../../../app/brands';
 import { alertScriptOf } from './alertRecord';
 import type { AlertRouteParams } from './alertRoutes';
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
-import { dialogs } from '../../app/platform/dialogs';
-import { settle } from '../../app/storage';
-import { DatePattern, formatLocal } from '../../lib/dates';
-import { TitleBar } from '../account/TitleBar';
+import { brand } from '../../../app/brands';
+import { dialogs } from '../../../app/platform/dialogs';
+import { settle } from '../../../app/storage';
+import { DatePattern, formatLocal } from '../../../lib/dates';
+import { Header } from '../../../controls/Header';
 import type { AlertBook } from './alertBook';
 import { useAlertBook, useAlerts } from './AlertChecker';
 import { listOrder } from './alertList';
@@ -29,7 +29,11 @@ export function PriceAlerts() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Price Alerts" />
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Price Alerts</Header.Title>
+        <Header.Actions />
+      </Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.heading, { color: MainColor }]}>Active</Text>
         {active.length === 0 ? <Text style={styles.empty}>No Active Alerts</Text> : null}
