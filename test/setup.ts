@@ -1,3 +1,4 @@
+import { resetDeviceStateFakes } from './fakes/deviceState';
 import { fakeNotifications } from './fakes/notifications';
 import { resetPlatformFakes } from './fakes/platform';
 
@@ -34,7 +35,15 @@ jest.mock('../src/app/platform/secureStore', () => ({
   secureStore: require('./fakes/platform').fakeSecureStore,
 }));
 
+jest.mock('../src/app/platform/network', () => ({
+  network: require('./fakes/deviceState').fakeNetwork,
+}));
+jest.mock('../src/app/platform/appVisibility', () => ({
+  appVisibility: require('./fakes/deviceState').fakeVisibility,
+}));
+
 beforeEach(() => {
+  resetDeviceStateFakes();
   resetPlatformFakes();
   fakeNotifications.reset();
 });

@@ -33,3 +33,12 @@ export class FakeVisibility extends Switch implements AppVisibility {
   }
   isForeground = () => this.on;
 }
+
+/** The network and visibility every test starts with (online, in front); see test/setup.ts. */
+export const fakeNetwork = new FakeNetwork();
+export const fakeVisibility = new FakeVisibility();
+
+export function resetDeviceStateFakes(): void {
+  fakeNetwork.on = true;
+  fakeVisibility.on = true;
+}
