@@ -13,7 +13,6 @@ export interface UseQuoteOptions {
 }
 
 const noWatch = () => () => undefined;
-const empty = () => EMPTY_QUOTE;
 
 const isScript = (id: ScriptId | null | undefined): id is ScriptId =>
   id !== null && id !== undefined && id !== '';
@@ -27,6 +26,7 @@ export function useQuote(
   const focused = useScreenFocus();
   const live = focusBound ? focused : true;
 
+  // Re-held on every focus change, so "giverate" goes out again.
   useEffect(() => {
     if (!isScript(scriptId)) return undefined;
     return store.hold(scriptId);
@@ -41,5 +41,5 @@ export function useQuote(
     () => (isScript(scriptId) ? store.quote(scriptId) : EMPTY_QUOTE),
     [store, scriptId],
   );
-  return useSyncExternalStore(watch, isScript(scriptId) ? read : empty);
+  return useSyncExternalStore(watch, read);
 }

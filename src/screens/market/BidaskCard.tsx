@@ -53,16 +53,22 @@ function AnimatedBox({ price, inputs, testID, children }: BoxProps) {
   );
 }
 
-/** Web: the stop's colour as a CSS transition, run by the browser with no script per frame. */
+/**
+ * Web: the stop's colour as a CSS transition, run by the browser with no script per frame; one
+ * compiled style per stop, so a flash only swaps class names.
+ */
 const CSS_FADE = {
   transitionProperty: 'background-color',
   transitionDuration: `${FLASH_MOVE_MS}ms`,
 } as unknown as ViewStyle;
+const CSS_STOPS = STOP_COLORS.map(
+  (backgroundColor) => StyleSheet.create({ box: { ...CSS_FADE, backgroundColor } }).box,
+);
 
 function CssBox({ price, inputs, testID, children }: BoxProps) {
   const stop = useFlash(price, inputs);
   return (
-    <View testID={testID} style={[styles.box, CSS_FADE, { backgroundColor: STOP_COLORS[stop] }]}>
+    <View testID={testID} style={[styles.box, CSS_STOPS[stop]]}>
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useFlashClock } from '../../api/QuoteProvider';
 import type { ScriptQuote } from '../../api/quoteState';
 import type { Price } from '../../api/quoteTypes';
@@ -85,25 +85,28 @@ export function useFlash(
   { returnOnShow = false, onBack }: FlashOptions = {},
 ): number {
   const flashes = useFlashClock();
-  const [flash, setFlash] = useState({ price, inputs, stop: FlashStop.start as number, moves: 0 });
-  let current = flash;
-  if (inputs.some((v, i) => v !== flash.inputs[i])) {
-    // Adjusting state while rendering: React redraws at once, before anything is committed.
-    const target = flashTarget(flash.price, price);
-    current = { price, inputs, stop: target ?? flash.stop, moves: flash.moves + 1 };
-    setFlash(current);
-  }
-  const box = useRef({}).current;
+  /** What was drawn last: set once a draw is committed, so a discarded render changes nothing. */
+  const drawn = useRef({ price, inputs, stop: FlashStop.start as number });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const last = drawn.current;
+  const changed = inputs.some((v, i) => v !== last.inputs[i]);
+  const stop = changed ? (flashTarget(last.price, price) ?? last.stop) : last.stop;
   const back = useRef(onBack);
   back.current = onBack;
-  const { moves } = current;
+  const box = useRef({}).current;
+  const returnToGrey = useCallback(() => {
+    drawn.current = { ...drawn.current, stop: FlashStop.back };
+    back.current?.();
+    redraw();
+  }, []);
   useEffect(() => {
-    if (moves === 0 && !returnOnShow) return;
-    flashes.restart(box, () => {
-      back.current?.();
-      setFlash((f) => ({ ...f, stop: FlashStop.back }));
-    });
-  }, [moves, returnOnShow, flashes, box]);
-  useEffect(() => () => flashes.cancel(box), [flashes, box]);
-  return current.stop;
+    if (!changed) return;
+    drawn.current = { price, inputs, stop };
+    flashes.restart(box, returnToGrey);
+  });
+  useEffect(() => {
+    if (returnOnShow) flashes.restart(box, returnToGrey);
+    return () => flashes.cancel(box);
+  }, [flashes, box, returnOnShow, returnToGrey]);
+  return stop;
 }

@@ -49,10 +49,12 @@ const CSS_FADE = {
   transitionDuration: `${FLASH_MOVE_MS}ms`,
 } as unknown as TextStyle;
 
+const CSS_STOPS = COLORS.map((color) => StyleSheet.create({ text: { ...CSS_FADE, color } }).text);
+
 function CssLine({ price }: LineProps) {
   const stop = useFlash(price, [price], RETURN_ON_SHOW);
   return (
-    <Text testID="ltp" style={[styles.text, CSS_FADE, { color: COLORS[stop] }]}>
+    <Text testID="ltp" style={[styles.text, CSS_STOPS[stop]]}>
       {`LTP:${String(price)}`}
     </Text>
   );
