@@ -6,6 +6,12 @@ export interface StormLast {
   bidask?: Record<string, unknown>;
 }
 
+/** Where a case's page lives: the web build's static server and the sandbox (quotes). */
+export interface BenchUrls {
+  app: string;
+  quotes: string;
+}
+
 /** Values a row shows, by name ("bid", "ask", "ltp", ...), as the page's text has them. */
 export type ShownValues = Record<string, string>;
 
@@ -16,10 +22,12 @@ export type ShownValues = Record<string, string>;
 export interface QuoteBenchCase {
   /** Printed in the results. */
   name: string;
+  /** The floor case: run first at every setting; the others print their ratio to it. */
+  bare?: boolean;
   /** Sandbox scenario seeded before the case runs. */
   scenario: 'default' | 'empty' | 'bench50';
-  /** From a fresh page at the app's address to the screen with the rows (logged in). */
-  open(page: Page, appUrl: string): Promise<void>;
+  /** From a fresh page to the screen with the rows (logged in). */
+  open(page: Page, urls: BenchUrls): Promise<void>;
   /** The script ids of the rows to storm, once they are all on screen. */
   rows(page: Page): Promise<number[]>;
   /** CSS selector of the row element of one script. */

@@ -1,6 +1,6 @@
 // Installed in the page before the app loads (a plain script: it runs in the browser as is).
 // Counts quote frames as the page's WebSocket receives them, times each row update from its
-// `Timestamp` to the DOM change that shows it (and to the next frame after that change), and
+// `Timestamp` to the DOM change that shows it (and to the end of the frame that renders it), and
 // sums long tasks. The stamp attribute comes from the case, set on window before this runs.
 (() => {
   const attribute = window.__quoteStampAttribute || 'data-ts';
@@ -23,6 +23,10 @@
         startedAt: performance.now(),
         stoppedAt: 0,
       });
+      inFrame = false;
+      thisFrame = [];
+      nextFrame = [];
+      requestAnimationFrame(onFrame);
     },
     stop() {
       probe.recording = false;
@@ -54,13 +58,27 @@
   }
   window.WebSocket = CountingSocket;
 
-  let pending = [];
-  let frameAsked = false;
-  const onFrame = () => {
-    frameAsked = false;
+  // Quote-to-frame: the end of the first frame rendered with the change. While recording, a
+  // rAF loop marks each frame's rAF phase open; a task posted from inside it runs once that
+  // frame is rendered and closes it. A change made inside the phase (a design that writes in
+  // rAF) belongs to that frame; a change made between frames belongs to the next one.
+  let inFrame = false;
+  let thisFrame = [];
+  let nextFrame = [];
+  const frameEnd = new MessageChannel();
+  frameEnd.port1.onmessage = () => {
+    inFrame = false;
     const t = now();
-    for (const stamp of pending) probe.frameDelays.push(t - stamp);
-    pending = [];
+    for (const stamp of thisFrame) probe.frameDelays.push(t - stamp);
+    thisFrame = [];
+  };
+  const onFrame = () => {
+    if (!probe.recording) return;
+    inFrame = true;
+    thisFrame.push(...nextFrame);
+    nextFrame = [];
+    frameEnd.port2.postMessage(null);
+    requestAnimationFrame(onFrame);
   };
   new MutationObserver((records) => {
     if (!probe.recording) return;
@@ -69,11 +87,7 @@
       const stamp = Number(record.target.getAttribute(attribute));
       if (!Number.isFinite(stamp) || stamp <= 0) continue;
       probe.domDelays.push(t - stamp);
-      pending.push(stamp);
-    }
-    if (!frameAsked && pending.length > 0) {
-      frameAsked = true;
-      requestAnimationFrame(onFrame);
+      (inFrame ? thisFrame : nextFrame).push(stamp);
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: [attribute] });
 

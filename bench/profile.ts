@@ -47,6 +47,20 @@ function mainThreadEvents(events: TraceEvent[]): [string, number][] {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
+/** The main thread's busy share (top-level tasks over the wall time) and its longest task. */
+function busyShare(events: TraceEvent[], wallMs: number): { share: number; longestMs: number } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let busy = 0;
+  let longest = 0;
+  for (const e of events) {
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'RunTask' || !e.dur)
+      continue;
+    busy += e.dur / 1000;
+    longest = Math.max(longest, e.dur / 1000);
+  }
+  return { share: busy / wallMs, longestMs: longest };
+}
+
 /** Self time per function (ms), from the sample counts. */
 function selfTimes(profile: CpuProfile): [string, number][] {
   const perSample = (profile.endTime - profile.startTime) / 1000 / (profile.samples?.length || 1);
@@ -79,7 +93,7 @@ async function main() {
     const control = new SandboxControl(sandbox.url);
     await control.reset(c.scenario);
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await c.open(page, served.url);
+    await c.open(page, { app: served.url, quotes: sandbox.url });
     const ids = await c.rows(page);
     await control.settings({ paused: true });
     await new Promise((r) => setTimeout(r, 2000));
@@ -108,6 +122,10 @@ async function main() {
       );
     }
     console.log(`profile: ${file}`);
+    const { share, longestMs } = busyShare(trace.traceEvents, wall);
+    console.log(
+      `main thread busy: ${(share * 100).toFixed(1)}% of the wall time; longest task ${longestMs.toFixed(1)} ms`,
+    );
     console.log('main thread by trace event (complete events, nested ones counted apart):');
     for (const [name, ms] of mainThreadEvents(trace.traceEvents).slice(0, TOP)) {
       console.log(

@@ -1,16 +1,27 @@
 // The quote-path benchmark: the web build in headless Chromium, each case's screen of live
 // rows under the sandbox's storm at each rate. Prints figures; never fails on timing.
 // Usage: npm run bench:quotes [-- case-name-filter]
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
-import type { QuoteBenchCase, ShownValues } from './case';
+import type { BenchUrls, QuoteBenchCase, ShownValues } from './case';
 import { installProbe, readProbe, startProbe, stopProbe } from './probe';
 
-const RATES = [1000, 5000];
-const STORM_SECONDS = 20;
+/** A storm rate and the CPU throttle it runs under (Chromium's `setCPUThrottlingRate`; 1 is none). */
+interface Setting {
+  rate: number;
+  throttle: number;
+}
+
+/** Desktop speed at market-open rates, then a phone-class CPU at an ordinary rate. */
+const SETTINGS: Setting[] = [
+  { rate: 1000, throttle: 1 },
+  { rate: 5000, throttle: 1 },
+  { rate: 200, throttle: 4 },
+];
+const STORM_SECONDS = 15;
 /** Quiet time before a storm, so start-up work is not measured. */
 const SETTLE_MS = 2000;
 /** Time after the last event for the page to drain what is in flight. */
@@ -19,6 +30,7 @@ const RESULTS = join(ROOT, 'bench', 'results');
 
 interface RateResult {
   rate: number;
+  throttle: number;
   sent: number;
   achievedRate: number;
   received: number;
@@ -35,7 +47,7 @@ interface RateResult {
   after?: string;
 }
 
-async function loadCases(filter: string | undefined): Promise<QuoteBenchCase[]> {
+async function loadCases(): Promise<QuoteBenchCase[]> {
   const dir = join(__dirname, 'cases');
   const cases: QuoteBenchCase[] = [];
   for (const file of readdirSync(dir)
@@ -44,7 +56,7 @@ async function loadCases(filter: string | undefined): Promise<QuoteBenchCase[]> 
     const mod = (await import(join(dir, file))) as { benchCase?: QuoteBenchCase };
     if (mod.benchCase) cases.push(mod.benchCase);
   }
-  return filter ? cases.filter((c) => c.name.includes(filter)) : cases;
+  return cases;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -64,6 +76,14 @@ async function waitForStorm(control: SandboxControl, seconds: number): Promise<v
   throw new Error('the storm did not finish');
 }
 
+/** Sets the page's CPU throttle; the session stays open, as closing it would lift the throttle. */
+async function throttler(page: Page): Promise<(rate: number) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+}
+
 function diff(shown: ShownValues, expected: ShownValues): string[] {
   return Object.keys(expected)
     .filter((k) => shown[k] !== expected[k])
@@ -72,7 +92,7 @@ function diff(shown: ShownValues, expected: ShownValues): string[] {
 
 async function runCase(
   browser: Browser,
-  appUrl: string,
+  urls: BenchUrls,
   control: SandboxControl,
   c: QuoteBenchCase,
 ): Promise<RateResult[]> {
@@ -84,17 +104,20 @@ async function runCase(
   await installProbe(page, c.stampAttribute);
   const results: RateResult[] = [];
   try {
-    await c.open(page, appUrl);
+    await c.open(page, urls);
+    const throttle = await throttler(page);
     const ids = await c.rows(page);
     // Only storm events during the measurement: stop the simulator's own ticks.
     await control.settings({ paused: true });
-    for (const rate of RATES) {
+    for (const { rate, throttle: cpu } of SETTINGS) {
+      await throttle(cpu);
       await sleep(SETTLE_MS);
       await startProbe(page);
       await control.storm(rate, STORM_SECONDS, ids);
       await waitForStorm(control, STORM_SECONDS);
       await sleep(DRAIN_MS);
       await stopProbe(page);
+      await throttle(1);
       const reading = await readProbe(page);
       const state = await control.stormState();
       const mismatches: string[] = [];
@@ -111,6 +134,7 @@ async function runCase(
       const full = state as unknown as { achieved_rate?: number };
       results.push({
         rate,
+        throttle: cpu,
         sent: state.sent,
         achievedRate: full.achieved_rate ?? NaN,
         received: reading.frames,
@@ -136,15 +160,20 @@ async function runCase(
 
 const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 
-function print(name: string, results: RateResult[]) {
+const ratio = (v: number, floor: number | undefined) =>
+  floor !== undefined && Number.isFinite(v) && floor > 0 ? `${(v / floor).toFixed(2)}x bare` : '';
+
+function print(name: string, results: RateResult[], bare: RateResult[] | undefined) {
   console.log(`\n${name}`);
   for (const r of results) {
+    const floor = bare?.find((b) => b.rate === r.rate && b.throttle === r.throttle);
+    const cpu = r.throttle > 1 ? `, CPU throttled ${r.throttle}x` : '';
     console.log(
       [
-        `  ${r.rate} events/s for ${STORM_SECONDS} s: sent ${r.sent} (server achieved ${r.achievedRate}/s)`,
+        `  ${r.rate} events/s for ${STORM_SECONDS} s${cpu}: sent ${r.sent} (server achieved ${r.achievedRate}/s)`,
         `    received by the page: ${r.received}; row updates drawn: ${r.updatesSeen}`,
-        `    Timestamp -> row text in the DOM: median ${ms(r.domMedian)}, p95 ${ms(r.domP95)}`,
-        `    Timestamp -> next frame after it: median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)}`,
+        `    quote-to-DOM: median ${ms(r.domMedian)}, p95 ${ms(r.domP95)} ${ratio(r.domP95, floor?.domP95)}`,
+        `    quote-to-frame: median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)} ${ratio(r.frameP95, floor?.frameP95)}`,
         `    main thread in long tasks: ${(r.longTaskShare * 100).toFixed(1)}%`,
         `    rows on the last values sent: ${r.rowsOnLast}/${r.rows}${r.mismatches.length ? ` (first: ${r.mismatches.slice(0, 3).join('; ')})` : ''}`,
         ...(r.after ? [`    ${r.after}`] : []),
@@ -153,8 +182,21 @@ function print(name: string, results: RateResult[]) {
   }
 }
 
+/** The bare page beside the web build, with the browser build of socket.io-client. */
+function addBarePage(webDir: string): void {
+  const dir = join(webDir, 'bench-bare');
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(join(__dirname, 'bare', 'index.html'), join(dir, 'index.html'));
+  copyFileSync(
+    join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
+    join(dir, 'socket.io.min.js'),
+  );
+}
+
 async function main() {
-  const cases = await loadCases(process.argv[2]);
+  const filter = process.argv[2];
+  // A filtered run keeps the floor, so its ratios still print.
+  const cases = (await loadCases()).filter((c) => !filter || c.bare || c.name.includes(filter));
   // Only this run's own outputs: profiles of bench:profile stay.
   rmSync(join(RESULTS, 'web'), { recursive: true, force: true });
   rmSync(join(RESULTS, 'quotes.json'), { force: true });
@@ -165,14 +207,18 @@ async function main() {
   let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
   try {
     await buildWeb(sandbox.url, webDir);
+    addBarePage(webDir);
     const served = await serveStatic(webDir);
     server = served.server;
     const control = new SandboxControl(sandbox.url);
     const all: Record<string, RateResult[]> = {};
-    for (const c of cases) {
-      const results = await runCase(browser, served.url, control, c);
+    let bare: RateResult[] | undefined;
+    // The floor first, so every later case can print its ratio to it.
+    for (const c of [...cases].sort((a, b) => Number(b.bare ?? false) - Number(a.bare ?? false))) {
+      const results = await runCase(browser, { app: served.url, quotes: sandbox.url }, control, c);
+      if (c.bare) bare = results;
       all[c.name] = results;
-      print(c.name, results);
+      print(c.name, results, bare);
     }
     writeFileSync(join(RESULTS, 'quotes.json'), JSON.stringify(all, null, 2));
   } finally {

@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { QuoteProvider } from '../src/api/QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '../src/api/quotes';
+import { QuoteStore } from '../src/api/quoteStore';
 import type { AppState } from '../src/app/store/state';
 import { createAppStore } from '../src/app/store/store';
 import { ToastProvider } from '../src/controls/Toast';
+import { ManualFrames } from './fakes/frames';
 import { FakeSocket } from './fakes/socket';
 
 export const SESSION: Partial<AppState> = {
@@ -26,10 +28,16 @@ function providers(options: ProviderOptions) {
   const store = createAppStore({ ...SESSION, ...options.state });
   const socket = new FakeSocket();
   const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  // Each pushed event is drawn at once: a frame follows every event.
+  const frames = new ManualFrames();
+  const quotes = new QuoteStore(channel, { frames: frames.request });
+  socket.afterPush = () => frames.flush();
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>
       <ToastProvider>
-        <QuoteProvider channel={channel}>{ui}</QuoteProvider>
+        <QuoteProvider channel={channel} store={quotes}>
+          {ui}
+        </QuoteProvider>
       </ToastProvider>
     </Provider>
   );

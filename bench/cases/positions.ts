@@ -35,8 +35,8 @@ function closeOf(last: StormLast, side: Side): string {
 export const benchCase: QuoteBenchCase = {
   name: 'positions, 50 rows',
   scenario: 'bench50',
-  async open(page, appUrl) {
-    await loginToHome(page, appUrl);
+  async open(page, urls) {
+    await loginToHome(page, urls.app);
     await page.getByTestId('tab-Position').click();
   },
   async rows(page) {

@@ -21,8 +21,8 @@ function lastBidAsk(last: StormLast): Record<string, unknown> | undefined {
 export const benchCase: QuoteBenchCase = {
   name: 'watchlist, 50 rows',
   scenario: 'bench50',
-  async open(page, appUrl) {
-    await loginToHome(page, appUrl);
+  async open(page, urls) {
+    await loginToHome(page, urls.app);
   },
   async rows(page) {
     const rows = page.locator(ROW_SELECTOR);

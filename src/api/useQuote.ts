@@ -1,44 +1,45 @@
-import { useEffect, useRef } from 'react';
-import { useQuoteChannel } from './QuoteProvider';
-import type { BidAskUpdate, ScriptId, TradeUpdate } from './quoteTypes';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useQuoteStore } from './QuoteProvider';
+import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
+import type { ScriptId } from './quoteTypes';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface UseQuoteOptions {
-  onTrade?: (update: TradeUpdate) => void;
-  onBidAsk?: (update: BidAskUpdate) => void;
   /**
    * Focus-bound consumers subscribe anew on every focus change of their screen (so
-   * "giverate" goes out again each time) and ignore events while the screen has no focus.
+   * "giverate" goes out again each time) and do not redraw while the screen has no focus.
    */
   focusBound: boolean;
 }
 
-/** Holds one consumer's quote subscription for one script. */
-export function useQuote(scriptId: ScriptId | null | undefined, options: UseQuoteOptions): void {
-  const channel = useQuoteChannel();
-  const focused = useScreenFocus();
-  const latest = useRef(options);
-  latest.current = options;
-  const { focusBound } = options;
-  const hasTrade = options.onTrade !== undefined;
-  const hasBidAsk = options.onBidAsk !== undefined;
-  const focusKey = focusBound ? focused : true;
+const noWatch = () => () => undefined;
 
+const isScript = (id: ScriptId | null | undefined): id is ScriptId =>
+  id !== null && id !== undefined && id !== '';
+
+/** One consumer's view of its script: the latest state, redrawn at most once a frame. */
+export function useQuote(
+  scriptId: ScriptId | null | undefined,
+  { focusBound }: UseQuoteOptions,
+): ScriptQuote {
+  const store = useQuoteStore();
+  const focused = useScreenFocus();
+  const live = focusBound ? focused : true;
+
+  // Re-held on every focus change, so "giverate" goes out again.
   useEffect(() => {
-    if (scriptId === null || scriptId === undefined || scriptId === '') return undefined;
-    // Handlers made while the screen has no focus apply nothing.
-    const applies = focusKey;
-    return channel.subscribe(scriptId, {
-      onTrade: hasTrade
-        ? (update) => {
-            if (applies) latest.current.onTrade?.(update);
-          }
-        : undefined,
-      onBidAsk: hasBidAsk
-        ? (update) => {
-            if (applies) latest.current.onBidAsk?.(update);
-          }
-        : undefined,
-    });
-  }, [channel, scriptId, focusKey, hasTrade, hasBidAsk]);
+    if (!isScript(scriptId)) return undefined;
+    return store.hold(scriptId);
+  }, [store, scriptId, live]);
+
+  const watch = useCallback(
+    (onChange: () => void) =>
+      isScript(scriptId) && live ? store.watch(scriptId, onChange) : noWatch(),
+    [store, scriptId, live],
+  );
+  const read = useCallback(
+    () => (isScript(scriptId) ? store.quote(scriptId) : EMPTY_QUOTE),
+    [store, scriptId],
+  );
+  return useSyncExternalStore(watch, read);
 }

@@ -4,6 +4,8 @@ type Handler = (payload: unknown) => void;
 export class FakeSocket {
   readonly sent: { event: string; payload: unknown }[] = [];
   private readonly handlers = new Map<string, Set<Handler>>();
+  /** Runs after each delivered event (the screen helpers draw the frame there). */
+  afterPush: (() => void) | null = null;
 
   emit(event: string, payload: unknown) {
     this.sent.push({ event, payload });
@@ -24,6 +26,7 @@ export class FakeSocket {
   /** Delivers a server event to every listener of that name. */
   push(event: string, payload?: unknown) {
     for (const h of [...(this.handlers.get(event) ?? [])]) h(payload);
+    this.afterPush?.();
   }
 
   listenerCount(event: string): number {

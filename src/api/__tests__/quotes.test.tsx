@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
+import { ManualFrames } from '../../../test/fakes/frames';
 import { FakeSocket } from '../../../test/fakes/socket';
 import { renderScreen } from '../../../test/render';
 import { tradeUpdate } from '../../../test/factories';
 import { QuoteProvider } from '../QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '../quotes';
-import type { TradeUpdate } from '../quoteTypes';
+import { QuoteStore } from '../quoteStore';
 import { useQuote } from '../useQuote';
 
 function channelWithSocket() {
@@ -77,16 +77,18 @@ describe('QuoteChannel', () => {
 });
 
 function Ltp({ scriptId, focusBound }: { scriptId: number; focusBound: boolean }) {
-  const [ltp, setLtp] = useState<TradeUpdate['LTP']>(0);
-  useQuote(scriptId, { onTrade: (u) => setLtp(u.LTP), focusBound });
+  const { ltp } = useQuote(scriptId, { focusBound });
   return <Text>{`LTP ${ltp}`}</Text>;
 }
 
 describe('useQuote', () => {
   it('subscribes on show and unsubscribes when the element goes away', () => {
     const { socket, channel } = channelWithSocket();
+    const frames = new ManualFrames();
+    const store = new QuoteStore(channel, { frames: frames.request });
+    socket.afterPush = () => frames.flush();
     const view = render(
-      <QuoteProvider channel={channel}>
+      <QuoteProvider channel={channel} store={store}>
         <Ltp scriptId={9} focusBound={false} />
       </QuoteProvider>,
     );
@@ -96,7 +98,7 @@ describe('useQuote', () => {
     expect(socket.listenerCount('trade9')).toBe(0);
   });
 
-  it('re-sends "giverate" on every focus change and ignores events while unfocused', async () => {
+  it('re-sends "giverate" on every focus change and does not redraw while unfocused', async () => {
     function Screen({ navigation }: { navigation: { navigate(name: string): void } }) {
       return (
         <>

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -8,14 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
-import {
-  FLASH_GREY,
-  FLASH_MOVE_MS,
-  FLASH_RETURN_MS,
-  FLASH_STOPS,
-  FlashStop,
-  flashTarget,
-} from './flash';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from './flash';
+import { useFlash } from './quoteRow';
 
 export interface BidaskCardProps {
   price: Price;
@@ -29,10 +23,58 @@ export interface BidaskCardProps {
 
 const STOP_COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
 
-type Inputs = Pick<BidaskCardProps, 'price' | 'line' | 'value' | 'time'>;
+interface BoxProps {
+  price: Price;
+  /** A change of any of these restarts the return to grey. */
+  inputs: readonly unknown[];
+  testID?: string;
+  children: React.ReactNode;
+}
 
-const sameInputs = (a: Inputs, b: Inputs) =>
-  a.price === b.price && a.line === b.line && a.value === b.value && a.time === b.time;
+/** Phones: the colour scale animated on the UI thread, through every stop between. */
+function AnimatedBox({ price, inputs, testID, children }: BoxProps) {
+  const position = useSharedValue<number>(FlashStop.start);
+  /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
+  const heading = useRef<number>(FlashStop.start);
+  const go = (stop: number) => {
+    if (stop === heading.current) return;
+    heading.current = stop;
+    position.value = withTiming(stop, { duration: FLASH_MOVE_MS });
+  };
+  const stop = useFlash(price, inputs, { onBack: () => go(FlashStop.back) });
+  useEffect(() => go(stop));
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
+  }));
+  return (
+    <Animated.View testID={testID} style={[styles.box, boxStyle]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * Web: the stop's colour as a CSS transition, run by the browser with no script per frame; one
+ * compiled style per stop, so a flash only swaps class names.
+ */
+const CSS_FADE = {
+  transitionProperty: 'background-color',
+  transitionDuration: `${FLASH_MOVE_MS}ms`,
+} as unknown as ViewStyle;
+const CSS_STOPS = STOP_COLORS.map(
+  (backgroundColor) => StyleSheet.create({ box: { ...CSS_FADE, backgroundColor } }).box,
+);
+
+function CssBox({ price, inputs, testID, children }: BoxProps) {
+  const stop = useFlash(price, inputs);
+  return (
+    <View testID={testID} style={[styles.box, CSS_STOPS[stop]]}>
+      {children}
+    </View>
+  );
+}
+
+const FlashBox = Platform.OS === 'web' ? CssBox : AnimatedBox;
 
 /** A price box that flashes the rise or fall colour when its price moves. */
 export const BidaskCard = memo(function BidaskCard({
@@ -42,46 +84,11 @@ export const BidaskCard = memo(function BidaskCard({
   time,
   testID,
 }: BidaskCardProps) {
-  const position = useSharedValue<number>(FlashStop.start);
-  const last = useRef<Inputs>({ price, line, value, time });
-  /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
-  const heading = useRef<number>(FlashStop.start);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const inputs = { price, line, value, time };
-    if (sameInputs(inputs, last.current)) return;
-    const target = flashTarget(last.current.price, price);
-    // Interpolating on the position makes every move pass through the stops between.
-    if (target !== null && target !== heading.current) {
-      heading.current = target;
-      position.value = withTiming(target, { duration: FLASH_MOVE_MS });
-    }
-    if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      heading.current = FlashStop.back;
-      position.value = withTiming(FlashStop.back, { duration: FLASH_MOVE_MS });
-    }, FLASH_RETURN_MS);
-    last.current = inputs;
-  }, [price, line, value, time, position]);
-
-  useEffect(
-    () => () => {
-      if (returnTimer.current !== null) clearTimeout(returnTimer.current);
-    },
-    [],
-  );
-
-  const boxStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
-  }));
-
   return (
     <View style={styles.column}>
-      <Animated.View testID={testID} style={[styles.box, boxStyle]}>
+      <FlashBox price={price} inputs={[price, line, value, time]} testID={testID}>
         <Text style={styles.price}>{price}</Text>
-      </Animated.View>
+      </FlashBox>
       <Text style={styles.line}>{`${line}:${value}`}</Text>
     </View>
   );

@@ -1,19 +1,11 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
 import { brand } from '../../app/brands';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BidaskCard } from './BidaskCard';
-import {
-  changeColor,
-  changeLine,
-  fromTrade,
-  INITIAL_QUOTE,
-  quoteTimeText,
-  type RowQuote,
-  withBidAsk,
-} from './quoteRow';
+import { changeColor, changeLine, quoteTimeText, type RowQuote, rowQuote } from './quoteRow';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;
@@ -30,8 +22,9 @@ function timestampMark(time: string | number): object {
 }
 
 /**
- * One live row. The quote state lives in `LiveQuote` below the pressable, and the trade-only
- * lines and the time line are memoised apart, so a tick redraws only the parts it changes.
+ * One live row. `LiveQuote` below the pressable reads its script from the quote store (at most
+ * one redraw a frame), and the trade-only lines and the time line are memoised apart, so a
+ * frame redraws only the parts it changes.
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
   // Formatted once per entry, not on every tick.
@@ -56,12 +49,7 @@ function LiveQuote({
   symbol: string;
   expiry: string;
 }) {
-  const [quote, setQuote] = useState(INITIAL_QUOTE);
-  useQuote(scriptId, {
-    onTrade: (update) => setQuote(fromTrade(update)),
-    onBidAsk: (update) => setQuote((shown) => withBidAsk(shown, update)),
-    focusBound: true,
-  });
+  const quote = rowQuote(useQuote(scriptId, { focusBound: true }));
   return (
     <>
       <View style={styles.script}>

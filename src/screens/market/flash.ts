@@ -3,8 +3,7 @@ import { parseDecimal } from '../../lib/numbers';
 
 /** A price box moves to its new colour in this long. */
 export const FLASH_MOVE_MS = 300;
-/** The box goes back to grey this long after the last change of its inputs. */
-export const FLASH_RETURN_MS = 3000;
+export { FLASH_RETURN_MS } from '../../api/flashClock';
 
 export const FLASH_GREY = '#808080';
 

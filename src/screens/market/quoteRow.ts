@@ -1,7 +1,11 @@
-import type { BidAskUpdate, Price, TradeUpdate } from '../../api/quoteTypes';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useFlashClock } from '../../api/QuoteProvider';
+import type { ScriptQuote } from '../../api/quoteState';
+import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
 import { DatePattern, formatIndia } from '../../lib/dates';
 import { parseDecimal, roundTo } from '../../lib/numbers';
+import { FlashStop, flashTarget } from './flash';
 
 /** What a watchlist row shows; prices stay exactly as received. */
 export interface RowQuote {
@@ -14,41 +18,6 @@ export interface RowQuote {
   percentage: number;
   /** The last update's `Timestamp`; "" before the first update. */
   time: string | number;
-}
-
-export const INITIAL_QUOTE: RowQuote = {
-  bid: 0,
-  ask: 0,
-  high: 0,
-  low: 0,
-  ltp: 0,
-  change: 0,
-  percentage: 0,
-  time: '',
-};
-
-/** A trade replaces everything the row shows. */
-export function fromTrade(update: TradeUpdate): RowQuote {
-  const ltp = parseDecimal(update.LTP);
-  const close = parseDecimal(update.Previous_Close);
-  const change = ltp - close;
-  const percentage = (change / close) * 100;
-  return {
-    bid: update.Bid,
-    ask: update.Ask,
-    high: update.High,
-    low: update.Low,
-    ltp: update.LTP,
-    change,
-    // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
-    percentage: Number.isFinite(percentage) ? percentage : 0,
-    time: update.Timestamp,
-  };
-}
-
-/** A bid/ask update moves the two boxes and the time only. */
-export function withBidAsk(quote: RowQuote, update: BidAskUpdate): RowQuote {
-  return { ...quote, bid: update.Bid, ask: update.Ask, time: update.Timestamp };
 }
 
 /** "12.50 (0.45%)" */
@@ -77,4 +46,67 @@ export function quoteTimeText(time: string | number): string {
     `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ` +
     `${two(hour)}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   );
+}
+
+/** The row's figures from its script's state; prices stay as received. */
+export function rowQuote(q: ScriptQuote): RowQuote {
+  const ltp = parseDecimal(q.ltp);
+  const close = parseDecimal(q.previousClose);
+  const change = ltp - close;
+  const percentage = (change / close) * 100;
+  return {
+    bid: q.bid,
+    ask: q.ask,
+    high: q.high,
+    low: q.low,
+    ltp: q.ltp,
+    change,
+    // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
+    percentage: Number.isFinite(percentage) ? percentage : 0,
+    time: q.time,
+  };
+}
+
+export interface FlashOptions {
+  /** Also start the return to grey when the element first shows. */
+  returnOnShow?: boolean;
+  /** Runs at the moment the return is due, before React redraws (phones start it there). */
+  onBack?: () => void;
+}
+
+/**
+ * A price's flash: the stop its colour heads for. A change of `inputs` moves it from the last
+ * price drawn towards the rise or fall stop and (re)starts its return to grey on the channel's
+ * one flash clock; no timer of its own.
+ */
+export function useFlash(
+  price: Price,
+  inputs: readonly unknown[],
+  { returnOnShow = false, onBack }: FlashOptions = {},
+): number {
+  const flashes = useFlashClock();
+  /** What was drawn last: set once a draw is committed, so a discarded render changes nothing. */
+  const drawn = useRef({ price, inputs, stop: FlashStop.start as number });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const last = drawn.current;
+  const changed = inputs.some((v, i) => v !== last.inputs[i]);
+  const stop = changed ? (flashTarget(last.price, price) ?? last.stop) : last.stop;
+  const back = useRef(onBack);
+  back.current = onBack;
+  const box = useRef({}).current;
+  const returnToGrey = useCallback(() => {
+    drawn.current = { ...drawn.current, stop: FlashStop.back };
+    back.current?.();
+    redraw();
+  }, []);
+  useEffect(() => {
+    if (!changed) return;
+    drawn.current = { price, inputs, stop };
+    flashes.restart(box, returnToGrey);
+  });
+  useEffect(() => {
+    if (returnOnShow) flashes.restart(box, returnToGrey);
+    return () => flashes.cancel(box);
+  }, [flashes, box, returnOnShow, returnToGrey]);
+  return stop;
 }

@@ -12,6 +12,7 @@ import type {
   WatchlistEntry,
   WireNumber,
 } from '../../api/records';
+import type { ScriptQuote } from '../../api/quoteState';
 import { useQuote } from '../../api/useQuote';
 import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
@@ -40,7 +41,15 @@ interface LiveQuote {
   change: number;
 }
 
-const NO_QUOTE: LiveQuote = { Bid: 0, Ask: 0, High: 0, Low: 0, LTP: 0, change: 0 };
+/** The screen's quote from its script's state. */
+const orderQuote = (q: ScriptQuote): LiveQuote => ({
+  Bid: q.bid,
+  Ask: q.ask,
+  High: q.high,
+  Low: q.low,
+  LTP: q.ltp,
+  change: parseDecimal(q.ltp) - parseDecimal(q.previousClose),
+});
 
 type Kind = 0 | 1;
 const MARKET: Kind = 0;
@@ -58,7 +67,6 @@ export function BuySell() {
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [quote, setQuote] = useState<LiveQuote>(NO_QUOTE);
   const [position, setPosition] = useState<{ side: WireNumber; qty: WireNumber }>({
     side: 2,
     qty: 0,
@@ -72,19 +80,7 @@ export function BuySell() {
   const segment = data.script_type ?? '';
   const { MainColor, greencolor, redcolor } = brand.NewTheme;
 
-  useQuote(scriptId, {
-    onTrade: (u) =>
-      setQuote({
-        Bid: u.Bid,
-        Ask: u.Ask,
-        High: u.High,
-        Low: u.Low,
-        LTP: u.LTP,
-        change: parseDecimal(u.LTP) - parseDecimal(u.Previous_Close),
-      }),
-    onBidAsk: (u) => setQuote((q) => ({ ...q, Bid: u.Bid, Ask: u.Ask })),
-    focusBound: true,
-  });
+  const quote = orderQuote(useQuote(scriptId, { focusBound: true }));
 
   const loadOverview = useCallback(() => {
     if (scriptId === undefined) return;

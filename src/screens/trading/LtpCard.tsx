@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -8,54 +8,63 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
-import { parseDecimal } from '../../lib/numbers';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../market/flash';
+import { useFlash } from '../market/quoteRow';
 
-export const FLASH_MOVE_MS = 300;
-export const FLASH_RETURN_MS = 3000;
+export { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../market/flash';
 
-/** Points of the colour scale: grey, green, red, grey again. */
-const STOPS = [0, 1, 2, 3];
-const RISE = 1;
-const FALL = 2;
-const BACK = 3;
-export const FLASH_GREY = '#808080';
 const COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
 
-/** Where a price move sends the colour: up to green, down to red, otherwise nowhere. */
-export function flashTarget(before: Price, after: Price): number | null {
-  const a = parseDecimal(before);
-  const b = parseDecimal(after);
-  if (b > a) return RISE;
-  if (b < a) return FALL;
-  return null;
+interface LineProps {
+  price: Price;
 }
 
-/** "LTP:" and the live price, flashing on each move and back to grey 3 s later. */
-export const LtpCard = memo(function LtpCard({ price }: { price: Price }) {
-  const point = useSharedValue(0);
-  const last = useRef<Price | null>(null);
+// The return to grey also runs once from the first show, as the row always did.
+const RETURN_ON_SHOW = { returnOnShow: true };
 
-  useEffect(() => {
-    const before = last.current;
-    last.current = price;
-    // A scalar scale makes each move pass through the colours between its points.
-    const target = before === null ? null : flashTarget(before, price);
-    if (target !== null) point.value = withTiming(target, { duration: FLASH_MOVE_MS });
-    const back = setTimeout(() => {
-      point.value = withTiming(BACK, { duration: FLASH_MOVE_MS });
-    }, FLASH_RETURN_MS);
-    return () => clearTimeout(back);
-  }, [price, point]);
-
+/** Phones: the colour scale animated on the UI thread, through every point between. */
+function AnimatedLine({ price }: LineProps) {
+  const point = useSharedValue<number>(FlashStop.start);
+  const heading = useRef<number>(FlashStop.start);
+  const go = (stop: number) => {
+    if (stop === heading.current) return;
+    heading.current = stop;
+    point.value = withTiming(stop, { duration: FLASH_MOVE_MS });
+  };
+  const stop = useFlash(price, [price], { ...RETURN_ON_SHOW, onBack: () => go(FlashStop.back) });
+  useEffect(() => go(stop));
   const colour = useAnimatedStyle(() => ({
-    color: interpolateColor(point.value, STOPS, COLORS),
+    color: interpolateColor(point.value, FLASH_STOPS, COLORS),
   }));
-
   return (
     <Animated.Text testID="ltp" style={[styles.text, colour]}>
       {`LTP:${String(price)}`}
     </Animated.Text>
   );
+}
+
+/** Web: the point's colour as a CSS transition, with no script per frame. */
+const CSS_FADE = {
+  transitionProperty: 'color',
+  transitionDuration: `${FLASH_MOVE_MS}ms`,
+} as unknown as TextStyle;
+
+const CSS_STOPS = COLORS.map((color) => StyleSheet.create({ text: { ...CSS_FADE, color } }).text);
+
+function CssLine({ price }: LineProps) {
+  const stop = useFlash(price, [price], RETURN_ON_SHOW);
+  return (
+    <Text testID="ltp" style={[styles.text, CSS_STOPS[stop]]}>
+      {`LTP:${String(price)}`}
+    </Text>
+  );
+}
+
+const Line = Platform.OS === 'web' ? CssLine : AnimatedLine;
+
+/** "LTP:" and the live price, flashing on each move and back to grey 3 s later. */
+export const LtpCard = memo(function LtpCard({ price }: { price: Price }) {
+  return <Line price={price} />;
 });
 
 const styles = StyleSheet.create({ text: { fontSize: 12, fontWeight: 'bold' } });

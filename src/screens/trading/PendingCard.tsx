@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Price } from '../../api/quoteTypes';
 import type { OrderRecord } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
 import { brand } from '../../app/brands';
@@ -24,8 +23,7 @@ export const PendingCard = memo(function PendingCard({
   order: OrderRecord;
   onOpen: (order: OrderRecord) => void;
 }) {
-  const [ltp, setLtp] = useState<Price>(0);
-  useQuote(order.script_id, { onTrade: (u) => setLtp(u.LTP), focusBound: true });
+  const { ltp } = useQuote(order.script_id, { focusBound: true });
 
   const { greencolor, redcolor } = brand.NewTheme;
   const sell = sameCode(order.buy_sell, 1);

@@ -44,14 +44,10 @@ export function PendingSheet({
 }) {
   const creds = useCredentials();
   const noReply = useNoReplyNotice();
-  const [live, setLive] = useState<Live>({ High: 0, Low: 0, Bid: 0, Ask: 0 });
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
-  useQuote(order.script_id, {
-    onTrade: (u) => setLive({ High: u.High, Low: u.Low, Bid: u.Bid, Ask: u.Ask }),
-    onBidAsk: (u) => setLive((l) => ({ ...l, Bid: u.Bid, Ask: u.Ask })),
-    focusBound: false,
-  });
+  const quote = useQuote(order.script_id, { focusBound: false });
+  const live: Live = { High: quote.high, Low: quote.low, Bid: quote.bid, Ask: quote.ask };
 
   const handle = (request: Promise<AccountReply>) =>
     request.then(

@@ -1,21 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScriptQuote } from '../../api/quoteState';
 import type { PositionRecord } from '../../api/records';
 import { useQuote } from '../../api/useQuote';
 import { brand } from '../../app/brands';
 import { useAppDispatch } from '../../app/store/store';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { roundTo, sameCode } from '../../lib/numbers';
+import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 import { plainNumber } from './format';
-import {
-  applyBidAsk,
-  applyTrade,
-  EMPTY_ROW,
-  isSell,
-  positionQtyText,
-  type RowFigures,
-} from './valuation';
+import { isSell, positionQtyText, type RowFigures, valueAt } from './valuation';
+
+const NOT_VALUED = { pf: 0, btotal: 0 };
 
 export interface PortfolioCardProps {
   record: PositionRecord;
@@ -26,14 +22,21 @@ export interface PortfolioCardProps {
 }
 
 /** The figures plus the `Timestamp` of the update they show. */
-type RowState = RowFigures & { stamp?: string | number };
+type RowState = RowFigures & { stamp: string | number };
+
+/** The row valued at its side's closing price; unvalued (0) until that price is above 0. */
+function positionRow(record: PositionRecord, q: ScriptQuote): RowState {
+  const price = parseDecimal(isSell(record) ? q.sellSide : q.buySide);
+  const figures = price > 0 ? valueAt(record, price) : NOT_VALUED;
+  return { buySide: q.buySide, sellSide: q.sellSide, ...figures, stamp: q.time };
+}
 
 /**
  * The script and the shown update's `Timestamp` as data attributes on web (rendered by
  * react-native-web, ignored on phones), so tooling can find a row and time its updates.
  */
-function rowMarks(scriptId: unknown, stamp: string | number | undefined): object {
-  return { dataSet: { script: String(scriptId), ts: stamp === undefined ? '' : String(stamp) } };
+function rowMarks(scriptId: unknown, stamp: string | number): object {
+  return { dataSet: { script: String(scriptId), ts: String(stamp) } };
 }
 
 /** One open position, valued live; reports its figures to the store on every draw. */
@@ -44,13 +47,10 @@ export const PortfolioCard = memo(function PortfolioCard({
   onOpen,
 }: PortfolioCardProps) {
   const dispatch = useAppDispatch();
-  const [row, setRow] = useState<RowState>(EMPTY_ROW);
-  useQuote(record.script_id, {
-    onTrade: (u) => setRow((r) => ({ ...applyTrade(record, r, u), stamp: u.Timestamp })),
-    onBidAsk: (u) => setRow((r) => ({ ...applyBidAsk(record, r, u), stamp: u.Timestamp })),
-    focusBound: true,
-  });
+  const quote = useQuote(record.script_id, { focusBound: true });
+  const row = useMemo(() => positionRow(record, quote), [record, quote]);
 
+  // One report a frame at most: the row redraws only when its script changed in the frame.
   useEffect(() => {
     dispatch({
       type: 'PF',
@@ -60,7 +60,7 @@ export const PortfolioCard = memo(function PortfolioCard({
       btotal: row.btotal,
       total: count,
     });
-  });
+  }, [dispatch, record.script_id, record.id, row.pf, row.btotal, count]);
 
   // The record's own texts are formatted once, not on every tick.
   const expiry = useMemo(

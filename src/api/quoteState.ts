@@ -1,0 +1,88 @@
+import type { BidAskUpdate, Price, TradeUpdate } from './quoteTypes';
+
+/**
+ * One script's display state: the fold of every event received for it, in order. Prices stay
+ * as received (number or numeric text); a field that is not a usable price keeps its old value.
+ */
+export interface ScriptQuote {
+  ltp: Price;
+  high: Price;
+  low: Price;
+  previousClose: Price;
+  /** The last bid and ask received, from a trade or a bid/ask event, 0 included. */
+  bid: Price;
+  ask: Price;
+  /**
+   * The closing prices of a bought and of a sold position: a trade's Bid (Ask), or its LTP when
+   * that side is 0; a bid/ask event's side only when it is not 0.
+   */
+  buySide: Price;
+  sellSide: Price;
+  /** The last event's `Timestamp` as received; "" before the first event. */
+  time: string | number;
+  /** When the last event arrived, on the store's clock; null before the first. */
+  receivedAt: number | null;
+}
+
+export const EMPTY_QUOTE: ScriptQuote = {
+  ltp: 0,
+  high: 0,
+  low: 0,
+  previousClose: 0,
+  bid: 0,
+  ask: 0,
+  buySide: 0,
+  sellSide: 0,
+  time: '',
+  receivedAt: null,
+};
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A payload field usable as a price: a finite number, or text holding one; else undefined. */
+export function readPrice(value: unknown): Price | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value) && Number.isFinite(Number(value)))
+    return value;
+  return undefined;
+}
+
+const isZero = (price: Price) => Number(price) === 0;
+
+function readTime(value: unknown, previous: ScriptQuote['time']): ScriptQuote['time'] {
+  return typeof value === 'number' || typeof value === 'string' ? value : previous;
+}
+
+/** A trade event replaces every price it carries. */
+export function withTrade(q: ScriptQuote, e: Partial<TradeUpdate>, at: number): ScriptQuote {
+  const ltp = readPrice(e.LTP) ?? q.ltp;
+  const bid = readPrice(e.Bid);
+  const ask = readPrice(e.Ask);
+  return {
+    ltp,
+    high: readPrice(e.High) ?? q.high,
+    low: readPrice(e.Low) ?? q.low,
+    previousClose: readPrice(e.Previous_Close) ?? q.previousClose,
+    bid: bid ?? q.bid,
+    ask: ask ?? q.ask,
+    buySide: bid === undefined ? q.buySide : isZero(bid) ? ltp : bid,
+    sellSide: ask === undefined ? q.sellSide : isZero(ask) ? ltp : ask,
+    time: readTime(e.Timestamp, q.time),
+    receivedAt: at,
+  };
+}
+
+/** A bid/ask event moves the two sides only. */
+export function withBidAsk(q: ScriptQuote, e: Partial<BidAskUpdate>, at: number): ScriptQuote {
+  const bid = readPrice(e.Bid);
+  const ask = readPrice(e.Ask);
+  return {
+    ...q,
+    bid: bid ?? q.bid,
+    ask: ask ?? q.ask,
+    buySide: bid === undefined || isZero(bid) ? q.buySide : bid,
+    sellSide: ask === undefined || isZero(ask) ? q.sellSide : ask,
+    time: readTime(e.Timestamp, q.time),
+    receivedAt: at,
+  };
+}

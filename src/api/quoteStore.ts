@@ -1,0 +1,137 @@
+import { FlashClock } from './flashClock';
+import type { QuoteChannel } from './quotes';
+import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
+import type { BidAskUpdate, ScriptId, TradeUpdate } from './quoteTypes';
+
+/** Runs a callback before the next frame is drawn (`requestAnimationFrame`; tests step it). */
+export type FrameClock = (callback: () => void) => void;
+
+export interface QuoteStoreOptions {
+  frames?: FrameClock;
+  /** Wraps one frame's notifications, so React renders them in one commit. */
+  batch?: (run: () => void) => void;
+  /** The clock of `receivedAt` and of the flashes. */
+  now?: () => number;
+}
+
+type Listener = () => void;
+
+interface ScriptEntry {
+  quote: ScriptQuote;
+  /** Consumers holding the script's subscription. */
+  holders: number;
+  listeners: Set<Listener>;
+  stopListening: (() => void) | null;
+}
+
+const keyOf = (scriptId: ScriptId) => String(scriptId);
+
+const nextFrame: FrameClock = (callback) => {
+  requestAnimationFrame(callback);
+};
+
+/**
+ * Every script's latest quote, fed by the channel. Each event is applied at once, in order of
+ * arrival; the screen is told once per frame: the scripts changed since the last frame notify
+ * their listeners together, inside one batch, so a storm costs one commit a frame.
+ */
+export class QuoteStore {
+  readonly flashes: FlashClock;
+  private readonly scripts = new Map<string, ScriptEntry>();
+  private readonly changed = new Set<ScriptEntry>();
+  private frameAsked = false;
+  private readonly frames: FrameClock;
+  private readonly batch: (run: () => void) => void;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly channel: QuoteChannel,
+    { frames = nextFrame, batch = (run) => run(), now = () => Date.now() }: QuoteStoreOptions = {},
+  ) {
+    this.frames = frames;
+    this.batch = batch;
+    this.now = now;
+    this.flashes = new FlashClock(now);
+  }
+
+  /** The script's latest state (the same object until its next event). */
+  quote(scriptId: ScriptId): ScriptQuote {
+    return this.scripts.get(keyOf(scriptId))?.quote ?? EMPTY_QUOTE;
+  }
+
+  /**
+   * Takes a subscription to the script: sends "giverate" (again, for each holder, as the focus
+   * rules ask) and, for the first holder, starts applying its events. Returns the release.
+   */
+  hold(scriptId: ScriptId): () => void {
+    const entry = this.entry(scriptId);
+    entry.holders++;
+    if (entry.stopListening === null) entry.stopListening = this.listen(scriptId, entry);
+    const unsubscribe = this.channel.subscribe(scriptId, {});
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      unsubscribe();
+      entry.holders--;
+      if (entry.holders === 0 && entry.stopListening) {
+        entry.stopListening();
+        entry.stopListening = null;
+      }
+    };
+  }
+
+  /** Calls `listener` once in each frame after the script changed. Returns the unsubscribe. */
+  watch(scriptId: ScriptId, listener: Listener): () => void {
+    const { listeners } = this.entry(scriptId);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  private entry(scriptId: ScriptId): ScriptEntry {
+    const key = keyOf(scriptId);
+    let entry = this.scripts.get(key);
+    if (!entry) {
+      entry = { quote: EMPTY_QUOTE, holders: 0, listeners: new Set(), stopListening: null };
+      this.scripts.set(key, entry);
+    }
+    return entry;
+  }
+
+  private listen(scriptId: ScriptId, entry: ScriptEntry): () => void {
+    const apply = (next: (q: ScriptQuote) => ScriptQuote) => {
+      entry.quote = next(entry.quote);
+      this.changed.add(entry);
+      this.askFrame();
+    };
+    const trade = (payload: unknown) => {
+      if (payload === null || typeof payload !== 'object') return;
+      apply((q) => withTrade(q, payload as Partial<TradeUpdate>, this.now()));
+    };
+    const bidask = (payload: unknown) => {
+      if (payload === null || typeof payload !== 'object') return;
+      apply((q) => withBidAsk(q, payload as Partial<BidAskUpdate>, this.now()));
+    };
+    this.channel.listen(`trade${scriptId}`, trade);
+    this.channel.listen(`bidask${scriptId}`, bidask);
+    return () => {
+      this.channel.stopListening(`trade${scriptId}`, trade);
+      this.channel.stopListening(`bidask${scriptId}`, bidask);
+    };
+  }
+
+  private askFrame(): void {
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    this.frames(() => this.flush());
+  }
+
+  private flush(): void {
+    this.frameAsked = false;
+    const changed = [...this.changed];
+    this.changed.clear();
+    this.batch(() => {
+      for (const entry of changed) for (const listener of [...entry.listeners]) listener();
+    });
+  }
+}
