@@ -23,7 +23,7 @@ jest.mock('react-native-blob-util', () => ({
   },
 }));
 jest.mock('socket.io-client', () => ({
-  io: () => new (require('./fakes/socket').FakeSocket)(),
+  io: () => new (require('./fakes/managedSocket').ManagedFakeSocket)(),
 }));
 
 // A build bakes its settings into the config's `extra`; tests run with the sandbox defaults.

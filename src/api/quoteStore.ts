@@ -1,7 +1,8 @@
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
-import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
-import type { BidAskUpdate, ScriptId, TradeUpdate } from './quoteTypes';
+import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
+import type { BidAskUpdate, Price, ScriptId, TradeUpdate } from './quoteTypes';
+import { TickHistory } from './tickHistory';
 
 /** Runs a callback before the next frame is drawn (`requestAnimationFrame`; tests step it). */
 export type FrameClock = (callback: () => void) => void;
@@ -16,12 +17,18 @@ export interface QuoteStoreOptions {
 
 type Listener = () => void;
 
+/** Told of every trade event with a usable LTP, at once (not per frame): alerts test each one. */
+export type TradeObserver = (ltp: Price, receivedAt: number) => void;
+
 interface ScriptEntry {
   quote: ScriptQuote;
   /** Consumers holding the script's subscription. */
   holders: number;
   listeners: Set<Listener>;
+  tradeObservers: Set<TradeObserver>;
   stopListening: (() => void) | null;
+  /** When the first of the current holders took the script; null while nobody holds it. */
+  heldSince: number | null;
 }
 
 const keyOf = (scriptId: ScriptId) => String(scriptId);
@@ -37,6 +44,8 @@ const nextFrame: FrameClock = (callback) => {
  */
 export class QuoteStore {
   readonly flashes: FlashClock;
+  /** Every trade event's (arrival time, LTP) since the script was first held, for the chart. */
+  readonly ticks = new TickHistory();
   private readonly scripts = new Map<string, ScriptEntry>();
   private readonly changed = new Set<ScriptEntry>();
   private frameAsked = false;
@@ -66,6 +75,7 @@ export class QuoteStore {
   hold(scriptId: ScriptId): () => void {
     const entry = this.entry(scriptId);
     entry.holders++;
+    entry.heldSince ??= this.now();
     if (entry.stopListening === null) entry.stopListening = this.listen(scriptId, entry);
     const unsubscribe = this.channel.subscribe(scriptId, {});
     let held = true;
@@ -74,6 +84,7 @@ export class QuoteStore {
       held = false;
       unsubscribe();
       entry.holders--;
+      if (entry.holders === 0) entry.heldSince = null;
       if (entry.holders === 0 && entry.stopListening) {
         entry.stopListening();
         entry.stopListening = null;
@@ -88,11 +99,37 @@ export class QuoteStore {
     return () => listeners.delete(listener);
   }
 
+  /** When the script's current holders first took it (the stale wait before a first event). */
+  heldSince(scriptId: ScriptId): number | null {
+    return this.scripts.get(keyOf(scriptId))?.heldSince ?? null;
+  }
+
+  /**
+   * Holds the script and tells `observer` of each of its trade events as it is applied.
+   * Returns the release.
+   */
+  observeTrades(scriptId: ScriptId, observer: TradeObserver): () => void {
+    const { tradeObservers } = this.entry(scriptId);
+    tradeObservers.add(observer);
+    const release = this.hold(scriptId);
+    return () => {
+      tradeObservers.delete(observer);
+      release();
+    };
+  }
+
   private entry(scriptId: ScriptId): ScriptEntry {
     const key = keyOf(scriptId);
     let entry = this.scripts.get(key);
     if (!entry) {
-      entry = { quote: EMPTY_QUOTE, holders: 0, listeners: new Set(), stopListening: null };
+      entry = {
+        quote: EMPTY_QUOTE,
+        holders: 0,
+        listeners: new Set(),
+        tradeObservers: new Set(),
+        stopListening: null,
+        heldSince: null,
+      };
       this.scripts.set(key, entry);
     }
     return entry;
@@ -106,7 +143,12 @@ export class QuoteStore {
     };
     const trade = (payload: unknown) => {
       if (payload === null || typeof payload !== 'object') return;
-      apply((q) => withTrade(q, payload as Partial<TradeUpdate>, this.now()));
+      const at = this.now();
+      apply((q) => withTrade(q, payload as Partial<TradeUpdate>, at));
+      const ltp = readPrice((payload as Partial<TradeUpdate>).LTP);
+      if (ltp === undefined) return;
+      this.ticks.record(scriptId, at, Number(ltp));
+      for (const observer of [...entry.tradeObservers]) observer(ltp, at);
     };
     const bidask = (payload: unknown) => {
       if (payload === null || typeof payload !== 'object') return;

@@ -1,4 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
+import {
+  type ConnectionSocket,
+  type ConnectionSource,
+  ConnectionState,
+  type ConnectionSnapshot,
+} from './connectionState';
 import type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
 
 export type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
@@ -36,7 +42,17 @@ export class QuoteChannel {
   private lastLogin: QuoteLogin | null = null;
   private connectedOnce = false;
 
-  constructor(private readonly socket: QuoteSocket) {
+  /**
+   * The connection's state for the strip and the order screen; a channel over a socket that
+   * reports none (a test's) counts as connected.
+   */
+  readonly connection: ConnectionSource;
+
+  constructor(
+    private readonly socket: QuoteSocket,
+    connection?: ConnectionSource,
+  ) {
+    this.connection = connection ?? ALWAYS_CONNECTED;
     socket.on('connect', () => {
       if (this.connectedOnce) this.resend();
       this.connectedOnce = true;
@@ -108,7 +124,11 @@ export class QuoteChannel {
     };
   }
 
-  private resend(): void {
+  /**
+   * Sends the client's "login" and every live "giverate" again: after a reconnection, and when
+   * the app comes back to the front (phones often lose the socket's rooms in the background).
+   */
+  resend(): void {
     if (this.lastLogin) this.socket.emit('login', this.lastLogin);
     const sent = new Set<string>();
     for (const { scriptId } of this.live) {
@@ -125,8 +145,17 @@ export class QuoteChannel {
   }
 }
 
+const CONNECTED: ConnectionSnapshot = { status: 'connected', downSince: null };
+const ALWAYS_CONNECTED: ConnectionSource = {
+  getSnapshot: () => CONNECTED,
+  subscribe: () => () => undefined,
+};
+
 /** Opens the run's connection with the Socket.IO client's defaults. */
 export function openQuoteChannel(url: string): QuoteChannel {
   const socket: Socket = io(url);
-  return new QuoteChannel(socket as unknown as QuoteSocket);
+  return new QuoteChannel(
+    socket as unknown as QuoteSocket,
+    new ConnectionState(socket as unknown as ConnectionSocket),
+  );
 }

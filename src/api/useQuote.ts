@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useQuoteStore } from './QuoteProvider';
 import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
 import type { ScriptId } from './quoteTypes';
@@ -42,4 +42,14 @@ export function useQuote(
     [store, scriptId],
   );
   return useSyncExternalStore(watch, read);
+}
+
+/**
+ * When the consumer's script was taken by its current holders: the stale marker's wait before
+ * a first event. Read once the hold is in place; until then, the first draw's time.
+ */
+export function useHeldSince(scriptId: ScriptId | null | undefined): number {
+  const store = useQuoteStore();
+  const [drawnAt] = useState(() => Date.now());
+  return (isScript(scriptId) ? store.heldSince(scriptId) : null) ?? drawnAt;
 }

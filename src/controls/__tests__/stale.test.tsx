@@ -3,7 +3,7 @@ import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 import { isStale, STALE_AFTER_MS } from '../../api/stale';
 import { advance } from '../../../test/timers';
-import { StaleClockProvider, useStaleClock } from '../StaleClock';
+import { STALE_CLOCK_MS, StaleClockProvider } from '../StaleClock';
 import { STALE_GREY, StaleMarker } from '../StaleMarker';
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,13 +91,14 @@ describe('StaleMarker', () => {
     expect(contrastWithWhite(STALE_GREY)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('needs a screen clock', () => {
-    function Bare() {
-      useStaleClock();
-      return null;
-    }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Bare />)).toThrow('StaleClockProvider');
+  it('works outside any screen (a sheet portal) on one shared clock, stopped with its last marker', async () => {
+    const { unmount } = render(<StaleMarker lastEventAt={null} subscribedAt={Date.now()} />);
+    expect(jest.getTimerCount()).toBe(1);
+    await advance(STALE_AFTER_MS + STALE_CLOCK_MS);
+    expect(screen.getByLabelText('stale price')).toBeTruthy();
+    const timers = jest.getTimerCount();
+    unmount();
+    expect(jest.getTimerCount()).toBe(timers - 1);
   });
 });
 

@@ -13,10 +13,6 @@ import { SAVED_TEXT } from '../SetAlert';
 import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
 import { renderAlertScreens } from '../__testing__/harness';
 
-jest.mock('../../../app/platform/notifications', () => ({
-  notifications: require('../../../../test/fakes/notifications').fakeNotifications,
-}));
-
 beforeEach(() => {
   jest.useFakeTimers();
   fakeNotifications.reset();
