@@ -10,6 +10,7 @@ import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quo
 import { ToastProvider } from '../controls/Toast';
 import { AlertChecker } from '../screens/trading/alerts/AlertChecker';
 import { brand } from './brands';
+import { useForegroundReturn } from './foregroundReturn';
 import { RulesSheet } from './gates/RulesSheet';
 import { Update } from './gates/Update';
 import { Vpnscreen } from './gates/Vpnscreen';
@@ -87,6 +88,10 @@ export function App({ channel }: { channel: QuoteChannel }) {
     }
     settle(storedQuoteLogin().then((login) => login && channel.login(login)));
   }, [isLogged, channel]);
+
+  // Phones often lose the socket's rooms in the background: back in front after a while, the
+  // channel announces the client and asks for every live script again.
+  useForegroundReturn(useCallback(() => channel.resend(), [channel]));
 
   const closerulessheet = useCallback(() => setRules(0), []);
 

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '../../../test/fakes/platform';
+import { fakeVisibility } from '../../../test/fakes/deviceState';
 import { FakeSocket } from '../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../test/fakeServer';
 import { advance, flush } from '../../../test/timers';
 import { QuoteChannel, type QuoteSocket } from '../../api/quotes';
+import { FOREGROUND_RETURN_MS } from '../foregroundReturn';
 import { App } from '../Root';
 import { SPLASH_MS } from '../Splash';
 import { createAppStore } from '../store/store';
@@ -118,5 +120,25 @@ describe('start-up', () => {
     await flush();
     expect(store.getState().isLogged).toBe(1);
     expect(socket.sentOf('login')).toEqual([]);
+  });
+});
+
+describe('coming back to the front', () => {
+  it.each([
+    ['under 30 s in the background sends nothing', FOREGROUND_RETURN_MS - 1, 1],
+    ['30 s or more announces the client again', FOREGROUND_RETURN_MS, 2],
+  ])('%s', async (_name, hiddenMs, logins) => {
+    fakeSecureStore.data.set('token', 'jwt-1');
+    fakeKeyValue.data.set('client', '7');
+    fakeKeyValue.data.set('server', 'DELVANTA');
+    fakeKeyValue.data.set('IsLoggedIn', '1');
+    fakeKeyValue.data.set('client_details', JSON.stringify(client));
+    const { socket } = start();
+    await flush();
+    expect(socket.sentOf('login')).toHaveLength(1);
+    act(() => fakeVisibility.set(false));
+    await advance(hiddenMs);
+    act(() => fakeVisibility.set(true));
+    expect(socket.sentOf('login')).toHaveLength(logins);
   });
 });
