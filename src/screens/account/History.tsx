@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/store';
 import { DatePattern } from '../../lib/dates';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
-import { type DayGroup, groupByDay, tradeTotals, type TradeTotals } from './grouping';
+import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeComponent } from './TradeComponent';
 import { TradeTopCard } from './TradeTopCard';
 import { useListLoad } from '../useListLoad';
@@ -35,7 +35,7 @@ export function History() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const show = useCallback((trades: TradeRecord[]) => {
-    setGroups(groupByDay(trades, DatePattern.dayMonthYear));
+    setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
     setTotals(tradeTotals(trades));
   }, []);
 

@@ -25,7 +25,7 @@ import {
   pressButton,
   type,
   fakeServerPerTest,
-} from '../testing/support';
+} from '../__testing__/support';
 
 const server = fakeServerPerTest();
 
