@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/themeContext';
+import { readAsOne } from './readAsOne';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,11 +21,7 @@ export function AccountCard({ image, head, data, loading }: AccountCardProps) {
   const theme = useTheme();
   const grey = theme.secondaryText;
   return (
-    <View
-      accessible
-      accessibilityLabel={loading ? `${head}, loading` : `${head} ${data}`}
-      style={styles.row}
-    >
+    <View {...readAsOne(loading ? `${head}, loading` : `${head} ${data}`)} style={styles.row}>
       <View style={styles.icon}>
         {'uri' in image ? (
           <Image source={{ uri: image.uri }} style={styles.image} tintColor={grey} />

@@ -58,6 +58,7 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
     <View
       ref={sheet}
       tabIndex={-1}
+      role="dialog"
       accessibilityLabel={FILTER_SHEET_TITLE}
       style={[styles.sheet, { backgroundColor: theme.card }]}
     >

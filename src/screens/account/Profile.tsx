@@ -23,6 +23,7 @@ import { isWebLink, whatsappLink } from './format';
 import { alertOk } from '../messages';
 import { ProfileView } from './ProfileView';
 import { SCROLL_FOCUS } from './scrollFocus';
+import { readAsOne } from './readAsOne';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
@@ -83,7 +84,7 @@ export function Profile() {
       {loader}
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={box}>
-          <View accessible accessibilityLabel={`Available Balance ${balance}`}>
+          <View {...readAsOne(`Available Balance ${balance}`)}>
             <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>
             <View style={styles.balanceRow}>
               <MaterialCommunityIcons name="hand-coin" size={26} color={theme.brandText} />

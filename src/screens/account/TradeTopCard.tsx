@@ -6,6 +6,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { roundTo } from '../../lib/numbers';
+import { readAsOne } from './readAsOne';
 
 export interface TradeTopCardProps {
   commission: number;
@@ -27,11 +28,7 @@ export function TradeTopCard({ commission, booked, loading, known, OpenSheet }: 
   return (
     <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
       <View style={[box, styles.split]}>
-        <View
-          style={styles.half}
-          accessible
-          accessibilityLabel={`Commission ${totalText(commission)}`}
-        >
+        <View style={styles.half} {...readAsOne(`Commission ${totalText(commission)}`)}>
           <Text style={label}>Commission</Text>
           <Text style={[styles.total, { color: theme.fallText }]}>{totalText(commission)}</Text>
         </View>
@@ -52,7 +49,7 @@ export function TradeTopCard({ commission, booked, loading, known, OpenSheet }: 
       </View>
       <View style={box}>
         {demo ? <Text style={[styles.demo, { color: theme.alertText }]}>DEMO ACCOUNT</Text> : null}
-        <View accessible accessibilityLabel={`Booked P/L ${totalText(booked)}`}>
+        <View {...readAsOne(`Booked P/L ${totalText(booked)}`)}>
           <Text style={label}>Booked P/L</Text>
           <Text style={[styles.total, { color: booked < 0 ? theme.fallText : theme.riseText }]}>
             {totalText(booked)}
