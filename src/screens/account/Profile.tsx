@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { WalletRecord } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
@@ -31,6 +31,9 @@ export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 const STARTING_WALLET: WalletRecord = { bal: 0, link: settings.KORVANE_ADD_FUNDS_URL };
 
 type Navigation = NativeStackNavigationProp<HomeStackParams>;
+
+// A long balance at large text: phones shrink it to fit; the web, which cannot, breaks it.
+const LONG_FIGURE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
 /** The "Profile" tab: balance, funds, the account menu, the broker's links and logout. */
 export function Profile() {
@@ -78,7 +81,11 @@ export function Profile() {
   const box = [styles.box, { backgroundColor: theme.card }];
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.muted }]}>
+    <ScrollView
+      {...SCROLL_FOCUS}
+      style={{ backgroundColor: theme.muted }}
+      contentContainerStyle={styles.screen}
+    >
       <StatusBar style="light" />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
       {loader}
@@ -88,7 +95,13 @@ export function Profile() {
             <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>
             <View style={styles.balanceRow}>
               <MaterialCommunityIcons name="hand-coin" size={26} color={theme.brandText} />
-              <Text style={[styles.balance, { color: theme.brandText }]}>{balance}</Text>
+              <Text
+                style={[styles.balance, LONG_FIGURE, { color: theme.brandText }]}
+                adjustsFontSizeToFit
+                numberOfLines={Platform.OS === 'web' ? undefined : 1}
+              >
+                {balance}
+              </Text>
             </View>
           </View>
           {failed && !known ? <LoadFailedLine onRetry={retry} /> : null}
@@ -118,7 +131,7 @@ export function Profile() {
         </View>
       </View>
       <View style={[styles.menu, { backgroundColor: theme.card }]}>
-        <ScrollView {...SCROLL_FOCUS}>
+        <View>
           <ProfileView
             name="Account Details"
             image={{ source: brand.login }}
@@ -148,7 +161,7 @@ export function Profile() {
           />
           <Separator />
           <ProfileView name="Logout" image={{ name: 'logout' }} onPress={Logout} />
-        </ScrollView>
+        </View>
       </View>
       <View style={styles.pair}>
         {phone !== '' ? (
@@ -172,7 +185,7 @@ export function Profile() {
         ) : null}
       </View>
       <Text style={[styles.ip, { color: theme.brandText }]}>{`IP : ${ip}`}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -198,17 +211,24 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The whole screen scrolls, so at large text every row and button stays reachable.
+  screen: { flexGrow: 1, paddingBottom: 8 },
   band: { padding: 12 },
   box: { borderRadius: 8, padding: 12, marginBottom: 8 },
   small: { fontSize: 12 },
   balanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
-  balance: { fontSize: 26, fontWeight: 'bold', marginLeft: 8 },
+  balance: { flexShrink: 1, fontSize: 26, fontWeight: 'bold', marginLeft: 8 },
   statement: { alignSelf: 'flex-start', marginVertical: 4 },
   client: { fontWeight: 'bold', marginTop: 4 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12 },
   pairButton: { flexGrow: 1, flexBasis: 120 },
-  menu: { flex: 1, margin: 12, borderRadius: 8 },
+  menu: { margin: 12, borderRadius: 8 },
   separator: { height: StyleSheet.hairlineWidth },
-  ip: { paddingHorizontal: 8, paddingVertical: 4, fontSize: 11, fontWeight: 'bold' },
+  ip: {
+    marginTop: 'auto',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 11,
+    fontWeight: 'bold',
+  },
 });
