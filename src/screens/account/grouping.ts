@@ -8,8 +8,8 @@ export interface DayGroup<T> {
 }
 
 /**
- * Groups dated records under the day label of their `date_created`; days keep the order in which the list first names
- * them, and records keep their order within a day.
+ * Groups dated records under the day label of their `date_created`; days keep the order in
+ * which the list first names them, and records keep their order within a day.
  */
 export function groupByCreationDay<T extends { date_created: DateInput }>(
   records: readonly T[],
