@@ -22,32 +22,3 @@ export function watchReply<T>(
   request.then(stop, stop);
   return request;
 }
-
-/**
- * Resolves with the reply, or with undefined when the request failed without one. `onNoReply`
- * runs once: on that failure, or when the request has not settled within the limit.
- */
-export function expectReply<T>(
-  request: Promise<T>,
-  onNoReply: () => void,
-  ms = REPLY_LIMIT_MS,
-): Promise<T | undefined> {
-  let told = false;
-  const tell = () => {
-    if (told) return;
-    told = true;
-    onNoReply();
-  };
-  const stop = giveUpAfter(tell, ms);
-  return request.then(
-    (reply) => {
-      stop();
-      return reply;
-    },
-    () => {
-      stop();
-      tell();
-      return undefined;
-    },
-  );
-}

@@ -1,7 +1,23 @@
-import { LARGE_RATIO, passingShade, TEXT_RATIO, textOn } from '../lib/contrast';
+import {
+  flatten,
+  formatColour,
+  LARGE_RATIO,
+  passingShade,
+  TEXT_RATIO,
+  textOn,
+} from '../lib/contrast';
 import { darkColors, lightColors, type NewTheme } from './brands';
 
 export type Scheme = 'light' | 'dark';
+
+/** An area of colour with the ink (text and icons) that passes on it. */
+export interface Fill {
+  fill: string;
+  ink: string;
+}
+
+/** Buttons whose colours stay the same whatever the brand. */
+export type FixedButton = 'addFunds' | 'withdraw' | 'whatsapp' | 'terms';
 
 /**
  * The app's named colours. Every colour a control or screen draws comes from here: the
@@ -50,6 +66,12 @@ export interface Theme {
   successFill: string;
   onInfo: string;
   onSuccess: string;
+  /** The brand's light colour as it shows on the background (some brands give it see-through). */
+  lightBrand: string;
+  /** Text on `lightBrand` (the day bands of dated lists). */
+  onLightBrand: string;
+  /** The fixed-colour buttons: their own fills, with ink made to pass on them. */
+  fixedButtons: Record<FixedButton, Fill>;
 }
 
 const NEUTRAL = {
@@ -76,6 +98,21 @@ const NEUTRAL = {
 const INFO_FILL = '#ADD8E6';
 const SUCCESS_FILL = '#90EE90';
 
+const FIXED_BUTTON_FILLS: Record<FixedButton, string> = {
+  addFunds: '#019c6b',
+  withdraw: '#0393d0',
+  whatsapp: '#25D366',
+  terms: '#3344FF',
+};
+
+function fixedButtons(): Record<FixedButton, Fill> {
+  const entries = Object.entries(FIXED_BUTTON_FILLS).map(([name, fill]) => [
+    name,
+    { fill, ink: textOn(fill) },
+  ]);
+  return Object.fromEntries(entries) as Record<FixedButton, Fill>;
+}
+
 export function schemeBackground(scheme: Scheme): string {
   return scheme === 'dark' ? darkColors.background : lightColors.background;
 }
@@ -86,6 +123,7 @@ export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
   const neutral = NEUTRAL[scheme];
   const forText = (c: string) => passingShade(c, background, TEXT_RATIO);
   const brandText = forText(colours.MainColor);
+  const lightBrand = formatColour(flatten(colours.lightmain, background));
   return {
     scheme,
     background,
@@ -110,6 +148,9 @@ export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
     successFill: SUCCESS_FILL,
     onInfo: textOn(INFO_FILL),
     onSuccess: textOn(SUCCESS_FILL),
+    lightBrand,
+    onLightBrand: textOn(lightBrand),
+    fixedButtons: fixedButtons(),
   };
 }
 

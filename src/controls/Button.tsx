@@ -10,7 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { type Theme } from '../app/theme';
+import { type Fill, type Theme } from '../app/theme';
 import { useTheme } from '../app/themeContext';
 
 /** The smallest touch target, in points, on every platform. */
@@ -48,6 +48,11 @@ export interface ButtonProps {
   accessibilityHint?: string;
   /** Drawn before the title (an icon sized by the caller). */
   icon?: ReactNode;
+  /**
+   * A fill of its own in place of the preset's (buttons whose colours stay the same whatever
+   * the brand); its ink must pass on it, as the theme's `fixedButtons` do.
+   */
+  colours?: Fill;
   /** Layout only (margins, flex, width); colours come from the preset. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -96,11 +101,14 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   icon,
+  colours,
   style,
   testID,
 }: ButtonProps) {
   const theme = useTheme();
-  const look = presetLook(theme, preset);
+  const look = colours
+    ? { fill: colours.fill, ink: colours.ink, border: colours.fill }
+    : presetLook(theme, preset);
   const [focused, setFocused] = useState(false);
   return (
     <Pressable

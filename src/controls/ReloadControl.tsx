@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../app/brands';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../app/themeContext';
+import { Button } from './Button';
 
 export const RELOAD_LABEL = 'Reload';
 export const LOAD_FAILED_TEXT = 'Could not load';
@@ -14,17 +15,25 @@ export const UNKNOWN_FIGURE = '-';
  * Phones keep the pull gesture and draw nothing here.
  */
 export function ReloadControl({ onReload }: { onReload: () => void }) {
+  const theme = useTheme();
   if (Platform.OS !== 'web') return null;
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RELOAD_LABEL}
+      <Button
+        title={RELOAD_LABEL}
+        preset="text"
+        small
         onPress={onReload}
-        style={styles.reload}
-      >
-        <MaterialCommunityIcons name="reload" size={22} color={brand.NewTheme.MainColor} />
-      </Pressable>
+        icon={
+          <MaterialCommunityIcons
+            name="reload"
+            size={20}
+            color={theme.brandText}
+            accessible={false}
+            aria-hidden
+          />
+        }
+      />
     </View>
   );
 }
@@ -40,37 +49,34 @@ export interface LoadFailedLineProps {
  * reads as an empty account.
  */
 export function LoadFailedLine({ onRetry, light }: LoadFailedLineProps) {
-  const color = light ? 'white' : brand.NewTheme.MainColor;
+  const theme = useTheme();
   return (
     <View style={[styles.line, light ? styles.inBand : styles.inList]}>
-      <Text style={[styles.text, { color: light ? 'white' : 'gray' }]}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_LABEL}
+      <Text style={[styles.text, { color: light ? theme.onBrand : theme.secondaryText }]}>
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <Button
+        title={RETRY_LABEL}
+        preset="outlined"
+        small
         onPress={onRetry}
-        style={[styles.retry, { borderColor: color }]}
-      >
-        <Text style={[styles.retryText, { color }]}>{RETRY_LABEL}</Text>
-      </Pressable>
+        // On the brand's band a card-coloured chip keeps the brand's text readable.
+        colours={light ? { fill: theme.card, ink: theme.brandText } : undefined}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 6 },
-  reload: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
   inList: { marginVertical: 12 },
   inBand: { marginLeft: 10 },
   text: { fontSize: 13 },
-  retry: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontWeight: 'bold' },
 });

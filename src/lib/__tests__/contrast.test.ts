@@ -79,6 +79,11 @@ function derivedPairs(theme: Theme): [string, string, string, number][] {
     ['onFall', theme.onFall, theme.brand.redcolor, TEXT_RATIO],
     ['onInfo', theme.onInfo, theme.infoFill, TEXT_RATIO],
     ['onSuccess', theme.onSuccess, theme.successFill, TEXT_RATIO],
+    ['onLightBrand', theme.onLightBrand, theme.lightBrand, TEXT_RATIO],
+    ...Object.entries(theme.fixedButtons).map(
+      ([name, { fill, ink }]) =>
+        [`fixedButtons.${name}`, ink, fill, TEXT_RATIO] as [string, string, string, number],
+    ),
   ];
 }
 

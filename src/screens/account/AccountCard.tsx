@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../app/themeContext';
+import { readAsOne } from './readAsOne';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -14,22 +16,24 @@ export interface AccountCardProps {
   loading: boolean;
 }
 
-/** A labelled value row; the value gives way to a spinner while loading. */
+/** A labelled value row, read as "label value"; the value gives way to a spinner while loading. */
 export function AccountCard({ image, head, data, loading }: AccountCardProps) {
+  const theme = useTheme();
+  const grey = theme.secondaryText;
   return (
-    <View style={styles.row}>
+    <View {...readAsOne(loading ? `${head}, loading` : `${head} ${data}`)} style={styles.row}>
       <View style={styles.icon}>
         {'uri' in image ? (
-          <Image source={{ uri: image.uri }} style={styles.image} tintColor="gray" />
+          <Image source={{ uri: image.uri }} style={styles.image} tintColor={grey} />
         ) : (
-          <MaterialCommunityIcons name={image.name} size={20} color="gray" />
+          <MaterialCommunityIcons name={image.name} size={20} color={grey} />
         )}
       </View>
-      <Text style={styles.head}>{head}</Text>
+      <Text style={[styles.head, { color: theme.text }]}>{head}</Text>
       {loading ? (
-        <ActivityIndicator size="small" color="gray" />
+        <ActivityIndicator size="small" color={grey} />
       ) : (
-        <Text style={styles.data}>{data}</Text>
+        <Text style={[styles.data, { color: grey }]}>{data}</Text>
       )}
     </View>
   );
@@ -37,20 +41,35 @@ export function AccountCard({ image, head, data, loading }: AccountCardProps) {
 
 /** A group title, with a gap above it when `margin` is set. */
 export function GroupHeader({ name, margin }: { name: string; margin?: boolean }) {
-  return <Text style={[styles.group, margin ? styles.gap : null]}>{name}</Text>;
+  const theme = useTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.group, { color: theme.secondaryText }, margin ? styles.gap : null]}
+    >
+      {name}
+    </Text>
+  );
 }
 
 export function LineRender() {
-  return <View style={styles.line} />;
+  const theme = useTheme();
+  return <View style={[styles.line, { backgroundColor: theme.faintDivider }]} />;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   icon: { width: 36 },
   image: { width: 20, height: 20 },
-  head: { flex: 1, fontWeight: 'bold', color: 'black' },
-  data: { fontWeight: 'bold', color: 'gray' },
-  group: { color: 'gray', paddingHorizontal: 12, paddingTop: 6 },
+  head: { flex: 1, fontWeight: 'bold' },
+  data: { fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
+  group: { paddingHorizontal: 12, paddingTop: 6 },
   gap: { marginTop: 12 },
-  line: { height: 1, backgroundColor: '#eee', marginHorizontal: 12, marginVertical: 6 },
+  line: { height: 1, marginHorizontal: 12, marginVertical: 6 },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { AccountRecord, SegmentInfo, WireNumber } from '../../api/records';
@@ -8,13 +8,15 @@ import { dialogs } from '../../app/platform/dialogs';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { expectReply } from '../../api/replyLimit';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
-import { TitleBar } from './TitleBar';
-import { useScreenTimers } from '../useScreenTimers';
+import { useListLoad } from '../useListLoad';
+import { useRequest } from '../useRequest';
+import { SCROLL_FOCUS } from './scrollFocus';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -33,38 +35,31 @@ const asReceived = (value: WireNumber | null | undefined) =>
 /** The account as the server keeps it, per-segment terms, and the account's deletion. */
 export function AccountDetails() {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const credentials = useCredentials();
-  const noReply = useNoReplyNotice();
-  const { later } = useScreenTimers();
-  const [loading, setLoading] = useState(false);
+  const [loading, runLoad] = useListLoad();
+  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
   const [account, setAccount] = useState<AccountRecord | null>(null);
   const [segments, setSegments] = useState<SegmentInfo[]>([]);
 
-  const stopOnNoReply = () => {
-    setLoading(false);
-    noReply();
-  };
-
-  useEffect(() => {
-    setLoading(true);
-    void expectReply(new Backend().loadprofile(credentials), stopOnNoReply).then((reply) => {
-      if (!reply) return;
-      later(() => setLoading(false), PROFILE_LOAD_CLEAR_MS);
+  const loadprofile = useCallback(() => {
+    runLoad(new Backend().loadprofile(credentials), PROFILE_LOAD_CLEAR_MS, (reply) => {
       if (!isOk(reply)) return;
       setAccount(reply.data ?? null);
       setSegments(Array.isArray(reply.newdata) ? reply.newdata : []);
     });
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [credentials, runLoad]);
 
-  const confirm_delete = async () => {
-    setLoading(true);
-    const reply = await expectReply(new Backend().delete_account(credentials), stopOnNoReply);
-    if (!reply) return;
-    later(() => setLoading(false), DELETE_BUSY_CLEAR_MS);
-    if (isOk(reply)) endSession(dispatch);
-  };
+  // Loaded once, when the screen is first shown.
+  useEffect(loadprofile, [loadprofile]);
+
+  const confirm_delete = () =>
+    deletion.run(
+      () => new Backend().delete_account(credentials),
+      (reply) => {
+        if (isOk(reply)) endSession(dispatch);
+      },
+    );
 
   const Delete_Account = () =>
     dialogs.alert(
@@ -72,33 +67,42 @@ export function AccountDetails() {
       'You Requested To Delete Your Account! Are You Sure?',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'DELETE', style: 'destructive', onPress: () => void confirm_delete() },
+        { text: 'DELETE', style: 'destructive', onPress: confirm_delete },
       ],
     );
 
   const [loginHeight, loginWidth] = brand.loginsize;
+  // Every value shows its spinner while the profile loads or a deletion waits for its reply.
+  const busy = loading || deletion.busy;
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Account Details" />
-      <ScrollView contentContainerStyle={styles.body}>
+    <View style={[styles.screen, { backgroundColor: theme.muted }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Account Details</Header.Title>
+        <Header.Actions />
+      </Header>
+      <ScrollView {...SCROLL_FOCUS} contentContainerStyle={styles.body}>
         <Image
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
           source={brand.login}
           resizeMode="stretch"
           style={[styles.logo, { height: loginHeight, width: loginWidth }]}
         />
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: theme.card }]}>
           <GroupHeader name="Summary" />
           <AccountCard
             image={{ name: 'currency-inr' }}
             head="Balance"
             data={twoDecimals(account?.deposit)}
-            loading={loading}
+            loading={busy}
           />
           <AccountCard
             image={{ name: 'database' }}
             head="Server"
             data={account?.server ?? ''}
-            loading={loading}
+            loading={busy}
           />
           <LineRender />
           <GroupHeader name="Account Details" margin />
@@ -106,19 +110,19 @@ export function AccountDetails() {
             image={{ name: 'account' }}
             head="A/C Date"
             data={formatLocal(account?.date_created, DatePattern.dayMonthYear)}
-            loading={loading}
+            loading={busy}
           />
           <AccountCard
             image={{ name: 'bank' }}
             head="Total Limit"
             data={wholeNumber(account?.total_limit)}
-            loading={loading}
+            loading={busy}
           />
           <AccountCard
             image={{ name: 'cash' }}
             head="Margin Amount"
             data={wholeNumber(account?.total_limit)}
-            loading={loading}
+            loading={busy}
           />
           {SEGMENT_GROUPS.map(([title, field]) => (
             <View key={field}>
@@ -130,27 +134,27 @@ export function AccountDetails() {
                   image={{ uri: segment.icon }}
                   head={segment.name}
                   data={asReceived(segment[field])}
-                  loading={loading}
+                  loading={busy}
                 />
               ))}
             </View>
           ))}
         </View>
-        <Pressable accessibilityRole="button" onPress={Delete_Account} style={styles.delete}>
-          <Text style={[styles.deleteText, { color: brand.NewTheme.redcolor }]}>
-            DELETE YOUR ACCOUNT?
-          </Text>
-        </Pressable>
+        <Button
+          title="DELETE YOUR ACCOUNT?"
+          onPress={Delete_Account}
+          colours={{ fill: theme.card, ink: theme.fallText }}
+          style={styles.delete}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1 },
   body: { paddingBottom: 24 },
   logo: { alignSelf: 'center', marginVertical: 12 },
-  card: { backgroundColor: 'white', marginHorizontal: 12, borderRadius: 8, paddingVertical: 6 },
-  delete: { backgroundColor: 'white', marginTop: 16, paddingVertical: 14, alignItems: 'center' },
-  deleteText: { fontWeight: 'bold' },
+  card: { marginHorizontal: 12, borderRadius: 8, paddingVertical: 6 },
+  delete: { marginTop: 16 },
 });

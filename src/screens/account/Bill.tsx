@@ -1,21 +1,33 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { downloads } from '../../app/platform/downloads';
 import { settings } from '../../app/settings';
 import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Header } from '../../controls/Header';
 import { useToast } from '../../controls/Toast';
-import { DatePattern, formatLocal } from '../../lib/dates';
-import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './bill';
-import { showMessage } from './messages';
 import { NO_REPLY_TOAST_MS } from '../../controls/useNoReplyNotice';
-import { TitleBar } from './TitleBar';
+import { DatePattern, formatLocal } from '../../lib/dates';
+import { alertOk } from '../messages';
+import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './bill';
+import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
 
 export const BILL_DONE_TEXT = 'Bill Downloaded Sucess';
 export const BILL_FAILED_TEXT = 'The bill could not be downloaded. Please try again.';
 
+/**
+ * A download error as it may be logged: Android's download manager names the address, and the
+ * address carries the session token, so every address in the text is left out.
+ */
+export function loggableDownloadError(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<address>');
+}
+
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
+  const theme = useTheme();
   const credentials = useCredentials();
   const showToast = useToast();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
@@ -35,30 +47,28 @@ export function Bill() {
         title: BILL_NOTIFICATION_TITLE,
         mime: BILL_MIME,
       });
-      showMessage('', BILL_DONE_TEXT);
+      alertOk('', BILL_DONE_TEXT);
     } catch (error) {
-      // The address carries the session token: log the failure, never the address.
-      console.log('Error downloading file:', (error as Error).message);
+      console.log('Error downloading file:', loggableDownloadError(error));
       showToast(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
     }
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Bill Download" />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Bill Download</Header.Title>
+        <Header.Actions />
+      </Header>
       <View style={styles.body}>
         {weeks.map((week) => (
-          <Pressable
+          <ValueRow
             key={week.label}
-            accessibilityRole="button"
+            label={week.label}
+            value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
             onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
-            style={styles.week}
-          >
-            <Text style={styles.label}>{week.label}</Text>
-            <Text style={styles.range}>
-              {`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -66,17 +76,6 @@ export function Bill() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { padding: 16 },
-  week: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
-  },
-  label: { fontWeight: 'bold' },
-  range: { color: 'gray' },
+  screen: { flex: 1 },
+  body: { padding: 16, gap: 4 },
 });

@@ -5,14 +5,14 @@ import { isOk } from '../../api/http';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { PasswordInput } from '../../controls/InputComp';
-import { showMessage } from './messages';
-import { expectReply } from '../../api/replyLimit';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
+import { alertOk } from '../messages';
+import { useRequest } from '../useRequest';
 import { passwordProblem } from './passwordCheck';
-import { SubmitButton } from './SubmitButton';
-import { TitleBar } from './TitleBar';
-import { useScreenTimers } from '../useScreenTimers';
+import { SCROLL_FOCUS } from './scrollFocus';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */
@@ -21,51 +21,47 @@ export const PASSWORD_SESSION_END_MS = 1500;
 /** Replaces the login password; a success logs the client out to log in again. */
 export function Changepassword() {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const credentials = useCredentials();
-  const noReply = useNoReplyNotice();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  // One change at a time, until the session ends after a success: a second request would be
-  // judged against the password that was just replaced.
-  const sending = useRef(false);
-  const { later } = useScreenTimers();
+  const { busy, run } = useRequest({ clearMs: PASSWORD_BUSY_CLEAR_MS });
+  // After a success no second change goes out before the session ends: it would be judged
+  // against the password that was just replaced.
+  const replaced = useRef(false);
 
-  const changePassword = async () => {
-    if (sending.current) return;
+  const changePassword = () => {
+    if (replaced.current) return;
     const problem = passwordProblem(newPassword, confirmation);
     if (problem) {
-      showMessage('', problem);
+      alertOk('', problem);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const request = new Backend().changepassword({
-      ...credentials,
-      password: confirmation,
-      current,
-    });
-    const reply = await expectReply(request, () => {
-      sending.current = false;
-      setBusy(false);
-      noReply();
-    });
-    if (!reply) return;
-    showMessage(reply.message ?? '', '');
-    const changed = isOk(reply);
-    later(() => {
-      setBusy(false);
-      if (!changed) sending.current = false;
-    }, PASSWORD_BUSY_CLEAR_MS);
-    // Not tied to the screen: the session ends even when the client has gone back meanwhile.
-    if (changed) setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);
+    run(
+      () => new Backend().changepassword({ ...credentials, password: confirmation, current }),
+      (reply) => {
+        alertOk(reply.message ?? '', '');
+        if (!isOk(reply)) return;
+        replaced.current = true;
+        // Not tied to the screen: the session ends even when the client has gone back meanwhile.
+        setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);
+      },
+    );
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Change Password</Header.Title>
+        <Header.Actions />
+      </Header>
+      <ScrollView
+        {...SCROLL_FOCUS}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <PasswordInput
           text="Current Password"
           placeholder="Enter Current Password"
@@ -87,13 +83,19 @@ export function Changepassword() {
           secure
           passwordeye
         />
-        <SubmitButton label="Change Password" busy={busy} onPress={() => void changePassword()} />
+        <Button
+          title="Change Password"
+          busy={busy}
+          onPress={changePassword}
+          style={styles.submit}
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   body: { padding: 16 },
+  submit: { marginTop: 8 },
 });

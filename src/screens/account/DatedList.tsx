@@ -1,16 +1,18 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import type { LoadOutcome } from '../useListLoad';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
+import { SCROLL_FOCUS } from './scrollFocus';
 
 interface DatedListProps<T> {
   loading: boolean;
   outcome: LoadOutcome;
   groups: DayGroup<T>[];
   keyOf: (item: T) => string;
+  /** Draws one entry; the row carries the list item's role and its one composed label. */
   renderRow: (item: T) => ReactElement;
   /** Loads the list again: the web's reload control, the retry and, where offered, the pull. */
   onReload: () => void;
@@ -28,11 +30,16 @@ export function DatedList<T>({
   onReload,
   pullToReload,
 }: DatedListProps<T>) {
+  const theme = useTheme();
   let body: ReactElement;
   if (loading) {
     body = (
       <View style={styles.spinner}>
-        <ActivityIndicator testID="list-loading" color={brand.NewTheme.MainColor} />
+        <ActivityIndicator
+          testID="list-loading"
+          accessibilityLabel="Loading"
+          color={theme.brandBoundary}
+        />
       </View>
     );
   } else if (outcome.failed && !outcome.loadedOnce) {
@@ -40,6 +47,8 @@ export function DatedList<T>({
   } else {
     body = (
       <SectionList
+        role="list"
+        {...SCROLL_FOCUS}
         sections={groups.map((g) => ({ title: g.label, data: g.items }))}
         keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
         renderSectionHeader={({ section }) => <DateCard label={section.title} />}

@@ -1,9 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { DatePicker } from '../../app/platform/DatePicker';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { DatePattern, formatLocal } from '../../lib/dates';
+import { ValueRow } from './ValueRow';
 import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
+
+export const FILTER_SHEET_TITLE = 'Select Date Range';
 
 export interface FilterSheetProps {
   filterdate: (from: Date, to: Date) => void;
@@ -18,15 +22,22 @@ export function orderedRange({ from, to }: DateRange): DateRange {
   return to.getTime() < from.getTime() ? { from, to: endOfDay(from) } : { from, to };
 }
 
-/** Today, this week, or a custom From/To range for the trades list. */
+/** Today, this week, or a custom From/To range for the trades list; drawn inside a sheet. */
 export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetProps) {
+  const theme = useTheme();
   const [opened] = useState(now);
   const [fromDate, setFromDate] = useState(opened);
   const [toDate, setToDate] = useState(opened);
   const [picker, setPicker] = useState<OpenPicker>(null);
+  const sheet = useRef<View>(null);
   const week = thisWeekRange(opened);
   const short = (d: Date) => formatLocal(d, DatePattern.numericShort);
   const long = (d: Date) => formatLocal(d, DatePattern.numericLong);
+
+  // On web the keyboard moves into the sheet as it opens.
+  useEffect(() => {
+    if (Platform.OS === 'web') sheet.current?.focus();
+  }, []);
 
   const pressToday = () => {
     const { from, to } = todayRange(now());
@@ -41,26 +52,31 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
     filterdate(from, to);
   };
   const lastDay = endOfDay(now());
+  const heading = [styles.heading, { color: theme.text }];
 
   return (
-    <View style={styles.sheet}>
-      <Text style={styles.heading}>Select Date Range</Text>
-      <SheetButton label="Today" value={short(opened)} onPress={pressToday} />
-      <SheetButton
+    <View
+      ref={sheet}
+      tabIndex={-1}
+      role="dialog"
+      accessibilityLabel={FILTER_SHEET_TITLE}
+      style={[styles.sheet, { backgroundColor: theme.card }]}
+    >
+      <Text accessibilityRole="header" style={heading}>
+        {FILTER_SHEET_TITLE}
+      </Text>
+      <ValueRow label="Today" value={short(opened)} onPress={pressToday} />
+      <ValueRow
         label="This Week"
         value={`${short(week.from)} To ${short(week.to)}`}
         onPress={pressWeek}
       />
-      <Text style={styles.heading}>Filter By Custom Date</Text>
-      <SheetButton label="From Date" value={long(fromDate)} onPress={() => setPicker('from')} />
-      <SheetButton label="To Date" value={long(toDate)} onPress={() => setPicker('to')} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={SubmitCustom}
-        style={[styles.submit, { backgroundColor: brand.NewTheme.MainColor }]}
-      >
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
+      <Text accessibilityRole="header" style={heading}>
+        Filter By Custom Date
+      </Text>
+      <ValueRow label="From Date" value={long(fromDate)} onPress={() => setPicker('from')} />
+      <ValueRow label="To Date" value={long(toDate)} onPress={() => setPicker('to')} />
+      <Button title="Submit" onPress={SubmitCustom} style={styles.submit} />
       <DatePicker
         visible={picker === 'from'}
         value={fromDate}
@@ -89,37 +105,8 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
   );
 }
 
-function SheetButton({
-  label,
-  value,
-  onPress,
-}: {
-  label: string;
-  value: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonLabel}>{label}</Text>
-      <Text style={styles.buttonValue}>{value}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  sheet: { padding: 16, backgroundColor: 'white' },
+  sheet: { padding: 16 },
   heading: { fontWeight: 'bold', fontSize: 15, marginVertical: 8 },
-  button: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    padding: 12,
-    marginBottom: 8,
-  },
-  buttonLabel: { fontWeight: 'bold' },
-  buttonValue: { color: 'gray' },
-  submit: { borderRadius: 6, padding: 12, alignItems: 'center', marginTop: 8 },
-  submitText: { color: 'white', fontWeight: 'bold' },
+  submit: { marginTop: 8 },
 });

@@ -1,21 +1,27 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { TradeRecord } from '../../api/records';
 import { useCredentials } from '../../app/store/hooks';
-import { selectServer } from '../../app/store/selectors';
 import { endSession } from '../../app/store/sessionEnd';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
 import { DatePattern } from '../../lib/dates';
+import { useListLoad } from '../useListLoad';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
-import { type DayGroup, groupByDay, tradeTotals, type TradeTotals } from './grouping';
+import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeComponent } from './TradeComponent';
 import { TradeTopCard } from './TradeTopCard';
-import { useListLoad } from '../useListLoad';
 import { wireDate } from './weeks';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
@@ -24,19 +30,44 @@ export const FILTER_LOAD_CLEAR_MS = 500;
 
 const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 
+// A tap beside the sheet closes it, as a pull down does.
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Close filter"
+    />
+  );
+}
+
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const credentials = useCredentials();
-  const server = useAppSelector(selectServer) ?? '';
   const [loading, runLoad, outcome] = useListLoad();
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
+  // The sheet's content exists only while it is open, so each opening starts afresh.
   const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<BottomSheetModal>(null);
 
   const show = useCallback((trades: TradeRecord[]) => {
-    setGroups(groupByDay(trades, DatePattern.dayMonthYear));
+    setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
     setTotals(tradeTotals(trades));
+  }, []);
+
+  const openSheet = useCallback(() => {
+    setSheetOpen(true);
+    sheet.current?.present();
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    sheet.current?.dismiss();
+    setSheetOpen(false);
   }, []);
 
   const loadTransaction = useCallback(() => {
@@ -58,25 +89,24 @@ export function History() {
         to: wireDate(to),
       });
       runLoad(request, FILTER_LOAD_CLEAR_MS, (reply) => {
-        setSheetOpen(false);
+        closeSheet();
         if (isOk(reply)) show(reply.data ?? []);
       });
     },
-    [credentials, runLoad, show],
+    [credentials, runLoad, show, closeSheet],
   );
 
   useFocusEffect(loadTransaction);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StatusBar style="light" />
       <TradeTopCard
         commission={totals.commission}
         booked={totals.booked}
         loading={loading}
         known={outcome.loadedOnce}
-        server={server}
-        OpenSheet={() => setSheetOpen(true)}
+        OpenSheet={openSheet}
       />
       <DatedList
         loading={loading}
@@ -87,27 +117,19 @@ export function History() {
         onReload={loadTransaction}
         pullToReload
       />
-      <Modal
-        transparent
-        visible={sheetOpen}
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+      <BottomSheetModal
+        ref={sheet}
+        backdropComponent={Backdrop}
+        backgroundStyle={{ backgroundColor: theme.card }}
+        handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
+        onDismiss={() => setSheetOpen(false)}
       >
-        <View style={styles.sheetFrame}>
-          <Pressable
-            accessibilityLabel="Close filter"
-            style={styles.backdrop}
-            onPress={() => setSheetOpen(false)}
-          />
-          <FilterSheet filterdate={(from, to) => void loadTransactionfilter(from, to)} />
-        </View>
-      </Modal>
+        <BottomSheetView>
+          {sheetOpen ? <FilterSheet filterdate={loadTransactionfilter} /> : null}
+        </BottomSheetView>
+      </BottomSheetModal>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  backdrop: { flex: 1 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -2,20 +2,26 @@ import { StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import type { LedgerEntry } from '../../api/records';
 import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Header } from '../../controls/Header';
 import { DatedList } from './DatedList';
 import { RejectionCard } from './RejectionCard';
-import { TitleBar } from './TitleBar';
 import { useDatedLoad } from './useDatedLoad';
 
 /** "Account Statement": every credit and debit by day. */
 export function Ledger() {
+  const theme = useTheme();
   const credentials = useCredentials();
   const { loading, groups, outcome, reload } = useDatedLoad<LedgerEntry>(() =>
     new Backend().loadledger(credentials),
   );
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Account Statement" />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Account Statement</Header.Title>
+        <Header.Actions />
+      </Header>
       <DatedList
         loading={loading}
         outcome={outcome}
@@ -28,4 +34,4 @@ export function Ledger() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -3,29 +3,45 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RejectedOrder } from '../../api/records';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { isBuy, rejectionQuantity, rejectionReason } from './format';
 
+/** What a screen reader says for one rejected order, in reading order. */
+export function rejectedOrderLabel(order: RejectedOrder): string {
+  return [
+    `${isBuy(order.type) ? 'BUY' : 'SELL'} ${order.symbol}`,
+    `quantity ${rejectionQuantity(order)}`,
+    rejectionReason(order.rejection_array),
+    `time ${formatLocal(order.date_created, DatePattern.clock12)}`,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One rejected order (the rejection screen draws its orders with this card). */
 export const LedgerCard = memo(function LedgerCard({ order }: { order: RejectedOrder }) {
-  const { greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const buy = isBuy(order.type);
-  const color = buy ? greencolor : redcolor;
+  const colour = buy ? theme.riseText : theme.fallText;
+  const grey = [styles.small, { color: theme.secondaryText }];
   return (
-    <View style={styles.row}>
-      <View style={styles.circle}>
-        <Text style={[styles.side, { color }]}>{buy ? 'BUY' : 'SELL'}</Text>
+    <View
+      role="listitem"
+      accessible
+      accessibilityLabel={rejectedOrderLabel(order)}
+      style={[styles.row, { borderColor: theme.divider, backgroundColor: theme.background }]}
+    >
+      <View style={[styles.circle, { borderColor: theme.controlBorder }]}>
+        <Text style={[styles.side, { color: colour }]}>{buy ? 'BUY' : 'SELL'}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.bold}>{order.symbol}</Text>
-        <Text style={styles.grey}>{rejectionReason(order.rejection_array)}</Text>
+        <Text style={[styles.bold, { color: theme.text }]}>{order.symbol}</Text>
+        <Text style={grey}>{rejectionReason(order.rejection_array)}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.qty, { color }]}>{rejectionQuantity(order)}</Text>
-        <Text style={styles.grey}>
-          {`Time: ${formatLocal(order.date_created, DatePattern.clock12)}`}
-        </Text>
+        <Text style={[styles.qty, { color: colour }]}>{rejectionQuantity(order)}</Text>
+        <Text style={grey}>{`Time: ${formatLocal(order.date_created, DatePattern.clock12)}`}</Text>
       </View>
     </View>
   );
@@ -39,22 +55,21 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
-    backgroundColor: 'white',
   },
+  // The ring grows with large text rather than cutting "SELL" off.
   circle: {
-    width: 48,
-    height: 48,
+    minWidth: 48,
+    minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#bbb',
+    padding: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   side: { fontSize: 11, fontWeight: 'bold' },
   middle: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  grey: { color: 'gray', fontSize: 11 },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  small: { fontSize: 11 },
+  right: { flexShrink: 1, alignItems: 'flex-end', justifyContent: 'center' },
   qty: { fontSize: 18, fontWeight: 'bold' },
 });

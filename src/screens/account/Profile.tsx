@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { WalletRecord } from '../../api/records';
 import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
@@ -14,58 +14,59 @@ import { settings } from '../../app/settings';
 import { settle } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
 import { useWallet } from '../market/Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
-import { showMessage } from './messages';
+import { alertOk } from '../messages';
 import { ProfileView } from './ProfileView';
+import { SCROLL_FOCUS } from './scrollFocus';
+import { readAsOne } from './readAsOne';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
 /** Stands in until the first wallet reply arrives (its balance is never shown). */
 const STARTING_WALLET: WalletRecord = { bal: 0, link: settings.KORVANE_ADD_FUNDS_URL };
 
-const BUTTON_COLORS = {
-  addFunds: '#019c6b',
-  withdraw: '#0393d0',
-  contact: '#25D366',
-  terms: '#3344FF',
-} as const;
-
 type Navigation = NativeStackNavigationProp<HomeStackParams>;
+
+// A long balance at large text: phones shrink it to fit; the web, which cannot, breaks it.
+const LONG_FIGURE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
 /** The "Profile" tab: balance, funds, the account menu, the broker's links and logout. */
 export function Profile() {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const navigation = useNavigation<Navigation>();
   const { wallet, known, failed, loader, retry } = useWallet(STARTING_WALLET);
   const [username, setUsername] = useState('');
   const [ip, setIp] = useState('');
 
   useEffect(() => {
-    let shown = true;
+    let live = true;
     publicIp
       .lookup()
       .then((address) => {
-        if (shown) setIp(address);
+        if (live) setIp(address);
       })
       .catch((error: Error) => console.log('IP lookup failed:', error.message));
     settle(
       storedUsername().then((name) => {
-        if (shown) setUsername(name);
+        if (live) setUsername(name);
       }),
     );
     return () => {
-      shown = false;
+      live = false;
     };
   }, []);
 
   const addFunds = () => {
     const link = openableLink(wallet?.link);
     if (link) settle(links.open(link));
-    else showMessage('', wallet?.message ?? '');
+    else alertOk('', wallet?.message);
   };
 
   const Logout = () =>
@@ -76,44 +77,62 @@ export function Profile() {
 
   const phone = wallet?.phone ? String(wallet.phone) : '';
   const tnc = wallet?.tnc ?? '';
-  const { MainColor } = brand.NewTheme;
+  const { fixedButtons } = theme;
+  const balance = !known ? UNKNOWN_FIGURE : wallet ? String(wallet.bal ?? '') : '';
+  const box = [styles.box, { backgroundColor: theme.card }];
 
   return (
-    <View style={styles.screen}>
+    <ScrollView
+      {...SCROLL_FOCUS}
+      style={{ backgroundColor: theme.muted }}
+      contentContainerStyle={styles.screen}
+    >
       <StatusBar style="light" />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
       {loader}
-      <View style={[styles.band, { backgroundColor: MainColor }]}>
-        <View style={styles.box}>
-          <Text style={styles.small}>Available Balance</Text>
-          <View style={styles.balanceRow}>
-            <MaterialCommunityIcons name="hand-coin" size={26} color={MainColor} />
-            <Text style={[styles.balance, { color: MainColor }]}>
-              {!known ? UNKNOWN_FIGURE : wallet ? String(wallet.bal ?? '') : ''}
-            </Text>
+      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+        <View style={box}>
+          <View {...readAsOne(`Available Balance ${balance}`)}>
+            <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>
+            <View style={styles.balanceRow}>
+              <MaterialCommunityIcons name="hand-coin" size={26} color={theme.brandText} />
+              <Text
+                style={[styles.balance, LONG_FIGURE, { color: theme.brandText }]}
+                adjustsFontSizeToFit
+                numberOfLines={Platform.OS === 'web' ? undefined : 1}
+              >
+                {balance}
+              </Text>
+            </View>
           </View>
           {failed && !known ? <LoadFailedLine onRetry={retry} /> : null}
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="View Statement"
+            preset="text"
+            small
             onPress={() => navigation.navigate('Ledger')}
             style={styles.statement}
-          >
-            <MaterialCommunityIcons name="chart-line" size={18} color={MainColor} />
-            <Text style={[styles.statementText, { color: MainColor }]}>View Statement</Text>
-          </Pressable>
-          <Text style={styles.client}>{`CLIENT : ${username}`}</Text>
+            icon={<Icon name="chart-line" color={theme.brandText} />}
+          />
+          <Text style={[styles.client, { color: theme.text }]}>{`CLIENT : ${username}`}</Text>
         </View>
-        <View style={[styles.box, styles.pair]}>
-          <ColourButton label="Add Funds" color={BUTTON_COLORS.addFunds} onPress={addFunds} />
-          <ColourButton
-            label="Withdraw"
-            color={BUTTON_COLORS.withdraw}
+        <View style={[box, styles.pair]}>
+          <Button
+            title="Add Funds"
+            colours={fixedButtons.addFunds}
+            onPress={addFunds}
+            style={styles.pairButton}
+          />
+          <Button
+            title="Withdraw"
+            colours={fixedButtons.withdraw}
             onPress={() => navigation.navigate('Withdraw')}
+            style={styles.pairButton}
           />
         </View>
       </View>
-      <View style={styles.menu}>
-        <ScrollView>
+      <View style={[styles.menu, { backgroundColor: theme.card }]}>
+        <View>
           <ProfileView
             name="Account Details"
             image={{ source: brand.login }}
@@ -143,82 +162,75 @@ export function Profile() {
           />
           <Separator />
           <ProfileView name="Logout" image={{ name: 'logout' }} onPress={Logout} />
-        </ScrollView>
+        </View>
       </View>
       <View style={styles.pair}>
         {phone !== '' ? (
-          <ColourButton
-            label="Contact Us"
-            icon="whatsapp"
-            color={BUTTON_COLORS.contact}
+          <Button
+            title="Contact Us"
+            colours={fixedButtons.whatsapp}
+            icon={<Icon name="whatsapp" color={fixedButtons.whatsapp.ink} />}
             onPress={() => settle(links.open(whatsappLink(phone)))}
+            style={styles.pairButton}
           />
         ) : null}
         {tnc !== '' ? (
-          <ColourButton
-            label="Terms & Conditions"
-            color={BUTTON_COLORS.terms}
+          <Button
+            title="Terms & Conditions"
+            colours={fixedButtons.terms}
             onPress={() => {
               const link = openableLink(tnc);
               if (link) settle(links.open(link));
             }}
+            style={styles.pairButton}
           />
         ) : null}
       </View>
-      <Text style={[styles.ip, { color: MainColor }]}>{`IP : ${ip}`}</Text>
-    </View>
+      <Text style={[styles.ip, { color: theme.brandText }]}>{`IP : ${ip}`}</Text>
+    </ScrollView>
   );
 }
 
-function ColourButton({
-  label,
-  color,
-  icon,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  icon?: 'whatsapp';
-  onPress: () => void;
-}) {
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button's picture: its title says the same, so screen readers skip it. */
+function Icon({ name, color }: { name: IconName; color: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.colourButton, { backgroundColor: color }]}
-    >
-      {icon ? <MaterialCommunityIcons name={icon} size={18} color="white" /> : null}
-      <Text style={styles.colourText}>{label}</Text>
-    </Pressable>
+    <MaterialCommunityIcons
+      name={name}
+      size={18}
+      color={color}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
   );
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  const theme = useTheme();
+  return <View style={[styles.separator, { backgroundColor: theme.divider }]} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  // The whole screen scrolls, so at large text every row and button stays reachable.
+  screen: { flexGrow: 1, paddingBottom: 8 },
   band: { padding: 12 },
-  box: { backgroundColor: 'white', borderRadius: 8, padding: 12, marginBottom: 8 },
-  small: { color: 'gray', fontSize: 12 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  balance: { fontSize: 26, fontWeight: 'bold', marginLeft: 8 },
-  statement: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  statementText: { marginLeft: 6, fontWeight: 'bold' },
+  box: { borderRadius: 8, padding: 12, marginBottom: 8 },
+  small: { fontSize: 12 },
+  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 4 },
+  balance: { flexShrink: 1, fontSize: 26, fontWeight: 'bold', marginLeft: 8 },
+  statement: { alignSelf: 'flex-start', marginVertical: 4 },
   client: { fontWeight: 'bold', marginTop: 4 },
-  pair: { flexDirection: 'row', gap: 10, paddingHorizontal: 12 },
-  colourButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-    gap: 6,
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 12 },
+  pairButton: { flexGrow: 1, flexBasis: 120 },
+  menu: { margin: 12, borderRadius: 8 },
+  separator: { height: StyleSheet.hairlineWidth },
+  ip: {
+    marginTop: 'auto',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 11,
+    fontWeight: 'bold',
   },
-  colourText: { color: 'white', fontWeight: 'bold' },
-  menu: { flex: 1, backgroundColor: 'white', margin: 12, borderRadius: 8 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  ip: { position: 'absolute', left: 8, bottom: 4, fontSize: 11, fontWeight: 'bold' },
 });

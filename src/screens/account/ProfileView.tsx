@@ -9,6 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTheme } from '../../app/themeContext';
+import { MIN_TOUCH } from '../../controls/Button';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,7 +30,14 @@ export interface ProfileViewProps {
 
 const PLAIN_ICON = 20;
 
-/** One pressable menu row: icon, bold label, chevron. */
+// The row's name says what it does: its pictures are decoration for a screen reader.
+const DECORATIVE = {
+  accessible: false,
+  importantForAccessibility: 'no',
+  'aria-hidden': true,
+} as const;
+
+/** One pressable menu row: icon, bold label, chevron; a screen reader hears its label. */
 export function ProfileView({
   onPress,
   image,
@@ -38,28 +47,51 @@ export function ProfileView({
   size2 = 60,
   contain = 'center',
 }: ProfileViewProps) {
+  const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.icon}>
         {'name' in image ? (
-          <MaterialCommunityIcons name={image.name} size={PLAIN_ICON} color="black" />
+          <MaterialCommunityIcons
+            {...DECORATIVE}
+            name={image.name}
+            size={PLAIN_ICON}
+            color={theme.text}
+          />
         ) : (
           <Image
+            {...DECORATIVE}
             source={image.source}
             resizeMode={contain}
-            tintColor={custom ? undefined : 'black'}
+            tintColor={custom ? undefined : theme.text}
             style={custom ? { width: size1, height: size2 } : styles.plain}
           />
         )}
       </View>
-      <Text style={styles.name}>{name}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color="gray" />
+      <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
+      <MaterialCommunityIcons
+        {...DECORATIVE}
+        name="chevron-right"
+        size={22}
+        color={theme.secondaryText}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
   icon: { width: 48, alignItems: 'center' },
   plain: { width: PLAIN_ICON, height: PLAIN_ICON },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15 },

@@ -2,20 +2,26 @@ import { StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import type { RejectedOrder } from '../../api/records';
 import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Header } from '../../controls/Header';
 import { DatedList } from './DatedList';
 import { LedgerCard } from './LedgerCard';
-import { TitleBar } from './TitleBar';
 import { useDatedLoad } from './useDatedLoad';
 
 /** "Rejection Logs": the orders the server refused, with the reason, by day. */
 export function Rejection() {
+  const theme = useTheme();
   const credentials = useCredentials();
   const { loading, groups, outcome, reload } = useDatedLoad<RejectedOrder>(() =>
     new Backend().loadrejection(credentials),
   );
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Rejection Logs" />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Rejection Logs</Header.Title>
+        <Header.Actions />
+      </Header>
       <DatedList
         loading={loading}
         outcome={outcome}
@@ -28,4 +34,4 @@ export function Rejection() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

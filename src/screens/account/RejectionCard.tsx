@@ -4,47 +4,71 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LedgerEntry } from '../../api/records';
-import { brand } from '../../app/brands';
+import type { Theme } from '../../app/theme';
+import { useTheme } from '../../app/themeContext';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { isMoneyIn, type LedgerStatus, ledgerStatus, wholeNumber } from './format';
 
+function statusColour(theme: Theme, status: LedgerStatus): string {
+  switch (status) {
+    case 'PENDING':
+      return theme.secondaryText;
+    case 'REJECT':
+      return theme.fallText;
+    case 'ACCEPT':
+      return theme.riseText;
+  }
+}
+
+/** What a screen reader says for one entry, in reading order. */
+export function ledgerEntryLabel(entry: LedgerEntry): string {
+  const direction = isMoneyIn(entry.in_out) ? 'money in' : 'money out';
+  return [
+    entry.remarks,
+    `${direction} ${wholeNumber(entry.amount)}`,
+    ledgerStatus(entry.status),
+    `balance ${String(entry.new_balance)}`,
+    `time ${formatLocal(entry.date_created, DatePattern.clock12)}`,
+  ].join(', ');
+}
+
 /** One account-statement entry (the statement screen draws its entries with this card). */
 export const RejectionCard = memo(function RejectionCard({ entry }: { entry: LedgerEntry }) {
-  const { greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const moneyIn = isMoneyIn(entry.in_out);
   const status = ledgerStatus(entry.status);
-  const statusColor: Record<LedgerStatus, string> = {
-    PENDING: 'gray',
-    REJECT: redcolor,
-    ACCEPT: greencolor,
-  };
+  const amountColour = moneyIn ? theme.riseText : theme.fallText;
   const rejected = status === 'REJECT';
+  const grey = [styles.small, { color: theme.secondaryText }];
   return (
     <View
+      role="listitem"
+      accessible
+      accessibilityLabel={ledgerEntryLabel(entry)}
       style={[
         styles.row,
-        rejected ? { borderColor: redcolor, borderWidth: 1.5 } : styles.plainBorder,
+        { backgroundColor: theme.background },
+        rejected
+          ? { borderColor: theme.fallText, borderWidth: 1.5 }
+          : { borderColor: theme.divider, borderWidth: StyleSheet.hairlineWidth },
       ]}
     >
       <View style={styles.left}>
+        {/* In or out is also said by the arrow's direction, not only its colour. */}
         <MaterialCommunityIcons
           name={moneyIn ? 'arrow-down' : 'arrow-up'}
           size={22}
-          color={moneyIn ? greencolor : redcolor}
+          color={amountColour}
         />
-        <Text style={[styles.status, { color: statusColor[status] }]}>{status}</Text>
+        <Text style={[styles.status, { color: statusColour(theme, status) }]}>{status}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.bold}>{entry.remarks}</Text>
-        <Text style={styles.grey}>{`Balance.- ${String(entry.new_balance)}`}</Text>
+        <Text style={[styles.bold, { color: theme.text }]}>{entry.remarks}</Text>
+        <Text style={grey}>{`Balance.- ${String(entry.new_balance)}`}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: moneyIn ? greencolor : redcolor }]}>
-          {wholeNumber(entry.amount)}
-        </Text>
-        <Text style={styles.grey}>
-          {`Time : ${formatLocal(entry.date_created, DatePattern.clock12)}`}
-        </Text>
+        <Text style={[styles.amount, { color: amountColour }]}>{wholeNumber(entry.amount)}</Text>
+        <Text style={grey}>{`Time : ${formatLocal(entry.date_created, DatePattern.clock12)}`}</Text>
       </View>
     </View>
   );
@@ -57,14 +81,12 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: 'white',
   },
-  plainBorder: { borderColor: '#ccc', borderWidth: StyleSheet.hairlineWidth },
-  left: { width: 70, alignItems: 'center', justifyContent: 'center' },
+  left: { minWidth: 70, alignItems: 'center', justifyContent: 'center' },
   status: { fontSize: 10, fontWeight: 'bold' },
   middle: { flex: 1, paddingHorizontal: 6, justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
-  grey: { color: 'gray', fontSize: 11 },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  small: { fontSize: 11 },
+  right: { flexShrink: 1, alignItems: 'flex-end', justifyContent: 'center' },
   amount: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -2,47 +2,75 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TradeRecord } from '../../api/records';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { isBelowZero, isBuy, tradeQuantity, twoDecimals } from './format';
 
+/** What a screen reader says for one trade, in reading order. */
+export function tradeLabel(trade: TradeRecord): string {
+  return [
+    `${isBuy(trade.buy_sell) ? 'BUY' : 'SELL'} ${tradeQuantity(trade)} ${trade.symbol} ${formatLocal(trade.expiry_date, DatePattern.dayMonth)}`,
+    `rate ${String(trade.rate)}`,
+    `P/L ${twoDecimals(trade.profit_loss)}`,
+    `brokerage ${twoDecimals(trade.brokerage_amt)}`,
+    trade.trade_msg,
+    formatLocal(trade.date_created, DatePattern.dateTimeNamed),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One executed trade: side and quantity, script and price, result and brokerage. */
 export const TradeComponent = memo(function TradeComponent({ trade }: { trade: TradeRecord }) {
-  const { greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const buy = isBuy(trade.buy_sell);
-  const sideColor = buy ? greencolor : redcolor;
+  const sideColour = buy ? theme.riseText : theme.fallText;
+  const grey = { color: theme.secondaryText };
   return (
-    <View style={styles.row}>
+    <View
+      role="listitem"
+      accessible
+      accessibilityLabel={tradeLabel(trade)}
+      style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.background }]}
+    >
       <View style={styles.left}>
+        {/* The side is also in the arrow's direction, the words BUY / SELL and the sign. */}
         <MaterialCommunityIcons
           name={buy ? 'arrow-top-right' : 'arrow-bottom-left'}
           size={22}
-          color={sideColor}
+          color={sideColour}
         />
-        <Text style={styles.qty}>{tradeQuantity(trade)}</Text>
+        <Text style={[styles.qty, { color: theme.text }]}>{tradeQuantity(trade)}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.symbol}>
+        <Text style={[styles.symbol, { color: theme.text }]}>
           {trade.symbol}{' '}
-          <Text style={styles.small}>{formatLocal(trade.expiry_date, DatePattern.dayMonth)}</Text>
+          <Text style={[styles.small, grey]}>
+            {formatLocal(trade.expiry_date, DatePattern.dayMonth)}
+          </Text>
         </Text>
-        <Text style={styles.line}>
+        <Text style={[styles.line, { color: theme.text }]}>
           {buy ? 'BUY ' : 'SELL '}
-          <MaterialCommunityIcons name="menu-right" size={14} color={sideColor} />
+          <MaterialCommunityIcons name="menu-right" size={14} color={sideColour} />
           {String(trade.rate)}
         </Text>
-        <Text style={styles.grey}>
+        <Text style={[styles.note, grey]}>
           {formatLocal(trade.date_created, DatePattern.dateTimeNamed)}
         </Text>
       </View>
       <View style={styles.right}>
         <Text
-          style={[styles.result, { color: isBelowZero(trade.profit_loss) ? redcolor : greencolor }]}
+          style={[
+            styles.result,
+            { color: isBelowZero(trade.profit_loss) ? theme.fallText : theme.riseText },
+          ]}
         >
           {twoDecimals(trade.profit_loss)}
         </Text>
-        <Text style={styles.line}>{`Brok.- ${twoDecimals(trade.brokerage_amt)}`}</Text>
-        <Text style={styles.grey}>{trade.trade_msg}</Text>
+        <Text style={[styles.line, { color: theme.text }]}>
+          {`Brok.- ${twoDecimals(trade.brokerage_amt)}`}
+        </Text>
+        <Text style={[styles.note, grey]}>{trade.trade_msg}</Text>
       </View>
     </View>
   );
@@ -54,16 +82,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-    backgroundColor: 'white',
   },
-  left: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  left: { minWidth: 60, alignItems: 'center', justifyContent: 'center' },
   qty: { fontWeight: 'bold', fontSize: 13 },
   middle: { flex: 1, paddingHorizontal: 6 },
   symbol: { fontWeight: 'bold', fontSize: 14 },
-  small: { fontSize: 10, color: 'gray', fontWeight: 'normal' },
+  small: { fontSize: 10, fontWeight: 'normal' },
   line: { fontSize: 12 },
-  grey: { fontSize: 11, color: 'gray' },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  note: { fontSize: 11 },
+  right: { flexShrink: 1, alignItems: 'flex-end', justifyContent: 'center' },
   result: { fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { StyleSheet, Text, View } from 'react-native';
+import { selectIsDemo } from '../../app/store/selectors';
+import { useAppSelector } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { roundTo } from '../../lib/numbers';
+import { readAsOne } from './readAsOne';
 
 export interface TradeTopCardProps {
   commission: number;
@@ -10,45 +14,47 @@ export interface TradeTopCardProps {
   loading: boolean;
   /** A load has answered; until then the totals are unknown and show "-", never 0. */
   known: boolean;
-  server: string;
   OpenSheet: () => void;
 }
 
 /** The totals of the listed trades and the "FILTER" button. */
-export function TradeTopCard({
-  commission,
-  booked,
-  loading,
-  known,
-  server,
-  OpenSheet,
-}: TradeTopCardProps) {
-  const { MainColor, redcolor, greencolor } = brand.NewTheme;
-  const shown = (total: number) => (!known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2));
+export function TradeTopCard({ commission, booked, loading, known, OpenSheet }: TradeTopCardProps) {
+  const theme = useTheme();
+  const demo = useAppSelector(selectIsDemo);
+  const totalText = (total: number) =>
+    !known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
+  const box = [styles.box, { backgroundColor: theme.card }];
+  const label = [styles.label, { color: theme.secondaryText }];
   return (
-    <View style={[styles.band, { backgroundColor: MainColor }]}>
-      <View style={[styles.box, styles.split]}>
-        <View style={styles.half}>
-          <Text style={styles.label}>Commission</Text>
-          <Text style={[styles.total, { color: redcolor }]}>{shown(commission)}</Text>
+    <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[box, styles.split]}>
+        <View style={styles.half} {...readAsOne(`Commission ${totalText(commission)}`)}>
+          <Text style={label}>Commission</Text>
+          <Text style={[styles.total, { color: theme.fallText }]}>{totalText(commission)}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="FILTER"
           onPress={OpenSheet}
-          style={[styles.filter, { backgroundColor: MainColor }]}
-        >
-          <MaterialCommunityIcons name="filter-variant" size={18} color="white" />
-          <Text style={styles.filterText}>FILTER</Text>
-        </Pressable>
+          style={styles.half}
+          icon={
+            <MaterialCommunityIcons
+              name="filter-variant"
+              size={18}
+              color={theme.onBrand}
+              accessible={false}
+              aria-hidden
+            />
+          }
+        />
       </View>
-      <View style={styles.box}>
-        {(server ?? '').toUpperCase() === 'TEST' ? (
-          <Text style={styles.demo}>DEMO ACCOUNT</Text>
-        ) : null}
-        <Text style={styles.label}>Booked P/L</Text>
-        <Text style={[styles.total, { color: booked < 0 ? redcolor : greencolor }]}>
-          {shown(booked)}
-        </Text>
+      <View style={box}>
+        {demo ? <Text style={[styles.demo, { color: theme.alertText }]}>DEMO ACCOUNT</Text> : null}
+        <View {...readAsOne(`Booked P/L ${totalText(booked)}`)}>
+          <Text style={label}>Booked P/L</Text>
+          <Text style={[styles.total, { color: booked < 0 ? theme.fallText : theme.riseText }]}>
+            {totalText(booked)}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -56,19 +62,10 @@ export function TradeTopCard({
 
 const styles = StyleSheet.create({
   band: { padding: 10 },
-  box: { backgroundColor: 'white', borderRadius: 8, padding: 10, marginBottom: 8 },
-  split: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1 },
-  label: { color: 'gray', fontSize: 12 },
+  box: { borderRadius: 8, padding: 10, marginBottom: 8 },
+  split: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  half: { flexGrow: 1, flexBasis: 120 },
+  label: { fontSize: 12 },
   total: { fontSize: 20, fontWeight: 'bold' },
-  filter: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-  },
-  filterText: { color: 'white', fontWeight: 'bold', marginLeft: 6 },
-  demo: { color: 'red', fontWeight: 'bold', fontSize: 11 },
+  demo: { fontWeight: 'bold', fontSize: 11 },
 });

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import type { CreateWithdrawRequest, WithdrawalRecord } from '../../api/records';
-import { brand } from '../../app/brands';
 import { platformToast } from '../../app/platform/platformToast';
 import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button, MIN_TOUCH } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { InputComp } from '../../controls/InputComp';
-import { showMessage } from './messages';
-import { expectReply } from '../../api/replyLimit';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
-import { SubmitButton } from './SubmitButton';
-import { TitleBar } from './TitleBar';
-import { useScreenTimers } from '../useScreenTimers';
+import { showServerText } from '../messages';
+import { useListLoad } from '../useListLoad';
+import { useRequest } from '../useRequest';
+import { SCROLL_FOCUS } from './scrollFocus';
 import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
@@ -41,107 +41,109 @@ const EMPTY_FORM: WithdrawForm = {
 
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
+  const theme = useTheme();
   const credentials = useCredentials();
-  const noReply = useNoReplyNotice();
-  const { later } = useScreenTimers();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [pending, setPending] = useState<WithdrawalRecord[]>([]);
   const [showPending, setShowPending] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const { MainColor } = brand.NewTheme;
+  const [, runLoad] = useListLoad();
+  // One request per press-and-reply: a double press must not ask for the money twice.
+  const { busy, run } = useRequest({ clearMs: WITHDRAW_BUSY_CLEAR_MS });
 
   const field = (name: keyof WithdrawForm) => (text: string) =>
     setForm((f) => ({ ...f, [name]: text }));
 
-  const markBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusy(on);
-  };
-
-  const Load_withdraw = useCallback(async () => {
-    try {
-      const reply = await new Backend().load_withdraw(credentials);
+  const Load_withdraw = useCallback(() => {
+    runLoad(new Backend().load_withdraw(credentials), 0, (reply) => {
       setPending(Array.isArray(reply.data) ? reply.data : []);
-    } catch (error) {
-      showMessage('', (error as Error).message);
-    }
-  }, [credentials]);
+    });
+  }, [credentials, runLoad]);
 
-  useEffect(() => {
-    void Load_withdraw();
-    // Loaded once when opened, then after each request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when opened, then after each request.
+  useEffect(Load_withdraw, [Load_withdraw]);
 
-  const Withdraw_request = async () => {
-    // One request per press-and-reply: a double press must not ask for the money twice.
-    if (busyRef.current) return;
+  const Withdraw_request = () => {
     if (form.account_no !== form.account_no_again) {
       platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
       return;
     }
-    markBusy(true);
-    const request = new Backend().create_withdraw({
-      ...credentials,
-      withdraw_type: type,
-      upi_id: form.upi_id,
-      bank_name: form.bank_name,
-      bank_ifsc: form.bank_ifsc,
-      account_no: form.account_no,
-      account_name: form.account_name,
-      amount: form.amount,
-    });
-    const reply = await expectReply(request, () => {
-      markBusy(false);
-      noReply();
-    });
-    if (!reply) return;
-    later(() => markBusy(false), WITHDRAW_BUSY_CLEAR_MS);
-    void Load_withdraw();
-    showMessage('', reply.message ?? '');
+    run(
+      () =>
+        new Backend().create_withdraw({
+          ...credentials,
+          withdraw_type: type,
+          upi_id: form.upi_id,
+          bank_name: form.bank_name,
+          bank_ifsc: form.bank_ifsc,
+          account_no: form.account_no,
+          account_name: form.account_name,
+          amount: form.amount,
+        }),
+      (reply) => {
+        Load_withdraw();
+        showServerText(reply.message);
+      },
+    );
   };
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title="Withdrawal Amount" />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>Withdrawal Amount</Header.Title>
+        <Header.Actions />
+      </Header>
       {pending.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title={`${pending.length} Pending Withrawal Request`}
+          accessibilityHint={showPending ? 'Shows the form again' : 'Lists the pending requests'}
           onPress={() => setShowPending((on) => !on)}
-          style={[styles.bar, { backgroundColor: MainColor }]}
-        >
-          <Text style={styles.barText}>{`${pending.length} Pending Withrawal Request`}</Text>
-        </Pressable>
+          style={styles.bar}
+        />
       ) : null}
       {showPending ? (
         <FlatList
+          role="list"
+          {...SCROLL_FOCUS}
           data={pending}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <WithdrawalCard record={item} />}
         />
       ) : (
         <>
-          <View style={styles.types}>
+          <View role="radiogroup" accessibilityLabel="Withdraw to" style={styles.types}>
             {(
               [
                 ['UPI', 'UPI'],
                 ['BANK', 'Bank Account'],
               ] as const
-            ).map(([value, label]) => (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: type === value }}
-                onPress={() => setType(value)}
-                style={[styles.type, { backgroundColor: type === value ? MainColor : 'gray' }]}
-              >
-                <Text style={styles.typeText}>{label}</Text>
-              </Pressable>
-            ))}
+            ).map(([value, label]) => {
+              const chosen = type === value;
+              // The unchosen grey passes against the background, so the background's colour
+              // passes as text on it.
+              const look = chosen
+                ? { fill: theme.brand.MainColor, ink: theme.onBrand }
+                : { fill: theme.secondaryText, ink: theme.background };
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => setType(value)}
+                  style={[styles.type, { backgroundColor: look.fill }]}
+                >
+                  <Text style={[styles.typeText, { color: look.ink }]}>{label}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            {...SCROLL_FOCUS}
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+          >
             {type === 'UPI' ? (
               <InputComp
                 text="Your Upi ID"
@@ -184,7 +186,7 @@ export function Withdraw() {
               placeholder="Enter Desired Amount"
               onChangeText={field('amount')}
             />
-            <SubmitButton label="Submit" busy={busy} onPress={() => void Withdraw_request()} />
+            <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
           </ScrollView>
         </>
       )}
@@ -193,11 +195,19 @@ export function Withdraw() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: { padding: 12, alignItems: 'center' },
-  barText: { color: 'white', fontWeight: 'bold' },
-  types: { flexDirection: 'row', padding: 12, gap: 10 },
-  type: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  typeText: { color: 'white', fontWeight: 'bold' },
+  screen: { flex: 1 },
+  bar: { marginHorizontal: 12, marginTop: 8 },
+  types: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 10 },
+  type: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: MIN_TOUCH,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeText: { fontWeight: 'bold' },
   form: { padding: 16 },
+  submit: { marginTop: 8 },
 });

@@ -8,10 +8,10 @@ export interface DayGroup<T> {
 }
 
 /**
- * Groups records under their day label; days keep the order in which the list first names
- * them, and records keep their order within a day.
+ * Groups dated records under the day label of their `date_created`; days keep the order in
+ * which the list first names them, and records keep their order within a day.
  */
-export function groupByDay<T extends { date_created: DateInput }>(
+export function groupByCreationDay<T extends { date_created: DateInput }>(
   records: readonly T[],
   pattern: string,
 ): DayGroup<T>[] {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isOk } from '../../api/http';
 import type { AccountReply } from '../../api/records';
 import { DatePattern } from '../../lib/dates';
-import { type DayGroup, groupByDay } from './grouping';
+import { type DayGroup, groupByCreationDay } from './grouping';
 import { type LoadOutcome, useListLoad } from '../useListLoad';
 
 /** The spinner stays this long after the reply. */
@@ -21,7 +21,7 @@ export function useDatedLoad<T extends { date_created: string }>(
   latest.current = load;
   const reload = useCallback(() => {
     runLoad(latest.current(), LOG_LOAD_CLEAR_MS, (reply) => {
-      if (isOk(reply)) setGroups(groupByDay(reply.data ?? [], DatePattern.numericShort));
+      if (isOk(reply)) setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
     });
   }, [runLoad]);
   // One load per visit: the screen is rebuilt each time it is opened.

@@ -5,7 +5,7 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { FILTER_LOAD_CLEAR_MS, History, MONTH_LOAD_CLEAR_MS } from '../History';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
-import { CREDENTIALS, press, fakeServerPerTest } from '../testing/support';
+import { CREDENTIALS, press, fakeServerPerTest } from '../__testing__/support';
 
 const LOAD = '/user/loadtransaction';
 const server = fakeServerPerTest();

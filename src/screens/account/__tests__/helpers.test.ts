@@ -10,7 +10,7 @@ import {
   wholeNumber,
   whatsappLink,
 } from '../format';
-import { groupByDay, tradeTotals } from '../grouping';
+import { groupByCreationDay, tradeTotals } from '../grouping';
 import { passwordProblem } from '../passwordCheck';
 import { billAnchor, billWeeks, thisWeekRange, todayRange, wireDate } from '../weeks';
 
@@ -115,11 +115,11 @@ describe('grouping by day', () => {
     const a = trade({ id: 'a', date_created: '2024-01-10T09:00:00' });
     const b = trade({ id: 'b', date_created: '2024-01-09T23:59:00' });
     const c = trade({ id: 'c', date_created: '2024-01-10T08:00:00' });
-    expect(groupByDay([a, b, c], DatePattern.dayMonthYear)).toEqual([
+    expect(groupByCreationDay([a, b, c], DatePattern.dayMonthYear)).toEqual([
       { label: '10-Jan-24', items: [a, c] },
       { label: '09-Jan-24', items: [b] },
     ]);
-    expect(groupByDay([a, b, a], DatePattern.numericShort).map((g) => g.label)).toEqual([
+    expect(groupByCreationDay([a, b, a], DatePattern.numericShort).map((g) => g.label)).toEqual([
       '10-01-24',
       '09-01-24',
     ]);

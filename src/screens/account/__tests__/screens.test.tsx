@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList, SectionList } from 'react-native';
 import {
   fakeDialogs,
   fakeDownloads,
@@ -11,6 +13,7 @@ import { advance, flush } from '../../../../test/timers';
 import { AccountDetails, DELETE_BUSY_CLEAR_MS, PROFILE_LOAD_CLEAR_MS } from '../AccountDetails';
 import { Bill, BILL_DONE_TEXT, BILL_FAILED_TEXT } from '../Bill';
 import { Changepassword, PASSWORD_BUSY_CLEAR_MS, PASSWORD_SESSION_END_MS } from '../Changepassword';
+import { History, MONTH_LOAD_CLEAR_MS } from '../History';
 import { Ledger } from '../Ledger';
 import { NO_REPLY_TEXT } from '../../../api/replyLimit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
@@ -25,7 +28,7 @@ import {
   pressButton,
   type,
   fakeServerPerTest,
-} from '../testing/support';
+} from '../__testing__/support';
 
 const server = fakeServerPerTest();
 
@@ -469,6 +472,129 @@ describe('Bill', () => {
     expect(fakeDialogs.shown).toEqual([]);
     expect(screen.getByText(BILL_FAILED_TEXT)).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error downloading file:', 'offline');
+    log.mockRestore();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it.each([
+    [
+      'a trade',
+      History,
+      '/user/loadtransaction',
+      {
+        id: 1,
+        date_created: '2024-01-10T09:00:00',
+        symbol: 'GOLD',
+        expiry_date: '2024-02-05T00:00:00',
+        script_type: 'fut',
+        buy_sell: 1,
+        qty: 2.5,
+        rate: '101.5',
+        brokerage_amt: 1.25,
+        profit_loss: -30,
+        trade_msg: 'Sq-Off',
+      },
+      'SELL -2.5 GOLD 05-Feb, rate 101.5, P/L -30.00, brokerage 1.25, Sq-Off, 10-Jan-24 09:00:00',
+    ],
+    [
+      'a statement entry',
+      Ledger,
+      '/user/loadledger',
+      {
+        id: 1,
+        date_created: '2024-01-05T14:03:09',
+        amount: 1500.5,
+        in_out: 0,
+        new_balance: '9000',
+        remarks: 'Deposit',
+        status: 2,
+      },
+      'Deposit, money in 1501, REJECT, balance 9000, time 02:03:09 PM',
+    ],
+    [
+      'a rejected order',
+      Rejection,
+      '/user/loadrejection',
+      {
+        id: 1,
+        date_created: '2024-01-05T14:03:09',
+        symbol: 'GOLD',
+        qty: 10,
+        type: 1,
+        rejection_array: '{"msg":"No margin"}',
+      },
+      'SELL GOLD, quantity -10, No margin, time 02:03:09 PM',
+    ],
+  ] as [string, ComponentType<never>, string, object, string][])(
+    '%s: one list item under its day, its figures in one label',
+    async (_, Screen, path, record, label) => {
+      server().on(path, { error: 'False', data: [record] });
+      renderScreen(Screen);
+      await flush();
+      await advance(LOG_LOAD_CLEAR_MS);
+      expect(screen.UNSAFE_getByType(SectionList).props.role).toBe('list');
+      // On phones the day's band is a heading; on web it is one more item of the list.
+      expect(screen.getByRole('heading').props.accessibilityLabel).toMatch(/^\d\d-/);
+      const item = screen.getByRole('listitem');
+      expect(item.props.accessibilityLabel).toBe(label);
+      expect(item.props.accessible).toBe(true);
+    },
+  );
+
+  it('a pending withdrawal is one list item; the type choice is a pair of radios', async () => {
+    server().on('/user/load_withdraw', {
+      error: 'False',
+      data: [
+        {
+          withdraw_type: 'UPI',
+          upi_id: 'me@upi',
+          amount: 500,
+          date_created: '2024-01-05T10:00:00',
+        },
+      ],
+    });
+    renderScreen(Withdraw);
+    await flush();
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(radio('UPI').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(radio('Bank Account'));
+    expect(radio('UPI').props.accessibilityState).toEqual({ checked: false });
+    expect(radio('Bank Account').props.accessibilityState).toEqual({ checked: true });
+    pressButton('1 Pending Withrawal Request');
+    expect(screen.UNSAFE_getByType(FlatList).props.role).toBe('list');
+    expect(screen.getByRole('listitem').props.accessibilityLabel).toBe(
+      'TYPE UPI, Amount 500, UPI ID me@upi, 05-01-24',
+    );
+  });
+
+  it('the trades totals read as one element each, the filter as a button', async () => {
+    server().on('/user/loadtransaction', { error: 'False', data: [] });
+    renderScreen(History);
+    await flush();
+    await advance(MONTH_LOAD_CLEAR_MS);
+    expect(screen.getByLabelText('Commission 0.00')).toBeTruthy();
+    expect(screen.getByLabelText('Booked P/L 0.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'FILTER' })).toBeTruthy();
+  });
+});
+
+describe('a failed bill download in the log', () => {
+  it('leaves out the address and its session token', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeDownloads.download.mockRejectedValueOnce(
+      new Error(
+        'Download manager failed to download from http://localhost:8787/users_bill.php?id=7&token=session-token. Status 404',
+      ),
+    );
+    renderScreen(Bill);
+    press('Current Week');
+    await flush();
+    expect(log).toHaveBeenCalledWith(
+      'Error downloading file:',
+      'Download manager failed to download from <address> Status 404',
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session-token');
     log.mockRestore();
   });
 });
