@@ -1,6 +1,9 @@
 /**
  * The reply records of the account API server and the order server. Members a refusal may lack
  * are optional; a member of the wrong kind counts as missing, a row that does not fit is dropped.
+ * A row is dropped only for what the app cannot do without (ids, sides, quantities, prices);
+ * members that are only shown are optional, so a server that leaves one out (or sends null)
+ * never hides a position, an order or a withdrawal: the screen shows "-" for it.
  */
 import { z } from 'zod';
 import { listOf, optional, text, wireNumber } from './wire';
@@ -67,24 +70,24 @@ export const PositionRecord = z.looseObject({
   id: wireNumber,
   script_id: wireNumber,
   symbol: text,
-  expiry_date: text,
-  date_created: text,
+  expiry_date: optional(text),
+  date_created: optional(text),
   /** 0 buy, 1 sell. */
   buy_sell: wireNumber,
   qty: wireNumber,
   rate: wireNumber,
   /** 0, 1, 2, or above 2 for scripts priced in dollars. */
   segment: wireNumber,
-  brokerage: wireNumber,
+  brokerage: optional(wireNumber),
   lot_size: wireNumber,
-  dollor_rate: wireNumber,
+  dollor_rate: optional(wireNumber),
   /** 0 not carried forward, otherwise carried forward. */
-  cf_status: wireNumber,
-  symbol_display: text,
-  script_type: text,
-  min_qty: wireNumber,
-  punch_qty: wireNumber,
-  total_qty: wireNumber,
+  cf_status: optional(wireNumber),
+  symbol_display: optional(text),
+  script_type: optional(text),
+  min_qty: optional(wireNumber),
+  punch_qty: optional(wireNumber),
+  total_qty: optional(wireNumber),
 });
 
 export const LeverageEntry = z.looseObject({ name: text, leverage: wireNumber });
@@ -93,28 +96,28 @@ export const OrderRecord = z.looseObject({
   id: wireNumber,
   script_id: wireNumber,
   symbol: text,
-  expiry_date: text,
-  date_created: text,
+  expiry_date: optional(text),
+  date_created: optional(text),
   buy_sell: wireNumber,
   qty: wireNumber,
   price: wireNumber,
   /** 0 pending, 1 executed, 2 rejected. */
   status: wireNumber,
-  process_msg: text,
+  process_msg: optional(text),
 });
 
 export const TradeRecord = z.looseObject({
   id: wireNumber,
   date_created: text,
   symbol: text,
-  expiry_date: text,
+  expiry_date: optional(text),
   script_type: text,
   buy_sell: wireNumber,
   qty: wireNumber,
   rate: wireNumber,
-  brokerage_amt: wireNumber,
+  brokerage_amt: optional(wireNumber),
   profit_loss: wireNumber,
-  trade_msg: text,
+  trade_msg: optional(text),
 });
 
 export const AccountRecord = z.looseObject({
@@ -140,7 +143,7 @@ export const LedgerEntry = z.looseObject({
   /** 0 in, any other value out. */
   in_out: wireNumber,
   new_balance: wireNumber,
-  remarks: text,
+  remarks: optional(text),
   /** 0 pending, 2 rejected, any other value accepted. */
   status: wireNumber,
 });
@@ -159,11 +162,11 @@ export const RejectedOrder = z.looseObject({
 export const WithdrawalRecord = z.looseObject({
   /** "UPI", or anything else for a bank payout. */
   withdraw_type: text,
-  upi_id: text,
-  bank_name: text,
-  bank_ifsc: text,
-  bank_acc_no: text,
-  bank_beneficiary: text,
+  upi_id: optional(text),
+  bank_name: optional(text),
+  bank_ifsc: optional(text),
+  bank_acc_no: optional(text),
+  bank_beneficiary: optional(text),
   amount: wireNumber,
   date_created: text,
 });

@@ -40,6 +40,26 @@ const cases: [string, OperationName, object, string, unknown][] = [
     [position],
   ],
   [
+    'a position whose shown-only members are null or missing is kept without them',
+    'loadPosition',
+    {
+      error: 'False',
+      data: [{ ...position, symbol_display: null, dollor_rate: null, script_type: undefined }],
+    },
+    'data',
+    [(({ symbol_display: _s, dollor_rate: _d, script_type: _t, ...rest }) => rest)(position)],
+  ],
+  [
+    'a UPI withdrawal without bank members is kept',
+    'load_withdraw',
+    {
+      error: 'False',
+      data: [{ withdraw_type: 'UPI', upi_id: 'me@upi', amount: 5, date_created: 'd' }],
+    },
+    'data',
+    [{ withdraw_type: 'UPI', upi_id: 'me@upi', amount: 5, date_created: 'd' }],
+  ],
+  [
     'an object where a list belongs is an empty list',
     'loadwatchlist',
     { error: 'False', data: {} },
