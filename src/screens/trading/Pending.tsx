@@ -23,7 +23,7 @@ import { PendingCard } from './PendingCard';
 import {
   ALL_TAB,
   type DayGroup,
-  groupByDay,
+  groupOrdersByDay,
   type PendingTab,
   type StatusCounts,
   visibleGroups,
@@ -59,7 +59,7 @@ export function Pending() {
           endSession(dispatch);
           return;
         }
-        const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
+        const grouped = groupOrdersByDay(Array.isArray(reply.data) ? reply.data : []);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
         setTab(ALL_TAB);

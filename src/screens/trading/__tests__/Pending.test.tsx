@@ -9,7 +9,7 @@ import { advance, flush } from '../../../../test/timers';
 import { brand } from '../../../app/brands';
 import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../LtpCard';
 import { Pending } from '../Pending';
-import { groupByDay, visibleGroups } from '../pendingGroups';
+import { groupOrdersByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
 import { NO_REPLY_TEXT } from '../../../api/replyLimit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
@@ -56,7 +56,7 @@ const orders = [
 
 describe('pending grouping', () => {
   it('groups by day in the order of first appearance and counts statuses', () => {
-    const { groups, counts } = groupByDay(orders);
+    const { groups, counts } = groupOrdersByDay(orders);
     expect(groups.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual([
       ['06-01-24', [1, 3]],
       ['05-01-24', [2, 4]],
@@ -76,7 +76,7 @@ describe('pending grouping', () => {
     [1, [['05-01-24', [2, 4]]]],
     [2, [['06-01-24', [3]]]],
   ] as const)('tab %s keeps only matching orders and their days', (tab, expected) => {
-    const shown = visibleGroups(groupByDay(orders).groups, tab);
+    const shown = visibleGroups(groupOrdersByDay(orders).groups, tab);
     expect(shown.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual(expected);
   });
 
