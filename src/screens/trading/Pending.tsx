@@ -1,8 +1,9 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -11,11 +12,14 @@ import {
 } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
+import { useQuoteConnection } from '../../api/QuoteProvider';
 import type { OrderRecord } from '../../api/records';
-import { brand } from '../../app/brands';
+import { useForegroundReturn } from '../../app/foregroundReturn';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { sameCode } from '../../lib/numbers';
 import { FilterCard } from './FilterCard';
@@ -42,6 +46,9 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const connection = useQuoteConnection();
   const [loading, runLoad, outcome] = useListLoad();
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
@@ -68,6 +75,8 @@ export function Pending() {
   }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);
+  // Back in front after a long absence: orders may have been filled meanwhile.
+  useForegroundReturn(() => navigation.isFocused() && load());
 
   const openeditsheet = useCallback((order: OrderRecord) => {
     setChosen(order);
@@ -87,25 +96,31 @@ export function Pending() {
     [groups, tab],
   );
 
-  const { MainColor, lightmain } = brand.NewTheme;
   return (
-    <View style={styles.fill}>
-      <View style={[styles.strip, { backgroundColor: MainColor }]} />
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+      <ConnectionStrip connection={connection} />
       <PendnigTopCard counts={counts} loading={loading} known={outcome.loadedOnce} />
       <FilterCard tab={tab} onChoose={setTab} />
       <ReloadControl onReload={load} />
       {loading ? (
-        <ActivityIndicator testID="pending-loading" color={MainColor} style={styles.spinner} />
+        <ActivityIndicator
+          testID="pending-loading"
+          accessibilityLabel="Loading"
+          color={theme.brandBoundary}
+          style={styles.spinner}
+        />
       ) : outcome.failed && !outcome.loadedOnce ? (
         <LoadFailedLine onRetry={load} />
       ) : (
         <SectionList
+          role="list"
+          accessibilityLabel="Orders"
+          {...SCROLL_FOCUS}
           sections={sections}
           keyExtractor={(order) => String(order.id)}
           renderItem={({ item }) => <PendingCard order={item} onOpen={openeditsheet} />}
-          renderSectionHeader={({ section }) => (
-            <Text style={[styles.day, { backgroundColor: lightmain }]}>{section.title}</Text>
-          )}
+          renderSectionHeader={({ section }) => <DayBand day={section.title} />}
           stickySectionHeadersEnabled={false}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           ListFooterComponent={<View style={styles.footer} />}
@@ -116,14 +131,36 @@ export function Pending() {
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
+        backgroundStyle={{ backgroundColor: theme.card }}
         onDismiss={() => setSheetOpen(false)}
       >
         <BottomSheetView>
           {sheetOpen && chosen ? (
-            <PendingSheet key={String(chosen.id)} order={chosen} closesheet={closesheet} />
+            <PendingSheet
+              key={String(chosen.id)}
+              order={chosen}
+              closesheet={closesheet}
+              reloadList={load}
+            />
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>
+    </View>
+  );
+}
+
+/** Lets the keyboard reach the list on web, so it scrolls without a mouse. */
+const SCROLL_FOCUS = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
+
+// A day's band is one item of the web list (a list owns only items), a heading on phones.
+const BAND_ROLE = Platform.OS === 'web' ? 'listitem' : 'heading';
+
+/** The header band of one day's orders. */
+function DayBand({ day }: { day: string }) {
+  const theme = useTheme();
+  return (
+    <View role={BAND_ROLE} style={[styles.band, { backgroundColor: theme.lightBrand }]}>
+      <Text style={[styles.day, { color: theme.onLightBrand }]}>{day}</Text>
     </View>
   );
 }
@@ -132,6 +169,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { height: 4 },
   spinner: { marginTop: 30 },
-  day: { paddingHorizontal: 12, paddingVertical: 6, fontWeight: 'bold', color: 'black' },
+  band: { paddingHorizontal: 12, paddingVertical: 6 },
+  day: { fontWeight: 'bold' },
   footer: { height: 80 },
 });

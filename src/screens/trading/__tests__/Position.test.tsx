@@ -144,7 +144,7 @@ describe('Position', () => {
     });
     expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['Ok', 'Cancel']);
     const loads = server().to(LOAD).length;
-    fakeDialogs.press('Ok');
+    act(() => fakeDialogs.press('Ok'));
     await flush();
     expect(server().last('/user/change_cf_status')?.data).toMatchObject({ position_id: 1 });
     expect(server().to(LOAD)).toHaveLength(loads + 1);
@@ -160,7 +160,7 @@ describe('Position', () => {
       title: 'SQ-OFF ALL POSITION',
       text: 'Are you sure ?',
     });
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().to('/user/sq_off_position')).toHaveLength(0);
   });
@@ -169,13 +169,13 @@ describe('Position', () => {
     await show();
     server().once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: 'Market closed', plain: true });
     server().once('/user/sq_off_position', { error: 'False', message: 'All closed' });
     const loads = server().to(LOAD).length;
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'All closed' });
