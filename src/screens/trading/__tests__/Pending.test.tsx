@@ -7,7 +7,8 @@ import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { brand } from '../../../app/brands';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../LtpCard';
+import { makeTheme } from '../../../app/theme';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashColours } from '../LtpCard';
 import { Pending } from '../Pending';
 import { groupOrdersByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
@@ -167,11 +168,11 @@ describe('Pending', () => {
     push(socket, 'trade1001', tradeUpdate({ LTP: 101 }));
     await advance(FLASH_MOVE_MS);
     expect(ltp().props.children).toBe('LTP:101');
-    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(
-      rgba(brand.NewTheme.greencolor),
-    );
+    // The scale's grey and green as readable shades of the brand's light theme.
+    const [grey, green] = flashColours(makeTheme(brand.NewTheme, 'light'));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(green));
     await advance(FLASH_RETURN_MS);
-    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(FLASH_GREY));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(grey));
   });
 
   it('opens the sheet for a pending order only', async () => {
