@@ -62,6 +62,12 @@ export const journeys: Journey[] = [
       await openTab(page, 'Position');
       await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
       await checkA11y(page, 'Positions');
+      assert(
+        (await page.getByRole('list', { name: 'Positions' }).getByRole('listitem').count()) > 0,
+        'no list items',
+      );
+      await page.getByRole('button', { name: /^M\b/ }).click();
+      await checkA11y(page, 'Positions with the leverage panel');
       const first = await totals(page);
       await eventually(async () => {
         const now = await totals(page);
@@ -125,6 +131,17 @@ export const journeys: Journey[] = [
       await checkA11y(page, 'Pending orders');
       await row(price).first().click();
       await expect(page.getByText('Pending Limit', { exact: true })).toBeVisible();
+      // The sheet takes the keyboard focus as it opens.
+      await eventually(async () =>
+        assert(
+          await page.evaluate(`(() => {
+            const sheet = document.querySelector('[role="dialog"][aria-label="Pending Limit"]');
+            return Boolean(sheet && sheet.contains(document.activeElement));
+          })()`),
+          'the sheet did not take the focus',
+        ),
+      );
+      await checkA11y(page, 'Pending order sheet');
       await page.getByPlaceholder('INSERT PRICE').fill(String(price - 1));
       await page.getByRole('button', { name: 'Modify Limit' }).click();
       await expectDialog(page, 'Are you sure ?');

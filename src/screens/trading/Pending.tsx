@@ -1,4 +1,10 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -132,6 +138,11 @@ export function Pending() {
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
         backgroundStyle={{ backgroundColor: theme.card }}
+        // The library marks its frame, background and handle as valueless sliders; the sheet's
+        // own content is the dialog.
+        {...NOT_A_SLIDER}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
         onDismiss={() => setSheetOpen(false)}
       >
         <BottomSheetView>
@@ -147,6 +158,16 @@ export function Pending() {
       </BottomSheetModal>
     </View>
   );
+}
+
+const NOT_A_SLIDER = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
+
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
 }
 
 /** Lets the keyboard reach the list on web, so it scrolls without a mouse. */
