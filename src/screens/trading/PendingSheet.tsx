@@ -30,9 +30,6 @@ export function editValues(
 
 const SHEET_TITLE = 'Pending Limit';
 
-/** The sheet may still be off screen in its first frame: the focus is taken again once it is up. */
-const FOCUS_RETRY_MS = 300;
-
 /**
  * On web the sheet is a dialog that takes the keyboard focus when it opens and hands it back
  * to where it was when it closes, if that is still on the page.
@@ -42,14 +39,8 @@ function useWebDialogFocus() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const before = document.activeElement as HTMLElement | null;
-    const take = () => {
-      const node = ref.current as unknown as HTMLElement | null;
-      if (node && !node.contains(document.activeElement)) node.focus();
-    };
-    take();
-    const retry = setTimeout(take, FOCUS_RETRY_MS);
+    (ref.current as unknown as HTMLElement | null)?.focus();
     return () => {
-      clearTimeout(retry);
       if (before?.isConnected) before.focus();
     };
   }, []);
