@@ -46,6 +46,11 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** Said after the label when the result of pressing is not obvious. */
   accessibilityHint?: string;
+  /**
+   * A second line under the title (the live price on the order buttons); while busy a spinner
+   * takes its place and the title stays.
+   */
+  detail?: string;
   /** Drawn before the title (an icon sized by the caller). */
   icon?: ReactNode;
   /**
@@ -101,6 +106,7 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   icon,
+  detail,
   colours,
   style,
   testID,
@@ -110,6 +116,10 @@ export function Button({
     ? { fill: colours.fill, ink: colours.ink, border: colours.fill }
     : presetLook(theme, preset);
   const [focused, setFocused] = useState(false);
+  const ink = disabled ? theme.secondaryText : look.ink;
+  const spinner = (
+    <ActivityIndicator size="small" color={look.ink} testID={testID && `${testID}-busy`} />
+  );
   return (
     <Pressable
       testID={testID}
@@ -135,20 +145,18 @@ export function Button({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={look.ink} testID={testID && `${testID}-busy`} />
+      {busy && detail === undefined ? (
+        spinner
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text
-            style={[
-              small ? styles.smallTitle : styles.title,
-              { color: disabled ? theme.secondaryText : look.ink },
-            ]}
-          >
-            {title}
-          </Text>
+          <Text style={[small ? styles.smallTitle : styles.title, { color: ink }]}>{title}</Text>
         </View>
+      )}
+      {detail === undefined ? null : busy ? (
+        spinner
+      ) : (
+        <Text style={[styles.detail, { color: ink }]}>{detail}</Text>
       )}
     </Pressable>
   );
@@ -169,4 +177,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   smallTitle: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  detail: { fontSize: 13, marginTop: 2, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScriptId } from '../../api/quoteTypes';
 import type { TickSource } from '../../api/tickHistory';
@@ -28,7 +28,8 @@ const MODES: { mode: ChartMode; label: string }[] = [
  * the screen that holds it; this component renders again only for the mode, the first tick and
  * the "since" note.
  */
-export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
+// Memoised: the order screen redraws at every frame of quotes, the chart only for its own state.
+export const PriceChart = memo(function PriceChart({ scriptId, source, colors }: PriceChartProps) {
   const [mode, setMode] = useState<ChartMode>('line');
   const [surface, setSurface] = useState<ChartSurface | null>(null);
   const [unavailable, setUnavailable] = useState(false);
@@ -104,7 +105,7 @@ export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { marginTop: 14 },
