@@ -156,6 +156,12 @@ export function Profile() {
           />
           <Separator />
           <ProfileView
+            name="Price Alerts"
+            image={{ name: 'bell-outline' }}
+            onPress={() => navigation.navigate('PriceAlerts')}
+          />
+          <Separator />
+          <ProfileView
             name="Bill / Statement"
             image={{ name: 'file-document-outline' }}
             onPress={() => navigation.navigate('Bill')}
