@@ -163,4 +163,4 @@ export const alertJourneys: Journey[] = [
   },
 ];
 
-export const journeys: Journey[] = [];
+export const journeys: Journey[] = alertJourneys;
