@@ -106,7 +106,8 @@ function ModeChoice({ mode, onMode }: { mode: OrderMode; onMode: (mode: OrderMod
             key={each}
             accessibilityRole="radio"
             accessibilityLabel={each}
-            accessibilityState={{ checked: chosen }}
+            // The web needs aria-checked itself: the state's `checked` is not written for a radio.
+            aria-checked={chosen}
             onPress={() => onMode(each)}
             style={[
               styles.radioItem,

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScriptId } from '../../api/quoteTypes';
 import type { TickSource } from '../../api/tickHistory';
 import { formatIndia } from '../../lib/dates';
@@ -16,6 +16,15 @@ export interface PriceChartProps {
   source: TickSource;
   colors: ChartColors;
 }
+
+/**
+ * Phones read the chart as one labelled image. On web the library's canvas holds focusable
+ * parts, which an image may not contain: there it is a labelled group.
+ */
+const CHART_ROLE =
+  Platform.OS === 'web'
+    ? { role: 'group' as const, 'aria-label': 'Price chart' }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Price chart' };
 
 const MODES: { mode: ChartMode; label: string }[] = [
   { mode: 'line', label: 'Line' },
@@ -80,12 +89,7 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
           );
         })}
       </View>
-      <View
-        style={[styles.chart, { backgroundColor: colors.background }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Price chart"
-      >
+      <View style={[styles.chart, { backgroundColor: colors.background }]} {...CHART_ROLE}>
         <ChartView
           colors={colors}
           events={events}
