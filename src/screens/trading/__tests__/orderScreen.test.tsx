@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ConnectionSnapshot, ConnectionSource } from '../../../api/connectionState';
 import { QuoteStore } from '../../../api/quoteStore';
 import { REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { FOREGROUND_RETURN_MS } from '../../../app/foregroundReturn';
 import { STALE_AFTER_MS } from '../../../api/stale';
 import { STALE_CLOCK_MS } from '../../../controls/StaleClock';
 import { tradeUpdate, watchlistEntry } from '../../../../test/factories';
+import { fakeVisibility } from '../../../../test/fakes/deviceState';
 import { fakeDialogs } from '../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../test/fakes/socket';
 import { FakeTransport } from '../../../../test/fakes/transport';
@@ -112,6 +114,21 @@ describe('an order without a reply', () => {
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Margin short' });
     // Even a refusal reloads: the client was told to look, so the panel must be fresh.
     expect(transport.to(OVERVIEW)).toHaveLength(overviews + 2);
+  });
+});
+
+describe('coming back to the foreground', () => {
+  it.each([
+    ['under 30 s away: nothing', FOREGROUND_RETURN_MS - 1_000, 0],
+    ['30 s or more away: the overview is reloaded', FOREGROUND_RETURN_MS, 1],
+  ])('%s', async (_name, away, reloads) => {
+    await open();
+    const overviews = transport.to(OVERVIEW).length;
+    act(() => fakeVisibility.set(false));
+    await advance(away);
+    act(() => fakeVisibility.set(true));
+    await flush();
+    expect(transport.to(OVERVIEW)).toHaveLength(overviews + reloads);
   });
 });
 
