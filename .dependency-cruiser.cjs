@@ -27,6 +27,9 @@ const APP_NOT_FROM_ENTRY = [
   '(^|/)__tests__/',
   '(^|/)(__testing__|testing)/',
   '\\.(web|ios|android|native)\\.tsx?$',
+  // The chart's web library glue (reached from ChartView.web.tsx) and the page that
+  // scripts/make-chart-page.ts bundles into the phones' webview.
+  '^src/screens/trading/chart/(lightweightSurface|webview/page)\\.ts$',
 ];
 
 /** Known breaches, each mended elsewhere; listed once so the error rules can skip them. */
