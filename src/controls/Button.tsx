@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   ActivityIndicator,
   type Insets,
@@ -56,6 +56,8 @@ export interface ButtonProps {
   /** Layout only (margins, flex, width); colours come from the preset. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The drawn view, so a sheet or dialog can give focus back to the button that opened it. */
+  ref?: Ref<View>;
 }
 
 interface Look {
@@ -104,6 +106,7 @@ export function Button({
   colours,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   const theme = useTheme();
   const look = colours
@@ -112,6 +115,7 @@ export function Button({
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
