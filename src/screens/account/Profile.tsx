@@ -16,7 +16,7 @@ import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
-import { useWallet } from '../market/Wallet';
+import { useWallet } from '../Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { showMessage } from './messages';

@@ -29,10 +29,15 @@ describe('NewsIcon and News', () => {
   let transport: FakeTransport;
   const items = [newsItem({ id: 9 }), newsItem({ id: 10, news_type: 'Alert', news: 'Holiday' })];
   beforeEach(() => {
+    // The load's clear timer then runs only when a test lets time pass.
+    jest.useFakeTimers();
     transport = new FakeTransport().install();
     transport.on('/user/loadnews', { error: 'False', data: items });
   });
-  afterEach(() => transport.uninstall());
+  afterEach(() => {
+    transport.uninstall();
+    jest.useRealTimers();
+  });
 
   function Host() {
     return <NewsIcon />;

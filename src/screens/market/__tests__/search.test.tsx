@@ -23,6 +23,8 @@ const inList = watchlistEntry({ id: 77, script_id: 401, symbol_display: 'INFY' }
 
 let transport: FakeTransport;
 beforeEach(() => {
+  // Loads clear their flags on timers, which then run only when a test lets time pass.
+  jest.useFakeTimers();
   transport = new FakeTransport().install();
   transport.on(SEARCH, (data: Record<string, unknown>) => ({
     error: 'False',
@@ -174,7 +176,6 @@ describe('ScriptCard membership', () => {
   });
 
   it('keeps a later tap guarded when an earlier tap that gave up is answered at last', async () => {
-    jest.useFakeTimers();
     transport.on('/user/loadwatchlist', {
       error: 'False',
       data: [watchlistEntry({ id: 93, script_id: 301, symbol_display: 'GOLD' })],
