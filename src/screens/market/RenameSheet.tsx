@@ -8,6 +8,7 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from '../../app/themeContext';
 import { Button, MIN_TOUCH } from '../../controls/Button';
+import { plainSheet } from '../../controls/sheetParts';
 // Before the sheet's text input first blurs on web.
 import '../../app/platform/textInputFocus';
 
@@ -37,10 +38,11 @@ export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(functi
       enableDynamicSizing={false}
       animationConfigs={animationConfigs}
       onDismiss={onDismiss}
+      {...plainSheet}
       backgroundStyle={{ backgroundColor: theme.card }}
       handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
     >
-      <BottomSheetView style={styles.body} accessibilityViewIsModal>
+      <BottomSheetView style={styles.body} role="dialog" accessibilityLabel="Rename watchlist">
         {open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>
     </BottomSheetModal>

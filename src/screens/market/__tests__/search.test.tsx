@@ -7,6 +7,7 @@ import { advance, flush } from '../../../../test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { renderInStack } from '../__testing__/harness';
 import { holdReplies } from '../__testing__/heldReplies';
+import { rolesAbove } from '../__testing__/roles';
 import { Search } from '../Search';
 
 const SEARCH = '/user/searchscript';
@@ -205,5 +206,46 @@ describe('ScriptCard membership', () => {
     expect(transport.to('/user/addscript')).toHaveLength(1);
     expect(screen.getByLabelText('Add GOLD')).toBeTruthy();
     expect(fakeDialogs.shown).toEqual([]);
+  });
+});
+
+describe('for screen readers', () => {
+  beforeEach(() => transport.on('/user/addscript', { error: 'False' }));
+
+  it('lists each script as an item of a list, its button busy while its request is out', async () => {
+    transport.on('/user/loadwatchlist', { error: 'False', data: [] });
+    const adds = holdReplies('/user/addscript');
+    open();
+    await type('GOL');
+    const block = screen.getByRole('button', { name: 'MCX GOL (2)' });
+    expect(block.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(block);
+    expect(
+      screen.getByRole('button', { name: 'MCX GOL (2)' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
+
+    const add = screen.getByRole('button', { name: 'Add GOLD' });
+    expect(rolesAbove(add).slice(0, 2)).toEqual(['listitem', 'list']);
+    fireEvent.press(add);
+    expect(screen.getByRole('button', { name: 'Add GOLD' }).props.accessibilityState).toMatchObject(
+      { busy: true },
+    );
+    adds.release();
+    await flush();
+    expect(
+      screen.getByRole('button', { name: 'Remove GOLD' }).props.accessibilityState,
+    ).toMatchObject({ busy: false });
+  });
+
+  it('keeps the watchlist view a list too, and names the field and the view switch', async () => {
+    open();
+    await flush();
+    expect(rolesAbove(screen.getByRole('button', { name: 'Remove INFY' })).slice(0, 2)).toEqual([
+      'listitem',
+      'list',
+    ]);
+    expect(screen.getByLabelText('Search Symbol')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ALL SCRIPT' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
