@@ -10,6 +10,7 @@ import type {
   WatchlistIndex,
   WireNumber,
 } from '../../api/records';
+import { announcer } from '../../app/platform/announce';
 import { useCredentials } from '../../app/store/hooks';
 import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
@@ -74,6 +75,12 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   };
 
   const symbol = script.symbol_display;
+  // The button's new name is not read until it is focused again, so the change is told.
+  const take = (next: Membership) => {
+    setMembership(next);
+    if (next.inList !== inList)
+      announcer.announce(`${symbol} ${next.inList ? 'added' : 'removed'}`);
+  };
   return (
     <View role="listitem" style={[styles.row, { borderBottomColor: theme.faintDivider }]}>
       <InitialCircle symbol={symbol} />
@@ -88,7 +95,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
         preset="text"
         accessibilityLabel={inList ? `Remove ${symbol}` : `Add ${symbol}`}
         busy={busy}
-        onPress={() => run(send, setMembership)}
+        onPress={() => run(send, take)}
         icon={
           <MaterialCommunityIcons
             name={inList ? 'minus-circle' : 'plus-circle'}

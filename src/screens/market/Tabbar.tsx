@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '../../api/records';
+import { announcer } from '../../app/platform/announce';
 import { settle, storage } from '../../app/storage';
 import { useTheme } from '../../app/themeContext';
 import { MIN_TOUCH } from '../../controls/Button';
@@ -55,6 +56,7 @@ export function Tabbar({ shown, onShow }: TabbarProps) {
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
     setRenaming(null);
     sheet.current?.dismiss();
+    announcer.announce(`Watchlist renamed ${name}`);
   };
 
   const dismissed = useCallback(() => setRenaming(null), []);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ScriptRecord } from '../../../api/records';
 import { watchlistEntry } from '../../../../test/factories';
-import { fakeDialogs } from '../../../../test/fakes/platform';
+import { fakeAnnouncer, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
@@ -206,6 +206,7 @@ describe('ScriptCard membership', () => {
     expect(transport.to('/user/addscript')).toHaveLength(1);
     expect(screen.getByLabelText('Add GOLD')).toBeTruthy();
     expect(fakeDialogs.shown).toEqual([]);
+    expect(fakeAnnouncer.said).toEqual([]);
   });
 });
 
@@ -235,6 +236,7 @@ describe('for screen readers', () => {
     expect(
       screen.getByRole('button', { name: 'Remove GOLD' }).props.accessibilityState,
     ).toMatchObject({ busy: false });
+    expect(fakeAnnouncer.said).toEqual(['GOLD added']);
   });
 
   it('keeps the watchlist view a list too, and names the field and the view switch', async () => {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchlistEntry } from '../../../../test/factories';
-import { fakeDialogs, fakeKeyValue, fakeLinks } from '../../../../test/fakes/platform';
+import {
+  fakeAnnouncer,
+  fakeDialogs,
+  fakeKeyValue,
+  fakeLinks,
+} from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '../../../api/replyLimit';
@@ -270,6 +275,7 @@ describe('for screen readers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await flush();
     expect(fakeKeyValue.data.get('watch3')).toBe('Metals');
+    expect(fakeAnnouncer.said).toEqual(['Watchlist renamed Metals']);
   });
 
   it('reads the balance as one element, names the band and search row, and lists the rows', async () => {
