@@ -120,6 +120,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,
+        title === '' ? styles.iconOnly : null,
         { backgroundColor: look.fill, borderColor: look.border },
         disabled ? { backgroundColor: theme.muted, borderColor: theme.controlBorder } : null,
         pressed ? styles.pressed : null,
@@ -157,6 +158,8 @@ const styles = StyleSheet.create({
   },
   regular: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 16 },
   small: { minHeight: SMALL_HEIGHT, minWidth: SMALL_HEIGHT, paddingHorizontal: 10 },
+  // An icon alone needs no room for text beside it: the minimum target is its size.
+  iconOnly: { paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },
   // Only the web draws a focus ring; phones show focus through the screen reader.
   focus: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } as ViewStyle,

@@ -124,7 +124,8 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
+  // At large text the buttons move below the title rather than off the screen.
+  header: { flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

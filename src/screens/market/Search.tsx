@@ -61,12 +61,15 @@ export function Search({ route }: Props) {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
-        <SearchField
-          autoFocus
-          value={text}
-          placeholder="Search Symbol"
-          onChangeText={Search_Script}
-        />
+        {/* A field's own width never pushes the switch off a narrow or zoomed screen. */}
+        <View style={styles.field}>
+          <SearchField
+            autoFocus
+            value={text}
+            placeholder="Search Symbol"
+            onChangeText={Search_Script}
+          />
+        </View>
         <Header.Actions>
           <Button
             title={all ? 'WATCHLIST' : 'ALL SCRIPT'}
@@ -111,5 +114,11 @@ function Allscript({ tab, index }: { tab: WatchlistEntry[]; index: WatchlistInde
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { gap: 8, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  header: {
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  field: { flex: 1 },
 });
