@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -39,6 +41,8 @@ export function Watchlist() {
   const onLoaded = useCallback((list: WatchlistEntry[]) => setLoaded(list), []);
   const balance = known ? String(wallet?.bal ?? '') : UNKNOWN_FIGURE;
 
+  const connection = useQuoteConnection();
+
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {loader}
@@ -71,6 +75,7 @@ export function Watchlist() {
           }
         />
       </View>
+      <ConnectionStrip connection={connection} />
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="button"

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { WatchlistEntry } from '../../api/records';
+import { useForegroundReturn } from '../../app/foregroundReturn';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { settle, storage } from '../../app/storage';
 import { useCredentials } from '../../app/store/hooks';
@@ -55,6 +56,10 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   }, [credentials, dispatch, page.filter, runLoad]);
 
   useFocusEffect(load);
+  // Back in front after a while, fills that happened meanwhile show.
+  useForegroundReturn(() => {
+    if (navigation.isFocused()) load();
+  });
 
   const open = useCallback(
     (entry: WatchlistEntry) => navigation.navigate('Buysell', { data: entry }),
