@@ -584,6 +584,8 @@ const SETTLE_MS = REPLY_LIMIT_MS + 2 * PROFILE_LOAD_CLEAR_MS;
 const STEP_MS = 250;
 
 interface Seen {
+  /** Dialogs shown before the request went out (a confirmation), which tell nothing. */
+  dialogsAtSend: number;
   toast: boolean;
   line: boolean;
   broken: Set<string>;
@@ -624,7 +626,7 @@ function busySigns(): string[] {
 }
 
 function shownMessage(tell: Exclude<Tell, null>, seen: Seen): boolean {
-  const dialog = fakeDialogs.shown.length > 0;
+  const dialog = fakeDialogs.shown.length > seen.dialogsAtSend;
   switch (tell) {
     case 'dialog':
       return dialog;
@@ -661,9 +663,16 @@ export function fuzzArea(area: Area): void {
     // A screen may send again (a focus, a retry): every request to the path gets the body.
     for (let i = 0; i < 4; i++) t.onceText(path, reply.body, reply.status);
 
+    const seen: Seen = { dialogsAtSend: -1, toast: false, line: false, broken: new Set() };
+    const answer = globalThis.fetch;
+    globalThis.fetch = ((input: string, init?: object) => {
+      if (seen.dialogsAtSend < 0 && new URL(input).pathname === path)
+        seen.dialogsAtSend = fakeDialogs.shown.length;
+      return answer(input, init);
+    }) as typeof fetch;
+
     await row.send();
     expect(t.to(path).length).toBeGreaterThan(before);
-    const seen: Seen = { toast: false, line: false, broken: new Set<string>() };
     await watch(SETTLE_MS, seen);
 
     expect(errors.mock.calls.map((call) => String(call[0]).slice(0, 300))).toEqual([]);
