@@ -17,11 +17,10 @@ export interface BuysellPositionProps {
 
 /** "-" for a sell, two decimals, " LOT" unless a future. */
 export function positionPanelText(qty: WireNumber, buysell: WireNumber, type: string | undefined) {
-  return (
-    (sameCode(buysell, 1) ? '-' : '') +
-    roundTo(parseDecimal(qty), 2) +
-    (type === 'fut' ? '' : ' LOT')
-  );
+  const lots = parseDecimal(qty);
+  // A quantity that is no number is unknown, never "NaN LOT".
+  if (!Number.isFinite(lots)) return '-';
+  return (sameCode(buysell, 1) ? '-' : '') + roundTo(lots, 2) + (type === 'fut' ? '' : ' LOT');
 }
 
 function confirm(title: string, action: () => void) {
