@@ -6,6 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
@@ -54,6 +56,7 @@ export function History() {
   // The sheet's content exists only while it is open, so each opening starts afresh.
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
+  const filterButton = useRef<View>(null);
 
   const show = useCallback((trades: TradeRecord[]) => {
     setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
@@ -101,12 +104,14 @@ export function History() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StatusBar style="light" />
+      <ConnectionStrip connection={useQuoteConnection()} />
       <TradeTopCard
         commission={totals.commission}
         booked={totals.booked}
         loading={loading}
         known={outcome.loadedOnce}
         OpenSheet={openSheet}
+        filterRef={filterButton}
       />
       <DatedList
         loading={loading}
@@ -122,7 +127,11 @@ export function History() {
         backdropComponent={Backdrop}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={() => setSheetOpen(false)}
+        onDismiss={() => {
+          setSheetOpen(false);
+          // Keyboard and screen-reader users go on from where they opened the sheet.
+          filterButton.current?.focus?.();
+        }}
       >
         <BottomSheetView>
           {sheetOpen ? <FilterSheet filterdate={loadTransactionfilter} /> : null}

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { WalletRecord } from '../../api/records';
@@ -18,7 +20,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
-import { useWallet } from '../market/Wallet';
+import { useWallet } from '../Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { alertOk } from '../messages';
@@ -88,6 +90,7 @@ export function Profile() {
       contentContainerStyle={styles.screen}
     >
       <StatusBar style="light" />
+      <ConnectionStrip connection={useQuoteConnection()} />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
       {loader}
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
@@ -153,6 +156,12 @@ export function Profile() {
             name="Change Password"
             image={{ name: 'form-textbox-password' }}
             onPress={() => navigation.navigate('Password')}
+          />
+          <Separator />
+          <ProfileView
+            name="Price Alerts"
+            image={{ name: 'bell-outline' }}
+            onPress={() => navigation.navigate('PriceAlerts')}
           />
           <Separator />
           <ProfileView
