@@ -28,6 +28,7 @@ import { useTheme } from '../../app/themeContext';
 import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { sameCode } from '../../lib/numbers';
+import { SCROLL_FOCUS } from './a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {
@@ -169,9 +170,6 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 function SheetHandle(props: BottomSheetHandleProps) {
   return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
 }
-
-/** Lets the keyboard reach the list on web, so it scrolls without a mouse. */
-const SCROLL_FOCUS = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
 
 // A day's band is one item of the web list (a list owns only items), a heading on phones.
 const BAND_ROLE = Platform.OS === 'web' ? 'listitem' : 'heading';

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -25,6 +24,7 @@ import { useTheme } from '../../app/themeContext';
 import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
+import { SCROLL_FOCUS } from './a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { showPlain, showServerText } from '../messages';
@@ -187,9 +187,6 @@ export function Position() {
     </View>
   );
 }
-
-/** Lets the keyboard reach the list on web, so it scrolls without a mouse. */
-const SCROLL_FOCUS = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
