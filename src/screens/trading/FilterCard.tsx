@@ -28,7 +28,6 @@ export function FilterCard({
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
             aria-selected={chosen}
             onPress={() => onChoose(value)}
             style={[styles.tab, { borderBottomColor: chosen ? theme.brandBoundary : theme.card }]}

@@ -168,7 +168,6 @@ const CarryForwardBox = memo(function CarryForwardBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: carried }}
       aria-checked={carried}
       accessibilityLabel={`CF ${String(record.symbol ?? '')}`}
       onPress={() => onCarryForward(record)}

@@ -285,12 +285,12 @@ describe('Pending', () => {
       `CRUDE ${expiry}, sell, quantity -5, limit 95.5, Rejected, 14:05:09 PM, LTP 88`,
     );
     const selected = () =>
-      ['All', 'Pending', 'Executed', 'Rejected'].map(
-        (name) => screen.getByRole('tab', { name }).props.accessibilityState.selected,
+      ['All', 'Pending', 'Executed', 'Rejected'].filter(
+        (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
       );
-    expect(selected()).toEqual([true, false, false, false]);
+    expect(selected()).toEqual(['All']);
     fireEvent.press(screen.getByRole('tab', { name: 'Executed' }));
-    expect(selected()).toEqual([false, false, true, false]);
+    expect(selected()).toEqual(['Executed']);
     const [tablist] = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
     );

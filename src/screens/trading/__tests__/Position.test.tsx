@@ -310,12 +310,8 @@ describe('Position', () => {
         // (50 − 51) × 2 × 80 − 2 = −162.
         'CRUDE 25-Jan, sell, quantity -2.00, sold at 50, now 51, loss 162.00, opened 05-01-24 14:05:09',
       ]);
-      expect(screen.getByRole('checkbox', { name: 'CF GOLD' }).props.accessibilityState).toEqual({
-        checked: true,
-      });
-      expect(screen.getByRole('checkbox', { name: 'CF CRUDE' }).props.accessibilityState).toEqual({
-        checked: false,
-      });
+      expect(screen.getByRole('checkbox', { name: 'CF GOLD', checked: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: 'CF CRUDE', checked: false })).toBeTruthy();
       expect(screen.getByRole('button', { name: /^M\b/ })).toBeTruthy();
     });
 
