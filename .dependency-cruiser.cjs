@@ -86,7 +86,7 @@ module.exports = {
       name: 'screens-not-to-other-screens',
       severity: 'error',
       comment: 'A screen folder uses only its own files and shared ones, never another folder.',
-      from: { path: '^src/screens/([^/]+)/' },
+      from: { path: '^src/screens/(?!__)([^/]+)/' },
       to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
     },
     {
