@@ -25,8 +25,7 @@ import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { alertOk } from '../messages';
 import { ProfileView } from './ProfileView';
-import { SCROLL_FOCUS } from './scrollFocus';
-import { readAsOne } from './readAsOne';
+import { SCROLL_FOCUS, readAsOne } from '../../controls/a11y';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 

@@ -15,7 +15,7 @@ import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
 import { showServerText } from '../messages';
 import { useWallet } from '../Wallet';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
 import { Tabbar } from './Tabbar';

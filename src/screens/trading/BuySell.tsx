@@ -30,7 +30,7 @@ import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValue';
 import { PriceChart } from './PriceChart';
-import { SCROLL_FOCUS } from './a11y';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;

@@ -4,7 +4,7 @@ import { dialogs } from '../../app/platform/dialogs';
 import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
-import { readAsOne } from './a11y';
+import { readAsOne } from '../../controls/a11y';
 
 export interface BuysellPositionProps {
   qty: WireNumber;

@@ -7,7 +7,7 @@ import { OrderInput } from '../../controls/InputComp';
 import { shown } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValue';
-import { readAsOne } from './a11y';
+import { readAsOne } from '../../controls/a11y';
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
 

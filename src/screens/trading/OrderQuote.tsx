@@ -6,7 +6,7 @@ import { useTheme } from '../../app/themeContext';
 import { StaleMarker } from '../../controls/StaleMarker';
 import { parseDecimal, roundTo } from '../../lib/numbers';
 import { shown } from './format';
-import { readAsOne } from './a11y';
+import { readAsOne } from '../../controls/a11y';
 
 /** LTP minus the previous close; a change of exactly 0 draws as a fall. */
 export function quoteChange(quote: Pick<ScriptQuote, 'ltp' | 'previousClose'>): number {

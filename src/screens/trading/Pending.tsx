@@ -28,7 +28,7 @@ import { useTheme } from '../../app/themeContext';
 import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { sameCode } from '../../lib/numbers';
-import { SCROLL_FOCUS } from './a11y';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {

@@ -24,7 +24,7 @@ import { useTheme } from '../../app/themeContext';
 import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
-import { SCROLL_FOCUS } from './a11y';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { showPlain, showServerText } from '../messages';

@@ -13,3 +13,11 @@ export function readAsOne(label: string) {
 
 /** Lets the keyboard reach a scroll region on web, so its content can be scrolled without a mouse. */
 export const SCROLL_FOCUS = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
+
+/** Props that hide a decorative drawing (an icon beside its own text) from screen readers. */
+export const hiddenFromReaders = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
