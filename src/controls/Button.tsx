@@ -124,7 +124,12 @@ export function Button({
   const [focused, setFocused] = useState(false);
   const ink = disabled ? theme.secondaryText : look.ink;
   const spinner = (
-    <ActivityIndicator size="small" color={look.ink} testID={testID && `${testID}-busy`} />
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      size="small"
+      color={look.ink}
+      testID={testID && `${testID}-busy`}
+    />
   );
   return (
     <Pressable

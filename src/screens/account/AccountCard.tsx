@@ -31,7 +31,7 @@ export function AccountCard({ image, head, data, loading }: AccountCardProps) {
       </View>
       <Text style={[styles.head, { color: theme.text }]}>{head}</Text>
       {loading ? (
-        <ActivityIndicator size="small" color={grey} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={grey} />
       ) : (
         <Text style={[styles.data, { color: grey }]}>{data}</Text>
       )}

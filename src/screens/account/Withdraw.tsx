@@ -131,6 +131,8 @@ export function Withdraw() {
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: chosen }}
+                  // react-native-web writes no checked state for a radio; axe requires one.
+                  aria-checked={chosen}
                   onPress={() => setType(value)}
                   style={[styles.type, { backgroundColor: look.fill }]}
                 >
