@@ -13,7 +13,7 @@ import { dialogs } from '../../app/platform/dialogs';
 import { links } from '../../app/platform/links';
 import { publicIp } from '../../app/platform/publicIp';
 import { settings } from '../../app/settings';
-import { settle } from '../../app/storage';
+import { fireAndForget } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { useTheme } from '../../app/themeContext';
@@ -54,7 +54,7 @@ export function Profile() {
         if (live) setIp(address);
       })
       .catch((error: Error) => console.log('IP lookup failed:', error.message));
-    settle(
+    fireAndForget(
       storedUsername().then((name) => {
         if (live) setUsername(name);
       }),
@@ -66,7 +66,7 @@ export function Profile() {
 
   const addFunds = () => {
     const link = openableLink(wallet?.link);
-    if (link) settle(links.open(link));
+    if (link) fireAndForget(links.open(link));
     else alertOk('', wallet?.message);
   };
 
@@ -178,7 +178,7 @@ export function Profile() {
             title="Contact Us"
             colours={fixedButtons.whatsapp}
             icon={<Icon name="whatsapp" color={fixedButtons.whatsapp.ink} />}
-            onPress={() => settle(links.open(whatsappLink(phone)))}
+            onPress={() => fireAndForget(links.open(whatsappLink(phone)))}
             style={styles.pairButton}
           />
         ) : null}
@@ -188,7 +188,7 @@ export function Profile() {
             colours={fixedButtons.terms}
             onPress={() => {
               const link = openableLink(tnc);
-              if (link) settle(links.open(link));
+              if (link) fireAndForget(links.open(link));
             }}
             style={styles.pairButton}
           />

@@ -4,7 +4,7 @@ import type { OrderSide, PositionRecord, WatchlistEntry } from '../../api/record
 import { useTheme } from '../../app/themeContext';
 import { Button, MIN_TOUCH } from '../../controls/Button';
 import { OrderInput } from '../../controls/InputComp';
-import { shown } from './format';
+import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValue';
 import { readAsOne } from '../../controls/a11y';
@@ -83,12 +83,12 @@ export function OrderForm(props: OrderFormProps) {
       </View>
       <View style={styles.figures}>
         {fut ? (
-          <Figure label="Min Qty" value={shown(data.min_qty)} />
+          <Figure label="Min Qty" value={orDash(data.min_qty)} />
         ) : (
-          <Figure label="Lot Size" value={shown(data.lot_size)} />
+          <Figure label="Lot Size" value={orDash(data.lot_size)} />
         )}
-        <Figure label="QTY/ORDER" value={shown(data.punch_qty)} />
-        <Figure label="TOTAL QTY" value={shown(data.total_qty)} />
+        <Figure label="QTY/ORDER" value={orDash(data.punch_qty)} />
+        <Figure label="TOTAL QTY" value={orDash(data.total_qty)} />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import type { ScriptQuote } from '../../api/quoteState';
 import { useTheme } from '../../app/themeContext';
 import { StaleMarker } from '../../controls/StaleMarker';
 import { parseDecimal, roundTo } from '../../lib/numbers';
-import { shown } from './format';
+import { orDash } from './format';
 import { readAsOne } from '../../controls/a11y';
 
 /** LTP minus the previous close; a change of exactly 0 draws as a fall. */
@@ -57,7 +57,7 @@ export function OrderQuote({ name, expiry, quote, heldSince, stale }: OrderQuote
   const rising = change > 0;
   const changeColour = rising ? theme.riseText : theme.fallText;
   const label = quoteLabel({
-    name: shown(name),
+    name: orDash(name),
     expiry,
     ltp: quote.ltp,
     previousClose: quote.previousClose,
@@ -78,7 +78,7 @@ export function OrderQuote({ name, expiry, quote, heldSince, stale }: OrderQuote
           </Text>
         </View>
         <View style={styles.scriptName}>
-          <Text style={[styles.symbol, { color: theme.text }]}>{shown(name)}</Text>
+          <Text style={[styles.symbol, { color: theme.text }]}>{orDash(name)}</Text>
           <Text style={[styles.small, { color: theme.secondaryText }]}>{expiry || '-'}</Text>
         </View>
         <View style={styles.side}>

@@ -81,7 +81,7 @@ export function PendingSheet({
     [],
   );
 
-  const settle = (reply: AccountReply, { late }: ReplyInfo) => {
+  const afterReply = (reply: AccountReply, { late }: ReplyInfo) => {
     showServerText(reply.message);
     if (isOk(reply) && open.current) closesheet();
     else if (late) reloadList();
@@ -95,13 +95,18 @@ export function PendingSheet({
 
   const canclelimit = () =>
     confirm('Cancel Pending', () =>
-      cancel.run(() => new Backend().cancel_pending({ ...creds, pending_id: order.id }), settle),
+      cancel.run(
+        () => new Backend().cancel_pending({ ...creds, pending_id: order.id }),
+        afterReply,
+      ),
     );
 
   const edit_peding = () => {
     // Prepared at the tap, with the values held then.
     const request = { ...creds, pending_id: order.id, ...editValues(order, typedQty, typedPrice) };
-    confirm('Modify Pending', () => modify.run(() => new Backend().edit_pending(request), settle));
+    confirm('Modify Pending', () =>
+      modify.run(() => new Backend().edit_pending(request), afterReply),
+    );
   };
 
   const live = [
