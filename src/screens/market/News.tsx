@@ -7,6 +7,7 @@ import { fireAndForget, storage } from '../../app/storage';
 import { useTheme } from '../../app/themeContext';
 import { Header } from '../../controls/Header';
 import { largestId } from './news';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
 
@@ -33,7 +34,7 @@ export function News({ route }: Props) {
         keyExtractor={keyOf}
         role="list"
         accessibilityLabel="News"
-        tabIndex={0}
+        {...SCROLL_FOCUS}
         renderItem={({ item }) => <NewsRow item={item} />}
       />
     </View>

@@ -17,6 +17,7 @@ import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, parseStoredList, sortByName } from './rearrange';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
 
@@ -75,7 +76,7 @@ export function Rearrange() {
           shouldUpdateActiveItem
           role="list"
           accessibilityLabel="Watchlist order"
-          tabIndex={0}
+          {...SCROLL_FOCUS}
           renderItem={({ item, index }) => (
             <RearrangeRow entry={item} onMove={(step) => moveBy(index, step)} />
           )}

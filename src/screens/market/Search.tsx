@@ -15,6 +15,7 @@ import { useListLoad } from '../useListLoad';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './search';
 import { Segments } from './Segments';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 
@@ -80,7 +81,7 @@ export function Search({ route }: Props) {
         </Header.Actions>
       </Header>
       {/* On web the keyboard can reach and scroll the results. */}
-      <ScrollView keyboardShouldPersistTaps="handled" tabIndex={0}>
+      <ScrollView keyboardShouldPersistTaps="handled" {...SCROLL_FOCUS}>
         {body}
       </ScrollView>
     </View>

@@ -16,6 +16,7 @@ import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { useListLoad } from '../useListLoad';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 export interface WatchlistPageProps {
   page: WatchlistPageDef;
@@ -86,7 +87,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         // The rows are its list items; on web the keyboard can reach and scroll it.
         role="list"
         accessibilityLabel="Scripts"
-        tabIndex={0}
+        {...SCROLL_FOCUS}
         renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
       />
     );

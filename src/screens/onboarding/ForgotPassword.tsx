@@ -8,6 +8,7 @@ import { brand } from '../../app/brands';
 import type { LoginStackParams } from '../../app/navigation/routes';
 import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { Header } from '../../controls/Header';
 import { LimitedInput } from '../../controls/InputComp';
 import { alertOk, noReplyText, showServerText } from '../messages';
@@ -53,8 +54,7 @@ export function ForgotPassword() {
     <ScrollView
       style={[styles.screen, { backgroundColor: theme.background }]}
       contentContainerStyle={styles.content}
-      // Reachable by keyboard on web, so the form scrolls without a pointer.
-      tabIndex={0}
+      {...SCROLL_FOCUS}
     >
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />

@@ -18,6 +18,7 @@ import { alertOk, noReplyText, showPlain } from '../messages';
 import { useRequest } from '../useRequest';
 import { Demo } from './Demo';
 import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 const HEADER_HEIGHT = 250;
 const FCM = '';
@@ -114,7 +115,7 @@ export function Login() {
       style={[styles.screen, { backgroundColor: theme.background }]}
       contentContainerStyle={styles.content}
       // Reachable by keyboard on web, so the column scrolls without a pointer.
-      tabIndex={0}
+      {...SCROLL_FOCUS}
     >
       {demoOpen ? <Demo demoset={closeDemo} login_demo={login_demo} /> : null}
       <View style={styles.header}>

@@ -1,16 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Price } from '../../api/quoteTypes';
 import { useTheme } from '../../app/themeContext';
-import { type OrderMode, orderValueLines } from './orderValue';
+import { type OrderValueInput, orderValueLines } from './orderValue';
 
-export interface OrderValueProps {
-  qty: string;
-  lotSize: unknown;
-  mode: OrderMode;
-  ask: Price;
-  bid: Price;
-  atPrice: string;
-}
+export type OrderValueProps = OrderValueInput;
 
 /** The lots and the order's value at the live or typed price, under the quantity field. */
 export function OrderValue(props: OrderValueProps) {
