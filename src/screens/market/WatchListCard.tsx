@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
-import { useQuote } from '../../api/useQuote';
+import { useHeldSince, useQuote } from '../../api/useQuote';
 import { brand } from '../../app/brands';
+import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BidaskCard } from './BidaskCard';
 import { changeColor, changeLine, quoteTimeText, type RowQuote, rowQuote } from './quoteRow';
@@ -49,7 +50,9 @@ function LiveQuote({
   symbol: string;
   expiry: string;
 }) {
-  const quote = rowQuote(useQuote(scriptId, { focusBound: true }));
+  const state = useQuote(scriptId, { focusBound: true });
+  const subscribedAt = useHeldSince(scriptId);
+  const quote = rowQuote(state);
   return (
     <>
       <View style={styles.script}>
@@ -62,7 +65,10 @@ function LiveQuote({
           change={quote.change}
           percentage={quote.percentage}
         />
-        <TimeLine time={quote.time} />
+        <View style={styles.timeLine}>
+          <TimeLine time={quote.time} />
+          <StaleMarker lastEventAt={state.receivedAt} subscribedAt={subscribedAt} />
+        </View>
       </View>
       <BidaskCard price={quote.bid} line="L" value={quote.low} />
       <BidaskCard price={quote.ask} line="H" value={quote.high} time={quote.time} />
@@ -118,5 +124,6 @@ const styles = StyleSheet.create({
   expiry: { fontSize: 11, color: 'gray' },
   ltp: { color: brand.NewTheme.MainColor },
   change: { fontSize: 12 },
+  timeLine: { flexDirection: 'row', alignItems: 'center' },
   time: { fontSize: 11, color: 'gray', minHeight: 14 },
 });
