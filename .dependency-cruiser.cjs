@@ -31,8 +31,6 @@ const APP_NOT_FROM_ENTRY = [
 
 /** Known breaches, each mended elsewhere; listed once so the error rules can skip them. */
 const KNOWN = {
-  // Wallet is drawn by both the watchlist and the profile; it moves to a shared place.
-  sharedWallet: '^src/screens/market/Wallet\\.tsx$',
   // The Credentials type lives in the store's selectors; it moves to src/api.
   credentialsType: '^src/app/store/selectors\\.ts$',
   // A screen nothing shows any more; it is being deleted.
@@ -102,15 +100,7 @@ module.exports = {
       severity: 'error',
       comment: 'A screen folder uses only its own files and shared ones, never another folder.',
       from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', KNOWN.sharedWallet] },
-    },
-    {
-      name: 'screens-shared-wallet',
-      severity: 'warn',
-      comment:
-        "Known: the profile draws the market folder's Wallet (being moved to a shared place).",
-      from: { path: '^src/screens/([^/]+)/' },
-      to: { path: KNOWN.sharedWallet, pathNot: '^src/screens/$1/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'api-only-to-settings',

@@ -51,6 +51,7 @@ export const journeys: Journey[] = [
       const field = page.getByPlaceholder('Enter Watchlist New Name');
       await page.getByText('Second', { exact: true }).click({ delay: LONG_PRESS_MS });
       await expect(field).toBeVisible();
+      await checkA11y(page, 'Rename sheet');
       await field.fill('Thirteen char');
       await page.getByText('Save', { exact: true }).click();
       await expectDialog(page, 'Name Should Be Between 0 And 12 Characters');
@@ -73,6 +74,7 @@ export const journeys: Journey[] = [
       await expect(header).toBeVisible();
       await checkA11y(page, 'Search');
       await header.first().click();
+      await checkA11y(page, 'Search');
       await page.getByRole('button', { name: 'Add TATAMOTORS', exact: true }).click();
       await expect(
         page.getByRole('button', { name: 'Remove TATAMOTORS', exact: true }),
@@ -96,6 +98,7 @@ export const journeys: Journey[] = [
       const before = await rowSymbols(page);
       await page.getByRole('button', { name: 'Rearrange', exact: true }).click();
       await expect(page.getByText('Re Arrange Watchlist', { exact: true })).toBeVisible();
+      await checkA11y(page, 'Rearrange');
       await page.getByText('A-Z', { exact: true }).click();
       await page.getByText('Save', { exact: true }).click();
       await expect(page.getByRole('alert').last()).toBeVisible();
@@ -116,6 +119,7 @@ export const journeys: Journey[] = [
       await expect(badge).toHaveText('3', 15_000);
       await page.getByRole('button', { name: 'News', exact: true }).click();
       await expect(page.getByText('Holiday Notice', { exact: true })).toBeVisible();
+      await checkA11y(page, 'News');
       await back(page);
       await expect(page.getByText('RELIANCE', { exact: true })).toBeVisible(15_000);
       await expect(badge).toBeHidden();

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { unstable_batchedUpdates } from 'react-native';
+import type { ConnectionSource } from './connectionState';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
 import { QuoteStore } from './quoteStore';
@@ -34,4 +35,9 @@ const looseFlashes = new FlashClock();
 /** The clock that runs every flash's return to grey: the store's, one per channel. */
 export function useFlashClock(): FlashClock {
   return useContext(QuoteStoreContext)?.flashes ?? looseFlashes;
+}
+
+/** The quote connection's state, for the strip and the order screen's "not live" check. */
+export function useQuoteConnection(): ConnectionSource {
+  return useQuoteStore().connection;
 }

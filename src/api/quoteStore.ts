@@ -1,3 +1,4 @@
+import type { ConnectionSource } from './connectionState';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
 import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
@@ -61,6 +62,11 @@ export class QuoteStore {
     this.batch = batch;
     this.now = now;
     this.flashes = new FlashClock(now);
+  }
+
+  /** The channel's connection state (connected, down since when, reconnecting). */
+  get connection(): ConnectionSource {
+    return this.channel.connection;
   }
 
   /** The script's latest state (the same object until its next event). */

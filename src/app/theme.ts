@@ -1,4 +1,5 @@
 import {
+  contrastRatio,
   flatten,
   formatColour,
   LARGE_RATIO,
@@ -52,6 +53,8 @@ export interface Theme {
   brandBoundary: string;
   /** Text and icons drawn on a brand-coloured area. */
   onBrand: string;
+  /** The brand colour as text on the brand's light tint (`lightmain`: initial circles). */
+  brandOnTint: string;
   /** Rising prices and buys as text (4.5:1). */
   riseText: string;
   /** Falling prices, sells and errors as text (4.5:1). */
@@ -117,6 +120,15 @@ export function schemeBackground(scheme: Scheme): string {
   return scheme === 'dark' ? darkColors.background : lightColors.background;
 }
 
+/**
+ * The brand colour as text on its tint; a tint too dark for any shade of that hue (one brand's
+ * "light" colour is a mid blue) takes black or white instead.
+ */
+function brandOnTint(colours: NewTheme): string {
+  const shade = passingShade(colours.MainColor, colours.lightmain, TEXT_RATIO);
+  return contrastRatio(shade, colours.lightmain) >= TEXT_RATIO ? shade : textOn(colours.lightmain);
+}
+
 /** The theme of one brand in one scheme; pure, so tests run it over every brand. */
 export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
   const background = schemeBackground(scheme);
@@ -139,6 +151,7 @@ export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
     brandText,
     brandBoundary: passingShade(colours.MainColor, background, LARGE_RATIO),
     onBrand: textOn(colours.MainColor),
+    brandOnTint: brandOnTint(colours),
     riseText: forText(colours.greencolor),
     fallText: forText(colours.redcolor),
     alertText: forText(colours.newredtext),

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   ActivityIndicator,
   type Insets,
@@ -22,11 +22,12 @@ export const MIN_TOUCH = 44;
  * - `text`: the brand's text colour alone (links, secondary actions)
  * - `danger`: the fall colour filled (delete, close a position)
  * - `rise` / `fall`: buy and sell (filled with the brand's green or red)
+ * - `onBrand`: outlined in the ink of a brand-coloured band (the watchlist's "Add Funds")
  */
-export type ButtonPreset = 'filled' | 'outlined' | 'text' | 'danger' | 'rise' | 'fall';
+export type ButtonPreset = 'filled' | 'outlined' | 'text' | 'danger' | 'rise' | 'fall' | 'onBrand';
 
 export interface ButtonProps {
-  /** The visible text. */
+  /** The visible text; "" for an icon alone, which then needs `accessibilityLabel`. */
   title: string;
   onPress: () => void;
   /** The look; `filled` unless given. */
@@ -56,6 +57,8 @@ export interface ButtonProps {
   /** Layout only (margins, flex, width); colours come from the preset. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The drawn view, so a sheet or dialog can give focus back to the button that opened it. */
+  ref?: Ref<View>;
 }
 
 interface Look {
@@ -77,6 +80,8 @@ export function presetLook(theme: Theme, preset: ButtonPreset): Look {
       return { fill: theme.brand.redcolor, ink: theme.onFall, border: theme.brand.redcolor };
     case 'rise':
       return { fill: theme.brand.greencolor, ink: theme.onRise, border: theme.brand.greencolor };
+    case 'onBrand':
+      return { fill: 'transparent', ink: theme.onBrand, border: theme.onBrand };
   }
 }
 
@@ -104,6 +109,7 @@ export function Button({
   colours,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   const theme = useTheme();
   const look = colours
@@ -112,6 +118,7 @@ export function Button({
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
@@ -128,6 +135,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,
+        title === '' ? styles.iconOnly : null,
         { backgroundColor: look.fill, borderColor: look.border },
         disabled ? { backgroundColor: theme.muted, borderColor: theme.controlBorder } : null,
         pressed ? styles.pressed : null,
@@ -140,14 +148,16 @@ export function Button({
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text
-            style={[
-              small ? styles.smallTitle : styles.title,
-              { color: disabled ? theme.secondaryText : look.ink },
-            ]}
-          >
-            {title}
-          </Text>
+          {title === '' ? null : (
+            <Text
+              style={[
+                small ? styles.smallTitle : styles.title,
+                { color: disabled ? theme.secondaryText : look.ink },
+              ]}
+            >
+              {title}
+            </Text>
+          )}
         </View>
       )}
     </Pressable>
@@ -163,6 +173,8 @@ const styles = StyleSheet.create({
   },
   regular: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 16 },
   small: { minHeight: SMALL_HEIGHT, minWidth: SMALL_HEIGHT, paddingHorizontal: 10 },
+  // An icon alone needs no room for text beside it: the minimum target is its size.
+  iconOnly: { paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },
   // Only the web draws a focus ring; phones show focus through the screen reader.
   focus: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } as ViewStyle,

@@ -129,6 +129,12 @@ describe('Button', () => {
     expect(contrastRatio(ink, under)).toBeGreaterThanOrEqual(TEXT_RATIO);
   });
 
+  it('onBrand: text and outline that pass on the brand band it sits on', () => {
+    const { ink, border } = presetLook(theme, 'onBrand');
+    expect(contrastRatio(ink, theme.brand.MainColor)).toBeGreaterThanOrEqual(TEXT_RATIO);
+    expect(border).toBe(ink);
+  });
+
   it('is a button named by its title, and a second name must start with it', () => {
     const onPress = jest.fn();
     render(

@@ -75,6 +75,7 @@ function derivedPairs(theme: Theme): [string, string, string, number][] {
     ['alertText', theme.alertText, bg, TEXT_RATIO],
     ['text', theme.text, bg, TEXT_RATIO],
     ['onBrand', theme.onBrand, theme.brand.MainColor, TEXT_RATIO],
+    ['brandOnTint', theme.brandOnTint, theme.brand.lightmain, TEXT_RATIO],
     ['onRise', theme.onRise, theme.brand.greencolor, TEXT_RATIO],
     ['onFall', theme.onFall, theme.brand.redcolor, TEXT_RATIO],
     ['onInfo', theme.onInfo, theme.infoFill, TEXT_RATIO],

@@ -54,6 +54,7 @@ export function History() {
   // The sheet's content exists only while it is open, so each opening starts afresh.
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
+  const filterButton = useRef<View>(null);
 
   const show = useCallback((trades: TradeRecord[]) => {
     setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
@@ -107,6 +108,7 @@ export function History() {
         loading={loading}
         known={outcome.loadedOnce}
         OpenSheet={openSheet}
+        filterRef={filterButton}
       />
       <DatedList
         loading={loading}
@@ -122,7 +124,11 @@ export function History() {
         backdropComponent={Backdrop}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={() => setSheetOpen(false)}
+        onDismiss={() => {
+          setSheetOpen(false);
+          // Keyboard and screen-reader users go on from where they opened the sheet.
+          filterButton.current?.focus?.();
+        }}
       >
         <BottomSheetView>
           {sheetOpen ? <FilterSheet filterdate={loadTransactionfilter} /> : null}

@@ -18,7 +18,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
-import { useWallet } from '../market/Wallet';
+import { useWallet } from '../Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { alertOk } from '../messages';

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { selectIsDemo } from '../../app/store/selectors';
 import { useAppSelector } from '../../app/store/store';
@@ -15,10 +16,19 @@ export interface TradeTopCardProps {
   /** A load has answered; until then the totals are unknown and show "-", never 0. */
   known: boolean;
   OpenSheet: () => void;
+  /** The "FILTER" button, which gets the focus back when the filter sheet closes. */
+  filterRef?: Ref<View>;
 }
 
 /** The totals of the listed trades and the "FILTER" button. */
-export function TradeTopCard({ commission, booked, loading, known, OpenSheet }: TradeTopCardProps) {
+export function TradeTopCard({
+  commission,
+  booked,
+  loading,
+  known,
+  OpenSheet,
+  filterRef,
+}: TradeTopCardProps) {
   const theme = useTheme();
   const demo = useAppSelector(selectIsDemo);
   const totalText = (total: number) =>
@@ -34,6 +44,7 @@ export function TradeTopCard({ commission, booked, loading, known, OpenSheet }: 
         </View>
         <Button
           title="FILTER"
+          ref={filterRef}
           onPress={OpenSheet}
           style={styles.half}
           icon={

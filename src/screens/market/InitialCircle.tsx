@@ -1,13 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 const SIZE = 34;
 
-/** The circle with a script's first character that leads search and rearrange rows. */
+/**
+ * The circle with a script's first character that leads search and rearrange rows. It repeats
+ * the symbol beside it, so screen readers skip it, and its letter keeps its size at large text
+ * so that it never outgrows the circle.
+ */
 export function InitialCircle({ symbol }: { symbol: string }) {
+  const theme = useTheme();
   return (
-    <View style={styles.circle}>
-      <Text style={styles.initial}>{symbol.charAt(0)}</Text>
+    <View
+      style={[styles.circle, { backgroundColor: theme.brand.lightmain }]}
+      {...hiddenFromReaders}
+    >
+      <Text allowFontScaling={false} style={[styles.initial, { color: theme.brandOnTint }]}>
+        {symbol.charAt(0)}
+      </Text>
     </View>
   );
 }
@@ -17,9 +28,8 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: brand.NewTheme.lightmain,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: brand.NewTheme.MainColor, fontWeight: 'bold' },
+  initial: { fontWeight: 'bold' },
 });

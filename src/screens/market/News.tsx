@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '../../api/records';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { settle, storage } from '../../app/storage';
-import { BackArrow } from './BackArrow';
+import { useTheme } from '../../app/themeContext';
+import { Header } from '../../controls/Header';
 import { largestId } from './news';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
@@ -13,6 +13,7 @@ type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
 const keyOf = (item: NewsItem, i: number) => `${item.id}-${i}`;
 
 export function News({ route }: Props) {
+  const theme = useTheme();
   const { data } = route.params;
 
   useEffect(() => {
@@ -22,43 +23,46 @@ export function News({ route }: Props) {
   }, [data]);
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackArrow />
-        <Text style={styles.title}>News</Text>
-      </View>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
+        <Header.Back />
+        <Header.Title>News</Header.Title>
+      </Header>
       <FlatList
         data={data}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <Text style={styles.heading}>{item.news_type}</Text>
-            <Text style={styles.text}>{item.news}</Text>
-          </View>
-        )}
+        role="list"
+        accessibilityLabel="News"
+        tabIndex={0}
+        renderItem={({ item }) => <NewsRow item={item} />}
       />
     </View>
   );
 }
 
+/** One item, read as one element: its heading, then its text. */
+function NewsRow({ item }: { item: NewsItem }) {
+  const theme = useTheme();
+  return (
+    <View
+      role="listitem"
+      accessible
+      accessibilityLabel={`${item.news_type}, ${item.news}`}
+      style={[styles.item, { borderBottomColor: theme.faintDivider }]}
+    >
+      <Text style={[styles.heading, { color: theme.brandText }]}>{item.news_type}</Text>
+      <Text style={{ color: theme.text }}>{item.news}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  title: { fontWeight: 'bold', fontSize: 16, color: 'black' },
+  screen: { flex: 1 },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth },
   item: {
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
   },
-  heading: { fontWeight: 'bold', color: brand.NewTheme.MainColor, marginBottom: 2 },
-  text: { color: 'black' },
+  heading: { fontWeight: 'bold', marginBottom: 2 },
 });

@@ -2,60 +2,77 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { NewsItem } from '../../api/records';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
 import { storage } from '../../app/storage';
-import { credentialsOf } from '../../app/store/selectors';
-import type { AppState } from '../../app/store/state';
+import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { alertOk } from '../messages';
+import { useListLoad } from '../useListLoad';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { countNew, NO_NEWS } from './news';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */
 export function NewsIcon() {
-  const store = useStore<AppState>();
+  const theme = useTheme();
+  const credentials = useCredentials();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
+  const [, runLoad] = useListLoad();
   const [items, setItems] = useState<NewsItem[]>([]);
   const [fresh, setFresh] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
-      new Backend()
-        .loadnews(credentialsOf(store.getState()))
-        .then(async (reply) => {
-          if (!isOk(reply)) return;
-          const data = reply.data ?? [];
-          const setid = await storage.read('setid').catch(() => null);
-          setItems(data);
-          setFresh(countNew(data, setid));
-        })
-        // No reply leaves the icon as it was.
-        .catch(() => undefined);
-    }, [store]),
+      // A refusal, or no reply, leaves the icon as it was.
+      runLoad(new Backend().loadnews(credentials), 0, (reply) => {
+        if (!isOk(reply)) return;
+        const data = reply.data ?? [];
+        void storage
+          .read('setid')
+          .catch(() => null)
+          .then((setid) => {
+            setItems(data);
+            setFresh(countNew(data, setid));
+          });
+      });
+    }, [credentials, runLoad]),
   );
 
   const gotonews = () => {
     if (items.length > 0) navigation.navigate('News', { data: items });
-    else dialogs.alert('', NO_NEWS, [{ text: 'OK' }]);
+    else alertOk('', NO_NEWS);
   };
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="News" onPress={gotonews}>
-      <MaterialCommunityIcons
-        name="alarm"
-        size={26}
-        color={items.length > 0 ? brand.NewTheme.MainColor : 'gray'}
-      />
-      {fresh > 0 ? (
-        <View testID="news-badge" style={styles.badge}>
-          <Text style={styles.count}>{fresh}</Text>
+    <Button
+      title=""
+      preset="text"
+      accessibilityLabel="News"
+      accessibilityHint={fresh > 0 ? `${fresh} new` : undefined}
+      onPress={gotonews}
+      icon={
+        <View>
+          <MaterialCommunityIcons
+            name="alarm"
+            size={26}
+            color={items.length > 0 ? theme.brandText : theme.secondaryText}
+            {...hiddenFromReaders}
+          />
+          {fresh > 0 ? (
+            <View
+              testID="news-badge"
+              style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}
+            >
+              <Text style={[styles.count, { color: theme.onBrand }]}>{fresh}</Text>
+            </View>
+          ) : null}
         </View>
-      ) : null}
-    </Pressable>
+      }
+    />
   );
 }
 
@@ -65,12 +82,11 @@ const styles = StyleSheet.create({
     top: -4,
     right: -6,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: brand.NewTheme.MainColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+  count: { fontSize: 10, fontWeight: 'bold' },
 });

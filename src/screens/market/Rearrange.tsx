@@ -1,28 +1,36 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReorderableList, {
   type ReorderableListReorderEvent,
   useIsActive,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
-import { useStore } from 'react-redux';
 import { Backend } from '../../api/backend';
 import type { WatchlistEntry } from '../../api/records';
-import { brand } from '../../app/brands';
-import { dialogs } from '../../app/platform/dialogs';
 import { settle, storage } from '../../app/storage';
-import { credentialsOf } from '../../app/store/selectors';
-import type { AppState } from '../../app/store/state';
+import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button, MIN_TOUCH } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { BackArrow } from './BackArrow';
+import { showServerText } from '../messages';
+import { useRequest } from '../useRequest';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, parseStoredList, sortByName } from './rearrange';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
 
+/** What a screen reader offers in place of the drag. */
+const MOVE_ACTIONS = [
+  { name: 'moveUp', label: 'Move up' },
+  { name: 'moveDown', label: 'Move down' },
+] as const;
+
 export function Rearrange() {
-  const store = useStore<AppState>();
+  const theme = useTheme();
+  const credentials = useCredentials();
   const [list, setList] = useState<WatchlistEntry[]>([]);
+  const { busy, run } = useRequest();
 
   useEffect(() => {
     settle(storage.read('watchlist').then((text) => setList(parseStoredList(text))));
@@ -31,78 +39,102 @@ export function Rearrange() {
   const dropped = ({ from, to }: ReorderableListReorderEvent) =>
     setList((now) => moveEntry(now, from, to));
 
+  const moveBy = (from: number, step: number) =>
+    setList((now) => {
+      const to = from + step;
+      return to < 0 || to >= now.length ? now : moveEntry(now, from, to);
+    });
+
   const savewatchlist = () => {
-    new Backend().rearrangewatchlist({ ...credentialsOf(store.getState()), datas: list }).then(
-      (reply) => dialogs.alert('', reply.message ?? '', [{ text: 'OK' }]),
-      () => undefined,
+    run(
+      () => new Backend().rearrangewatchlist({ ...credentials, datas: list }),
+      (reply) => showServerText(reply.message),
     );
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackArrow />
-        <Text style={styles.title}>Re Arrange Watchlist</Text>
-        <Pressable accessibilityRole="button" onPress={() => setList((now) => sortByName(now))}>
-          <Text style={styles.action}>A-Z</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={savewatchlist}>
-          <Text style={styles.action}>Save</Text>
-        </Pressable>
-      </View>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
+        <Header.Back />
+        <Header.Title>Re Arrange Watchlist</Header.Title>
+        <Header.Actions>
+          <Button
+            title="A-Z"
+            preset="text"
+            small
+            onPress={() => setList((now) => sortByName(now))}
+          />
+          <Button title="Save" preset="text" small busy={busy} onPress={savewatchlist} />
+        </Header.Actions>
+      </Header>
       {list.length > 0 ? (
         <ReorderableList
           data={list}
           keyExtractor={keyOf}
           onReorder={dropped}
           shouldUpdateActiveItem
-          renderItem={({ item }) => <RearrangeRow entry={item} />}
+          role="list"
+          accessibilityLabel="Watchlist order"
+          tabIndex={0}
+          renderItem={({ item, index }) => (
+            <RearrangeRow entry={item} onMove={(step) => moveBy(index, step)} />
+          )}
         />
       ) : null}
     </View>
   );
 }
 
-/** A long press picks the row up; it is drawn light grey while carried. */
-function RearrangeRow({ entry }: { entry: WatchlistEntry }) {
+interface RearrangeRowProps {
+  entry: WatchlistEntry;
+  /** Moves the row one place up (-1) or down (1). */
+  onMove: (step: number) => void;
+}
+
+/** A long press picks the row up; it is drawn in the muted fill while carried. */
+function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
+  const theme = useTheme();
   const drag = useReorderableDrag();
   const carried = useIsActive();
+  const expiry = formatLocal(entry.expiry_date, DatePattern.dayMonth);
+  const moved = ({ nativeEvent }: AccessibilityActionEvent) =>
+    onMove(nativeEvent.actionName === 'moveUp' ? -1 : 1);
   return (
     <Pressable
       onLongPress={drag}
-      style={[styles.row, carried ? styles.carried : null]}
+      role="listitem"
+      accessibilityLabel={`${entry.symbol_display}, ${expiry}`}
       accessibilityHint="Long press and drag to move"
+      accessibilityActions={MOVE_ACTIONS}
+      onAccessibilityAction={moved}
+      style={[
+        styles.row,
+        {
+          backgroundColor: carried ? theme.muted : theme.background,
+          borderBottomColor: theme.faintDivider,
+        },
+      ]}
     >
       <InitialCircle symbol={entry.symbol_display} />
-      <Text style={styles.symbol}>{entry.symbol_display}</Text>
-      <Text style={styles.expiry}>{formatLocal(entry.expiry_date, DatePattern.dayMonth)}</Text>
+      <Text style={[styles.symbol, { color: theme.text }]}>{entry.symbol_display}</Text>
+      <Text style={[styles.expiry, { color: theme.brandText }]}>{expiry}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: 'black' },
-  action: { color: brand.NewTheme.MainColor, fontWeight: 'bold', fontSize: 14 },
+  screen: { flex: 1 },
+  // At large text the buttons move below the title rather than off the screen.
+  header: { flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
   },
-  carried: { backgroundColor: 'lightgrey' },
-  symbol: { flex: 1, marginLeft: 10, fontWeight: 'bold', color: 'black' },
-  expiry: { color: brand.NewTheme.MainColor, fontSize: 12 },
+  symbol: { flex: 1, marginLeft: 10, fontWeight: 'bold' },
+  expiry: { fontSize: 12 },
 });

@@ -1,19 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { hiddenFromReaders } from './hiddenFromReaders';
 
 export function RearrangeIcon() {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      title=""
+      preset="text"
       accessibilityLabel="Rearrange"
       onPress={() => navigation.navigate('Rearrange')}
-    >
-      <MaterialCommunityIcons name="swap-vertical" size={26} color={brand.NewTheme.MainColor} />
-    </Pressable>
+      icon={
+        <MaterialCommunityIcons
+          name="swap-vertical"
+          size={26}
+          color={theme.brandText}
+          {...hiddenFromReaders}
+        />
+      }
+    />
   );
 }

@@ -5,8 +5,10 @@ import {
   useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { brand } from '../../app/brands';
+import { StyleSheet } from 'react-native';
+import { useTheme } from '../../app/themeContext';
+import { Button, MIN_TOUCH } from '../../controls/Button';
+import { plainSheet } from '../../controls/sheetParts';
 // Before the sheet's text input first blurs on web.
 import '../../app/platform/textInputFocus';
 
@@ -27,6 +29,7 @@ export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(functi
   { open, round, onSave, onDismiss },
   ref,
 ) {
+  const theme = useTheme();
   const animationConfigs = useBottomSheetTimingConfigs({ duration: RENAME_SHEET_OPEN_MS });
   return (
     <BottomSheetModal
@@ -35,15 +38,22 @@ export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(functi
       enableDynamicSizing={false}
       animationConfigs={animationConfigs}
       onDismiss={onDismiss}
+      {...plainSheet}
+      backgroundStyle={{ backgroundColor: theme.card }}
+      handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
     >
-      <BottomSheetView style={styles.body}>
+      <BottomSheetView style={styles.body} role="dialog" accessibilityLabel="Rename watchlist">
         {open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>
     </BottomSheetModal>
   );
 });
 
+const PLACEHOLDER = 'Enter Watchlist New Name';
+
+/** The field takes the focus as the sheet opens, so a screen reader starts there. */
 function RenameForm({ onSave }: { onSave: (name: string) => void }) {
+  const theme = useTheme();
   const [name, setName] = useState('');
   return (
     <>
@@ -51,13 +61,12 @@ function RenameForm({ onSave }: { onSave: (name: string) => void }) {
         autoFocus
         value={name}
         onChangeText={setName}
-        placeholder="Enter Watchlist New Name"
-        placeholderTextColor="gray"
-        style={styles.field}
+        accessibilityLabel={PLACEHOLDER}
+        placeholder={PLACEHOLDER}
+        placeholderTextColor={theme.secondaryText}
+        style={[styles.field, { borderColor: theme.brandBoundary, color: theme.text }]}
       />
-      <Pressable accessibilityRole="button" onPress={() => onSave(name)} style={styles.save}>
-        <Text style={styles.saveText}>Save</Text>
-      </Pressable>
+      <Button title="Save" onPress={() => onSave(name)} style={styles.save} />
     </>
   );
 }
@@ -65,20 +74,12 @@ function RenameForm({ onSave }: { onSave: (name: string) => void }) {
 const styles = StyleSheet.create({
   body: { padding: 16 },
   field: {
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
-    borderColor: brand.NewTheme.MainColor,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: 'black',
   },
-  save: {
-    marginTop: 14,
-    backgroundColor: brand.NewTheme.MainColor,
-    borderRadius: 8,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  saveText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
+  save: { marginTop: 14 },
 });

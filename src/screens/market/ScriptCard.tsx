@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type {
@@ -11,12 +10,13 @@ import type {
   WatchlistIndex,
   WireNumber,
 } from '../../api/records';
-import { brand } from '../../app/brands';
-import { credentialsOf } from '../../app/store/selectors';
-import type { AppState } from '../../app/store/state';
-import { useToast } from '../../controls/Toast';
+import { announcer } from '../../app/platform/announce';
+import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
+import { useRequest } from '../useRequest';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './search';
 
@@ -28,94 +28,83 @@ export interface ScriptCardProps {
   index: WatchlistIndex;
 }
 
+/** Whether the script is in the watchlist, and the entry a remove names. */
+interface Membership {
+  inList: boolean;
+  entryId: WireNumber | null;
+}
+
+/** The list that holds `ScriptCard` rows, which are its items. */
+export function ScriptList({ children }: { children: ReactNode }) {
+  return <View role="list">{children}</View>;
+}
+
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
-  const store = useStore<AppState>();
-  const showToast = useToast();
-  const [entryId, setEntryId] = useState<WireNumber | null>(() => entryIdOf(tab, script.script_id));
-  const [inList, setInList] = useState(entryId !== null);
+  const theme = useTheme();
+  const credentials = useCredentials();
+  const [membership, setMembership] = useState<Membership>(() => {
+    const entryId = entryIdOf(tab, script.script_id);
+    return { inList: entryId !== null, entryId };
+  });
   // One request at a time per card: a double tap must not add the script twice.
-  const busy = useRef(false);
-  const cancelGiveUp = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelGiveUp.current(), []);
+  const { busy, run } = useRequest();
+  const { inList, entryId } = membership;
 
   /** The add reply carries no entry id: read it back from the watchlist itself. */
   const learnEntryId = async (backend: Backend): Promise<WireNumber | null> => {
     const reply = await backend.loadwatchlist({
-      ...credentialsOf(store.getState()),
+      ...credentials,
       filter: String(index) as WatchlistFilter,
     });
-    const found = isOk(reply) ? entryIdOf(reply.data ?? [], script.script_id) : null;
-    setEntryId(found);
-    return found;
+    return isOk(reply) ? entryIdOf(reply.data ?? [], script.script_id) : null;
   };
 
-  const toggle = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // Once this tap has given up, its late reply must not free a later tap's guard.
-    let told = false;
-    const tellNoReply = () => {
-      if (told) return;
-      told = true;
-      busy.current = false;
-      showToast(NO_REPLY_TEXT, 'error', 'top');
-    };
-    const stopGiveUp = giveUpAfter(tellNoReply);
-    cancelGiveUp.current = stopGiveUp;
+  /** Adds or removes; a refusal keeps the membership as it was (with any id learnt). */
+  const send = async (): Promise<Membership> => {
     const backend = new Backend();
-    const credentials = credentialsOf(store.getState());
-    const work = inList
-      ? (async () => {
-          const removeid = entryId ?? (await learnEntryId(backend));
-          if (removeid === null) return;
-          const reply = await backend.removescript({ ...credentials, removeid });
-          if (isOk(reply)) {
-            setInList(false);
-            setEntryId(null);
-          }
-        })()
-      : (async () => {
-          const reply = await backend.addscript({ ...credentials, script, index });
-          if (!isOk(reply)) return;
-          setInList(true);
-          await learnEntryId(backend).catch(() => null);
-        })();
-    work.then(
-      () => {
-        stopGiveUp();
-        if (!told) busy.current = false;
-      },
-      () => {
-        stopGiveUp();
-        tellNoReply();
-      },
-    );
+    if (inList) {
+      const removeid = entryId ?? (await learnEntryId(backend));
+      if (removeid === null) return { inList, entryId: null };
+      const reply = await backend.removescript({ ...credentials, removeid });
+      return isOk(reply) ? { inList: false, entryId: null } : { inList, entryId: removeid };
+    }
+    const reply = await backend.addscript({ ...credentials, script, index });
+    if (!isOk(reply)) return membership;
+    return { inList: true, entryId: await learnEntryId(backend).catch(() => null) };
   };
 
+  const symbol = script.symbol_display;
+  // The button's new name is not read until it is focused again, so the change is told.
+  const take = (next: Membership) => {
+    setMembership(next);
+    if (next.inList !== inList)
+      announcer.announce(`${symbol} ${next.inList ? 'added' : 'removed'}`);
+  };
   return (
-    <View style={styles.row}>
-      <InitialCircle symbol={script.symbol_display} />
-      <Text style={styles.text} numberOfLines={1}>
-        <Text style={styles.symbol}>{script.symbol_display}</Text>
-        <Text style={styles.expiry}>
+    <View role="listitem" style={[styles.row, { borderBottomColor: theme.faintDivider }]}>
+      <InitialCircle symbol={symbol} />
+      <Text style={styles.text}>
+        <Text style={[styles.symbol, { color: theme.text }]}>{symbol}</Text>
+        <Text style={[styles.expiry, { color: theme.secondaryText }]}>
           {` ${formatLocal(script.expiry_date, DatePattern.dayMonth)}`}
         </Text>
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={
-          inList ? `Remove ${script.symbol_display}` : `Add ${script.symbol_display}`
+      <Button
+        title=""
+        preset="text"
+        accessibilityLabel={inList ? `Remove ${symbol}` : `Add ${symbol}`}
+        busy={busy}
+        onPress={() => run(send, take)}
+        icon={
+          <MaterialCommunityIcons
+            name={inList ? 'minus-circle' : 'plus-circle'}
+            size={26}
+            color={inList ? theme.fallText : theme.brandText}
+            {...hiddenFromReaders}
+          />
         }
-        onPress={toggle}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons
-          name={inList ? 'minus-circle' : 'plus-circle'}
-          size={26}
-          color={inList ? brand.NewTheme.redcolor : brand.NewTheme.MainColor}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -125,11 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
   },
   text: { flex: 1, marginHorizontal: 10 },
-  symbol: { fontWeight: 'bold', fontSize: 14, color: 'black' },
-  expiry: { fontSize: 11, color: 'gray' },
+  symbol: { fontWeight: 'bold', fontSize: 14 },
+  expiry: { fontSize: 11 },
 });

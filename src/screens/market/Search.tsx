@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { WatchlistEntry, WatchlistIndex } from '../../api/records';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
-import { credentialsOf } from '../../app/store/selectors';
-import type { AppState } from '../../app/store/state';
+import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
+import { Header } from '../../controls/Header';
 import { SearchField } from '../../controls/SearchField';
-import { BackArrow } from './BackArrow';
-import { ScriptCard } from './ScriptCard';
+import { showServerText } from '../messages';
+import { useListLoad } from '../useListLoad';
+import { ScriptCard, ScriptList } from './ScriptCard';
 import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './search';
 import { Segments } from './Segments';
 
@@ -20,7 +20,9 @@ type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 
 export function Search({ route }: Props) {
   const { tab, index } = route.params;
-  const store = useStore<AppState>();
+  const theme = useTheme();
+  const credentials = useCredentials();
+  const [, runSearch] = useListLoad();
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
   const [results, setResults] = useState<ScriptGroup[]>([]);
@@ -33,14 +35,11 @@ export function Search({ route }: Props) {
       setResults([]);
       return;
     }
-    new Backend().searchscript({ ...credentialsOf(store.getState()), filter: next }).then(
-      (reply) => {
-        // A reply to a text that has since changed would show results for the wrong text.
-        if (typed.current !== next || !isOk(reply)) return;
-        setResults(groupsOf(reply.newdata, reply.name_array));
-      },
-      () => undefined,
-    );
+    runSearch(new Backend().searchscript({ ...credentials, filter: next }), 0, (reply) => {
+      // A reply to a text that has since changed would show results for the wrong text.
+      if (typed.current !== next || !isOk(reply)) return;
+      setResults(groupsOf(reply.newdata, reply.name_array));
+    });
   };
 
   let body;
@@ -50,46 +49,59 @@ export function Search({ route }: Props) {
       <Segments key={group.position} group={group} tab={tab} index={index} />
     ));
   else
-    body = tab.map((entry) => (
-      <ScriptCard key={String(entry.id)} script={entry} tab={tab} index={index} />
-    ));
+    body = (
+      <ScriptList>
+        {tab.map((entry) => (
+          <ScriptCard key={String(entry.id)} script={entry} tab={tab} index={index} />
+        ))}
+      </ScriptList>
+    );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackArrow />
-        <SearchField
-          autoFocus
-          value={text}
-          placeholder="Search Symbol"
-          onChangeText={Search_Script}
-        />
-        <Pressable accessibilityRole="button" onPress={() => setAll((on) => !on)}>
-          <Text style={styles.switch}>{all ? 'WATCHLIST' : 'ALL SCRIPT'}</Text>
-        </Pressable>
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
+        <Header.Back />
+        {/* A field's own width never pushes the switch off a narrow or zoomed screen. */}
+        <View style={styles.field}>
+          <SearchField
+            autoFocus
+            value={text}
+            placeholder="Search Symbol"
+            onChangeText={Search_Script}
+          />
+        </View>
+        <Header.Actions>
+          <Button
+            title={all ? 'WATCHLIST' : 'ALL SCRIPT'}
+            preset="text"
+            small
+            onPress={() => setAll((on) => !on)}
+          />
+        </Header.Actions>
+      </Header>
+      {/* On web the keyboard can reach and scroll the results. */}
+      <ScrollView keyboardShouldPersistTaps="handled" tabIndex={0}>
+        {body}
+      </ScrollView>
     </View>
   );
 }
 
 /** Every script, grouped by segment; loads each time it is shown. */
 function Allscript({ tab, index }: { tab: WatchlistEntry[]; index: WatchlistIndex }) {
-  const store = useStore<AppState>();
+  const credentials = useCredentials();
+  const [, runLoad] = useListLoad();
   const [groups, setGroups] = useState<ScriptGroup[]>([]);
 
   useEffect(() => {
-    new Backend().load_all_scripts({ ...credentialsOf(store.getState()), filter: '0' }).then(
-      (reply) => {
-        if (!isOk(reply)) {
-          dialogs.alert('', reply.message ?? '', [{ text: 'OK' }]);
-          return;
-        }
-        setGroups(groupsOf(reply.data, reply.name_array));
-      },
-      () => undefined,
-    );
-  }, [store]);
+    runLoad(new Backend().load_all_scripts({ ...credentials, filter: '0' }), 0, (reply) => {
+      if (!isOk(reply)) {
+        showServerText(reply.message);
+        return;
+      }
+      setGroups(groupsOf(reply.data, reply.name_array));
+    });
+  }, [credentials, runLoad]);
 
   return (
     <>
@@ -101,15 +113,12 @@ function Allscript({ tab, index }: { tab: WatchlistEntry[]; index: WatchlistInde
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexWrap: 'wrap',
     gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
   },
-  switch: { color: brand.NewTheme.MainColor, fontWeight: 'bold' },
+  field: { flex: 1 },
 });

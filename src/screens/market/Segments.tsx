@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry, WatchlistIndex } from '../../api/records';
-import { brand } from '../../app/brands';
-import { ScriptCard } from './ScriptCard';
+import { useTheme } from '../../app/themeContext';
+import { MIN_TOUCH } from '../../controls/Button';
+import { hiddenFromReaders } from './hiddenFromReaders';
+import { ScriptCard, ScriptList } from './ScriptCard';
 import type { ScriptGroup } from './search';
 
 export interface SegmentsProps {
@@ -14,23 +16,33 @@ export interface SegmentsProps {
 
 /** A collapsible block of one segment's scripts, closed at first. */
 export function Segments({ group, tab, index }: SegmentsProps) {
+  const theme = useTheme();
   const [open, setOpen] = useState(false);
+  const title = `${group.name} (${group.scripts.length})`;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((o) => !o)}
-        style={styles.header}
+        style={[styles.header, { borderBottomColor: theme.divider }]}
       >
-        <MaterialCommunityIcons name="folder" size={20} color={brand.NewTheme.MainColor} />
-        <Text style={styles.name}>{`${group.name} (${group.scripts.length})`}</Text>
+        <MaterialCommunityIcons
+          name="folder"
+          size={20}
+          color={theme.brandText}
+          {...hiddenFromReaders}
+        />
+        <Text style={[styles.name, { color: theme.text }]}>{title}</Text>
       </Pressable>
-      {open
-        ? group.scripts.map((script) => (
+      {open ? (
+        <ScriptList>
+          {group.scripts.map((script) => (
             <ScriptCard key={String(script.script_id)} script={script} tab={tab} index={index} />
-          ))
-        : null}
+          ))}
+        </ScriptList>
+      ) : null}
     </View>
   );
 }
@@ -39,10 +51,10 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
   },
-  name: { marginLeft: 8, fontWeight: 'bold', fontSize: 14, color: 'black' },
+  name: { flex: 1, marginLeft: 8, fontWeight: 'bold', fontSize: 14 },
 });

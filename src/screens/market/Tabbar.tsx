@@ -2,9 +2,11 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '../../api/records';
-import { brand } from '../../app/brands';
-import { dialogs } from '../../app/platform/dialogs';
+import { announcer } from '../../app/platform/announce';
 import { settle, storage } from '../../app/storage';
+import { useTheme } from '../../app/themeContext';
+import { MIN_TOUCH } from '../../controls/Button';
+import { alertOk } from '../messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
 
@@ -15,8 +17,12 @@ export interface TabbarProps {
 
 const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 
+/** What a screen reader offers in place of the long press. */
+const RENAME_ACTION = { name: 'longpress', label: 'Rename' } as const;
+
 /** The label bar: a tap shows a page, a long press renames it on this device. */
 export function Tabbar({ shown, onShow }: TabbarProps) {
+  const theme = useTheme();
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
   // Each long press starts a new form, so the field is empty even when the sheet is already open.
@@ -43,37 +49,51 @@ export function Tabbar({ shown, onShow }: TabbarProps) {
   const save = (name: string) => {
     if (renaming === null) return;
     if (!isValidName(name)) {
-      dialogs.alert('', RENAME_REFUSED, [{ text: 'OK' }]);
+      alertOk('', RENAME_REFUSED);
       return;
     }
     settle(storage.write(WATCHLIST_PAGES[renaming].nameKey, name));
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
     setRenaming(null);
     sheet.current?.dismiss();
+    announcer.announce(`Watchlist renamed ${name}`);
   };
 
   const dismissed = useCallback(() => setRenaming(null), []);
 
   return (
-    <View style={styles.bar}>
-      {WATCHLIST_PAGES.map((page) => {
-        const selected = page.index === shown;
-        return (
-          <Pressable
-            key={page.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onShow(page.index)}
-            onLongPress={() => startRename(page.index)}
-            delayLongPress={RENAME_PRESS_MS}
-            style={[styles.label, selected ? styles.selected : null]}
-          >
-            <Text style={[styles.text, { color: selected ? brand.NewTheme.MainColor : 'gray' }]}>
-              {names[page.index]}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <>
+      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.background }]}>
+        {WATCHLIST_PAGES.map((page) => {
+          const selected = page.index === shown;
+          return (
+            <Pressable
+              key={page.key}
+              accessibilityRole="tab"
+              accessibilityLabel={names[page.index]}
+              accessibilityHint="Long press to rename"
+              accessibilityState={{ selected }}
+              accessibilityActions={[RENAME_ACTION]}
+              onAccessibilityAction={(event) => {
+                if (event.nativeEvent.actionName === RENAME_ACTION.name) startRename(page.index);
+              }}
+              onPress={() => onShow(page.index)}
+              onLongPress={() => startRename(page.index)}
+              delayLongPress={RENAME_PRESS_MS}
+              style={[
+                styles.label,
+                { borderBottomColor: selected ? theme.brandBoundary : theme.background },
+              ]}
+            >
+              <Text
+                style={[styles.text, { color: selected ? theme.brandText : theme.secondaryText }]}
+              >
+                {names[page.index]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <RenameSheet
         ref={sheet}
         open={renaming !== null}
@@ -81,19 +101,19 @@ export function Tabbar({ shown, onShow }: TabbarProps) {
         onSave={save}
         onDismiss={dismissed}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: 'white' },
+  bar: { flexDirection: 'row' },
   label: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     paddingVertical: 10,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: brand.NewTheme.MainColor },
-  text: { fontWeight: 'bold', fontSize: 14 },
+  text: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });

@@ -5,22 +5,26 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WalletRecord, WatchlistEntry, WatchlistIndex } from '../../api/records';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
 import { links } from '../../app/platform/links';
+import { useTheme } from '../../app/themeContext';
+import { Button, MIN_TOUCH } from '../../controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
+import { showServerText } from '../messages';
+import { useWallet } from '../Wallet';
+import { hiddenFromReaders } from './hiddenFromReaders';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
 import { Tabbar } from './Tabbar';
-import { useWallet } from './Wallet';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
 
 const INITIAL_WALLET: WalletRecord = { bal: 0, link: '' };
+const SEARCH_TEXT = ' Search Your Script';
 
 export function Watchlist() {
+  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [shown, setShown] = useState<WatchlistIndex>(0);
   const { wallet, known, failed, loader, retry } = useWallet(INITIAL_WALLET);
@@ -29,36 +33,58 @@ export function Watchlist() {
   const addFunds = () => {
     const link = openableLink(wallet?.link);
     if (link) void links.open(link).catch(() => undefined);
-    else dialogs.alert('', wallet?.message ?? '', [{ text: 'OK' }]);
+    else showServerText(wallet?.message);
   };
 
   const onLoaded = useCallback((list: WatchlistEntry[]) => setLoaded(list), []);
+  const balance = known ? String(wallet?.bal ?? '') : UNKNOWN_FIGURE;
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       {loader}
       <StatusBar style="light" />
-      <View style={styles.band}>
+      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={styles.balance}>
-          <MaterialCommunityIcons name="circle-multiple" size={20} color="gold" />
-          <Text style={styles.balanceText}>
-            {` ${known ? (wallet?.bal ?? '') : UNKNOWN_FIGURE}`}
-          </Text>
+          <View accessible accessibilityLabel={`Balance ${balance}`} style={styles.figure}>
+            <MaterialCommunityIcons
+              name="circle-multiple"
+              size={20}
+              color={theme.onBrand}
+              {...hiddenFromReaders}
+            />
+            <Text style={[styles.balanceText, { color: theme.onBrand }]}>{` ${balance}`}</Text>
+          </View>
           {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
-        <Pressable accessibilityRole="button" onPress={addFunds} style={styles.addFunds}>
-          <MaterialCommunityIcons name="plus" size={16} color="white" />
-          <Text style={styles.addFundsText}>Add Funds</Text>
-        </Pressable>
+        <Button
+          title="Add Funds"
+          preset="onBrand"
+          small
+          onPress={addFunds}
+          icon={
+            <MaterialCommunityIcons
+              name="plus"
+              size={16}
+              color={theme.onBrand}
+              {...hiddenFromReaders}
+            />
+          }
+        />
       </View>
       <View style={styles.searchRow}>
         <Pressable
-          accessibilityRole="search"
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_TEXT.trim()}
           onPress={() => navigation.navigate('Search', { tab: loaded, index: shown })}
-          style={styles.searchBox}
+          style={[styles.searchBox, { borderColor: theme.controlBorder }]}
         >
-          <MaterialCommunityIcons name="magnify" size={20} color="gray" />
-          <Text style={styles.searchText}> Search Your Script</Text>
+          <MaterialCommunityIcons
+            name="magnify"
+            size={20}
+            color={theme.secondaryText}
+            {...hiddenFromReaders}
+          />
+          <Text style={{ color: theme.secondaryText }}>{SEARCH_TEXT}</Text>
         </Pressable>
         <NewsIcon />
         <RearrangeIcon />
@@ -70,43 +96,34 @@ export function Watchlist() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: brand.NewTheme.MainColor,
+    gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  balance: { flexDirection: 'row', alignItems: 'center' },
-  balanceText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  addFunds: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  addFundsText: { color: 'white', fontWeight: 'bold', marginLeft: 4 },
+  balance: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  balanceText: { fontWeight: 'bold', fontSize: 16 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: 4,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 4,
   },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
-    borderColor: '#ccc',
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  searchText: { color: 'gray' },
 });

@@ -2,18 +2,16 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { WatchlistEntry } from '../../api/records';
-import { brand } from '../../app/brands';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { settle, storage } from '../../app/storage';
-import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
+import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
-import { credentialsOf } from '../../app/store/selectors';
-import type { AppState } from '../../app/store/state';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { useListLoad } from '../useListLoad';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
@@ -32,7 +30,8 @@ const keyOf = (entry: WatchlistEntry) => String(entry.id);
  * keeps the last list shown.
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
-  const store = useStore<AppState>();
+  const theme = useTheme();
+  const credentials = useCredentials();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
@@ -41,10 +40,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   latest.current = onLoaded;
 
   const load = useCallback(() => {
-    const request = new Backend().loadwatchlist({
-      ...credentialsOf(store.getState()),
-      filter: page.filter,
-    });
+    const request = new Backend().loadwatchlist({ ...credentials, filter: page.filter });
     runLoad(request, LOADING_CLEAR_MS, (reply) => {
       if (!isOk(reply)) {
         setList([]);
@@ -56,7 +52,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       latest.current(data);
       settle(storage.write('watchlist', JSON.stringify(data)));
     });
-  }, [store, dispatch, page.filter, runLoad]);
+  }, [credentials, dispatch, page.filter, runLoad]);
 
   useFocusEffect(load);
 
@@ -66,14 +62,26 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   );
 
   let body;
-  if (loading) body = <ActivityIndicator color={brand.NewTheme.MainColor} style={styles.busy} />;
+  if (loading)
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={theme.brandBoundary}
+        style={styles.busy}
+      />
+    );
   else if (outcome.failed && !outcome.loadedOnce) body = <LoadFailedLine onRetry={load} />;
-  else if (list.length === 0) body = <Text style={styles.empty}>No Data Found</Text>;
+  else if (list.length === 0)
+    body = <Text style={[styles.empty, { color: theme.secondaryText }]}>No Data Found</Text>;
   else
     body = (
       <FlatList
         data={list}
         keyExtractor={keyOf}
+        // The rows are its list items; on web the keyboard can reach and scroll it.
+        role="list"
+        accessibilityLabel="Scripts"
+        tabIndex={0}
         renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
       />
     );
@@ -89,26 +97,23 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
 
 /** The column header, with the rows' 2:1:1 widths. */
 function TopLine() {
+  const theme = useTheme();
+  const cell = [styles.headText, { color: theme.text }];
   return (
-    <View style={styles.header}>
-      <Text style={[styles.headText, styles.wide]}>Script</Text>
-      <Text style={[styles.headText, styles.narrow]}>BID</Text>
-      <Text style={[styles.headText, styles.narrow]}>ASK</Text>
+    <View style={[styles.header, { backgroundColor: theme.muted }]}>
+      <Text style={[cell, styles.wide]}>Script</Text>
+      <Text style={[cell, styles.narrow]}>BID</Text>
+      <Text style={[cell, styles.narrow]}>ASK</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: '#f2f2f2',
-  },
-  headText: { fontWeight: 'bold', color: 'gray', fontSize: 12 },
+  header: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
+  headText: { fontWeight: 'bold', fontSize: 12 },
   wide: { flex: 2 },
   narrow: { flex: 1, textAlign: 'center' },
   busy: { marginTop: 30 },
-  empty: { textAlign: 'center', marginTop: 30, color: 'gray' },
+  empty: { textAlign: 'center', marginTop: 30 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
@@ -35,6 +35,12 @@ export function Login() {
   const [remembered, setRemembered] = useState<Remembered | null>(null);
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
+  const demoButton = useRef<View>(null);
+  const closeDemo = useCallback((open: boolean) => {
+    setDemoOpen(open);
+    // Back from the panel, keyboard and screen-reader users go on from "Click Here".
+    if (!open) demoButton.current?.focus?.();
+  }, []);
 
   const toastRefusal = (message: string) =>
     showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
@@ -110,7 +116,7 @@ export function Login() {
       // Reachable by keyboard on web, so the column scrolls without a pointer.
       tabIndex={0}
     >
-      {demoOpen ? <Demo demoset={setDemoOpen} login_demo={login_demo} /> : null}
+      {demoOpen ? <Demo demoset={closeDemo} login_demo={login_demo} /> : null}
       <View style={styles.header}>
         <Image
           source={brand.login}
@@ -157,6 +163,7 @@ export function Login() {
           </Text>
           <Button
             title="Click Here"
+            ref={demoButton}
             accessibilityLabel="Click Here, to login with a demo account"
             preset="text"
             small

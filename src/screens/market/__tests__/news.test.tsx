@@ -4,6 +4,7 @@ import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { flush } from '../../../../test/timers';
 import { renderInStack } from '../__testing__/harness';
+import { rolesAbove } from '../__testing__/roles';
 import { countNew, NO_NEWS } from '../news';
 import { News } from '../News';
 import { NewsIcon } from '../NewsIcon';
@@ -29,10 +30,15 @@ describe('NewsIcon and News', () => {
   let transport: FakeTransport;
   const items = [newsItem({ id: 9 }), newsItem({ id: 10, news_type: 'Alert', news: 'Holiday' })];
   beforeEach(() => {
+    // The load's clear timer then runs only when a test lets time pass.
+    jest.useFakeTimers();
     transport = new FakeTransport().install();
     transport.on('/user/loadnews', { error: 'False', data: items });
   });
-  afterEach(() => transport.uninstall());
+  afterEach(() => {
+    transport.uninstall();
+    jest.useRealTimers();
+  });
 
   function Host() {
     return <NewsIcon />;
@@ -42,9 +48,15 @@ describe('NewsIcon and News', () => {
     const { navigation } = renderInStack(Host, { screens: { News } });
     await flush();
     expect(screen.getByTestId('news-badge')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'News' }).props.accessibilityHint).toBe('2 new');
     fireEvent.press(screen.getByLabelText('News'));
     await flush();
     expect(screen.getByText('Holiday')).toBeTruthy();
+    // Each item reads as one element of the list: its heading, then its text.
+    const item = screen.getByLabelText('Alert, Holiday');
+    expect(item.props.role).toBe('listitem');
+    expect(rolesAbove(item)[0]).toBe('list');
+    expect(screen.getByRole('header', { name: 'News' })).toBeTruthy();
     expect(fakeKeyValue.data.get('setid')).toBe('10');
     act(() => navigation.goBack());
     await flush();

@@ -3,8 +3,10 @@ import type { WatchlistEntry } from '../../../api/records';
 import { watchlistEntry } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
-import { flush } from '../../../../test/timers';
+import { advance, flush } from '../../../../test/timers';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { renderInStack } from '../__testing__/harness';
+import { rolesAbove } from '../__testing__/roles';
 import { moveEntry, parseStoredList, sortByName } from '../rearrange';
 import { Rearrange } from '../Rearrange';
 
@@ -103,5 +105,63 @@ describe('Rearrange screen', () => {
     fireEvent.press(screen.getByText('Save'));
     await flush();
     expect(transport.last('/user/rearrangewatchlist')?.data.datas).toEqual([]);
+  });
+});
+
+describe('Rearrange for screen readers', () => {
+  let transport: FakeTransport;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    transport = new FakeTransport().install();
+    transport.on('/user/rearrangewatchlist', { error: 'False', message: 'Watchlist Updated' });
+    fakeKeyValue.data.set('watchlist', JSON.stringify(entries('ALPHA', 'BETA', 'GAMMA')));
+  });
+  afterEach(() => {
+    transport.uninstall();
+    jest.useRealTimers();
+  });
+
+  const row = (symbol: string) => screen.getByLabelText(new RegExp(`^${symbol}, `));
+
+  it('reads a row as its symbol and expiry, an item of the list', async () => {
+    renderInStack(Rearrange);
+    await flush();
+    const alpha = row('ALPHA');
+    expect(alpha.props.accessibilityLabel).toBe('ALPHA, 31-Dec');
+    expect(rolesAbove(alpha)[0]).toBe('list');
+  });
+
+  it('moves a row up or down with the actions offered in place of the drag', async () => {
+    renderInStack(Rearrange);
+    await flush();
+    const perform = (symbol: string, actionName: string) =>
+      fireEvent(row(symbol), 'accessibilityAction', { nativeEvent: { actionName } });
+    perform('GAMMA', 'moveUp');
+    perform('ALPHA', 'moveUp');
+    perform('ALPHA', 'moveDown');
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    const sent = transport.last('/user/rearrangewatchlist')?.data.datas as WatchlistEntry[];
+    expect(order(sent)).toEqual([
+      ['GAMMA', 1],
+      ['ALPHA', 2],
+      ['BETA', 3],
+    ]);
+  });
+
+  it('keeps "Save" busy while the request is out, and frees it with a notice when none comes', async () => {
+    transport.hangOnce('/user/rearrangewatchlist');
+    renderInStack(Rearrange);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await advance(REPLY_LIMIT_MS);
+    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+    expect(fakeDialogs.shown).toEqual([]);
   });
 });

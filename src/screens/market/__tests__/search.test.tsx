@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ScriptRecord } from '../../../api/records';
 import { watchlistEntry } from '../../../../test/factories';
-import { fakeDialogs } from '../../../../test/fakes/platform';
+import { fakeAnnouncer, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
 import { renderInStack } from '../__testing__/harness';
 import { holdReplies } from '../__testing__/heldReplies';
+import { rolesAbove } from '../__testing__/roles';
 import { Search } from '../Search';
 
 const SEARCH = '/user/searchscript';
@@ -23,6 +24,8 @@ const inList = watchlistEntry({ id: 77, script_id: 401, symbol_display: 'INFY' }
 
 let transport: FakeTransport;
 beforeEach(() => {
+  // Loads clear their flags on timers, which then run only when a test lets time pass.
+  jest.useFakeTimers();
   transport = new FakeTransport().install();
   transport.on(SEARCH, (data: Record<string, unknown>) => ({
     error: 'False',
@@ -174,7 +177,6 @@ describe('ScriptCard membership', () => {
   });
 
   it('keeps a later tap guarded when an earlier tap that gave up is answered at last', async () => {
-    jest.useFakeTimers();
     transport.on('/user/loadwatchlist', {
       error: 'False',
       data: [watchlistEntry({ id: 93, script_id: 301, symbol_display: 'GOLD' })],
@@ -204,5 +206,48 @@ describe('ScriptCard membership', () => {
     expect(transport.to('/user/addscript')).toHaveLength(1);
     expect(screen.getByLabelText('Add GOLD')).toBeTruthy();
     expect(fakeDialogs.shown).toEqual([]);
+    expect(fakeAnnouncer.said).toEqual([]);
+  });
+});
+
+describe('for screen readers', () => {
+  beforeEach(() => transport.on('/user/addscript', { error: 'False' }));
+
+  it('lists each script as an item of a list, its button busy while its request is out', async () => {
+    transport.on('/user/loadwatchlist', { error: 'False', data: [] });
+    const adds = holdReplies('/user/addscript');
+    open();
+    await type('GOL');
+    const block = screen.getByRole('button', { name: 'MCX GOL (2)' });
+    expect(block.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(block);
+    expect(
+      screen.getByRole('button', { name: 'MCX GOL (2)' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
+
+    const add = screen.getByRole('button', { name: 'Add GOLD' });
+    expect(rolesAbove(add).slice(0, 2)).toEqual(['listitem', 'list']);
+    fireEvent.press(add);
+    expect(screen.getByRole('button', { name: 'Add GOLD' }).props.accessibilityState).toMatchObject(
+      { busy: true },
+    );
+    adds.release();
+    await flush();
+    expect(
+      screen.getByRole('button', { name: 'Remove GOLD' }).props.accessibilityState,
+    ).toMatchObject({ busy: false });
+    expect(fakeAnnouncer.said).toEqual(['GOLD added']);
+  });
+
+  it('keeps the watchlist view a list too, and names the field and the view switch', async () => {
+    open();
+    await flush();
+    expect(rolesAbove(screen.getByRole('button', { name: 'Remove INFY' })).slice(0, 2)).toEqual([
+      'listitem',
+      'list',
+    ]);
+    expect(screen.getByLabelText('Search Symbol')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ALL SCRIPT' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

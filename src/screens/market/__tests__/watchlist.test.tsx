@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchlistEntry } from '../../../../test/factories';
-import { fakeDialogs, fakeKeyValue, fakeLinks } from '../../../../test/fakes/platform';
+import {
+  fakeAnnouncer,
+  fakeDialogs,
+  fakeKeyValue,
+  fakeLinks,
+} from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '../../../api/replyLimit';
@@ -8,6 +13,7 @@ import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
 import { Watchlist } from '../Watchlist';
 import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
 import { renderInStack } from '../__testing__/harness';
+import { rolesAbove } from '../__testing__/roles';
 
 const LOAD = '/user/loadwatchlist';
 const PAGES: Record<string, ReturnType<typeof watchlistEntry>[]> = {
@@ -241,5 +247,42 @@ describe('wallet band', () => {
     await open();
     fireEvent.press(screen.getByText('Add Funds'));
     expect(fakeLinks.opened).toEqual(['https://pay.example/x']);
+  });
+});
+
+describe('for screen readers', () => {
+  it('shows the labels as tabs of one tab list, the shown one selected', async () => {
+    await open();
+    const first = screen.getByRole('tab', { name: 'First' });
+    expect(first.props.accessibilityState).toMatchObject({ selected: true });
+    expect(rolesAbove(first)[0]).toBe('tablist');
+    fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+    await replied();
+    expect(screen.getByRole('tab', { name: 'Second' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: 'First' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+
+  it('offers renaming as an action in place of the long press', async () => {
+    await open();
+    fireEvent(screen.getByRole('tab', { name: 'Third' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    fireEvent.changeText(screen.getByLabelText('Enter Watchlist New Name'), 'Metals');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    expect(fakeKeyValue.data.get('watch3')).toBe('Metals');
+    expect(fakeAnnouncer.said).toEqual(['Watchlist renamed Metals']);
+  });
+
+  it('reads the balance as one element, names the band and search row, and lists the rows', async () => {
+    await open();
+    expect(screen.getByLabelText('Balance 1500.5')).toBeTruthy();
+    for (const name of ['Add Funds', 'Search Your Script', 'News', 'Rearrange'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByLabelText('Scripts').props.role).toBe('list');
   });
 });
