@@ -2,7 +2,7 @@
 // Chromium CPU profile of an unminified production build. Prints the functions with the most
 // self time and writes the profile for DevTools. Profiling slows the page: use the delay
 // figures of `bench:quotes`, not these.
-// Usage: npm run bench:profile -- <case-filter> [rate] [seconds]
+// Usage: npx tsx bench/profile.ts <case> [rate] [seconds] [cpu-throttle]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -109,7 +109,8 @@ function selfTimes(profile: CpuProfile): [string, number][] {
 }
 
 async function main() {
-  const [filter, rateArg, secondsArg] = process.argv.slice(2);
+  const [filter, rateArg, secondsArg, throttleArg] = process.argv.slice(2);
+  const throttle = Number(throttleArg ?? 1);
   const rate = Number(rateArg ?? 1000);
   const seconds = Number(secondsArg ?? 8);
   const mod = (await import(join(__dirname, 'cases', `${filter}.ts`))) as {
@@ -131,11 +132,12 @@ async function main() {
     await c.open(page, { app: served.url, quotes: sandbox.url });
     const ids = await c.rows(page);
     await control.settings({ paused: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await new Promise((r) => setTimeout(r, 2000));
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
-    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
@@ -154,7 +156,9 @@ async function main() {
     writeFileSync(file, JSON.stringify(profile));
     const wall = (profile.endTime - profile.startTime) / 1000;
     const times = selfTimes(profile);
-    console.log(`${c.name} at ${rate}/s for ${seconds} s: ${wall.toFixed(0)} ms profiled`);
+    console.log(
+      `${c.name} at ${rate}/s for ${seconds} s, CPU throttle ${throttle}x: ${wall.toFixed(0)} ms profiled`,
+    );
     for (const [name, ms] of times.slice(0, TOP)) {
       console.log(
         `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
 import { useHeldSince, useQuoteField, useQuoteHold } from '../../api/useQuote';
 import { brand } from '../../app/brands';
@@ -111,8 +111,17 @@ function AskBox({ scriptId, live }: PartProps) {
   return <BidaskCard price={ask} line="H" value={high} time={time} />;
 }
 
+/**
+ * Web: a row off screen is neither laid out nor painted (its last size holds its place), so a
+ * storm costs the browser only the rows in view.
+ */
+const OFF_SCREEN_SKIPPED = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 78px' } : {}
+) as ViewStyle;
+
 const styles = StyleSheet.create({
   row: {
+    ...OFF_SCREEN_SKIPPED,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
