@@ -12,6 +12,8 @@ import { loginToHome } from '../e2e/steps';
 const TABS = ['Limit', 'Position', 'Trades', 'Profile', 'Watchlist'];
 const TAB_CHANGES = 100;
 const ORDER_OPENS = 20;
+const WARM_UP_TAB_CHANGES = 20;
+const WARM_UP_ORDER_OPENS = 5;
 /** A script on the demo client's first watchlist page. */
 const SCRIPT = 1001;
 
@@ -46,6 +48,8 @@ function readCounts(page: Page): Promise<Counts> {
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  // The inspector keeps what the page logged (for DevTools): not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
@@ -89,30 +93,51 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    let logged = 0;
+    page.on('console', () => logged++);
     await loginToHome(page, served.url);
     await expect(page.getByTestId(`row-${SCRIPT}`)).toBeVisible();
     // No ticks: the tick history would grow the heap for a good reason.
     await control.settings({ paused: true });
     const cdp = await page.context().newCDPSession(page);
-    // One round first: every tab screen is made once and stays mounted, and the chart's code
-    // loads at the first open; that is growth by design, not a leak.
-    await changeTabs(page, TABS.length);
-    await openOrderScreen(page, 1);
+    // A warm-up first: every tab screen is made once and stays mounted, the chart's code loads
+    // at the first open, and V8 compiles each path the first times it runs (bytecode lives in
+    // the heap); that is growth by design, not a leak.
+    const heapAtStart = await heapAfterCollection(cdp);
+    await changeTabs(page, WARM_UP_TAB_CHANGES);
+    await openOrderScreen(page, WARM_UP_ORDER_OPENS);
     await settle(page);
     const before = await readCounts(page);
     const heapBefore = await heapAfterCollection(cdp);
     await changeTabs(page, TAB_CHANGES);
+    await settle(page);
+    const heapAfterTabs = await heapAfterCollection(cdp);
     await openOrderScreen(page, ORDER_OPENS);
     await settle(page);
     const after = await readCounts(page);
     const heapAfter = await heapAfterCollection(cdp);
+    // Once more: growth that goes on with each round is a leak, growth that stops is a cache.
+    await changeTabs(page, TAB_CHANGES);
+    await openOrderScreen(page, ORDER_OPENS);
+    await settle(page);
+    const heapAgain = await heapAfterCollection(cdp);
+    console.log(
+      `JS heap after a forced collection at the start: ${mb(heapAtStart)}; after the warm-up ` +
+        `(${WARM_UP_TAB_CHANGES} tab changes, ${WARM_UP_ORDER_OPENS} opens): ${mb(heapBefore)}`,
+    );
     console.log(`after ${TAB_CHANGES} tab changes and ${ORDER_OPENS} opens of the order screen:`);
     for (const key of Object.keys(before) as (keyof Counts)[])
       console.log(`  ${key}: ${before[key]} -> ${after[key]}`);
-    const growth = ((heapAfter - heapBefore) / heapBefore) * 100;
+    const change = (from: number, to: number) => {
+      const growth = ((to - from) / from) * 100;
+      return `${mb(to)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`;
+    };
     console.log(
-      `  JS heap after a forced collection: ${mb(heapBefore)} -> ${mb(heapAfter)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
+      `  JS heap after a forced collection: ${mb(heapBefore)} -> ${change(heapBefore, heapAfter)}` +
+        ` (after the tab changes alone ${change(heapBefore, heapAfterTabs)};` +
+        ` after ${TAB_CHANGES} more tab changes and ${ORDER_OPENS} more opens ${change(heapBefore, heapAgain)})`,
     );
+    console.log(`  console messages during the run: ${logged}`);
     if (errors.length > 0) console.log(`  page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();

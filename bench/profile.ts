@@ -79,21 +79,30 @@ function stormWindow(events: TraceEvent[]): Window {
 function busyShare(
   events: TraceEvent[],
   window: Window,
-): { share: number; longestMs: number; longTasks: number } {
+): { share: number; longestMs: number; longTasks: number; longestOutsideMs: number } {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   let busy = 0;
   let longest = 0;
   let longTasks = 0;
+  let longestOutside = 0;
   for (const e of events) {
     if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'RunTask' || !e.dur)
       continue;
-    if (e.ts < window.from || e.ts > window.to) continue;
     const ms = e.dur / 1000;
+    if (e.ts < window.from || e.ts > window.to) {
+      longestOutside = Math.max(longestOutside, ms);
+      continue;
+    }
     busy += ms;
     longest = Math.max(longest, ms);
     if (ms > LONG_TASK_MS) longTasks++;
   }
-  return { share: busy / ((window.to - window.from) / 1000), longestMs: longest, longTasks };
+  return {
+    share: busy / ((window.to - window.from) / 1000),
+    longestMs: longest,
+    longTasks,
+    longestOutsideMs: longestOutside,
+  };
 }
 
 /** Self time per function (ms), from the sample counts. */
@@ -144,7 +153,7 @@ async function main() {
     // The storm's span, stamped into the trace by the page itself (`console.timeStamp`).
     const stamp = (label: string) => page.evaluate((l) => console.timeStamp(l), label);
     await stamp(STORM_FROM);
-    await control.storm(rate, seconds, ids);
+    await control.storm(rate * (c.rateFactor ?? 1), seconds, ids);
     while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 100));
     await stamp(STORM_TO);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
@@ -167,10 +176,11 @@ async function main() {
     console.log(`profile: ${file}`);
     const window = stormWindow(trace.traceEvents);
     const stormMs = (window.to - window.from) / 1000;
-    const { share, longestMs, longTasks } = busyShare(trace.traceEvents, window);
+    const { share, longestMs, longTasks, longestOutsideMs } = busyShare(trace.traceEvents, window);
     console.log(
       `main thread busy during the storm: ${(share * 100).toFixed(1)}% of ${stormMs.toFixed(0)} ms; ` +
-        `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms`,
+        `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms ` +
+        `(outside the storm, while tracing and profiling start and stop: ${longestOutsideMs.toFixed(1)} ms)`,
     );
     console.log('main thread by trace event (complete events, nested ones counted apart):');
     for (const [name, ms] of mainThreadEvents(trace.traceEvents, window).slice(0, TOP)) {

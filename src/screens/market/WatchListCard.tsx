@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry } from '../../api/records';
 import { useHeldSince, useQuoteField, useQuoteHold } from '../../api/useQuote';
 import { brand } from '../../app/brands';
 import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BidaskCard } from './BidaskCard';
-import { changeColor, changeLine, changeOf, quoteTimeText } from './quoteRow';
+import { changeColor, changeLine, changeOf, quoteTimeText, skippedOffScreen } from './quoteRow';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;
@@ -111,17 +111,12 @@ function AskBox({ scriptId, live }: PartProps) {
   return <BidaskCard price={ask} line="H" value={high} time={time} />;
 }
 
-/**
- * Web: a row off screen is neither laid out nor painted (its last size holds its place), so a
- * storm costs the browser only the rows in view.
- */
-const OFF_SCREEN_SKIPPED = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 78px' } : {}
-) as ViewStyle;
+/** About one row's height, held for a row off screen until it has been drawn once. */
+const ROW_HEIGHT_GUESS = 78;
 
 const styles = StyleSheet.create({
   row: {
-    ...OFF_SCREEN_SKIPPED,
+    ...skippedOffScreen(ROW_HEIGHT_GUESS),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

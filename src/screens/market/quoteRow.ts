@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import { useFlashClock } from '../../api/QuoteProvider';
 import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
@@ -40,6 +41,19 @@ export function changeOf(ltp: Price, previousClose: Price): { change: number; pe
   const percentage = (change / parseDecimal(previousClose)) * 100;
   // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
   return { change, percentage: Number.isFinite(percentage) ? percentage : 0 };
+}
+
+/**
+ * A live row's style on web: while off screen the row is neither laid out nor painted
+ * (`content-visibility: auto`), holding its last drawn height (at first `heightGuess`), so a
+ * storm costs the browser only the rows in view. Nothing on phones.
+ */
+export function skippedOffScreen(heightGuess: number): ViewStyle {
+  if (Platform.OS !== 'web') return {};
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${heightGuess}px`,
+  } as unknown as ViewStyle;
 }
 
 export interface FlashOptions {
