@@ -1,6 +1,5 @@
 // The project's import rules, checked by `npm test` (npx depcruise --config .dependency-cruiser.cjs
-// src sandbox e2e bench scripts test modules index.ts). A rule at "warn" names a known breach
-// that is being mended; turn it to "error" once the breach is gone.
+// src sandbox e2e bench scripts test modules index.ts).
 
 /** Files that nobody imports by design: entry points, tests, platform twins, configs. */
 const NOT_ORPHANS = [
@@ -27,15 +26,10 @@ const APP_NOT_FROM_ENTRY = [
   '(^|/)__tests__/',
   '(^|/)(__testing__|testing)/',
   '\\.(web|ios|android|native)\\.tsx?$',
+  // The chart's web library glue (reached from ChartView.web.tsx) and the page that
+  // scripts/make-chart-page.ts bundles into the phones' webview.
+  '^src/screens/trading/chart/(lightweightSurface|webview/page)\\.ts$',
 ];
-
-/** Known breaches, each mended elsewhere; listed once so the error rules can skip them. */
-const KNOWN = {
-  // The Credentials type lives in the store's selectors; it moves to src/api.
-  credentialsType: '^src/app/store/selectors\\.ts$',
-  // A screen nothing shows any more; it is being deleted.
-  placeholder: '^src/screens/Placeholder\\.tsx$',
-};
 
 module.exports = {
   forbidden: [
@@ -58,14 +52,7 @@ module.exports = {
       severity: 'error',
       comment: 'App code that the app never reaches from its entry point: dead, or only tested.',
       from: { path: '^index\\.ts$' },
-      to: { path: '^src/', pathNot: [...APP_NOT_FROM_ENTRY, KNOWN.placeholder], reachable: false },
-    },
-    {
-      name: 'unreachable-placeholder',
-      severity: 'warn',
-      comment: 'Known: the unused placeholder screen (being deleted).',
-      from: { path: '^index\\.ts$' },
-      to: { path: KNOWN.placeholder, reachable: false },
+      to: { path: '^src/', pathNot: APP_NOT_FROM_ENTRY, reachable: false },
     },
     {
       name: 'no-unlisted-package',
@@ -99,29 +86,21 @@ module.exports = {
       name: 'screens-not-to-other-screens',
       severity: 'error',
       comment: 'A screen folder uses only its own files and shared ones, never another folder.',
-      from: { path: '^src/screens/([^/]+)/' },
+      from: { path: '^src/screens/(?!__)([^/]+)/' },
       to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'api-only-to-settings',
       severity: 'error',
       comment: 'src/api reads the build settings from src/app and nothing else.',
-      from: { path: '^src/api/' },
-      to: { path: '^src/app/', pathNot: ['^src/app/settings\\.ts$', KNOWN.credentialsType] },
-    },
-    {
-      name: 'api-credentials-type',
-      severity: 'warn',
-      comment: "Known: the Credentials type comes from the store's selectors (moving to src/api).",
-      from: { path: '^src/api/' },
-      to: { path: KNOWN.credentialsType },
+      from: { path: '^src/api/', pathNot: '(^|/)__tests__/' },
+      to: { path: '^src/app/', pathNot: '^src/app/settings\\.ts$' },
     },
     {
       name: 'controls-not-to-brands',
-      // Known: InputComp and Toast read the brand's colours; they move to the theme module.
-      severity: 'warn',
+      severity: 'error',
       comment: 'Controls take their colours from the theme module, not from the brand profiles.',
-      from: { path: '^src/controls/' },
+      from: { path: '^src/controls/', pathNot: '(^|/)__tests__/' },
       to: { path: '^src/app/brands\\.ts$' },
     },
   ],

@@ -54,6 +54,12 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     `    axe ${screen}: ${found.critical} critical, ${found.serious} serious` +
       (rules.length > 0 ? ` (${rules.join(', ')})` : ''),
   );
+  // The first element of each failing rule, so a reader of the output can find it.
+  for (const v of results.violations) {
+    if (!FAILING_IMPACTS.some((impact) => impact === v.impact)) continue;
+    const node = v.nodes[0];
+    console.log(`      ${v.id}: ${node?.target.join(' ')} ${node?.html.slice(0, 160) ?? ''}`);
+  }
   if (A11Y_ENFORCED && found.critical + found.serious > 0)
     throw new Error(`${screen}: ${found.critical + found.serious} accessibility violations`);
 }

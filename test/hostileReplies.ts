@@ -61,6 +61,7 @@ const bodies: [string, string, number][] = [
   ['every member an empty object (an empty PHP list)', allMembers({}), 200],
   ['every member a text', allMembers('abc'), 200],
   ['every member a number', allMembers(1e308), 200],
+  ['every member a boolean', allMembers(true), 200],
   ['every member a list of bad rows', allMembers(BAD_ROWS), 200],
   ['every member a list of lists of bad rows', allMembers([BAD_ROWS, null, {}]), 200],
   [

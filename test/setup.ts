@@ -35,6 +35,9 @@ jest.mock('../src/app/platform/secureStore', () => ({
   secureStore: require('./fakes/platform').fakeSecureStore,
 }));
 
+// react-native-webview cannot load in Jest; the chart's own tests hand in a fake surface.
+jest.mock('../src/screens/trading/chart/ChartView', () => ({ ChartView: () => null }));
+
 jest.mock('../src/app/platform/network', () => ({
   network: require('./fakes/deviceState').fakeNetwork,
 }));

@@ -42,10 +42,7 @@ const goBack = (page: Page) => page.getByLabel('Back').last().click();
 
 const valueLine = (page: Page) => page.getByTestId('order-value');
 
-/**
- * They need the checker in the logged-in tree, the alert routes, the bell and the value line in
- * the order screen; until those are placed, `journeys` stays empty.
- */
+/** The checker in the logged-in tree, the alert routes, the bell and the order ticket's value. */
 export const alertJourneys: Journey[] = [
   {
     name: 'alerts: an alert a little above the LTP fires as a toast and moves to the fired list',
@@ -163,4 +160,4 @@ export const alertJourneys: Journey[] = [
   },
 ];
 
-export const journeys: Journey[] = [];
+export const journeys: Journey[] = alertJourneys;

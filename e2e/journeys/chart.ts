@@ -77,5 +77,4 @@ export const chartJourneys: Journey[] = [
   },
 ];
 
-// Runs once the order screen shows the chart: then `journeys = chartJourneys`.
-export const journeys: Journey[] = [];
+export const journeys: Journey[] = chartJourneys;

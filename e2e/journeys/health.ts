@@ -122,5 +122,4 @@ export const healthJourneys: Journey[] = [
   },
 ];
 
-// Run with the others once wired: `export const journeys = healthJourneys`.
-export const journeys: Journey[] = [];
+export const journeys: Journey[] = healthJourneys;

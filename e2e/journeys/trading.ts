@@ -42,7 +42,46 @@ async function positionRows(page: Page): Promise<number> {
   return page.locator('[data-testid^="pf-"]').count();
 }
 
+/** Holds one script still (or lets it tick again) while the others go on. */
+async function pauseScript(sandboxUrl: string, scriptId: number, paused: boolean) {
+  const response = await fetch(`${sandboxUrl}/__sandbox/script_pause`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ script_id: scriptId, paused }),
+  });
+  assert(response.ok, `script_pause answered ${response.status}`);
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'trading: a quiet script is STALE on the order screen and "BUY" asks first',
+    timeoutMs: 120_000,
+    async run({ page, appUrl, sandbox }) {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await sandbox.reset('default');
+      await loginToHome(page, appUrl);
+      await openOrderScreen(page);
+      await eventually(async () =>
+        assert(number(await page.getByTestId('ltp').innerText()) > 0, 'no live price yet'),
+      );
+      await pauseScript(sandbox.url, SCRIPT, true);
+      const stale = page.getByLabel('stale price', { exact: true });
+      await expect(stale).toHaveText('STALE', 25_000);
+      await checkA11y(page, 'Order screen, stale');
+      await qtyField(page).fill('1');
+      await page.getByText('BUY', { exact: true }).click();
+      await expectDialog(page, 'Prices are not live. Place the order anyway?');
+      await pressDialogButton(page, 'No');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await page.getByText('BUY', { exact: true }).click();
+      await pressDialogButton(page, 'Yes');
+      assert((await readDialog(page)).length > 0, 'no order message after "Yes"');
+      await pauseScript(sandbox.url, SCRIPT, false);
+      await expect(stale).toBeHidden(10_000);
+      assert(errors.length === 0, `page errors: ${errors.join('; ')}`);
+    },
+  },
   {
     name: 'trading: a market buy from a watchlist row, valued live on "Position", then closed',
     timeoutMs: 150_000,
@@ -62,6 +101,12 @@ export const journeys: Journey[] = [
       await openTab(page, 'Position');
       await eventually(async () => assert((await positionRows(page)) > 0, 'no rows'), 20_000);
       await checkA11y(page, 'Positions');
+      assert(
+        (await page.getByRole('list', { name: 'Positions' }).getByRole('listitem').count()) > 0,
+        'no list items',
+      );
+      await page.getByRole('button', { name: /^M\b/ }).click();
+      await checkA11y(page, 'Positions with the leverage panel');
       const first = await totals(page);
       await eventually(async () => {
         const now = await totals(page);
@@ -125,6 +170,17 @@ export const journeys: Journey[] = [
       await checkA11y(page, 'Pending orders');
       await row(price).first().click();
       await expect(page.getByText('Pending Limit', { exact: true })).toBeVisible();
+      // The sheet takes the keyboard focus as it opens.
+      await eventually(async () =>
+        assert(
+          await page.evaluate(`(() => {
+            const sheet = document.querySelector('[role="dialog"][aria-label="Pending Limit"]');
+            return Boolean(sheet && sheet.contains(document.activeElement));
+          })()`),
+          'the sheet did not take the focus',
+        ),
+      );
+      await checkA11y(page, 'Pending order sheet');
       await page.getByPlaceholder('INSERT PRICE').fill(String(price - 1));
       await page.getByRole('button', { name: 'Modify Limit' }).click();
       await expectDialog(page, 'Are you sure ?');

@@ -39,18 +39,29 @@ export const EMPTY_QUOTE: ScriptQuote = {
 
 const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
-/** A payload field usable as a price: a finite number, or text holding one; else undefined. */
+/** Far above any price; beyond it a figure draws as "1e+308" or "Infinity" once multiplied. */
+const MAX_PRICE = Number.MAX_SAFE_INTEGER;
+const isPrice = (n: number) => Math.abs(n) <= MAX_PRICE;
+
+/** A payload field usable as a price: a number, or text holding one, in range; else undefined. */
 export function readPrice(value: unknown): Price | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value) && Number.isFinite(Number(value)))
-    return value;
+  if (typeof value === 'number') return isPrice(value) ? value : undefined;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value) && isPrice(Number(value))) return value;
   return undefined;
 }
 
 const isZero = (price: Price) => Number(price) === 0;
 
+/** The furthest a Date reaches either side of 1970, in milliseconds. */
+const MAX_TIME_MS = 8.64e15;
+const isTime = (ms: number) => Math.abs(ms) <= MAX_TIME_MS;
+
+/** A stamp that is no date would blank the row's time, so the last good one stays. */
 function readTime(value: unknown, previous: ScriptQuote['time']): ScriptQuote['time'] {
-  return typeof value === 'number' || typeof value === 'string' ? value : previous;
+  if (typeof value === 'number') return isTime(value) ? value : previous;
+  if (typeof value !== 'string') return previous;
+  const ms = /^\d+$/.test(value) ? Number(value) : new Date(value).getTime();
+  return isTime(ms) ? value : previous;
 }
 
 /** A trade event replaces every price it carries. */

@@ -11,14 +11,3 @@ export function giveUpAfter(onGiveUp: () => void, ms: number = REPLY_LIMIT_MS): 
   const timer = setTimeout(onGiveUp, ms);
   return () => clearTimeout(timer);
 }
-
-/** Calls `onSilence` when `request` has not settled within `ms`; hands the request back. */
-export function watchReply<T>(
-  request: Promise<T>,
-  onSilence: () => void,
-  ms = REPLY_LIMIT_MS,
-): Promise<T> {
-  const stop = giveUpAfter(onSilence, ms);
-  request.then(stop, stop);
-  return request;
-}

@@ -22,7 +22,7 @@ import { settings } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
-import { settle, storage } from './storage';
+import { fireAndForget, storage } from './storage';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
@@ -38,7 +38,9 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
   const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
   const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
   for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
-    settle(storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)));
+    fireAndForget(
+      storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)),
+    );
   }
   const loggedIn = storage.read('IsLoggedIn');
   // The credentials must be in the store before the logged-in screens send requests.
@@ -77,7 +79,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     dispatch({ type: 'THEME', payload: deviceInfo.colorScheme() === 'dark' ? 0 : 1 });
-    settle(restoreSession(dispatch));
+    fireAndForget(restoreSession(dispatch));
     return () => clearTimeout(timer);
   }, [dispatch]);
 
@@ -86,7 +88,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
       channel.forgetLogin();
       return;
     }
-    settle(storedQuoteLogin().then((login) => login && channel.login(login)));
+    fireAndForget(storedQuoteLogin().then((login) => login && channel.login(login)));
   }, [isLogged, channel]);
 
   // Phones often lose the socket's rooms in the background: back in front after a while, the

@@ -34,6 +34,6 @@ export const storage = {
 };
 
 /** Storage calls are fire-and-forget; a failure must not surface as an unhandled rejection. */
-export function settle(promise: Promise<unknown>): void {
+export function fireAndForget(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
 }

@@ -47,6 +47,11 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** Said after the label when the result of pressing is not obvious. */
   accessibilityHint?: string;
+  /**
+   * A second line under the title (the live price on the order buttons); while busy a spinner
+   * takes its place and the title stays.
+   */
+  detail?: string;
   /** Drawn before the title (an icon sized by the caller). */
   icon?: ReactNode;
   /**
@@ -106,6 +111,7 @@ export function Button({
   accessibilityLabel,
   accessibilityHint,
   icon,
+  detail,
   colours,
   style,
   testID,
@@ -116,6 +122,15 @@ export function Button({
     ? { fill: colours.fill, ink: colours.ink, border: colours.fill }
     : presetLook(theme, preset);
   const [focused, setFocused] = useState(false);
+  const ink = disabled ? theme.secondaryText : look.ink;
+  const spinner = (
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      size="small"
+      color={look.ink}
+      testID={testID && `${testID}-busy`}
+    />
+  );
   return (
     <Pressable
       ref={ref}
@@ -143,22 +158,20 @@ export function Button({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={look.ink} testID={testID && `${testID}-busy`} />
+      {busy && detail === undefined ? (
+        spinner
       ) : (
         <View style={styles.content}>
           {icon}
           {title === '' ? null : (
-            <Text
-              style={[
-                small ? styles.smallTitle : styles.title,
-                { color: disabled ? theme.secondaryText : look.ink },
-              ]}
-            >
-              {title}
-            </Text>
+            <Text style={[small ? styles.smallTitle : styles.title, { color: ink }]}>{title}</Text>
           )}
         </View>
+      )}
+      {detail === undefined ? null : busy ? (
+        spinner
+      ) : (
+        <Text style={[styles.detail, { color: ink }]}>{detail}</Text>
       )}
     </Pressable>
   );
@@ -181,4 +194,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   smallTitle: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  detail: { fontSize: 13, marginTop: 2, textAlign: 'center' },
 });

@@ -22,6 +22,11 @@ export interface RequestOptions {
    * request failed without one. An order screen reloads its position overview here.
    */
   onNoReply?: () => void;
+  /**
+   * A request that failed without a reply also keeps the flag `clearMs` longer (the order
+   * screen: no second tap lands straight after a failure); it clears at once unless set.
+   */
+  clearMsAfterFailure?: boolean;
   /** Shows the notice; an error toast unless given (onboarding screens answer with a dialog). */
   tell?: (text: string) => void;
   /** The notice for a request that failed without a reply; the kind's text unless given. */
@@ -119,17 +124,19 @@ export function useRequest(options: RequestOptions = {}): Request {
         setBusy(false);
       };
       let told = false;
-      const giveUp = (text: string) => {
+      const giveUp = (text: string, failed: boolean) => {
         if (told || !live.current) return;
         told = true;
-        release();
+        const { clearMs = 0, clearMsAfterFailure = false } = latest.current;
+        if (failed && clearMsAfterFailure && clearMs > 0) later(release, clearMs);
+        else release();
         const { tell, onNoReply } = latest.current;
         if (tell) tell(text);
         else showToast(text, 'error', 'top', NO_REPLY_TOAST_MS);
         onNoReply?.();
       };
       const kindText = () => noReplyTextFor(latest.current.kind ?? 'plain');
-      const stopLimit = later(() => giveUp(kindText()), REPLY_LIMIT_MS);
+      const stopLimit = later(() => giveUp(kindText(), false), REPLY_LIMIT_MS);
       attempt(send).then(
         (reply) => {
           stopLimit();
@@ -140,7 +147,7 @@ export function useRequest(options: RequestOptions = {}): Request {
         },
         (error: unknown) => {
           stopLimit();
-          giveUp(latest.current.failureText?.(error) ?? kindText());
+          giveUp(latest.current.failureText?.(error) ?? kindText(), true);
         },
       );
       return true;

@@ -18,6 +18,8 @@ interface Route {
   answer: Answer;
   kind: 'json' | 'text' | 'network' | 'not-json' | 'hang';
   status: number;
+  /** The answer waits for this (a late reply). */
+  gate?: Promise<void>;
 }
 
 export class FakeTransport {
@@ -65,6 +67,19 @@ export class FakeTransport {
     return this;
   }
 
+  /**
+   * The next request to `path` gets this JSON only once the returned release is called: a reply
+   * that comes after the screen gave up waiting.
+   */
+  deferOnce(path: string, answer: Answer, status = 200): () => void {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.queue(path, { answer, kind: 'json', status, gate });
+    return () => release();
+  }
+
   to(path: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path === path);
   }
@@ -96,6 +111,7 @@ export class FakeTransport {
     const route = this.routes.get(path)?.shift() ?? this.sticky.get(path);
     if (!route || route.kind === 'network') throw new TypeError('Network request failed');
     if (route.kind === 'hang') return new Promise<never>(() => undefined);
+    if (route.gate) await route.gate;
     const text =
       route.kind === 'not-json'
         ? '<html>Bad gateway</html>'

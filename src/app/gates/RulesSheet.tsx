@@ -100,7 +100,8 @@ export function RulesSheet({ accept }: { accept: () => void }) {
           contentContainerStyle={styles.listContent}
           data={rules}
           keyExtractor={(_, i) => String(i)}
-          role="list"
+          // An empty list is no list: a list role must hold items.
+          role={rules.length > 0 ? 'list' : undefined}
           renderItem={({ item, index }) => <RulesCard data={item} index={index + 1} />}
         />
       )}

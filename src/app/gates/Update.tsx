@@ -6,7 +6,7 @@ import { Button } from '../../controls/Button';
 import { GateLayer } from '../../controls/GateLayer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
-import { settle } from '../storage';
+import { fireAndForget } from '../storage';
 import { selectServer } from '../store/selectors';
 import { useAppSelector } from '../store/store';
 import { useTheme } from '../themeContext';
@@ -47,7 +47,7 @@ export function Update() {
         New Update Available Please Download Latest Version To Continue
       </Text>
       <View style={styles.buttons}>
-        <Button title="DOWNLOAD" onPress={() => settle(links.open(link))} />
+        <Button title="DOWNLOAD" onPress={() => fireAndForget(links.open(link))} />
         <Button title="RE-CHECK" onPress={check} />
       </View>
     </GateLayer>

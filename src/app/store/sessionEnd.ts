@@ -1,4 +1,4 @@
-import { settle, storage } from '../storage';
+import { fireAndForget, storage } from '../storage';
 import type { AppDispatch } from './store';
 
 /**
@@ -7,6 +7,6 @@ import type { AppDispatch } from './store';
  * store keeps its credentials until the next login replaces them.
  */
 export function endSession(dispatch: AppDispatch): void {
-  settle(storage.clear());
+  fireAndForget(storage.clear());
   dispatch({ type: 'LOGIN', payload: 0 });
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/themeContext';
-import { readAsOne } from './readAsOne';
+import { readAsOne } from '../../controls/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,7 +31,7 @@ export function AccountCard({ image, head, data, loading }: AccountCardProps) {
       </View>
       <Text style={[styles.head, { color: theme.text }]}>{head}</Text>
       {loading ? (
-        <ActivityIndicator size="small" color={grey} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={grey} />
       ) : (
         <Text style={[styles.data, { color: grey }]}>{data}</Text>
       )}

@@ -16,7 +16,7 @@ import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
 import { useListLoad } from '../useListLoad';
 import { useRequest } from '../useRequest';
-import { SCROLL_FOCUS } from './scrollFocus';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;

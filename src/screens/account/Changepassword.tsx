@@ -12,7 +12,7 @@ import { PasswordInput } from '../../controls/InputComp';
 import { alertOk } from '../messages';
 import { useRequest } from '../useRequest';
 import { passwordProblem } from './passwordCheck';
-import { SCROLL_FOCUS } from './scrollFocus';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */

@@ -5,7 +5,7 @@ import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import type { LoadOutcome } from '../useListLoad';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
-import { SCROLL_FOCUS } from './scrollFocus';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 
 interface DatedListProps<T> {
   loading: boolean;

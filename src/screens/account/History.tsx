@@ -6,6 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Backend } from '../../api/backend';
@@ -102,6 +104,7 @@ export function History() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StatusBar style="light" />
+      <ConnectionStrip connection={useQuoteConnection()} />
       <TradeTopCard
         commission={totals.commission}
         booked={totals.booked}

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { WalletRecord } from '../../api/records';
@@ -11,7 +13,7 @@ import { dialogs } from '../../app/platform/dialogs';
 import { links } from '../../app/platform/links';
 import { publicIp } from '../../app/platform/publicIp';
 import { settings } from '../../app/settings';
-import { settle } from '../../app/storage';
+import { fireAndForget } from '../../app/storage';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
 import { useTheme } from '../../app/themeContext';
@@ -23,8 +25,7 @@ import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { alertOk } from '../messages';
 import { ProfileView } from './ProfileView';
-import { SCROLL_FOCUS } from './scrollFocus';
-import { readAsOne } from './readAsOne';
+import { SCROLL_FOCUS, readAsOne } from '../../controls/a11y';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
@@ -53,7 +54,7 @@ export function Profile() {
         if (live) setIp(address);
       })
       .catch((error: Error) => console.log('IP lookup failed:', error.message));
-    settle(
+    fireAndForget(
       storedUsername().then((name) => {
         if (live) setUsername(name);
       }),
@@ -65,7 +66,7 @@ export function Profile() {
 
   const addFunds = () => {
     const link = openableLink(wallet?.link);
-    if (link) settle(links.open(link));
+    if (link) fireAndForget(links.open(link));
     else alertOk('', wallet?.message);
   };
 
@@ -88,6 +89,7 @@ export function Profile() {
       contentContainerStyle={styles.screen}
     >
       <StatusBar style="light" />
+      <ConnectionStrip connection={useQuoteConnection()} />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
       {loader}
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
@@ -156,6 +158,12 @@ export function Profile() {
           />
           <Separator />
           <ProfileView
+            name="Price Alerts"
+            image={{ name: 'bell-outline' }}
+            onPress={() => navigation.navigate('PriceAlerts')}
+          />
+          <Separator />
+          <ProfileView
             name="Bill / Statement"
             image={{ name: 'file-document-outline' }}
             onPress={() => navigation.navigate('Bill')}
@@ -170,7 +178,7 @@ export function Profile() {
             title="Contact Us"
             colours={fixedButtons.whatsapp}
             icon={<Icon name="whatsapp" color={fixedButtons.whatsapp.ink} />}
-            onPress={() => settle(links.open(whatsappLink(phone)))}
+            onPress={() => fireAndForget(links.open(whatsappLink(phone)))}
             style={styles.pairButton}
           />
         ) : null}
@@ -180,7 +188,7 @@ export function Profile() {
             colours={fixedButtons.terms}
             onPress={() => {
               const link = openableLink(tnc);
-              if (link) settle(links.open(link));
+              if (link) fireAndForget(links.open(link));
             }}
             style={styles.pairButton}
           />

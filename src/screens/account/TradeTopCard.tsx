@@ -7,7 +7,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { roundTo } from '../../lib/numbers';
-import { readAsOne } from './readAsOne';
+import { readAsOne } from '../../controls/a11y';
 
 export interface TradeTopCardProps {
   commission: number;

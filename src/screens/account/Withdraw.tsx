@@ -11,7 +11,7 @@ import { InputComp } from '../../controls/InputComp';
 import { showServerText } from '../messages';
 import { useListLoad } from '../useListLoad';
 import { useRequest } from '../useRequest';
-import { SCROLL_FOCUS } from './scrollFocus';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
@@ -131,6 +131,8 @@ export function Withdraw() {
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: chosen }}
+                  // react-native-web writes no checked state for a radio; axe requires one.
+                  aria-checked={chosen}
                   onPress={() => setType(value)}
                   style={[styles.type, { backgroundColor: look.fill }]}
                 >

@@ -13,7 +13,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { alertOk } from '../messages';
 import { useListLoad } from '../useListLoad';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 import { countNew, NO_NEWS } from './news';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */

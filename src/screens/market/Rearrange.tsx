@@ -7,7 +7,7 @@ import ReorderableList, {
 } from 'react-native-reorderable-list';
 import { Backend } from '../../api/backend';
 import type { WatchlistEntry } from '../../api/records';
-import { settle, storage } from '../../app/storage';
+import { fireAndForget, storage } from '../../app/storage';
 import { useCredentials } from '../../app/store/hooks';
 import { useTheme } from '../../app/themeContext';
 import { Button, MIN_TOUCH } from '../../controls/Button';
@@ -33,7 +33,7 @@ export function Rearrange() {
   const { busy, run } = useRequest();
 
   useEffect(() => {
-    settle(storage.read('watchlist').then((text) => setList(parseStoredList(text))));
+    fireAndForget(storage.read('watchlist').then((text) => setList(parseStoredList(text))));
   }, []);
 
   const dropped = ({ from, to }: ReorderableListReorderEvent) =>

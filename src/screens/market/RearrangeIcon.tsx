@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 
 export function RearrangeIcon() {
   const theme = useTheme();

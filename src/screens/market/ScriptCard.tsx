@@ -16,7 +16,7 @@ import { useTheme } from '../../app/themeContext';
 import { Button } from '../../controls/Button';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { useRequest } from '../useRequest';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './search';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistEntry, WatchlistIndex } from '../../api/records';
 import { useTheme } from '../../app/themeContext';
 import { MIN_TOUCH } from '../../controls/Button';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import type { ScriptGroup } from './search';
 

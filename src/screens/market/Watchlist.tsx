@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +15,7 @@ import { LoadFailedLine, UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { openableLink } from '../../lib/links';
 import { showServerText } from '../messages';
 import { useWallet } from '../Wallet';
-import { hiddenFromReaders } from './hiddenFromReaders';
+import { hiddenFromReaders } from '../../controls/a11y';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
 import { Tabbar } from './Tabbar';
@@ -38,6 +40,8 @@ export function Watchlist() {
 
   const onLoaded = useCallback((list: WatchlistEntry[]) => setLoaded(list), []);
   const balance = known ? String(wallet?.bal ?? '') : UNKNOWN_FIGURE;
+
+  const connection = useQuoteConnection();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -71,6 +75,7 @@ export function Watchlist() {
           }
         />
       </View>
+      <ConnectionStrip connection={connection} />
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="button"

@@ -5,8 +5,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
 import type { WatchlistEntry } from '../../api/records';
+import { useForegroundReturn } from '../../app/foregroundReturn';
 import type { HomeStackParams } from '../../app/navigation/routes';
-import { settle, storage } from '../../app/storage';
+import { fireAndForget, storage } from '../../app/storage';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
@@ -50,11 +51,15 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       const data = reply.data ?? [];
       setList(data);
       latest.current(data);
-      settle(storage.write('watchlist', JSON.stringify(data)));
+      fireAndForget(storage.write('watchlist', JSON.stringify(data)));
     });
   }, [credentials, dispatch, page.filter, runLoad]);
 
   useFocusEffect(load);
+  // Back in front after a while, fills that happened meanwhile show.
+  useForegroundReturn(() => {
+    if (navigation.isFocused()) load();
+  });
 
   const open = useCallback(
     (entry: WatchlistEntry) => navigation.navigate('Buysell', { data: entry }),

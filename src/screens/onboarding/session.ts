@@ -1,6 +1,6 @@
 import type { LoginReply, LoginRequest } from '../../api/records';
 import { deviceInfo } from '../../app/platform/deviceInfo';
-import { settle, storage, StorageKey } from '../../app/storage';
+import { fireAndForget, storage, StorageKey } from '../../app/storage';
 import type { AppDispatch } from '../../app/store/store';
 
 /** The fields every login sends besides the user's own. */
@@ -27,11 +27,11 @@ export function startSession(reply: LoginReply, dispatch: AppDispatch): void {
   const token = reply.jwt ?? '';
   const server = reply.sv ?? '';
   const client = reply.users_id === undefined ? '' : String(reply.users_id);
-  settle(storage.write(StorageKey.token, token));
-  settle(storage.write(StorageKey.server, server));
-  settle(storage.write(StorageKey.client, client));
-  settle(storage.write(StorageKey.clientDetails, JSON.stringify(reply.users ?? {})));
-  settle(storage.write(StorageKey.isLoggedIn, '1'));
+  fireAndForget(storage.write(StorageKey.token, token));
+  fireAndForget(storage.write(StorageKey.server, server));
+  fireAndForget(storage.write(StorageKey.client, client));
+  fireAndForget(storage.write(StorageKey.clientDetails, JSON.stringify(reply.users ?? {})));
+  fireAndForget(storage.write(StorageKey.isLoggedIn, '1'));
   dispatch({ type: 'TOKEN', payload: token });
   dispatch({ type: 'ID', payload: client });
   dispatch({ type: 'SERVER', payload: server });

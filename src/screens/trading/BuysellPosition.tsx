@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { WireNumber } from '../../api/records';
-import { brand } from '../../app/brands';
 import { dialogs } from '../../app/platform/dialogs';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
+import { readAsOne } from '../../controls/a11y';
 
 export interface BuysellPositionProps {
   qty: WireNumber;
@@ -15,11 +17,10 @@ export interface BuysellPositionProps {
 
 /** "-" for a sell, two decimals, " LOT" unless a future. */
 export function positionPanelText(qty: WireNumber, buysell: WireNumber, type: string | undefined) {
-  return (
-    (sameCode(buysell, 1) ? '-' : '') +
-    roundTo(parseDecimal(qty), 2) +
-    (type === 'fut' ? '' : ' LOT')
-  );
+  const lots = parseDecimal(qty);
+  // A quantity that is no number is unknown, never "NaN LOT".
+  if (!Number.isFinite(lots)) return '-';
+  return (sameCode(buysell, 1) ? '-' : '') + roundTo(lots, 2) + (type === 'fut' ? '' : ' LOT');
 }
 
 function confirm(title: string, action: () => void) {
@@ -37,37 +38,38 @@ export function BuysellPosition({
   ClosePosition,
   RollOver,
 }: BuysellPositionProps) {
-  const { greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const open = parseDecimal(qty) > 0;
+  const text = positionPanelText(qty, buysell, type);
+  // The grey passes 4.5:1 on the background, so the background passes as text on it.
+  const grey = { fill: theme.secondaryText, ink: theme.background };
   return (
-    <View style={styles.box}>
-      <View style={styles.half}>
-        <Text style={styles.label}>Position Qty</Text>
+    <View style={[styles.box, { borderColor: theme.divider }]}>
+      <View style={styles.half} {...readAsOne(`Position Qty ${text}`)}>
+        <Text style={[styles.label, { color: theme.secondaryText }]}>Position Qty</Text>
         <Text
           testID="position-qty"
-          style={[styles.qty, { color: sameCode(buysell, 1) ? redcolor : greencolor }]}
+          style={[styles.qty, { color: sameCode(buysell, 1) ? theme.fallText : theme.riseText }]}
         >
-          {positionPanelText(qty, buysell, type)}
+          {text}
         </Text>
       </View>
       <View style={[styles.half, styles.actions]}>
         {open && type === 'fut' ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
+          <Button
+            title="Roll Over"
+            small
+            colours={grey}
             onPress={() => confirm('Roll Over', RollOver)}
-          >
-            <Text style={styles.buttonText}>Roll Over</Text>
-          </Pressable>
+          />
         ) : null}
         {open ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
+          <Button
+            title="Close Position"
+            small
+            colours={grey}
             onPress={() => confirm('Close Position', ClosePosition)}
-          >
-            <Text style={styles.buttonText}>Close Position</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -77,16 +79,20 @@ export function BuysellPosition({
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderWidth: 1,
-    borderColor: '#ccc',
     borderRadius: 8,
     padding: 10,
     marginTop: 14,
   },
   half: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  label: { color: 'gray', fontSize: 12 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
+  label: { fontSize: 12 },
   qty: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
-  button: { backgroundColor: '#888', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
 });

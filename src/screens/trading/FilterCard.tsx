@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
+import { MIN_TOUCH } from '../../controls/Button';
 import type { PendingTab } from './pendingGroups';
 
 const TABS: [PendingTab, string][] = [
@@ -17,20 +18,23 @@ export function FilterCard({
   tab: PendingTab;
   onChoose: (tab: PendingTab) => void;
 }) {
-  const { MainColor } = brand.NewTheme;
+  const theme = useTheme();
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={[styles.row, { backgroundColor: theme.card }]}>
       {TABS.map(([value, label]) => {
         const chosen = value === tab;
         return (
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            accessibilityLabel={label}
+            aria-selected={chosen}
             onPress={() => onChoose(value)}
-            style={[styles.tab, chosen ? { borderBottomColor: MainColor } : null]}
+            style={[styles.tab, { borderBottomColor: chosen ? theme.brandBoundary : theme.card }]}
           >
-            <Text style={[styles.text, chosen ? { color: MainColor } : null]}>{label}</Text>
+            <Text style={[styles.text, { color: chosen ? theme.brandText : theme.text }]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -39,13 +43,14 @@ export function FilterCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: 'white' },
+  row: { flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
     paddingVertical: 10,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
   },
-  text: { fontWeight: 'bold', color: 'black' },
+  text: { fontWeight: 'bold', textAlign: 'center' },
 });

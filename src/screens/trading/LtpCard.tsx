@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -7,13 +7,22 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
-import { brand } from '../../app/brands';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../market/flash';
+import type { Theme } from '../../app/theme';
+import { useTheme } from '../../app/themeContext';
+import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../market/flash';
 import { useFlash } from '../market/quoteRow';
 
-export { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../market/flash';
+export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../market/flash';
 
-const COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
+/** The scale's colours, each readable on the row (the theme's passing shades). */
+export function flashColours(theme: Theme): string[] {
+  return [theme.secondaryText, theme.riseText, theme.fallText, theme.secondaryText];
+}
+
+function useFlashColours(): string[] {
+  const theme = useTheme();
+  return useMemo(() => flashColours(theme), [theme]);
+}
 
 interface LineProps {
   price: Price;
@@ -33,8 +42,9 @@ function AnimatedLine({ price }: LineProps) {
   };
   const stop = useFlash(price, [price], { ...RETURN_ON_SHOW, onBack: () => go(FlashStop.back) });
   useEffect(() => go(stop));
+  const colours = useFlashColours();
   const colour = useAnimatedStyle(() => ({
-    color: interpolateColor(point.value, FLASH_STOPS, COLORS),
+    color: interpolateColor(point.value, FLASH_STOPS, colours),
   }));
   return (
     <Animated.Text testID="ltp" style={[styles.text, colour]}>
@@ -49,12 +59,11 @@ const CSS_FADE = {
   transitionDuration: `${FLASH_MOVE_MS}ms`,
 } as unknown as TextStyle;
 
-const CSS_STOPS = COLORS.map((color) => StyleSheet.create({ text: { ...CSS_FADE, color } }).text);
-
 function CssLine({ price }: LineProps) {
   const stop = useFlash(price, [price], RETURN_ON_SHOW);
+  const colours = useFlashColours();
   return (
-    <Text testID="ltp" style={[styles.text, CSS_STOPS[stop]]}>
+    <Text testID="ltp" style={[styles.text, CSS_FADE, { color: colours[stop] }]}>
       {`LTP:${String(price)}`}
     </Text>
   );

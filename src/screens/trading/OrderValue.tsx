@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Price } from '../../api/quoteTypes';
+import { useTheme } from '../../app/themeContext';
 import { type OrderMode, orderValueLines } from './orderValue';
 
 export interface OrderValueProps {
@@ -13,12 +14,13 @@ export interface OrderValueProps {
 
 /** The lots and the order's value at the live or typed price, under the quantity field. */
 export function OrderValue(props: OrderValueProps) {
+  const theme = useTheme();
   const lines = orderValueLines(props);
   if (lines.length === 0) return null;
   return (
     <View style={styles.row} testID="order-value">
       {lines.map(({ label, value }) => (
-        <Text key={label} style={styles.line}>
+        <Text key={label} style={[styles.line, { color: theme.secondaryText }]}>
           {label + value}
         </Text>
       ))}
@@ -28,5 +30,5 @@ export function OrderValue(props: OrderValueProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
-  line: { color: 'gray', fontSize: 12 },
+  line: { fontSize: 12 },
 });

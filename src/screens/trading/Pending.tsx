@@ -1,8 +1,15 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect } from '@react-navigation/native';
+import {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -11,19 +18,23 @@ import {
 } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
+import { useQuoteConnection } from '../../api/QuoteProvider';
 import type { OrderRecord } from '../../api/records';
-import { brand } from '../../app/brands';
+import { useForegroundReturn } from '../../app/foregroundReturn';
 import { useCredentials } from '../../app/store/hooks';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
 import { sameCode } from '../../lib/numbers';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {
   ALL_TAB,
   type DayGroup,
-  groupByDay,
+  groupOrdersByDay,
   type PendingTab,
   type StatusCounts,
   visibleGroups,
@@ -42,6 +53,9 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const dispatch = useAppDispatch();
   const creds = useCredentials();
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const connection = useQuoteConnection();
   const [loading, runLoad, outcome] = useListLoad();
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
@@ -59,7 +73,7 @@ export function Pending() {
           endSession(dispatch);
           return;
         }
-        const grouped = groupByDay(Array.isArray(reply.data) ? reply.data : []);
+        const grouped = groupOrdersByDay(Array.isArray(reply.data) ? reply.data : []);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
         setTab(ALL_TAB);
@@ -68,6 +82,8 @@ export function Pending() {
   }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);
+  // Back in front after a long absence: orders may have been filled meanwhile.
+  useForegroundReturn(() => navigation.isFocused() && load());
 
   const openeditsheet = useCallback((order: OrderRecord) => {
     setChosen(order);
@@ -87,25 +103,31 @@ export function Pending() {
     [groups, tab],
   );
 
-  const { MainColor, lightmain } = brand.NewTheme;
   return (
-    <View style={styles.fill}>
-      <View style={[styles.strip, { backgroundColor: MainColor }]} />
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+      <ConnectionStrip connection={connection} />
       <PendnigTopCard counts={counts} loading={loading} known={outcome.loadedOnce} />
       <FilterCard tab={tab} onChoose={setTab} />
       <ReloadControl onReload={load} />
       {loading ? (
-        <ActivityIndicator testID="pending-loading" color={MainColor} style={styles.spinner} />
+        <ActivityIndicator
+          testID="pending-loading"
+          accessibilityLabel="Loading"
+          color={theme.brandBoundary}
+          style={styles.spinner}
+        />
       ) : outcome.failed && !outcome.loadedOnce ? (
         <LoadFailedLine onRetry={load} />
       ) : (
         <SectionList
+          role="list"
+          accessibilityLabel="Orders"
+          {...SCROLL_FOCUS}
           sections={sections}
           keyExtractor={(order) => String(order.id)}
           renderItem={({ item }) => <PendingCard order={item} onOpen={openeditsheet} />}
-          renderSectionHeader={({ section }) => (
-            <Text style={[styles.day, { backgroundColor: lightmain }]}>{section.title}</Text>
-          )}
+          renderSectionHeader={({ section }) => <DayBand day={section.title} />}
           stickySectionHeadersEnabled={false}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           ListFooterComponent={<View style={styles.footer} />}
@@ -116,14 +138,48 @@ export function Pending() {
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
+        backgroundStyle={{ backgroundColor: theme.card }}
+        // The library marks its frame, background and handle as valueless sliders; the sheet's
+        // own content is the dialog.
+        {...NOT_A_SLIDER}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
         onDismiss={() => setSheetOpen(false)}
       >
         <BottomSheetView>
           {sheetOpen && chosen ? (
-            <PendingSheet key={String(chosen.id)} order={chosen} closesheet={closesheet} />
+            <PendingSheet
+              key={String(chosen.id)}
+              order={chosen}
+              closesheet={closesheet}
+              reloadList={load}
+            />
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>
+    </View>
+  );
+}
+
+const NOT_A_SLIDER = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
+
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
+}
+
+// A day's band is one item of the web list (a list owns only items), a heading on phones.
+const BAND_ROLE = Platform.OS === 'web' ? 'listitem' : 'heading';
+
+/** The header band of one day's orders. */
+function DayBand({ day }: { day: string }) {
+  const theme = useTheme();
+  return (
+    <View role={BAND_ROLE} style={[styles.band, { backgroundColor: theme.lightBrand }]}>
+      <Text style={[styles.day, { color: theme.onLightBrand }]}>{day}</Text>
     </View>
   );
 }
@@ -132,6 +188,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { height: 4 },
   spinner: { marginTop: 30 },
-  day: { paddingHorizontal: 12, paddingVertical: 6, fontWeight: 'bold', color: 'black' },
+  band: { paddingHorizontal: 12, paddingVertical: 6 },
+  day: { fontWeight: 'bold' },
   footer: { height: 80 },
 });

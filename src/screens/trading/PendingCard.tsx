@@ -1,19 +1,63 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderRecord } from '../../api/records';
-import { useQuote } from '../../api/useQuote';
-import { brand } from '../../app/brands';
+import { useHeldSince, useQuote } from '../../api/useQuote';
+import type { Theme } from '../../app/theme';
+import { useTheme } from '../../app/themeContext';
+import { MIN_TOUCH } from '../../controls/Button';
+import { useIsStale } from '../../controls/StaleClock';
+import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { sameCode } from '../../lib/numbers';
 import { LtpCard } from './LtpCard';
 import { plainNumber } from './format';
 
-const STATUS: Record<string, [label: string, tone: 'grey' | 'green' | 'red']> = {
+type StatusTone = 'grey' | 'rise' | 'fall';
+
+const STATUS: Record<string, [word: string, tone: StatusTone]> = {
   '0': ['Pending', 'grey'],
-  '1': ['Executed', 'green'],
-  '2': ['Rejected', 'red'],
+  '1': ['Executed', 'rise'],
+  '2': ['Rejected', 'fall'],
 };
+
+const toneColour = (theme: Theme, tone: StatusTone) =>
+  tone === 'rise' ? theme.riseText : tone === 'fall' ? theme.fallText : theme.secondaryText;
+
+/** Hidden from screen readers: the row's label already says what the icon shows. */
+const DECORATIVE = { accessible: false, 'aria-hidden': true } as const;
+
+export interface PendingRowTexts {
+  symbol: string;
+  expiry: string;
+  sell: boolean;
+  qty: string;
+  price: string;
+  status: string;
+  time: string;
+  ltp: string;
+  note: string;
+  stale: boolean;
+}
+
+/**
+ * What a screen reader says for a row, in reading order: the script, the side and quantity,
+ * the limit price, the status and time, the live price, the server's note.
+ */
+export function pendingRowLabel(t: PendingRowTexts): string {
+  const parts = [
+    `${t.symbol} ${t.expiry}`,
+    t.sell ? 'sell' : 'buy',
+    `quantity ${t.qty}`,
+    `limit ${t.price}`,
+    t.status,
+    t.time,
+    `LTP ${t.ltp}`,
+  ];
+  if (t.note) parts.push(t.note);
+  if (t.stale) parts.push('stale price');
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
 
 /** One order of the month, with its script's live last traded price. */
 export const PendingCard = memo(function PendingCard({
@@ -23,52 +67,77 @@ export const PendingCard = memo(function PendingCard({
   order: OrderRecord;
   onOpen: (order: OrderRecord) => void;
 }) {
-  const { ltp } = useQuote(order.script_id, { focusBound: true });
+  const theme = useTheme();
+  const { ltp, receivedAt } = useQuote(order.script_id, { focusBound: true });
+  const heldSince = useHeldSince(order.script_id);
+  const stale = useIsStale(receivedAt, heldSince);
 
-  const { greencolor, redcolor } = brand.NewTheme;
-  const sell = sameCode(order.buy_sell, 1);
-  const side = sell ? redcolor : greencolor;
-  const [word, tone] = STATUS[String(order.status).trim()] ?? ['', 'grey'];
-  const toneColor = tone === 'green' ? greencolor : tone === 'red' ? redcolor : 'gray';
+  // The order's own texts are formatted once, not on every tick.
+  const texts = useMemo(() => {
+    const sell = sameCode(order.buy_sell, 1);
+    const [status, tone] = STATUS[String(order.status).trim()] ?? ['', 'grey'];
+    return {
+      symbol: String(order.symbol ?? ''),
+      expiry: formatLocal(order.expiry_date, DatePattern.dayMonth),
+      sell,
+      qty: `${sell ? '-' : ''}${String(order.qty)}`,
+      price: plainNumber(order.price),
+      status,
+      tone,
+      time: formatLocal(order.date_created, DatePattern.clock24Marked),
+      note: order.process_msg ? String(order.process_msg) : '',
+    };
+  }, [order]);
+  const { sell } = texts;
+  const side = sell ? theme.fallText : theme.riseText;
+  const grey = { color: theme.secondaryText };
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`order-${order.id}`}
-      onPress={() => onOpen(order)}
-      style={styles.row}
-    >
-      <View style={styles.qty}>
-        <MaterialCommunityIcons
-          name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-          size={18}
-          color={side}
-        />
-        <Text style={[styles.qtyText, { color: side }]}>{`${sell ? '-' : ''}${order.qty}`}</Text>
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.symbol} numberOfLines={1}>
-          {order.symbol}{' '}
-          <Text style={styles.expiry}>{formatLocal(order.expiry_date, DatePattern.dayMonth)}</Text>
-        </Text>
-        <Text style={styles.price}>
-          {sell ? 'SELL ' : 'BUY '}
-          <MaterialCommunityIcons name="arrow-right" size={12} color={side} />
-          {plainNumber(order.price)}
-        </Text>
-        {order.process_msg ? (
-          <View style={styles.note}>
-            <Text style={styles.noteText}>{order.process_msg}</Text>
+    <View role="listitem">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pendingRowLabel({ ...texts, ltp: String(ltp), stale })}
+        testID={`order-${order.id}`}
+        onPress={() => onOpen(order)}
+        style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}
+      >
+        <View style={styles.qty}>
+          <MaterialCommunityIcons
+            name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
+            size={18}
+            color={side}
+            {...DECORATIVE}
+          />
+          <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text style={[styles.symbol, { color: theme.text }]}>
+            {texts.symbol} <Text style={[styles.expiry, grey]}>{texts.expiry}</Text>
+          </Text>
+          <Text style={[styles.price, { color: theme.text }]}>
+            {sell ? 'SELL ' : 'BUY '}
+            <MaterialCommunityIcons name="arrow-right" size={12} color={side} {...DECORATIVE} />
+            {texts.price}
+          </Text>
+          {texts.note ? (
+            <View
+              style={[styles.note, { backgroundColor: theme.card, borderColor: theme.divider }]}
+            >
+              <Text style={[styles.noteText, grey]}>{texts.note}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.status, { color: toneColour(theme, texts.tone) }]}>
+            {texts.status}
+          </Text>
+          <View style={styles.timeLine}>
+            <Text style={[styles.time, grey]}>{texts.time}</Text>
+            <StaleMarker lastEventAt={receivedAt} subscribedAt={heldSince} />
           </View>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.status, { color: toneColor }]}>{word}</Text>
-        <Text style={styles.time}>
-          {formatLocal(order.date_created, DatePattern.clock24Marked)}
-        </Text>
-        <LtpCard price={ltp} />
-      </View>
-    </Pressable>
+          <LtpCard price={ltp} />
+        </View>
+      </Pressable>
+    </View>
   );
 });
 
@@ -76,28 +145,26 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH,
     padding: 10,
-    backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
   },
-  qty: { width: 56, alignItems: 'center' },
+  qty: { minWidth: 56, alignItems: 'center' },
   qtyText: { fontWeight: 'bold', fontSize: 13 },
   middle: { flex: 1, paddingHorizontal: 6 },
-  symbol: { fontWeight: 'bold', fontSize: 14, color: 'black' },
-  expiry: { color: 'gray', fontSize: 11, fontWeight: 'normal' },
-  price: { fontSize: 12, color: 'black', marginTop: 2 },
+  symbol: { fontWeight: 'bold', fontSize: 14 },
+  expiry: { fontSize: 11, fontWeight: 'normal' },
+  price: { fontSize: 12, marginTop: 2 },
   note: {
     alignSelf: 'flex-start',
-    backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
     borderRadius: 4,
     paddingHorizontal: 4,
     marginTop: 3,
   },
-  noteText: { fontSize: 10, color: 'gray' },
-  right: { alignItems: 'flex-end' },
+  noteText: { fontSize: 10 },
+  right: { alignItems: 'flex-end', flexShrink: 1 },
   status: { fontWeight: 'bold', fontSize: 12 },
-  time: { fontSize: 10, color: 'gray' },
+  timeLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  time: { fontSize: 10 },
 });

@@ -1,26 +1,20 @@
-import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { Price } from '../../api/quoteTypes';
 import type { AccountReply, OrderRecord, WireNumber } from '../../api/records';
-import { useQuote } from '../../api/useQuote';
-import { brand } from '../../app/brands';
+import { useHeldSince, useQuote } from '../../api/useQuote';
 import { dialogs } from '../../app/platform/dialogs';
 import { useCredentials } from '../../app/store/hooks';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { OrderInput } from '../../controls/InputComp';
+import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { parseDecimal } from '../../lib/numbers';
-import { showMessage } from './messages';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
+import { showServerText } from '../messages';
+import { type ReplyInfo, useRequest } from '../useRequest';
 import { plainNumber } from './format';
-
-interface Live {
-  High: Price;
-  Low: Price;
-  Bid: Price;
-  Ask: Price;
-}
 
 /** An untouched field stands for the order's own value, as a number; a touched one for its text. */
 export function editValues(
@@ -34,29 +28,64 @@ export function editValues(
   };
 }
 
+const SHEET_TITLE = 'Pending Limit';
+
+/**
+ * On web the sheet is a dialog that takes the keyboard focus when it opens and hands it back
+ * to where it was when it closes, if that is still on the page.
+ */
+function useWebDialogFocus() {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    (ref.current as unknown as HTMLElement | null)?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+  return ref;
+}
+
+// Focusable by script only, so it takes the focus without joining the tab order.
+const DIALOG = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
+
 /** The bottom sheet for one pending order: its live prices, cancel and modify. */
 export function PendingSheet({
   order,
   closesheet,
+  reloadList,
 }: {
   order: OrderRecord;
+  /** Closes the sheet and reloads the list. */
   closesheet: () => void;
+  /** Reloads the list and leaves the sheet as it is. */
+  reloadList: () => void;
 }) {
   const creds = useCredentials();
-  const noReply = useNoReplyNotice();
+  const theme = useTheme();
+  const focusRef = useWebDialogFocus();
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
   const quote = useQuote(order.script_id, { focusBound: false });
-  const live: Live = { High: quote.high, Low: quote.low, Bid: quote.bid, Ask: quote.ask };
+  const heldSince = useHeldSince(order.script_id);
+  // The order may have been changed though no reply came: the list shows what happened.
+  const cancel = useRequest({ kind: 'order', onNoReply: reloadList });
+  const modify = useRequest({ kind: 'order', onNoReply: reloadList });
+  // A late reply may find the sheet closed already.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
-  const handle = (request: Promise<AccountReply>) =>
-    request.then(
-      (reply) => {
-        showMessage(reply.message);
-        if (isOk(reply)) closesheet();
-      },
-      () => noReply(),
-    );
+  const afterReply = (reply: AccountReply, { late }: ReplyInfo) => {
+    showServerText(reply.message);
+    if (isOk(reply) && open.current) closesheet();
+    else if (late) reloadList();
+  };
 
   const confirm = (title: string, send: () => void) =>
     dialogs.alert(title, 'Are you sure ?', [
@@ -66,45 +95,75 @@ export function PendingSheet({
 
   const canclelimit = () =>
     confirm('Cancel Pending', () =>
-      handle(new Backend().cancel_pending({ ...creds, pending_id: order.id })),
+      cancel.run(
+        () => new Backend().cancel_pending({ ...creds, pending_id: order.id }),
+        afterReply,
+      ),
     );
 
   const edit_peding = () => {
     // Prepared at the tap, with the values held then.
     const request = { ...creds, pending_id: order.id, ...editValues(order, typedQty, typedPrice) };
-    confirm('Modify Pending', () => handle(new Backend().edit_pending(request)));
+    confirm('Modify Pending', () =>
+      modify.run(() => new Backend().edit_pending(request), afterReply),
+    );
   };
 
-  const { MainColor } = brand.NewTheme;
+  const live = [
+    ['HIGH', quote.high],
+    ['LOW', quote.low],
+    ['BID', quote.bid],
+    ['ASK', quote.ask],
+  ] as const;
+  const grey = { color: theme.secondaryText };
   return (
-    <View style={styles.sheet}>
+    <View ref={focusRef} role="dialog" aria-label={SHEET_TITLE} {...DIALOG} style={styles.sheet}>
       <View style={styles.header}>
-        <Text style={[styles.heading, { color: MainColor }]}>Pending Limit</Text>
-        <Outlined label="Cancel Limit" onPress={canclelimit} />
+        <Text accessibilityRole="header" style={[styles.heading, { color: theme.brandText }]}>
+          {SHEET_TITLE}
+        </Text>
+        <Button
+          title="Cancel Limit"
+          preset="outlined"
+          small
+          busy={cancel.busy}
+          onPress={canclelimit}
+        />
       </View>
-      <View style={styles.box}>
+      <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label="SYMBOL">
           {order.symbol}{' '}
-          <Text style={styles.grey}>{formatLocal(order.expiry_date, DatePattern.dayMonth)}</Text>
+          <Text style={[styles.expiry, grey]}>
+            {formatLocal(order.expiry_date, DatePattern.dayMonth)}
+          </Text>
         </Line>
         <Line label="Qty">{String(order.qty)}</Line>
         <Line label="Price">{String(order.price)}</Line>
         <View style={styles.liveRow}>
-          {(['HIGH', 'LOW', 'BID', 'ASK'] as const).map((label) => (
-            <Text key={label} style={styles.liveHead}>
-              {label}
-            </Text>
+          {live.map(([label, value], i) => (
+            <View key={label} style={styles.liveCell}>
+              <Text style={[styles.liveHead, grey]}>{label}</Text>
+              <Text
+                testID={`sheet-live-${i}`}
+                style={[styles.liveValue, { color: theme.text }]}
+                adjustsFontSizeToFit
+                numberOfLines={1}
+              >
+                {String(value)}
+              </Text>
+            </View>
           ))}
         </View>
-        <View style={styles.liveRow}>
-          {[live.High, live.Low, live.Bid, live.Ask].map((value, i) => (
-            <Text key={i} testID={`sheet-live-${i}`} style={styles.liveValue}>
-              {String(value)}
-            </Text>
-          ))}
+        <View style={styles.staleLine}>
+          <StaleMarker lastEventAt={quote.receivedAt} subscribedAt={heldSince} />
         </View>
       </View>
-      <Text style={[styles.heading, styles.modify, { color: MainColor }]}>Modify Limit</Text>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, styles.modify, { color: theme.brandText }]}
+      >
+        Modify Limit
+      </Text>
       <Hinted hint={String(order.qty)}>
         <OrderInput
           text=""
@@ -121,67 +180,62 @@ export function PendingSheet({
           onChangeText={setTypedPrice}
         />
       </Hinted>
-      <Outlined label="Modify Limit" onPress={edit_peding} />
+      <Button
+        title="Modify Limit"
+        preset="outlined"
+        busy={modify.busy}
+        onPress={edit_peding}
+        style={styles.modifyButton}
+      />
     </View>
   );
 }
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={styles.lineValue}>{children}</Text>
+      <Text style={[styles.lineLabel, { color: theme.secondaryText }]}>{label}</Text>
+      <Text style={[styles.lineValue, { color: theme.text }]}>{children}</Text>
     </View>
   );
 }
 
 /** The order's current value in grey inside the field's right end. */
 function Hinted({ hint, children }: { hint: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <View style={styles.hinted}>
       {children}
-      <Text pointerEvents="none" style={styles.hint}>
+      <Text pointerEvents="none" style={[styles.hint, { color: theme.secondaryText }]}>
         {hint}
       </Text>
     </View>
   );
 }
 
-function Outlined({ label, onPress }: { label: string; onPress: () => void }) {
-  const { MainColor } = brand.NewTheme;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.outlined, { borderColor: MainColor }]}
-    >
-      <Text style={[styles.outlinedText, { color: MainColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { padding: 14 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
   heading: { fontWeight: 'bold', fontSize: 16 },
   modify: { marginTop: 12, marginBottom: 6 },
-  box: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, padding: 10, marginTop: 10 },
+  box: { borderWidth: 1, borderRadius: 8, padding: 10, marginTop: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  lineLabel: { color: 'gray', fontSize: 12 },
-  lineValue: { color: 'black', fontSize: 13, fontWeight: '600' },
-  grey: { color: 'gray', fontSize: 11, fontWeight: 'normal' },
+  lineLabel: { fontSize: 12 },
+  lineValue: { fontSize: 13, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  expiry: { fontSize: 11, fontWeight: 'normal' },
   liveRow: { flexDirection: 'row', marginTop: 6 },
-  liveHead: { flex: 1, textAlign: 'center', color: 'gray', fontSize: 11 },
-  liveValue: { flex: 1, textAlign: 'center', color: 'black', fontSize: 13 },
+  liveCell: { flex: 1, alignItems: 'center' },
+  liveHead: { fontSize: 11 },
+  liveValue: { fontSize: 13 },
+  staleLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   hinted: { marginBottom: 8, justifyContent: 'center' },
-  hint: { position: 'absolute', right: 12, bottom: 10, color: 'gray', fontSize: 13 },
-  outlined: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    alignItems: 'center',
-    marginTop: 6,
-  },
-  outlinedText: { fontWeight: 'bold' },
+  hint: { position: 'absolute', right: 12, bottom: 10, fontSize: 13 },
+  modifyButton: { marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
 import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import type { StatusCounts } from './pendingGroups';
 
@@ -12,17 +12,17 @@ export interface PendnigTopCardProps {
 
 /** The three status counts; zeros while loading. */
 export function PendnigTopCard({ counts, loading, known }: PendnigTopCardProps) {
-  const { MainColor, greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const figures: [string, string][] = [
-    ['Pending', 'gray'],
-    ['Executed', greencolor],
-    ['Rejected', redcolor],
+    ['Pending', theme.secondaryText],
+    ['Executed', theme.riseText],
+    ['Rejected', theme.fallText],
   ];
   return (
-    <View style={[styles.card, { backgroundColor: MainColor }]}>
+    <View style={[styles.card, { backgroundColor: theme.brand.MainColor }]}>
       {figures.map(([label, color], i) => (
-        <View key={label} style={styles.figure}>
-          <Text style={styles.label}>{label}</Text>
+        <View key={label} style={[styles.figure, { backgroundColor: theme.card }]}>
+          <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
           <Text testID={`count-${label}`} style={[styles.count, { color }]}>
             {!known ? UNKNOWN_FIGURE : loading ? 0 : counts[i]}
           </Text>
@@ -37,11 +37,10 @@ const styles = StyleSheet.create({
   figure: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: 'white',
     marginHorizontal: 4,
     borderRadius: 8,
     paddingVertical: 6,
   },
-  label: { fontSize: 12, color: 'black', fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600' },
   count: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScriptQuote } from '../../api/quoteState';
 import type { PositionRecord } from '../../api/records';
-import { useQuote } from '../../api/useQuote';
-import { brand } from '../../app/brands';
+import { useHeldSince, useQuote } from '../../api/useQuote';
+import { useTheme } from '../../app/themeContext';
 import { useAppDispatch } from '../../app/store/store';
+import { MIN_TOUCH } from '../../controls/Button';
+import { useIsStale } from '../../controls/StaleClock';
+import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
-import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
+import { roundTo, sameCode } from '../../lib/numbers';
 import { plainNumber } from './format';
-import { isSell, positionQtyText, type RowFigures, valueAt } from './valuation';
-
-const NOT_VALUED = { pf: 0, btotal: 0 };
+import { isSell, positionFigures, positionQtyText } from './valuation';
 
 export interface PortfolioCardProps {
   record: PositionRecord;
@@ -21,14 +21,38 @@ export interface PortfolioCardProps {
   onOpen: (record: PositionRecord) => void;
 }
 
-/** The figures plus the `Timestamp` of the update they show. */
-type RowState = RowFigures & { stamp: string | number };
+/** Hidden from screen readers: the row's label already says what the icon shows. */
+const DECORATIVE = { accessible: false, 'aria-hidden': true } as const;
 
-/** The row valued at its side's closing price; unvalued (0) until that price is above 0. */
-function positionRow(record: PositionRecord, q: ScriptQuote): RowState {
-  const price = parseDecimal(isSell(record) ? q.sellSide : q.buySide);
-  const figures = price > 0 ? valueAt(record, price) : NOT_VALUED;
-  return { buySide: q.buySide, sellSide: q.sellSide, ...figures, stamp: q.time };
+export interface PositionRowTexts {
+  symbol: string;
+  expiry: string;
+  sell: boolean;
+  qty: string;
+  rate: string;
+  closing: string;
+  pf: number;
+  opened: string;
+  stale: boolean;
+}
+
+/**
+ * What a screen reader says for a row, in reading order: the script, the side and quantity,
+ * the prices, the result in words (never by colour alone), the opening time.
+ */
+export function positionRowLabel(t: PositionRowTexts): string {
+  const result = t.pf < 0 ? `loss ${roundTo(-t.pf, 2)}` : `profit ${roundTo(t.pf, 2)}`;
+  const parts = [
+    `${t.symbol} ${t.expiry}`,
+    t.sell ? 'sell' : 'buy',
+    `quantity ${t.qty}`,
+    `${t.sell ? 'sold' : 'bought'} at ${t.rate}`,
+    `now ${t.closing}`,
+    result,
+    `opened ${t.opened}`,
+  ];
+  if (t.stale) parts.push('stale price');
+  return parts.join(', ');
 }
 
 /**
@@ -47,8 +71,11 @@ export const PortfolioCard = memo(function PortfolioCard({
   onOpen,
 }: PortfolioCardProps) {
   const dispatch = useAppDispatch();
+  const theme = useTheme();
   const quote = useQuote(record.script_id, { focusBound: true });
-  const row = useMemo(() => positionRow(record, quote), [record, quote]);
+  const heldSince = useHeldSince(record.script_id);
+  const stale = useIsStale(quote.receivedAt, heldSince);
+  const row = useMemo(() => positionFigures(record, quote), [record, quote]);
 
   // One report a frame at most: the row redraws only when its script changed in the frame.
   useEffect(() => {
@@ -63,79 +90,97 @@ export const PortfolioCard = memo(function PortfolioCard({
   }, [dispatch, record.script_id, record.id, row.pf, row.btotal, count]);
 
   // The record's own texts are formatted once, not on every tick.
-  const expiry = useMemo(
-    () => formatLocal(record.expiry_date, DatePattern.dayMonth),
-    [record.expiry_date],
+  const texts = useMemo(
+    () => ({
+      symbol: String(record.symbol ?? ''),
+      expiry: formatLocal(record.expiry_date, DatePattern.dayMonth),
+      opened: formatLocal(record.date_created, DatePattern.dateTimeNumeric),
+      sell: isSell(record),
+      qty: positionQtyText(record),
+      rate: plainNumber(record.rate),
+    }),
+    [record],
   );
-  const opened = useMemo(
-    () => formatLocal(record.date_created, DatePattern.dateTimeNumeric),
-    [record.date_created],
-  );
-  const { greencolor, redcolor } = brand.NewTheme;
-  const sell = isSell(record);
-  const side = sell ? redcolor : greencolor;
+  const { sell } = texts;
+  const closing = String(row.closing);
+  const side = sell ? theme.fallText : theme.riseText;
+  const label = positionRowLabel({ ...texts, closing, pf: row.pf, stale });
   return (
-    <View style={styles.row} {...rowMarks(record.script_id, row.stamp)}>
-      <PositionSide record={record} onCarryForward={onCarryForward} />
-      <Pressable accessibilityRole="button" onPress={() => onOpen(record)} style={styles.script}>
-        <Text style={styles.symbol} numberOfLines={1}>
-          {record.symbol} <Text style={styles.expiry}>{expiry}</Text>
-        </Text>
-        <Text style={styles.prices}>
-          {sell ? 'S:' : 'B:'}
-          {plainNumber(record.rate)}{' '}
-          <MaterialCommunityIcons name="arrow-right" size={12} color={side} />
-          {' C:'}
-          {String(sell ? row.sellSide : row.buySide)}
-        </Text>
+    <View
+      role="listitem"
+      style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}
+      {...rowMarks(record.script_id, quote.time)}
+    >
+      <CarryForwardBox record={record} onCarryForward={onCarryForward} />
+      {/* The whole row but the box opens the order screen, and reads as one element. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onOpen(record)}
+        style={styles.open}
+      >
+        <View style={styles.qty}>
+          <MaterialCommunityIcons
+            name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
+            size={18}
+            color={side}
+            {...DECORATIVE}
+          />
+          <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
+        </View>
+        <View style={styles.script}>
+          <Text style={[styles.symbol, { color: theme.text }]}>
+            {texts.symbol}{' '}
+            <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
+          </Text>
+          <Text style={[styles.prices, { color: theme.text }]}>
+            {sell ? 'S:' : 'B:'}
+            {texts.rate}{' '}
+            <MaterialCommunityIcons name="arrow-right" size={12} color={side} {...DECORATIVE} />
+            {' C:'}
+            {closing}
+          </Text>
+        </View>
+        <View style={styles.result}>
+          <Text
+            testID={`pf-${record.id}`}
+            style={[styles.pf, { color: row.pf >= 0 ? theme.riseText : theme.fallText }]}
+          >
+            {roundTo(row.pf, 2)}
+          </Text>
+          <View style={styles.timeLine}>
+            <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
+            <StaleMarker lastEventAt={quote.receivedAt} subscribedAt={heldSince} />
+          </View>
+        </View>
       </Pressable>
-      <View style={styles.result}>
-        <Text
-          testID={`pf-${record.id}`}
-          style={[styles.pf, { color: row.pf >= 0 ? greencolor : redcolor }]}
-        >
-          {roundTo(row.pf, 2)}
-        </Text>
-        <Text style={styles.small}>{opened}</Text>
-      </View>
     </View>
   );
 });
 
-/** The carry-forward box and the position's quantity: they change with the record, not ticks. */
-const PositionSide = memo(function PositionSide({
+/** The carry-forward box: it changes with the record, not with ticks. */
+const CarryForwardBox = memo(function CarryForwardBox({
   record,
   onCarryForward,
 }: Pick<PortfolioCardProps, 'record' | 'onCarryForward'>) {
-  const { greencolor, redcolor, MainColor } = brand.NewTheme;
-  const sell = isSell(record);
-  const side = sell ? redcolor : greencolor;
+  const theme = useTheme();
   const carried = !sameCode(record.cf_status, 0);
   return (
-    <>
-      <Pressable
-        accessibilityRole="checkbox"
-        aria-checked={carried}
-        accessibilityLabel={`CF ${record.symbol}`}
-        onPress={() => onCarryForward(record)}
-        style={styles.cf}
-      >
-        <MaterialCommunityIcons
-          name={carried ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={22}
-          color={carried ? MainColor : 'gray'}
-        />
-        <Text style={styles.small}>CF</Text>
-      </Pressable>
-      <View style={styles.qty}>
-        <MaterialCommunityIcons
-          name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-          size={18}
-          color={side}
-        />
-        <Text style={[styles.qtyText, { color: side }]}>{positionQtyText(record)}</Text>
-      </View>
-    </>
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={carried}
+      accessibilityLabel={`CF ${String(record.symbol ?? '')}`}
+      onPress={() => onCarryForward(record)}
+      style={styles.cf}
+    >
+      <MaterialCommunityIcons
+        name={carried ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={22}
+        color={carried ? theme.brandBoundary : theme.controlBorder}
+        {...DECORATIVE}
+      />
+      <Text style={[styles.small, { color: theme.secondaryText }]}>CF</Text>
+    </Pressable>
   );
 });
 
@@ -143,20 +188,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-    backgroundColor: 'white',
   },
-  cf: { alignItems: 'center', width: 36 },
-  qty: { alignItems: 'center', width: 64 },
+  cf: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  qty: { alignItems: 'center', minWidth: 64 },
   qtyText: { fontSize: 13, fontWeight: '600' },
   script: { flex: 1, paddingHorizontal: 6 },
-  symbol: { fontSize: 14, fontWeight: 'bold', color: 'black' },
-  expiry: { fontSize: 11, color: 'gray', fontWeight: 'normal' },
-  prices: { fontSize: 12, color: 'black', marginTop: 3 },
-  result: { alignItems: 'flex-end' },
+  symbol: { fontSize: 14, fontWeight: 'bold' },
+  expiry: { fontSize: 11, fontWeight: 'normal' },
+  prices: { fontSize: 12, marginTop: 3 },
+  result: { alignItems: 'flex-end', flexShrink: 1 },
   pf: { fontSize: 15, fontWeight: 'bold' },
-  small: { fontSize: 10, color: 'gray' },
+  timeLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  small: { fontSize: 10 },
 });

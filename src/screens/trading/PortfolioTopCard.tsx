@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { LeverageEntry, WireNumber } from '../../api/records';
-import { brand } from '../../app/brands';
 import { dialogs } from '../../app/platform/dialogs';
+import { useTheme } from '../../app/themeContext';
+import { Button } from '../../controls/Button';
 import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
 import { selectTotal } from '../../app/store/selectors';
 import { useAppSelector } from '../../app/store/store';
@@ -20,6 +21,8 @@ export interface PortfolioTopCardProps {
   known: boolean;
   server: string | null;
   sqoffall: () => void;
+  /** A square-off-all awaits its reply: the button shows it and ignores presses. */
+  squaringOff: boolean;
 }
 
 /** The summary: only this card reads the live total, so a tick redraws it and no more. */
@@ -32,10 +35,11 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   known,
   server,
   sqoffall,
+  squaringOff,
 }: PortfolioTopCardProps) {
   const total = useAppSelector(selectTotal);
   const [panel, setPanel] = useState(false);
-  const { MainColor, greencolor, redcolor } = brand.NewTheme;
+  const theme = useTheme();
   const b = balanceFigure(balance, total);
   const bookedValue = parseDecimal(booked);
   const showBooked =
@@ -50,60 +54,73 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
     ]);
   };
 
+  const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';
+  const balanceText = !known ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0';
+  const liveText = !known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
+  const label = [styles.label, { color: theme.secondaryText }];
+  const box = [styles.box, { backgroundColor: theme.card }];
   return (
     <View>
-      <View style={[styles.box, styles.pair]}>
+      <View style={[box, styles.pair]}>
         <View style={styles.figure}>
-          <Text style={styles.label}>BOOKED</Text>
+          <Text style={label}>BOOKED</Text>
           <Text
             testID="booked"
-            style={[styles.value, { color: showBooked && bookedValue < 0 ? redcolor : MainColor }]}
+            style={[
+              styles.value,
+              { color: showBooked && bookedValue < 0 ? theme.fallText : theme.brandText },
+            ]}
           >
-            {!known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0'}
+            {bookedText}
           </Text>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.label}>BALANCE</Text>
-          <Text testID="balance" style={[styles.value, { color: MainColor }]}>
-            {!known ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0'}
+          <Text style={label}>BALANCE</Text>
+          <Text testID="balance" style={[styles.value, { color: theme.brandText }]}>
+            {balanceText}
           </Text>
         </View>
       </View>
-      <View style={[styles.box, styles.pair]}>
+      <View style={[box, styles.pair]}>
         <View style={styles.figure}>
           {(server ?? '').toUpperCase() === 'TEST' ? (
-            <Text style={[styles.demo, { color: redcolor }]}>DEMO ACCOUNT</Text>
+            <Text style={[styles.demo, { color: theme.fallText }]}>DEMO ACCOUNT</Text>
           ) : null}
-          <Text style={styles.label}>LIVE PROFIT/LOSS</Text>
+          <Text style={label}>LIVE PROFIT/LOSS</Text>
           <Text
             testID="live-total"
-            style={[styles.value, { color: loading || total >= 0 ? greencolor : redcolor }]}
+            style={[
+              styles.value,
+              { color: loading || total >= 0 ? theme.riseText : theme.fallText },
+            ]}
           >
-            {!known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2)}
+            {liveText}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          title="SQ-OFF ALL"
+          small
+          busy={squaringOff}
           onPress={SqOffAllUser}
-          style={[styles.button, { backgroundColor: MainColor }]}
-        >
-          <Text style={styles.buttonText}>SQ-OFF ALL</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          style={styles.sqOff}
+        />
+        <Button
+          title="M"
+          preset="outlined"
+          small
+          accessibilityLabel="M, leverage figures"
+          accessibilityHint={panel ? 'Hides the leverage figures' : 'Shows the leverage figures'}
           onPress={() => setPanel((p) => !p)}
-          style={[styles.round, { borderColor: MainColor }]}
-        >
-          <Text style={[styles.m, { color: MainColor }]}>M</Text>
-        </Pressable>
+          style={styles.round}
+        />
       </View>
       {panel ? (
-        <View style={styles.box}>
+        <View style={box}>
           {leverages.map((entry, i) => (
             <View key={`${entry.name}-${i}`} style={styles.line}>
-              <Text style={styles.name}>{entry.name}</Text>
-              <View style={styles.dash} />
-              <Text style={[styles.lev, { color: MainColor }]}>
+              <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
+              <View style={[styles.dash, { borderColor: theme.divider }]} />
+              <Text style={[styles.lev, { color: theme.brandText }]}>
                 {numDifferentiation(leverageFigure(b, entry.leverage, blocked))}
               </Text>
             </View>
@@ -115,37 +132,17 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    marginHorizontal: 10,
-    marginTop: 8,
-    padding: 10,
-  },
-  pair: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  figure: { flex: 1 },
-  label: { fontSize: 12, color: 'gray', fontWeight: '600' },
+  box: { borderRadius: 8, marginHorizontal: 10, marginTop: 8, padding: 10 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  figure: { flexGrow: 1, flexBasis: 110 },
+  label: { fontSize: 12, fontWeight: '600' },
   value: { fontSize: 18, fontWeight: 'bold' },
   demo: { fontSize: 11, fontWeight: 'bold' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, marginHorizontal: 8 },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
-  round: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  m: { fontWeight: 'bold', fontSize: 16 },
+  sqOff: { marginHorizontal: 4 },
+  // Round, drawn small; the button's slop keeps a 44 x 44 target.
+  round: { width: 34, minWidth: 34, height: 34, borderRadius: 17, paddingHorizontal: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  name: { fontSize: 13, color: 'black' },
-  dash: {
-    flex: 1,
-    marginHorizontal: 8,
-    borderBottomWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: 'gray',
-  },
+  name: { fontSize: 13 },
+  dash: { flex: 1, marginHorizontal: 8, borderBottomWidth: 1, borderStyle: 'dashed' },
   lev: { fontSize: 13, fontWeight: 'bold' },
 });

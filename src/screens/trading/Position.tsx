@@ -11,21 +11,25 @@ import {
 } from 'react-native';
 import { Backend } from '../../api/backend';
 import { isOk } from '../../api/http';
-import type { LeverageEntry, PositionRecord, WireNumber } from '../../api/records';
-import { brand } from '../../app/brands';
+import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '../../api/records';
+import { useQuoteConnection } from '../../api/QuoteProvider';
+import { useForegroundReturn } from '../../app/foregroundReturn';
 import type { HomeStackParams } from '../../app/navigation/routes';
 import { dialogs } from '../../app/platform/dialogs';
 import { useCredentials } from '../../app/store/hooks';
 import { selectServer } from '../../app/store/selectors';
 import { endSession } from '../../app/store/sessionEnd';
 import { useAppDispatch, useAppSelector } from '../../app/store/store';
+import { useTheme } from '../../app/themeContext';
+import { ConnectionStrip } from '../../controls/ConnectionStrip';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
-import { showMessage, showPlain } from './messages';
 import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
-import { useNoReplyNotice } from '../../controls/useNoReplyNotice';
+import { SCROLL_FOCUS } from '../../controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
+import { showPlain, showServerText } from '../messages';
 import { useListLoad } from '../useListLoad';
+import { type ReplyInfo, useRequest } from '../useRequest';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -46,7 +50,8 @@ export function Position() {
   const creds = useCredentials();
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const noReply = useNoReplyNotice();
+  const theme = useTheme();
+  const connection = useQuoteConnection();
   const [loading, runLoad, outcome] = useListLoad();
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
@@ -73,21 +78,34 @@ export function Position() {
   }, [creds, dispatch, runLoad]);
 
   useFocusEffect(load);
+  // Back in front after a long absence: fills may have happened meanwhile.
+  useForegroundReturn(() => navigation.isFocused() && load());
 
+  // An order's reply may be lost after the server took it: the list shows what happened, now
+  // and again when the late reply comes.
+  const squareOff = useRequest({ kind: 'order', onNoReply: load });
+  const carryForward = useRequest({ kind: 'order', onNoReply: load });
+
+  /** A refusal in the plain alert; a success reloads, then shows the server's text. */
+  const settleOrder = useCallback(
+    (reply: AccountReply, { late }: ReplyInfo) => {
+      if (!isOk(reply)) {
+        if (late) load();
+        showPlain(reply.message);
+        return;
+      }
+      load();
+      showServerText(reply.message);
+    },
+    [load],
+  );
+
+  const { run: runSquareOff } = squareOff;
   const sqoffall = useCallback(() => {
-    new Backend().sq_off_position(creds).then(
-      (reply) => {
-        if (!isOk(reply)) {
-          showPlain(reply.message);
-          return;
-        }
-        load();
-        showMessage(reply.message);
-      },
-      () => noReply(),
-    );
-  }, [creds, load, noReply]);
+    runSquareOff(() => new Backend().sq_off_position(creds), settleOrder);
+  }, [creds, runSquareOff, settleOrder]);
 
+  const { run: runCarryForward } = carryForward;
   const changeCf = useCallback(
     (record: PositionRecord) => {
       const text = sameCode(record.cf_status, 1)
@@ -97,23 +115,16 @@ export function Position() {
         {
           text: 'Ok',
           onPress: () => {
-            new Backend().change_cf_status({ ...creds, position_id: record.id }).then(
-              (reply) => {
-                if (!isOk(reply)) {
-                  showPlain(reply.message);
-                  return;
-                }
-                load();
-                showMessage(reply.message);
-              },
-              () => noReply(),
+            runCarryForward(
+              () => new Backend().change_cf_status({ ...creds, position_id: record.id }),
+              settleOrder,
             );
           },
         },
         { text: 'Cancel', style: 'cancel' },
       ]);
     },
-    [creds, load, noReply],
+    [creds, runCarryForward, settleOrder],
   );
 
   const open = useCallback(
@@ -121,11 +132,11 @@ export function Position() {
     [navigation],
   );
 
-  const { MainColor } = brand.NewTheme;
   const margin = parseDecimal(summary.cfMargin);
   return (
-    <View style={styles.fill}>
-      <View style={[styles.strip, { backgroundColor: MainColor }]} />
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+      <ConnectionStrip connection={connection} />
       <PortfolioTopCard
         booked={summary.booked}
         balance={summary.balance}
@@ -135,15 +146,21 @@ export function Position() {
         known={outcome.loadedOnce}
         server={server}
         sqoffall={sqoffall}
+        squaringOff={squareOff.busy}
       />
       {margin > 0 ? (
-        <Text style={[styles.margin, { color: MainColor }]}>
+        <Text style={[styles.margin, { color: theme.brandText }]}>
           {`Required Margin TO CF : ${roundTo(margin, 0)}`}
         </Text>
       ) : null}
       <ReloadControl onReload={load} />
       {loading ? (
-        <ActivityIndicator testID="positions-loading" color={MainColor} style={styles.spinner} />
+        <ActivityIndicator
+          testID="positions-loading"
+          accessibilityLabel="Loading"
+          color={theme.brandBoundary}
+          style={styles.spinner}
+        />
       ) : outcome.failed && !outcome.loadedOnce ? (
         <LoadFailedLine onRetry={load} />
       ) : (
@@ -152,16 +169,19 @@ export function Position() {
         <ScrollView
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           style={styles.list}
+          {...SCROLL_FOCUS}
         >
-          {positions.map((record) => (
-            <PortfolioCard
-              key={String(record.id)}
-              record={record}
-              count={positions.length}
-              onCarryForward={changeCf}
-              onOpen={open}
-            />
-          ))}
+          <View role="list" accessibilityLabel="Positions">
+            {positions.map((record) => (
+              <PortfolioCard
+                key={String(record.id)}
+                record={record}
+                count={positions.length}
+                onCarryForward={changeCf}
+                onOpen={open}
+              />
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>

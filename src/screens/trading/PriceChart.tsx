@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScriptId } from '../../api/quoteTypes';
 import type { TickSource } from '../../api/tickHistory';
 import { formatIndia } from '../../lib/dates';
@@ -17,6 +17,15 @@ export interface PriceChartProps {
   colors: ChartColors;
 }
 
+/**
+ * Phones read the chart as one labelled image. On web the library's canvas holds focusable
+ * parts, which an image may not contain: there it is a labelled group.
+ */
+const CHART_ROLE =
+  Platform.OS === 'web'
+    ? { role: 'group' as const, 'aria-label': 'Price chart' }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Price chart' };
+
 const MODES: { mode: ChartMode; label: string }[] = [
   { mode: 'line', label: 'Line' },
   { mode: 'candles', label: 'Candles' },
@@ -28,7 +37,8 @@ const MODES: { mode: ChartMode; label: string }[] = [
  * the screen that holds it; this component renders again only for the mode, the first tick and
  * the "since" note.
  */
-export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
+// Memoised: the order screen redraws at every frame of quotes, the chart only for its own state.
+export const PriceChart = memo(function PriceChart({ scriptId, source, colors }: PriceChartProps) {
   const [mode, setMode] = useState<ChartMode>('line');
   const [surface, setSurface] = useState<ChartSurface | null>(null);
   const [unavailable, setUnavailable] = useState(false);
@@ -79,12 +89,7 @@ export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
           );
         })}
       </View>
-      <View
-        style={[styles.chart, { backgroundColor: colors.background }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Price chart"
-      >
+      <View style={[styles.chart, { backgroundColor: colors.background }]} {...CHART_ROLE}>
         <ChartView
           colors={colors}
           events={events}
@@ -104,7 +109,7 @@ export function PriceChart({ scriptId, source, colors }: PriceChartProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { marginTop: 14 },

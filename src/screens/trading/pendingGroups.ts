@@ -14,8 +14,11 @@ export type StatusCounts = [number, number, number];
 export type PendingTab = 0 | 1 | 2 | 3;
 export const ALL_TAB: PendingTab = 3;
 
-/** Day groups in the order their first order comes in the reply; orders keep reply order. */
-export function groupByDay(orders: readonly OrderRecord[]): {
+/**
+ * Orders grouped by the day they were placed, with the status counts. Day groups come in the
+ * order their first order comes in the reply; orders keep reply order.
+ */
+export function groupOrdersByDay(orders: readonly OrderRecord[]): {
   groups: DayGroup[];
   counts: StatusCounts;
 } {

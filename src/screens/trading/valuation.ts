@@ -1,5 +1,6 @@
 import type { PositionRecord } from '../../api/records';
-import type { BidAskUpdate, Price, TradeUpdate } from '../../api/quoteTypes';
+import type { ScriptQuote } from '../../api/quoteState';
+import type { Price } from '../../api/quoteTypes';
 import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
 
 /** The record fields the valuation reads. */
@@ -14,14 +15,6 @@ export interface Valuation {
   /** The brokerage. */
   btotal: number;
 }
-
-/** A row's live state: both closing prices as received, and its figures. */
-export interface RowFigures extends Valuation {
-  buySide: Price;
-  sellSide: Price;
-}
-
-export const EMPTY_ROW: RowFigures = { buySide: 0, sellSide: 0, pf: 0, btotal: 0 };
 
 const NOT_VALUED: Valuation = { pf: 0, btotal: 0 };
 
@@ -46,29 +39,23 @@ export function valueAt(p: ValuedPosition, price: number): Valuation {
   return { pf: gross - btotal, btotal };
 }
 
-/** A "trade" event: a Bid or Ask of 0 means none, and the LTP stands in for it. */
-export function applyTrade(p: ValuedPosition, row: RowFigures, u: TradeUpdate): RowFigures {
-  const buySide = parseDecimal(u.Bid) === 0 ? u.LTP : u.Bid;
-  const sellSide = parseDecimal(u.Ask) === 0 ? u.LTP : u.Ask;
-  const price = parseDecimal(isSell(p) ? sellSide : buySide);
-  const figures = price > 0 ? valueAt(p, price) : NOT_VALUED;
-  return { ...row, buySide, sellSide, ...figures };
+/** A row's figures at the live quote, with the closing price it shows. */
+export interface PositionFigures extends Valuation {
+  /** The row's side's closing price as received: the buy side for a buy, the sell side for a sell. */
+  closing: Price;
 }
 
-/** A usable bid/ask price: not 0 and readable (an unreadable one would make the total NaN). */
-function usable(price: Price): boolean {
-  const n = parseDecimal(price);
-  return Number.isFinite(n) && n !== 0;
-}
-
-/** A "bidask" event: a side of 0 leaves that side, and the row's figures, as they were. */
-export function applyBidAsk(p: ValuedPosition, row: RowFigures, u: BidAskUpdate): RowFigures {
-  const next = { ...row };
-  if (usable(u.Bid)) next.buySide = u.Bid;
-  if (usable(u.Ask)) next.sellSide = u.Ask;
-  const side = isSell(p) ? u.Ask : u.Bid;
-  if (usable(side)) Object.assign(next, valueAt(p, parseDecimal(side)));
-  return next;
+/**
+ * The row valued at its side's closing price (the quote store already let the LTP stand in for
+ * a side of 0); unvalued (0 and 0) until that price is above 0.
+ */
+export function positionFigures(
+  p: ValuedPosition,
+  q: Pick<ScriptQuote, 'buySide' | 'sellSide'>,
+): PositionFigures {
+  const closing = isSell(p) ? q.sellSide : q.buySide;
+  const price = parseDecimal(closing);
+  return { closing, ...(price > 0 ? valueAt(p, price) : NOT_VALUED) };
 }
 
 /** Segment 0 counts units; the others count lots with two decimals. A sell gets "-". */

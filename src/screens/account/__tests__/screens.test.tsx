@@ -223,13 +223,22 @@ describe('Profile', () => {
     ['Account Details', 'AccountDetails'],
     ['Rejection Logs', 'Rejection'],
     ['Change Password', 'Password'],
+    ['Price Alerts', 'PriceAlerts'],
     ['Bill / Statement', 'Bill'],
     ['View Statement', 'Ledger'],
     ['Withdraw', 'Withdraw'],
   ])('"%s" opens %s', async (label, route) => {
     wallet({ bal: 1 });
     renderScreen(Profile, {
-      otherRoutes: ['AccountDetails', 'Rejection', 'Password', 'Bill', 'Ledger', 'Withdraw'],
+      otherRoutes: [
+        'AccountDetails',
+        'Rejection',
+        'Password',
+        'PriceAlerts',
+        'Bill',
+        'Ledger',
+        'Withdraw',
+      ],
     });
     await flush();
     press(label);

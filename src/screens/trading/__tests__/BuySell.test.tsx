@@ -8,7 +8,8 @@ import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
 import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { ORDER_NO_REPLY_TEXT } from '../../useRequest';
 
 const OVERVIEW = '/user/loadpositionoverview';
 const TRADE = '/directtrade';
@@ -155,12 +156,12 @@ describe('BuySell', () => {
     fireEvent.press(screen.getByText('BUY'));
     await flush();
     expect(transport.to(TRADE)).toHaveLength(1);
-    expect(screen.getByTestId('busy-BUY')).toBeTruthy();
+    expect(screen.getByTestId('buy-busy')).toBeTruthy();
     await advance(BUSY_CLEAR_MS - 1);
     fireEvent.press(screen.getByText('SELL'));
     expect(transport.to(TRADE)).toHaveLength(1);
     await advance(1);
-    expect(screen.queryByTestId('busy-BUY')).toBeNull();
+    expect(screen.queryByTestId('buy-busy')).toBeNull();
     fireEvent.press(screen.getByText('SELL'));
     await flush();
     expect(transport.to(TRADE)).toHaveLength(2);
@@ -199,10 +200,10 @@ describe('BuySell', () => {
     typeQty('1');
     fireEvent.press(screen.getByText('BUY'));
     await flush();
-    expect(screen.getByTestId('busy-BUY')).toBeTruthy();
+    expect(screen.getByTestId('buy-busy')).toBeTruthy();
     await advance(wait);
-    expect(screen.queryByTestId('busy-BUY')).toBeNull();
-    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('buy-busy')).toBeNull();
+    expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
   });
 
   it.each([

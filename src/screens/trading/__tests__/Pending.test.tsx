@@ -7,12 +7,17 @@ import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { brand } from '../../../app/brands';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../LtpCard';
+import { DatePattern, formatLocal } from '../../../lib/dates';
+import { makeTheme } from '../../../app/theme';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashColours } from '../LtpCard';
 import { Pending } from '../Pending';
-import { groupByDay, visibleGroups } from '../pendingGroups';
+import { groupOrdersByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
-import { NO_REPLY_TEXT } from '../../../api/replyLimit';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { FOREGROUND_RETURN_MS } from '../../../app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
+import { ORDER_NO_REPLY_TEXT } from '../../useRequest';
+import { fakeVisibility } from '../../../../test/fakes/deviceState';
 
 require('react-native-reanimated').setUpTests();
 
@@ -32,6 +37,8 @@ function push(socket: FakeSocket, event: string, payload: unknown) {
 
 // Local noon keeps each order on its day whatever the machine's zone.
 const at = (day: number, hour = 12) => new Date(2024, 0, day, hour, 5, 9).toISOString();
+// The factory's expiry, as a row shows it in this machine's zone.
+const expiry = formatLocal(orderRecord().expiry_date, DatePattern.dayMonth);
 const orders = [
   orderRecord({
     id: 1,
@@ -56,7 +63,7 @@ const orders = [
 
 describe('pending grouping', () => {
   it('groups by day in the order of first appearance and counts statuses', () => {
-    const { groups, counts } = groupByDay(orders);
+    const { groups, counts } = groupOrdersByDay(orders);
     expect(groups.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual([
       ['06-01-24', [1, 3]],
       ['05-01-24', [2, 4]],
@@ -76,7 +83,7 @@ describe('pending grouping', () => {
     [1, [['05-01-24', [2, 4]]]],
     [2, [['06-01-24', [3]]]],
   ] as const)('tab %s keeps only matching orders and their days', (tab, expected) => {
-    const shown = visibleGroups(groupByDay(orders).groups, tab);
+    const shown = visibleGroups(groupOrdersByDay(orders).groups, tab);
     expect(shown.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual(expected);
   });
 
@@ -167,11 +174,11 @@ describe('Pending', () => {
     push(socket, 'trade1001', tradeUpdate({ LTP: 101 }));
     await advance(FLASH_MOVE_MS);
     expect(ltp().props.children).toBe('LTP:101');
-    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(
-      rgba(brand.NewTheme.greencolor),
-    );
+    // The scale's grey and green as readable shades of the brand's light theme.
+    const [grey, green] = flashColours(makeTheme(brand.NewTheme, 'light'));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(green));
     await advance(FLASH_RETURN_MS);
-    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(FLASH_GREY));
+    expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(grey));
   });
 
   it('opens the sheet for a pending order only', async () => {
@@ -218,5 +225,91 @@ describe('Pending', () => {
     expect(fakeDialogs.last()?.text).toBe('Cancelled');
     expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(screen.queryByText('Pending Limit')).toBeNull();
+  });
+
+  // The order may have been changed though the reply was lost: never invite a retry.
+  it.each([
+    ['Cancel Limit', '/user/cancel_pending'],
+    ['Modify Limit', '/user/edit_pending'],
+  ])(
+    '"%s" without a reply says to check Position and reloads, then again with the late reply',
+    async (button, path) => {
+      await show();
+      fireEvent.press(screen.getByTestId('order-1'));
+      const release = server().deferOnce(path, { error: 'False', message: 'Done late' });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      act(() => fakeDialogs.press('OK'));
+      await flush();
+      const loads = server().to(LOAD).length;
+      await advance(REPLY_LIMIT_MS);
+      expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
+      expect(server().to(LOAD)).toHaveLength(loads + 1);
+      expect(screen.getByText('Pending Limit')).toBeTruthy();
+      await advance(500);
+      release();
+      await flush();
+      expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Done late' });
+      expect(server().to(LOAD)).toHaveLength(loads + 2);
+      expect(screen.queryByText('Pending Limit')).toBeNull();
+      expect(server().to(path)).toHaveLength(1);
+    },
+  );
+
+  it('a late refusal still shows its text and reloads the list, leaving the sheet open', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('order-1'));
+    const release = server().deferOnce('/user/cancel_pending', { error: 'True', message: 'No' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Limit' }));
+    act(() => fakeDialogs.press('OK'));
+    await advance(REPLY_LIMIT_MS + 500);
+    const loads = server().to(LOAD).length;
+    release();
+    await flush();
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'No' });
+    expect(server().to(LOAD)).toHaveLength(loads + 1);
+    expect(screen.getByText('Pending Limit')).toBeTruthy();
+  });
+
+  it('a row is one list item with one button reading its texts in order; the tabs are tabs', async () => {
+    const { socket } = await show();
+    push(socket, 'trade1003', tradeUpdate({ LTP: 88 }));
+    const [list] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.role === 'list',
+    );
+    const items = list.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'listitem',
+    );
+    expect(items).toHaveLength(4);
+    expect(screen.getByRole('button', { name: /^CRUDE / }).props.accessibilityLabel).toBe(
+      `CRUDE ${expiry}, sell, quantity -5, limit 95.5, Rejected, 14:05:09 PM, LTP 88`,
+    );
+    const selected = () =>
+      ['All', 'Pending', 'Executed', 'Rejected'].filter(
+        (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
+      );
+    expect(selected()).toEqual(['All']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Executed' }));
+    expect(selected()).toEqual(['Executed']);
+    const [tablist] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist',
+    );
+    expect(within(tablist).getAllByRole('tab')).toHaveLength(4);
+  });
+
+  it('reloads after 30 s or more in the background while it is the screen in front', async () => {
+    await show();
+    const loads = () => server().to(LOAD).length;
+    const away = async (ms: number) => {
+      act(() => fakeVisibility.set(false));
+      await advance(ms);
+      act(() => fakeVisibility.set(true));
+      await flush();
+    };
+    const before = loads();
+    await away(FOREGROUND_RETURN_MS - 1);
+    expect(loads()).toBe(before);
+    await away(FOREGROUND_RETURN_MS);
+    expect(loads()).toBe(before + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl } from 'react-native';
 import { positionRecord, tradeUpdate } from '../../../../test/factories';
 import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
@@ -8,9 +9,18 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { Position } from '../Position';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { STALE_AFTER_MS } from '../../../api/stale';
+import { FOREGROUND_RETURN_MS } from '../../../app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
+import { STALE_CLOCK_MS } from '../../../controls/StaleClock';
+import { ORDER_NO_REPLY_TEXT } from '../../useRequest';
+import { fakeVisibility } from '../../../../test/fakes/deviceState';
 
 const LOAD = '/user/loadposition';
+
+const isHostWithRole = (role: string) => (node: ReactTestInstance) =>
+  typeof node.type === 'string' && node.props.role === role;
+const withRole = (role: string) => screen.UNSAFE_root.findAll(isHostWithRole(role));
 
 function push(socket: FakeSocket, event: string, payload: unknown) {
   act(() => socket.push(event, payload));
@@ -144,7 +154,7 @@ describe('Position', () => {
     });
     expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['Ok', 'Cancel']);
     const loads = server().to(LOAD).length;
-    fakeDialogs.press('Ok');
+    act(() => fakeDialogs.press('Ok'));
     await flush();
     expect(server().last('/user/change_cf_status')?.data).toMatchObject({ position_id: 1 });
     expect(server().to(LOAD)).toHaveLength(loads + 1);
@@ -160,7 +170,7 @@ describe('Position', () => {
       title: 'SQ-OFF ALL POSITION',
       text: 'Are you sure ?',
     });
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().to('/user/sq_off_position')).toHaveLength(0);
   });
@@ -169,13 +179,13 @@ describe('Position', () => {
     await show();
     server().once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: 'Market closed', plain: true });
     server().once('/user/sq_off_position', { error: 'False', message: 'All closed' });
     const loads = server().to(LOAD).length;
     fireEvent.press(screen.getByText('SQ-OFF ALL'));
-    fakeDialogs.press('OK');
+    act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().to(LOAD)).toHaveLength(loads + 1);
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'All closed' });
@@ -218,5 +228,126 @@ describe('Position', () => {
     await advance(500);
     expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
     expect(screen.getByTestId('balance').props.children).toBe('10000.0');
+  });
+
+  // An order may have been taken though its reply was lost: never invite a retry, and show
+  // what happened at once and again when the reply comes.
+  const squareOffAll = () => {
+    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    act(() => fakeDialogs.press('OK'));
+  };
+  const carryForward = () => {
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    act(() => fakeDialogs.press('Ok'));
+  };
+  it.each([
+    ['square-off all', '/user/sq_off_position', squareOffAll],
+    ['carry-forward', '/user/change_cf_status', carryForward],
+  ])(
+    '%s without a reply says to check Position and reloads, then again with the late reply',
+    async (_, path, act_) => {
+      await show();
+      const release = server().deferOnce(path, { error: 'False', message: 'Done late' });
+      act_();
+      await flush();
+      const loads = server().to(LOAD).length;
+      await advance(REPLY_LIMIT_MS);
+      expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
+      expect(server().to(LOAD)).toHaveLength(loads + 1);
+      await advance(500);
+      release();
+      await flush();
+      expect(server().to(LOAD)).toHaveLength(loads + 2);
+      expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Done late' });
+      expect(server().to(path)).toHaveLength(1);
+    },
+  );
+
+  it('square-off all that fails without a reply says to check Position and reloads at once', async () => {
+    await show();
+    server().failOnce('/user/sq_off_position');
+    const loads = server().to(LOAD).length;
+    squareOffAll();
+    await flush();
+    expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+    expect(server().to(LOAD)).toHaveLength(loads + 1);
+  });
+
+  it('a second "SQ-OFF ALL" while the first awaits its reply sends nothing', async () => {
+    await show();
+    server().hangOnce('/user/sq_off_position');
+    squareOffAll();
+    await flush();
+    expect(
+      screen.getByRole('button', { name: 'SQ-OFF ALL' }).props.accessibilityState,
+    ).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByRole('button', { name: 'SQ-OFF ALL' }));
+    expect(fakeDialogs.shown).toHaveLength(1);
+    expect(server().to('/user/sq_off_position')).toHaveLength(1);
+  });
+
+  describe('read by a screen reader', () => {
+    const local = positionRecord({
+      ...carried,
+      expiry_date: new Date(2024, 0, 25, 12).toISOString(),
+      date_created: new Date(2024, 0, 5, 14, 5, 9).toISOString(),
+    });
+    const sold = { ...other, expiry_date: local.expiry_date, date_created: local.date_created };
+
+    it('a row is one list item: its box, and one button reading its figures in order', async () => {
+      const { socket } = await show(loaded([local, sold]));
+      push(socket, 'trade1001', tradeUpdate({ Bid: 110, Ask: 111, LTP: 110 }));
+      push(socket, 'trade2002', tradeUpdate({ Bid: 50, Ask: 51, LTP: 50 }));
+      // The items hold two controls each, so they are containers, not accessibility elements.
+      const [list] = withRole('list');
+      expect(list.findAll(isHostWithRole('listitem'))).toHaveLength(2);
+      const labels = screen
+        .getAllByRole('button', { name: /^(GOLD|CRUDE) / })
+        .map((b) => b.props.accessibilityLabel);
+      expect(labels).toEqual([
+        'GOLD 25-Jan, buy, quantity 2.00, bought at 100, now 110, profit 60.00, opened 05-01-24 14:05:09',
+        // (50 − 51) × 2 × 80 − 2 = −162.
+        'CRUDE 25-Jan, sell, quantity -2.00, sold at 50, now 51, loss 162.00, opened 05-01-24 14:05:09',
+      ]);
+      expect(screen.getByRole('checkbox', { name: 'CF GOLD', checked: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: 'CF CRUDE', checked: false })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^M\b/ })).toBeTruthy();
+    });
+
+    it('marks a row STALE 15 s after its last event, and the next event clears it', async () => {
+      const { socket } = await show(loaded([local]));
+      push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
+      const row = () => screen.getByRole('button', { name: /^GOLD / });
+      await advance(STALE_AFTER_MS - STALE_CLOCK_MS);
+      expect(screen.queryByText('STALE')).toBeNull();
+      await advance(STALE_CLOCK_MS);
+      expect(screen.getByLabelText('stale price')).toBeTruthy();
+      expect(row().props.accessibilityLabel).toMatch(/, stale price$/);
+      push(socket, 'trade1001', tradeUpdate({ Bid: 111 }));
+      expect(screen.queryByText('STALE')).toBeNull();
+      expect(row().props.accessibilityLabel).not.toMatch(/stale/);
+    });
+  });
+
+  it('reloads after 30 s or more in the background, and only while it is the screen in front', async () => {
+    await show(loaded([carried]));
+    const loads = () => server().to(LOAD).length;
+    const away = async (ms: number) => {
+      act(() => fakeVisibility.set(false));
+      await advance(ms);
+      act(() => fakeVisibility.set(true));
+      await flush();
+    };
+    const before = loads();
+    await away(FOREGROUND_RETURN_MS - 1);
+    expect(loads()).toBe(before);
+    await away(FOREGROUND_RETURN_MS);
+    expect(loads()).toBe(before + 1);
+    await advance(500);
+    fireEvent.press(screen.getByText(/^GOLD/));
+    expect(await screen.findByText('route:Buysell')).toBeTruthy();
+    await away(FOREGROUND_RETURN_MS);
+    expect(loads()).toBe(before + 1);
   });
 });

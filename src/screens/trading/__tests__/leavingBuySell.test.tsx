@@ -6,7 +6,8 @@ import { watchlistEntry } from '../../../../test/factories';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { REPLY_LIMIT_MS } from '../../../api/replyLimit';
+import { ORDER_NO_REPLY_TEXT } from '../../useRequest';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,6 +48,6 @@ describe('leaving the order screen', () => {
     await advance(BUSY_CLEAR_MS);
     expect(screen.queryByText('Stock Details')).toBeNull();
     await advance(REPLY_LIMIT_MS);
-    expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
+    expect(screen.queryByText(ORDER_NO_REPLY_TEXT)).toBeNull();
   });
 });

@@ -2,7 +2,9 @@ import { bidAskUpdate, positionRecord, tradeUpdate } from '../../../../test/fact
 import { plainNumber } from '../format';
 import { numDifferentiation } from '../numDifferentiation';
 import { balanceFigure, leverageFigure } from '../summary';
-import { applyBidAsk, applyTrade, EMPTY_ROW, positionQtyText, valueAt } from '../valuation';
+import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '../../../api/quoteState';
+import type { BidAskUpdate, TradeUpdate } from '../../../api/quoteTypes';
+import { positionFigures, positionQtyText, valueAt } from '../valuation';
 
 describe('valuation at a price', () => {
   it.each([
@@ -61,64 +63,82 @@ describe('valuation at a price', () => {
   });
 });
 
-describe('quote events on a row', () => {
-  const buy = positionRecord({
-    buy_sell: 0,
-    qty: 10,
-    rate: 100,
-    segment: 1,
-    brokerage: 20,
-    lot_size: 5,
-  });
-  const sell = positionRecord({
-    buy_sell: 1,
-    qty: 10,
-    rate: 100,
-    segment: 1,
-    brokerage: 20,
-    lot_size: 5,
-  });
+describe('a row valued at its quote', () => {
+  const lots = { qty: 10, rate: 100, segment: 1, brokerage: 20, lot_size: 5 };
+  const buy = positionRecord({ buy_sell: 0, ...lots });
+  const sell = positionRecord({ buy_sell: 1, ...lots });
+  type QuoteEvent = ['trade', Partial<TradeUpdate>] | ['bidask', Partial<BidAskUpdate>];
+  /** The quote the store holds after `events`, folded in order. */
+  const quoteAfter = (events: QuoteEvent[]) =>
+    events.reduce<ScriptQuote>(
+      (q, [kind, over]) =>
+        kind === 'trade'
+          ? withTrade(q, tradeUpdate(over), 0)
+          : withBidAsk(q, bidAskUpdate(over), 0),
+      EMPTY_QUOTE,
+    );
 
-  it('values a buy at the Bid and a sell at the Ask', () => {
-    const u = tradeUpdate({ Bid: 110, Ask: 90, LTP: 105 });
-    expect(applyTrade(buy, EMPTY_ROW, u)).toEqual({
-      buySide: 110,
-      sellSide: 90,
-      pf: 60,
-      btotal: 40,
-    });
-    expect(applyTrade(sell, EMPTY_ROW, u).pf).toBeCloseTo(60, 10);
-  });
-
-  it('lets the LTP stand in for a Bid or Ask of 0, kept as received', () => {
-    const row = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: '0', Ask: 0, LTP: '110' }));
-    expect(row).toEqual({ buySide: '110', sellSide: '110', pf: 60, btotal: 40 });
-  });
-
-  it('values a sell at the LTP when the Ask is 0', () => {
-    const row = applyTrade(sell, EMPTY_ROW, tradeUpdate({ Bid: 95, Ask: 0, LTP: 90 }));
-    // (100 − 90) × 10 − 20 × 10 / 5 = 60.
-    expect(row).toEqual({ buySide: 95, sellSide: 90, pf: 60, btotal: 40 });
-  });
-
-  it('zeroes the figures when there is no price to value at', () => {
-    const valued = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: 110 }));
-    expect(applyTrade(buy, valued, tradeUpdate({ Bid: 0, LTP: 0 }))).toMatchObject({
-      pf: 0,
-      btotal: 0,
-    });
-  });
-
-  it('leaves a side alone on a bid/ask of 0 and moves on a real one', () => {
-    const valued = applyTrade(buy, EMPTY_ROW, tradeUpdate({ Bid: 110, Ask: 111 }));
-    expect(applyBidAsk(buy, valued, bidAskUpdate({ Bid: 0, Ask: 112 }))).toEqual({
-      ...valued,
-      sellSide: 112,
-    });
-    expect(applyBidAsk(buy, valued, bidAskUpdate({ Bid: 120, Ask: 0 }))).toMatchObject({
-      buySide: 120,
-      pf: 160,
-    });
+  // 10 units at 100, segment 1, brokerage 20 per lot of 5: a price of 110 gives 60 and 40.
+  it.each<{ name: string; p: typeof buy; events: QuoteEvent[]; figures: object }>([
+    {
+      name: 'a buy is valued at the Bid',
+      p: buy,
+      events: [['trade', { Bid: 110, Ask: 90, LTP: 105 }]],
+      figures: { closing: 110, pf: 60, btotal: 40 },
+    },
+    {
+      name: 'a sell is valued at the Ask',
+      p: sell,
+      events: [['trade', { Bid: 110, Ask: 90, LTP: 105 }]],
+      figures: { closing: 90, pf: 60, btotal: 40 },
+    },
+    {
+      name: 'the LTP stands in for a Bid of 0, kept as received',
+      p: buy,
+      events: [['trade', { Bid: '0', Ask: 0, LTP: '110' }]],
+      figures: { closing: '110', pf: 60, btotal: 40 },
+    },
+    {
+      name: 'a sell is valued at the LTP when the Ask is 0',
+      p: sell,
+      events: [['trade', { Bid: 95, Ask: 0, LTP: 90 }]],
+      figures: { closing: 90, pf: 60, btotal: 40 },
+    },
+    {
+      name: 'no price to value at zeroes the figures',
+      p: buy,
+      events: [
+        ['trade', { Bid: 110 }],
+        ['trade', { Bid: 0, LTP: 0 }],
+      ],
+      figures: { closing: 0, pf: 0, btotal: 0 },
+    },
+    {
+      name: 'a bid/ask of 0 leaves the side and the figures as they were',
+      p: buy,
+      events: [
+        ['trade', { Bid: 110, Ask: 111 }],
+        ['bidask', { Bid: 0, Ask: 112 }],
+      ],
+      figures: { closing: 110, pf: 60, btotal: 40 },
+    },
+    {
+      name: 'a real bid/ask moves the side and the figures',
+      p: buy,
+      events: [
+        ['trade', { Bid: 110, Ask: 111 }],
+        ['bidask', { Bid: 120, Ask: 0 }],
+      ],
+      figures: { closing: 120, pf: 160, btotal: 40 },
+    },
+    {
+      name: 'no event yet leaves the row unvalued',
+      p: sell,
+      events: [],
+      figures: { closing: 0, pf: 0, btotal: 0 },
+    },
+  ])('$name', ({ p, events, figures }) => {
+    expect(positionFigures(p, quoteAfter(events))).toEqual(figures);
   });
 });
 

@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 import type { Price } from '../../../api/quoteTypes';
 import type { PositionRecord, WatchlistEntry } from '../../../api/records';
-import { brand } from '../../../app/brands';
+import { useTheme } from '../../../app/themeContext';
+import { MIN_TOUCH } from '../../../controls/Button';
 import { alertScriptOf } from './alertRecord';
 import type { AlertRouteParams } from './alertRoutes';
 
@@ -18,6 +19,7 @@ export interface AlertBellProps {
 /** The order screen's top-bar button that opens the set-alert form for its script. */
 export function AlertBell({ data, ltp }: AlertBellProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AlertRouteParams>>();
+  const theme = useTheme();
   const script = alertScriptOf(data);
   if (!script) return null;
   return (
@@ -27,11 +29,12 @@ export function AlertBell({ data, ltp }: AlertBellProps) {
       onPress={() => navigation.navigate('SetAlert', { script, ltp })}
       style={styles.bell}
     >
-      <Ionicons name="notifications-outline" size={22} color={brand.NewTheme.MainColor} />
+      <Ionicons name="notifications-outline" size={22} color={theme.brandText} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bell: { position: 'absolute', right: 0, padding: 6 },
+  // In the top bar's actions slot: a 44 x 44 target.
+  bell: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 import type { HomeStackParams } from '../../../app/navigation/routes';
 import { keyValue } from '../../../app/platform/keyValue';
 import { notifications } from '../../../app/platform/notifications';
-import { settle } from '../../../app/storage';
+import { fireAndForget } from '../../../app/storage';
 import { useCredentials } from '../../../app/store/hooks';
 import { selectIsLogged } from '../../../app/store/selectors';
 import { useAppSelector } from '../../../app/store/store';
@@ -47,7 +47,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
       showToast(message, 'info', 'top', ALERT_TOAST_MS);
-      settle(
+      fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
           body: message,

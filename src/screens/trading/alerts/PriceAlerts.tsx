@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../../app/brands';
 import { dialogs } from '../../../app/platform/dialogs';
-import { settle } from '../../../app/storage';
+import { fireAndForget } from '../../../app/storage';
 import { DatePattern, formatLocal } from '../../../lib/dates';
 import { Header } from '../../../controls/Header';
 import type { AlertBook } from './alertBook';
@@ -23,7 +23,7 @@ export function PriceAlerts() {
 
   const confirmDelete = (alert: PriceAlert) =>
     dialogs.alert(DELETE_TITLE, describe(alert), [
-      { text: 'Yes', onPress: () => book && settle(book.remove(alert.id)) },
+      { text: 'Yes', onPress: () => book && fireAndForget(book.remove(alert.id)) },
       { text: 'No', style: 'cancel' },
     ]);
 
@@ -103,7 +103,7 @@ function ClearFired({ book, color }: { book: AlertBook; color: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Clear Fired"
-      onPress={() => settle(book.clearFired())}
+      onPress={() => fireAndForget(book.clearFired())}
     >
       <Text style={[styles.clear, { color }]}>Clear Fired</Text>
     </Pressable>

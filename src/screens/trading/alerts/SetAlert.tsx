@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../../app/brands';
 import { notifications } from '../../../app/platform/notifications';
-import { settle } from '../../../app/storage';
+import { fireAndForget } from '../../../app/storage';
 import { InputComp } from '../../../controls/InputComp';
 import { TOAST_CHECK_MS, useToast } from '../../../controls/Toast';
 import { Header } from '../../../controls/Header';
@@ -51,7 +51,7 @@ export function SetAlert() {
           return;
         }
         // The first saved alert is when the app first asks to notify.
-        settle(notifications.askPermission());
+        fireAndForget(notifications.askPermission());
         showToast(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })

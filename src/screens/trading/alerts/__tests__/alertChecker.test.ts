@@ -10,7 +10,7 @@ import type { AlertCondition, PriceAlert } from '../alertRecord';
 import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
 import type { SubscribeTrades } from '../tradeFeed';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 async function start(alerts: PriceAlert[]) {
   seedAlerts(fakeKeyValue, alerts);
@@ -26,7 +26,7 @@ async function start(alerts: PriceAlert[]) {
   );
   const trade = async (scriptId: number, ltp: Price) => {
     socket.push(`trade${scriptId}`, tradeUpdate({ LTP: ltp }));
-    await settle();
+    await nextTurn();
   };
   return { book, socket, announced, stop, trade };
 }
@@ -71,7 +71,7 @@ it('two trades before the fired alert is stored announce it once', async () => {
   const { announced, socket } = await start([alert]);
   socket.push('trade1001', tradeUpdate({ LTP: 2951 }));
   socket.push('trade1001', tradeUpdate({ LTP: 2952 }));
-  await settle();
+  await nextTurn();
   expect(announced.map((a) => a.ltp)).toEqual([2951]);
 });
 

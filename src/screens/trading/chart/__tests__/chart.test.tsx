@@ -5,6 +5,9 @@ import { axisTextColor, contrastRatio, MIN_TEXT_CONTRAST, textOn } from '../colo
 import type { ChartColors, ChartSurface } from '../types';
 import { CHART_LIBRARY_VERSION, CHART_PAGE_HTML } from '../webview/chartPage.generated';
 
+// The shared setup stands in a blank chart for the screens; this file tests the real one.
+jest.unmock('../ChartView');
+
 const mockWebView = { injected: [] as string[], props: null as Record<string, unknown> | null };
 
 jest.mock('react-native-webview', () => {
