@@ -28,8 +28,17 @@ export interface QuoteBenchCase {
   scenario: 'default' | 'empty' | 'bench50';
   /** From a fresh page to the screen with the rows (logged in). */
   open(page: Page, urls: BenchUrls): Promise<void>;
-  /** The script ids of the rows to storm, once they are all on screen. */
+  /**
+   * The script ids to storm, once the rows are all on screen. The storm goes round this list,
+   * so an id listed more than once gets that many shares of the rate.
+   */
   rows(page: Page): Promise<number[]>;
+  /** The ids whose shown values are checked after each storm (default: every stormed id). */
+  checked?(stormed: number[]): number[];
+  /** The storm's rate over the setting's (default 1): e.g. 2 when one script gets the whole rate. */
+  rateFactor?: number;
+  /** The setting rates this case runs at (default: every setting). */
+  rates?: number[];
   /** CSS selector of the row element of one script. */
   rowSelector(scriptId: number): string;
   /**
@@ -44,6 +53,9 @@ export interface QuoteBenchCase {
    * `read` gave for the same row (some rows say in their text how their figure is valued).
    */
   expected(last: StormLast, shown: ShownValues): ShownValues;
-  /** After each storm, once the rows have settled: one line on whatever else must hold. */
-  afterStorm?(page: Page): Promise<string>;
+  /**
+   * After each storm, once the rows have settled: one line on whatever else must hold; `last`
+   * is the storm's last events by script id.
+   */
+  afterStorm?(page: Page, last: Record<string, StormLast>): Promise<string>;
 }

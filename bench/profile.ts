@@ -2,7 +2,7 @@
 // Chromium CPU profile of an unminified production build. Prints the functions with the most
 // self time and writes the profile for DevTools. Profiling slows the page: use the delay
 // figures of `bench:quotes`, not these.
-// Usage: npm run bench:profile -- <case-filter> [rate] [seconds]
+// Usage: npx tsx bench/profile.ts <case> [rate] [seconds] [cpu-throttle]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -12,6 +12,8 @@ import type { QuoteBenchCase } from './case';
 
 const RESULTS = join(ROOT, 'bench', 'results');
 const TOP = 30;
+/** A task longer than this blocks input visibly (the browser's own long-task bound). */
+const LONG_TASK_MS = 50;
 
 interface ProfileNode {
   id: number;
@@ -32,33 +34,75 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  /** Microseconds on the same clock as the CPU profile's `startTime` / `endTime`. */
+  ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string } };
 }
 
-/** Total duration per event name on the renderer's main thread. */
-function mainThreadEvents(events: TraceEvent[]): [string, number][] {
+/** The storm's span on the trace clock (µs): only tasks inside it count. */
+interface Window {
+  from: number;
+  to: number;
+}
+
+/** Total duration per event name on the renderer's main thread, within the storm. */
+function mainThreadEvents(events: TraceEvent[], window: Window): [string, number][] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const totals = new Map<string, number>();
   for (const e of events) {
     if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    if (e.ts < window.from || e.ts > window.to) continue;
     totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-/** The main thread's busy share (top-level tasks over the wall time) and its longest task. */
-function busyShare(events: TraceEvent[], wallMs: number): { share: number; longestMs: number } {
+const STORM_FROM = 'korvane-storm-from';
+const STORM_TO = 'korvane-storm-to';
+
+/** The span between the page's two stamps. */
+function stormWindow(events: TraceEvent[]): Window {
+  const at = (label: string) => {
+    const e = events.find((x) => x.name === 'TimeStamp' && x.args?.data?.message === label);
+    if (!e) throw new Error(`no ${label} stamp in the trace`);
+    return e.ts;
+  };
+  return { from: at(STORM_FROM), to: at(STORM_TO) };
+}
+
+/**
+ * The main thread's busy share during the storm (top-level tasks that start inside the window,
+ * over the window's length), its longest task and the tasks over 50 ms. The tracing and profiler
+ * start-up before the window does not count.
+ */
+function busyShare(
+  events: TraceEvent[],
+  window: Window,
+): { share: number; longestMs: number; longTasks: number; longestOutsideMs: number } {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   let busy = 0;
   let longest = 0;
+  let longTasks = 0;
+  let longestOutside = 0;
   for (const e of events) {
     if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'RunTask' || !e.dur)
       continue;
-    busy += e.dur / 1000;
-    longest = Math.max(longest, e.dur / 1000);
+    const ms = e.dur / 1000;
+    if (e.ts < window.from || e.ts > window.to) {
+      longestOutside = Math.max(longestOutside, ms);
+      continue;
+    }
+    busy += ms;
+    longest = Math.max(longest, ms);
+    if (ms > LONG_TASK_MS) longTasks++;
   }
-  return { share: busy / wallMs, longestMs: longest };
+  return {
+    share: busy / ((window.to - window.from) / 1000),
+    longestMs: longest,
+    longTasks,
+    longestOutsideMs: longestOutside,
+  };
 }
 
 /** Self time per function (ms), from the sample counts. */
@@ -74,7 +118,8 @@ function selfTimes(profile: CpuProfile): [string, number][] {
 }
 
 async function main() {
-  const [filter, rateArg, secondsArg] = process.argv.slice(2);
+  const [filter, rateArg, secondsArg, throttleArg] = process.argv.slice(2);
+  const throttle = Number(throttleArg ?? 1);
   const rate = Number(rateArg ?? 1000);
   const seconds = Number(secondsArg ?? 8);
   const mod = (await import(join(__dirname, 'cases', `${filter}.ts`))) as {
@@ -96,16 +141,21 @@ async function main() {
     await c.open(page, { app: served.url, quotes: sandbox.url });
     const ids = await c.rows(page);
     await control.settings({ paused: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await new Promise((r) => setTimeout(r, 2000));
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
-    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
-    await control.storm(rate, seconds, ids);
-    while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 250));
+    // The storm's span, stamped into the trace by the page itself (`console.timeStamp`).
+    const stamp = (label: string) => page.evaluate((l) => console.timeStamp(l), label);
+    await stamp(STORM_FROM);
+    await control.storm(rate * (c.rateFactor ?? 1), seconds, ids);
+    while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 100));
+    await stamp(STORM_TO);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
@@ -115,21 +165,27 @@ async function main() {
     writeFileSync(file, JSON.stringify(profile));
     const wall = (profile.endTime - profile.startTime) / 1000;
     const times = selfTimes(profile);
-    console.log(`${c.name} at ${rate}/s for ${seconds} s: ${wall.toFixed(0)} ms profiled`);
+    console.log(
+      `${c.name} at ${rate}/s for ${seconds} s, CPU throttle ${throttle}x: ${wall.toFixed(0)} ms profiled`,
+    );
     for (const [name, ms] of times.slice(0, TOP)) {
       console.log(
         `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
       );
     }
     console.log(`profile: ${file}`);
-    const { share, longestMs } = busyShare(trace.traceEvents, wall);
+    const window = stormWindow(trace.traceEvents);
+    const stormMs = (window.to - window.from) / 1000;
+    const { share, longestMs, longTasks, longestOutsideMs } = busyShare(trace.traceEvents, window);
     console.log(
-      `main thread busy: ${(share * 100).toFixed(1)}% of the wall time; longest task ${longestMs.toFixed(1)} ms`,
+      `main thread busy during the storm: ${(share * 100).toFixed(1)}% of ${stormMs.toFixed(0)} ms; ` +
+        `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms ` +
+        `(outside the storm, while tracing and profiling start and stop: ${longestOutsideMs.toFixed(1)} ms)`,
     );
     console.log('main thread by trace event (complete events, nested ones counted apart):');
-    for (const [name, ms] of mainThreadEvents(trace.traceEvents).slice(0, TOP)) {
+    for (const [name, ms] of mainThreadEvents(trace.traceEvents, window).slice(0, TOP)) {
       console.log(
-        `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+        `${((ms / stormMs) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
       );
     }
   } finally {

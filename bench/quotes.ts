@@ -84,6 +84,22 @@ async function throttler(page: Page): Promise<(rate: number) => Promise<void>> {
   };
 }
 
+/**
+ * A row's text as shown: scrolled into view first, as a row off screen may be skipped by the
+ * browser (`content-visibility: auto`) and then has no rendered text until it is in view.
+ */
+async function shownText(page: Page, selector: string): Promise<string> {
+  const row = page.locator(selector).first();
+  await row.scrollIntoViewIfNeeded();
+  const end = Date.now() + 2000;
+  let text = await row.innerText();
+  while (text.trim() === '' && Date.now() < end) {
+    await sleep(50);
+    text = await row.innerText();
+  }
+  return text;
+}
+
 function diff(shown: ShownValues, expected: ShownValues): string[] {
   return Object.keys(expected)
     .filter((k) => shown[k] !== expected[k])
@@ -109,11 +125,13 @@ async function runCase(
     const ids = await c.rows(page);
     // Only storm events during the measurement: stop the simulator's own ticks.
     await control.settings({ paused: true });
-    for (const { rate, throttle: cpu } of SETTINGS) {
+    const settings = SETTINGS.filter(({ rate }) => !c.rates || c.rates.includes(rate));
+    const checked = c.checked ? c.checked(ids) : [...new Set(ids)];
+    for (const { rate, throttle: cpu } of settings) {
       await throttle(cpu);
       await sleep(SETTLE_MS);
       await startProbe(page);
-      await control.storm(rate, STORM_SECONDS, ids);
+      await control.storm(rate * (c.rateFactor ?? 1), STORM_SECONDS, ids);
       await waitForStorm(control, STORM_SECONDS);
       await sleep(DRAIN_MS);
       await stopProbe(page);
@@ -121,10 +139,10 @@ async function runCase(
       const reading = await readProbe(page);
       const state = await control.stormState();
       const mismatches: string[] = [];
-      for (const id of ids) {
+      for (const id of checked) {
         const last = state.last[String(id)];
         if (!last) continue;
-        const text = await page.locator(c.rowSelector(id)).innerText();
+        const text = await shownText(page, c.rowSelector(id));
         const shown = c.read(text);
         const wrong = diff(shown, c.expected(last, shown));
         if (wrong.length > 0) mismatches.push(`${id}: ${wrong.join(', ')}`);
@@ -144,10 +162,10 @@ async function runCase(
         frameMedian: percentile(frame, 50),
         frameP95: percentile(frame, 95),
         longTaskShare: reading.windowMs > 0 ? reading.longTaskMs / reading.windowMs : NaN,
-        rowsOnLast: ids.length - mismatches.length,
-        rows: ids.length,
+        rowsOnLast: checked.length - mismatches.length,
+        rows: checked.length,
         mismatches,
-        after: c.afterStorm ? await c.afterStorm(page) : undefined,
+        after: c.afterStorm ? await c.afterStorm(page, state.last) : undefined,
       });
     }
   } finally {

@@ -62,6 +62,10 @@ export class QuoteStore {
     this.batch = batch;
     this.now = now;
     this.flashes = new FlashClock(now);
+    // Bench builds only (the setting is inlined at build time, so other builds drop this):
+    // the leak bench reads the channel's and the socket's listeners through the page.
+    if (process.env.EXPO_PUBLIC_KORVANE_BENCH === '1')
+      (globalThis as { __korvane?: object }).__korvane = { store: this, channel };
   }
 
   /** The channel's connection state (connected, down since when, reconnecting). */

@@ -17,31 +17,65 @@ const noWatch = () => () => undefined;
 const isScript = (id: ScriptId | null | undefined): id is ScriptId =>
   id !== null && id !== undefined && id !== '';
 
-/** One consumer's view of its script: the latest state, redrawn at most once a frame. */
-export function useQuote(
+/**
+ * Holds the script's subscription for one consumer (re-held on every focus change when
+ * focus-bound, so "giverate" goes out again). Returns whether the consumer should redraw now.
+ */
+export function useQuoteHold(
   scriptId: ScriptId | null | undefined,
   { focusBound }: UseQuoteOptions,
-): ScriptQuote {
+): boolean {
   const store = useQuoteStore();
   const focused = useScreenFocus();
   const live = focusBound ? focused : true;
-
-  // Re-held on every focus change, so "giverate" goes out again.
   useEffect(() => {
     if (!isScript(scriptId)) return undefined;
     return store.hold(scriptId);
   }, [store, scriptId, live]);
+  return live;
+}
 
+/**
+ * What `read` gives from the script's latest state, redrawn (at most once a frame) only when
+ * it gives something new and while `live`. Takes no hold: the consumer holds the script.
+ */
+function useQuoteRead<T>(
+  scriptId: ScriptId | null | undefined,
+  live: boolean,
+  read: (q: ScriptQuote) => T,
+): T {
+  const store = useQuoteStore();
   const watch = useCallback(
     (onChange: () => void) =>
       isScript(scriptId) && live ? store.watch(scriptId, onChange) : noWatch(),
     [store, scriptId, live],
   );
-  const read = useCallback(
-    () => (isScript(scriptId) ? store.quote(scriptId) : EMPTY_QUOTE),
-    [store, scriptId],
-  );
-  return useSyncExternalStore(watch, read);
+  const snapshot = () => read(isScript(scriptId) ? store.quote(scriptId) : EMPTY_QUOTE);
+  return useSyncExternalStore(watch, snapshot);
+}
+
+const whole = (q: ScriptQuote) => q;
+
+/** One consumer's view of its script: the latest state, redrawn at most once a frame. */
+export function useQuote(
+  scriptId: ScriptId | null | undefined,
+  options: UseQuoteOptions,
+): ScriptQuote {
+  const live = useQuoteHold(scriptId, options);
+  return useQuoteRead(scriptId, live, whole);
+}
+
+/**
+ * One field of the script's latest state, for a part of a consumer that holds the script
+ * (`useQuoteHold`): the part redraws only when its field changes, so a row drawn in parts
+ * redraws only the parts an event moves.
+ */
+export function useQuoteField<K extends keyof ScriptQuote>(
+  scriptId: ScriptId | null | undefined,
+  field: K,
+  live: boolean,
+): ScriptQuote[K] {
+  return useQuoteRead(scriptId, live, (q) => q[field]);
 }
 
 /**

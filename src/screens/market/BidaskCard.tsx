@@ -1,5 +1,13 @@
-import { memo, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ComponentType, memo, useEffect, useRef } from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -25,14 +33,15 @@ const STOP_COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redco
 
 interface BoxProps {
   price: Price;
+  line: BidaskCardProps['line'];
+  value: Price;
   /** A change of any of these restarts the return to grey. */
   inputs: readonly unknown[];
   testID?: string;
-  children: React.ReactNode;
 }
 
 /** Phones: the colour scale animated on the UI thread, through every stop between. */
-function AnimatedBox({ price, inputs, testID, children }: BoxProps) {
+function AnimatedBox({ price, inputs, ...face }: BoxProps) {
   const position = useSharedValue<number>(FlashStop.start);
   /** Where the running animation goes; restarting it towards the same stop shows nothing new. */
   const heading = useRef<number>(FlashStop.start);
@@ -46,11 +55,9 @@ function AnimatedBox({ price, inputs, testID, children }: BoxProps) {
   const boxStyle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
   }));
-  return (
-    <Animated.View testID={testID} style={[styles.box, boxStyle]}>
-      {children}
-    </Animated.View>
-  );
+  // Animated.View takes the animated style where a plain style goes.
+  const animated = boxStyle as StyleProp<ViewStyle>;
+  return <Face Box={Animated.View} boxStyle={animated} price={price} {...face} />;
 }
 
 /**
@@ -65,16 +72,61 @@ const CSS_STOPS = STOP_COLORS.map(
   (backgroundColor) => StyleSheet.create({ box: { ...CSS_FADE, backgroundColor } }).box,
 );
 
-function CssBox({ price, inputs, testID, children }: BoxProps) {
+function CssBox({ price, inputs, ...face }: BoxProps) {
   const stop = useFlash(price, inputs);
-  return (
-    <View testID={testID} style={[styles.box, CSS_STOPS[stop]]}>
-      {children}
-    </View>
-  );
+  return <Face Box={View} boxStyle={CSS_STOPS[stop]} price={price} {...face} />;
 }
 
 const FlashBox = Platform.OS === 'web' ? CssBox : AnimatedBox;
+
+/**
+ * What the card draws, apart from its clock: redrawn only when the colour, the price or the
+ * line changes, so an update that only restarts the return to grey writes nothing.
+ */
+const Face = memo(function Face({
+  Box,
+  boxStyle,
+  price,
+  line,
+  value,
+  testID,
+}: {
+  Box: ComponentType<ViewProps>;
+  boxStyle: StyleProp<ViewStyle>;
+  price: Price;
+  line: BidaskCardProps['line'];
+  value: Price;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.column}>
+      <PriceBox Box={Box} boxStyle={boxStyle} price={price} testID={testID} />
+      <BoxLine line={line} value={value} />
+    </View>
+  );
+});
+
+const PriceBox = memo(function PriceBox({
+  Box,
+  boxStyle,
+  price,
+  testID,
+}: {
+  Box: ComponentType<ViewProps>;
+  boxStyle: StyleProp<ViewStyle>;
+  price: Price;
+  testID?: string;
+}) {
+  return (
+    <Box testID={testID} style={[styles.box, boxStyle]}>
+      <Text style={styles.price}>{price}</Text>
+    </Box>
+  );
+});
+
+const BoxLine = memo(function BoxLine({ line, value }: { line: string; value: Price }) {
+  return <Text style={styles.line}>{`${line}:${value}`}</Text>;
+});
 
 /** A price box that flashes the rise or fall colour when its price moves. */
 export const BidaskCard = memo(function BidaskCard({
@@ -85,12 +137,13 @@ export const BidaskCard = memo(function BidaskCard({
   testID,
 }: BidaskCardProps) {
   return (
-    <View style={styles.column}>
-      <FlashBox price={price} inputs={[price, line, value, time]} testID={testID}>
-        <Text style={styles.price}>{price}</Text>
-      </FlashBox>
-      <Text style={styles.line}>{`${line}:${value}`}</Text>
-    </View>
+    <FlashBox
+      price={price}
+      line={line}
+      value={value}
+      inputs={[price, line, value, time]}
+      testID={testID}
+    />
   );
 });
 

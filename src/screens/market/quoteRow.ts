@@ -1,24 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import { useFlashClock } from '../../api/QuoteProvider';
-import type { ScriptQuote } from '../../api/quoteState';
 import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
 import { DatePattern, formatIndia } from '../../lib/dates';
 import { parseDecimal, roundTo } from '../../lib/numbers';
 import { FlashStop, flashTarget } from './flash';
-
-/** What a watchlist row shows; prices stay exactly as received. */
-export interface RowQuote {
-  bid: Price;
-  ask: Price;
-  high: Price;
-  low: Price;
-  ltp: Price;
-  change: number;
-  percentage: number;
-  /** The last update's `Timestamp`; "" before the first update. */
-  time: string | number;
-}
 
 /** "12.50 (0.45%)" */
 export function changeLine(change: number, percentage: number): string {
@@ -48,23 +35,25 @@ export function quoteTimeText(time: string | number): string {
   );
 }
 
-/** The row's figures from its script's state; prices stay as received. */
-export function rowQuote(q: ScriptQuote): RowQuote {
-  const ltp = parseDecimal(q.ltp);
-  const close = parseDecimal(q.previousClose);
-  const change = ltp - close;
-  const percentage = (change / close) * 100;
+/** The change of the last price from the previous close, and that change in percent. */
+export function changeOf(ltp: Price, previousClose: Price): { change: number; percentage: number } {
+  const change = parseDecimal(ltp) - parseDecimal(previousClose);
+  const percentage = (change / parseDecimal(previousClose)) * 100;
+  // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
+  return { change, percentage: Number.isFinite(percentage) ? percentage : 0 };
+}
+
+/**
+ * A live row's style on web: while off screen the row is neither laid out nor painted
+ * (`content-visibility: auto`), holding its last drawn height (at first `heightGuess`), so a
+ * storm costs the browser only the rows in view. Nothing on phones.
+ */
+export function skippedOffScreen(heightGuess: number): ViewStyle {
+  if (Platform.OS !== 'web') return {};
   return {
-    bid: q.bid,
-    ask: q.ask,
-    high: q.high,
-    low: q.low,
-    ltp: q.ltp,
-    change,
-    // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
-    percentage: Number.isFinite(percentage) ? percentage : 0,
-    time: q.time,
-  };
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${heightGuess}px`,
+  } as unknown as ViewStyle;
 }
 
 export interface FlashOptions {

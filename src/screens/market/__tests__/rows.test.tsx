@@ -1,6 +1,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { STALE_AFTER_MS } from '../../../api/stale';
 import { brand } from '../../../app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
 import { renderWithProviders } from '../../../../test/render';
@@ -155,6 +156,28 @@ describe('WatchListCard', () => {
     push('trade1001', tradeUpdate({ LTP: 101 }));
     expect(changeLines).toHaveBeenCalledTimes(1);
     changeLines.mockRestore();
+  });
+
+  describe('stale marker', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows "STALE" 15 s after the last event and loses it at the next', async () => {
+      const { push } = renderRow();
+      push('trade1001', tradeUpdate());
+      await advance(STALE_AFTER_MS - 1000);
+      expect(screen.queryByLabelText('stale price')).toBeNull();
+      await advance(1000);
+      expect(screen.getByLabelText('stale price')).toHaveTextContent('STALE');
+      push('bidask1001', bidAskUpdate());
+      expect(screen.queryByLabelText('stale price')).toBeNull();
+    });
+
+    it('counts from its subscription while no event has come', async () => {
+      renderRow();
+      await advance(STALE_AFTER_MS);
+      expect(screen.getByLabelText('stale price')).toBeTruthy();
+    });
   });
 
   it('opens the order screen with its own entry on a tap', () => {
