@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand } from '../../app/brands';
 import { BidaskCard } from '../../screens/market/BidaskCard';
-import { FLASH_GREY, FLASH_MOVE_MS } from '../../screens/market/flash';
+import { FLASH_GREY, FLASH_MOVE_MS } from '../../screens/flash';
 import { WatchListCard } from '../../screens/market/WatchListCard';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';

@@ -16,8 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
 import { brand } from '../../app/brands';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from './flash';
-import { useFlash } from './quoteRow';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
+import { useFlash } from '../quoteRow';
 
 export interface BidaskCardProps {
   price: Price;

@@ -6,7 +6,7 @@ import { brand } from '../../app/brands';
 import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BidaskCard } from './BidaskCard';
-import { changeColor, changeLine, changeOf, quoteTimeText, skippedOffScreen } from './quoteRow';
+import { changeColor, changeLine, changeOf, quoteTimeText, skippedOffScreen } from '../quoteRow';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;

@@ -9,10 +9,10 @@ import Animated, {
 import type { Price } from '../../api/quoteTypes';
 import type { Theme } from '../../app/theme';
 import { useTheme } from '../../app/themeContext';
-import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../market/flash';
-import { useFlash } from '../market/quoteRow';
+import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
+import { useFlash } from '../quoteRow';
 
-export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../market/flash';
+export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
 
 /** The scale's colours, each readable on the row (the theme's passing shades). */
 export function flashColours(theme: Theme): string[] {

@@ -7,9 +7,9 @@ import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/fact
 import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
 import { BidaskCard } from '../BidaskCard';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
-import * as quoteRow from '../quoteRow';
-import { quoteTimeText } from '../quoteRow';
+import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../../flash';
+import * as quoteRow from '../../quoteRow';
+import { quoteTimeText } from '../../quoteRow';
 import { WatchListCard } from '../WatchListCard';
 
 require('react-native-reanimated').setUpTests();

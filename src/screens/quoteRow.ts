@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
-import { useFlashClock } from '../../api/QuoteProvider';
-import type { Price } from '../../api/quoteTypes';
-import { brand } from '../../app/brands';
-import { DatePattern, formatIndia } from '../../lib/dates';
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import { useFlashClock } from '../api/QuoteProvider';
+import type { Price } from '../api/quoteTypes';
+import { brand } from '../app/brands';
+import { DatePattern, formatIndia } from '../lib/dates';
+import { parseDecimal, roundTo } from '../lib/numbers';
 import { FlashStop, flashTarget } from './flash';
 
 /** "12.50 (0.45%)" */

@@ -1,9 +1,9 @@
-import type { Price } from '../../api/quoteTypes';
-import { parseDecimal } from '../../lib/numbers';
+import type { Price } from '../api/quoteTypes';
+import { parseDecimal } from '../lib/numbers';
 
 /** A price box moves to its new colour in this long. */
 export const FLASH_MOVE_MS = 300;
-export { FLASH_RETURN_MS } from '../../api/flashClock';
+export { FLASH_RETURN_MS } from '../api/flashClock';
 
 export const FLASH_GREY = '#808080';
 
