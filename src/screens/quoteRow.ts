@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useFlashClock } from '../api/QuoteProvider';
+import type { ScriptQuote } from '../api/quoteState';
 import type { Price } from '../api/quoteTypes';
-import { brand } from '../app/brands';
+import type { Theme } from '../app/theme';
 import { DatePattern, formatIndia } from '../lib/dates';
 import { parseDecimal, roundTo } from '../lib/numbers';
 import { FlashStop, flashTarget } from './flash';
@@ -12,8 +13,28 @@ export function changeLine(change: number, percentage: number): string {
   return `${roundTo(change, 2)} (${roundTo(percentage, 2)}%)`;
 }
 
-export function changeColor(change: number): string {
-  return change >= 0 ? brand.NewTheme.greencolor : brand.NewTheme.redcolor;
+export function changeColor(change: number, theme: Pick<Theme, 'riseText' | 'fallText'>): string {
+  return change >= 0 ? theme.riseText : theme.fallText;
+}
+
+/**
+ * What a screen reader says for a live row, in reading order: "RELIANCE, 05-Jan, LTP 2918, down
+ * 32.00, 1.08 percent, bid 2917.4, ask 2918.6". Rise and fall are words, never colour alone.
+ */
+export function rowLabel(symbol: string, expiry: string, quote: ScriptQuote): string {
+  const { change, percentage } = changeOf(quote.ltp, quote.previousClose);
+  const way = change < 0 ? 'down' : 'up';
+  return [
+    symbol,
+    expiry,
+    `LTP ${String(quote.ltp)}`,
+    `${way} ${roundTo(Math.abs(change), 2)}`,
+    `${roundTo(Math.abs(percentage), 2)} percent`,
+    `bid ${String(quote.bid)}`,
+    `ask ${String(quote.ask)}`,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 const INDIA_OFFSET_MS = 330 * 60 * 1000;

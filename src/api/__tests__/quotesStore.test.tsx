@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand } from '../../app/brands';
-import { BidaskCard } from '../../screens/market/BidaskCard';
-import { FLASH_GREY, FLASH_MOVE_MS } from '../../screens/flash';
+import { BidaskCard, boxFills } from '../../screens/market/BidaskCard';
+import { FLASH_MOVE_MS } from '../../screens/flash';
 import { WatchListCard } from '../../screens/market/WatchListCard';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';
@@ -15,6 +15,9 @@ import { QuoteChannel, type QuoteSocket } from '../quotes';
 import { readPrice } from '../quoteState';
 import { QuoteStore } from '../quoteStore';
 import { useQuote } from '../useQuote';
+
+// The boxes' fills: the scale's colours, darkened where the white price would not read.
+const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(brand.NewTheme);
 
 require('react-native-reanimated').setUpTests();
 
@@ -177,14 +180,14 @@ describe('rows on the store', () => {
     push('bidask9', bidAskUpdate({ Ask: 99 }));
     frame();
     await advance(FLASH_MOVE_MS);
-    expect(boxColor()).toBe(rgba(brand.NewTheme.redcolor));
+    expect(boxColor()).toBe(rgba(BOX_FALL));
     push('bidask9', bidAskUpdate({ Ask: 120 }));
     push('bidask9', bidAskUpdate({ Ask: 99.5 }));
     frame();
     await advance(FLASH_MOVE_MS);
-    expect(boxColor()).toBe(rgba(brand.NewTheme.greencolor));
+    expect(boxColor()).toBe(rgba(BOX_RISE));
     await advance(FLASH_RETURN_MS);
-    expect(boxColor()).toBe(rgba(FLASH_GREY));
+    expect(boxColor()).toBe(rgba(BOX_GREY));
   });
 
   it('runs every return to grey on one timer and leaves none after the rows go away', async () => {

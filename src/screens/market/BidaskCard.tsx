@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useEffect, useRef } from 'react';
+import { type ComponentType, memo, useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   type StyleProp,
@@ -15,7 +15,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import type { Price } from '../../api/quoteTypes';
-import { brand } from '../../app/brands';
+import type { NewTheme } from '../../app/brands';
+import { useTheme } from '../../app/themeContext';
+import { passingShade, TEXT_RATIO } from '../../lib/contrast';
 import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
 import { useFlash } from '../quoteRow';
 
@@ -29,7 +31,22 @@ export interface BidaskCardProps {
   testID?: string;
 }
 
-const STOP_COLORS = [FLASH_GREY, brand.NewTheme.greencolor, brand.NewTheme.redcolor, FLASH_GREY];
+const WHITE = '#FFFFFF';
+
+/**
+ * The stops' fills (grey, rise, fall, grey), each darkened where the white price on it would
+ * fall under 4.5:1; a colour that already passes is kept as it is.
+ */
+export function boxFills({ greencolor, redcolor }: Pick<NewTheme, 'greencolor' | 'redcolor'>) {
+  return [FLASH_GREY, greencolor, redcolor, FLASH_GREY].map((fill) =>
+    passingShade(fill, WHITE, TEXT_RATIO),
+  );
+}
+
+function useBoxFills(): string[] {
+  const { brand } = useTheme();
+  return useMemo(() => boxFills(brand), [brand]);
+}
 
 interface BoxProps {
   price: Price;
@@ -52,8 +69,9 @@ function AnimatedBox({ price, inputs, ...face }: BoxProps) {
   };
   const stop = useFlash(price, inputs, { onBack: () => go(FlashStop.back) });
   useEffect(() => go(stop));
+  const fills = useBoxFills();
   const boxStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, FLASH_STOPS, STOP_COLORS),
+    backgroundColor: interpolateColor(position.value, FLASH_STOPS, fills),
   }));
   // Animated.View takes the animated style where a plain style goes.
   const animated = boxStyle as StyleProp<ViewStyle>;
@@ -68,13 +86,24 @@ const CSS_FADE = {
   transitionProperty: 'background-color',
   transitionDuration: `${FLASH_MOVE_MS}ms`,
 } as unknown as ViewStyle;
-const CSS_STOPS = STOP_COLORS.map(
-  (backgroundColor) => StyleSheet.create({ box: { ...CSS_FADE, backgroundColor } }).box,
-);
+const cssStops = new Map<string, ViewStyle[]>();
+function useCssStops(): ViewStyle[] {
+  const fills = useBoxFills();
+  const key = fills.join();
+  let stops = cssStops.get(key);
+  if (!stops) {
+    stops = fills.map(
+      (backgroundColor) => StyleSheet.create({ box: { ...CSS_FADE, backgroundColor } }).box,
+    );
+    cssStops.set(key, stops);
+  }
+  return stops;
+}
 
 function CssBox({ price, inputs, ...face }: BoxProps) {
   const stop = useFlash(price, inputs);
-  return <Face Box={View} boxStyle={CSS_STOPS[stop]} price={price} {...face} />;
+  const stops = useCssStops();
+  return <Face Box={View} boxStyle={stops[stop]} price={price} {...face} />;
 }
 
 const FlashBox = Platform.OS === 'web' ? CssBox : AnimatedBox;
@@ -125,7 +154,8 @@ const PriceBox = memo(function PriceBox({
 });
 
 const BoxLine = memo(function BoxLine({ line, value }: { line: string; value: Price }) {
-  return <Text style={styles.line}>{`${line}:${value}`}</Text>;
+  const theme = useTheme();
+  return <Text style={[styles.line, { color: theme.secondaryText }]}>{`${line}:${value}`}</Text>;
 });
 
 /** A price box that flashes the rise or fall colour when its price moves. */
@@ -156,5 +186,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   price: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  line: { fontSize: 11, color: 'gray', marginTop: 2 },
+  line: { fontSize: 11, marginTop: 2 },
 });

@@ -1,12 +1,22 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useQuoteStore } from '../../api/QuoteProvider';
 import type { WatchlistEntry } from '../../api/records';
 import { useHeldSince, useQuoteField, useQuoteHold } from '../../api/useQuote';
-import { brand } from '../../app/brands';
+import type { Theme } from '../../app/theme';
+import { useTheme } from '../../app/themeContext';
+import { useStaleClock } from '../../controls/StaleClock';
 import { StaleMarker } from '../../controls/StaleMarker';
 import { DatePattern, formatLocal } from '../../lib/dates';
 import { BidaskCard } from './BidaskCard';
-import { changeColor, changeLine, changeOf, quoteTimeText, skippedOffScreen } from '../quoteRow';
+import {
+  changeColor,
+  changeLine,
+  changeOf,
+  quoteTimeText,
+  rowLabel,
+  skippedOffScreen,
+} from '../quoteRow';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;
@@ -44,31 +54,74 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
     [entry.expiry_date],
   );
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
+  const label = useRowLabel(entry, expiry);
+  const look = useRowLook();
   return (
-    <Pressable testID={`row-${scriptId}`} onPress={open} style={styles.row}>
-      <View style={styles.script}>
-        <Text style={styles.symbol} numberOfLines={1}>
-          {entry.symbol_display}
-        </Text>
-        <Text style={styles.second}>
-          <Text style={styles.expiry}>{expiry}</Text>
-          <LastPrice scriptId={scriptId} live={live} />
-        </Text>
-        <ChangeLine scriptId={scriptId} live={live} />
-        <View style={styles.timeLine}>
-          <TimeLine scriptId={scriptId} live={live} />
-          <RowStale scriptId={scriptId} live={live} />
+    <View role="listitem">
+      <Pressable
+        testID={`row-${scriptId}`}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.row, look.row]}
+      >
+        <View style={styles.script}>
+          <Text style={[styles.symbol, look.text]} numberOfLines={1}>
+            {entry.symbol_display}
+          </Text>
+          <Text style={styles.second}>
+            <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
+            <LastPrice scriptId={scriptId} live={live} />
+          </Text>
+          <ChangeLine scriptId={scriptId} live={live} />
+          <View style={styles.timeLine}>
+            <TimeLine scriptId={scriptId} live={live} />
+            <RowStale scriptId={scriptId} live={live} />
+          </View>
         </View>
-      </View>
-      <BidBox scriptId={scriptId} live={live} />
-      <AskBox scriptId={scriptId} live={live} />
-    </Pressable>
+        <BidBox scriptId={scriptId} live={live} />
+        <AskBox scriptId={scriptId} live={live} />
+      </Pressable>
+    </View>
   );
 });
 
+/**
+ * The row's one label for screen readers, read from the store at most once a second on the
+ * screen's clock: a tick never redraws the row for it, and a reader hears a recent price.
+ */
+function useRowLabel(entry: WatchlistEntry, expiry: string): string {
+  const store = useQuoteStore();
+  const clock = useStaleClock();
+  const read = () =>
+    rowLabel(String(entry.symbol_display ?? ''), expiry, store.quote(entry.script_id));
+  return useSyncExternalStore(clock.subscribe, read, read);
+}
+
+/** The row's colours for the running theme, compiled once per theme. */
+const looks = new WeakMap<Theme, ReturnType<typeof makeLook>>();
+function makeLook(theme: Theme) {
+  return StyleSheet.create({
+    row: { borderBottomColor: theme.divider, backgroundColor: theme.background },
+    text: { color: theme.text },
+    secondary: { color: theme.secondaryText },
+    ltp: { color: theme.brandText },
+  });
+}
+function useRowLook() {
+  const theme = useTheme();
+  let look = looks.get(theme);
+  if (!look) {
+    look = makeLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
+}
+
 function LastPrice({ scriptId, live }: PartProps) {
   const ltp = useQuoteField(scriptId, 'ltp', live);
-  return <Text style={styles.ltp}>{` LTP: ${ltp}`}</Text>;
+  const look = useRowLook();
+  return <Text style={look.ltp}>{` LTP: ${ltp}`}</Text>;
 }
 
 /** Only a trade moves it: the change of the last price from the previous close. */
@@ -76,8 +129,9 @@ function ChangeLine({ scriptId, live }: PartProps) {
   const ltp = useQuoteField(scriptId, 'ltp', live);
   const close = useQuoteField(scriptId, 'previousClose', live);
   const { change, percentage } = changeOf(ltp, close);
+  const theme = useTheme();
   return (
-    <Text style={[styles.change, { color: changeColor(change) }]}>
+    <Text style={[styles.change, { color: changeColor(change, theme) }]}>
       {changeLine(change, percentage)}
     </Text>
   );
@@ -85,8 +139,9 @@ function ChangeLine({ scriptId, live }: PartProps) {
 
 function TimeLine({ scriptId, live }: PartProps) {
   const time = useQuoteField(scriptId, 'time', live);
+  const look = useRowLook();
   return (
-    <Text style={styles.time} {...timestampMark(time)}>
+    <Text style={[styles.time, look.secondary]} {...timestampMark(time)}>
       {quoteTimeText(time)}
     </Text>
   );
@@ -122,14 +177,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
   },
   script: { flex: 2 },
-  symbol: { fontSize: 15, fontWeight: 'bold', color: 'black' },
+  symbol: { fontSize: 15, fontWeight: 'bold' },
   second: { fontSize: 12 },
-  expiry: { fontSize: 11, color: 'gray' },
-  ltp: { color: brand.NewTheme.MainColor },
+  expiry: { fontSize: 11 },
   change: { fontSize: 12 },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 11, color: 'gray', minHeight: 14 },
+  time: { fontSize: 11, minHeight: 14 },
 });

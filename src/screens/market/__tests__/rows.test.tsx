@@ -6,15 +6,18 @@ import { brand } from '../../../app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
 import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
-import { BidaskCard } from '../BidaskCard';
-import { FLASH_GREY, FLASH_MOVE_MS, FLASH_RETURN_MS } from '../../flash';
+import { BidaskCard, boxFills } from '../BidaskCard';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../../flash';
 import * as quoteRow from '../../quoteRow';
-import { quoteTimeText } from '../../quoteRow';
+import { quoteTimeText, rowLabel } from '../../quoteRow';
+import { EMPTY_QUOTE } from '../../../api/quoteState';
 import { WatchListCard } from '../WatchListCard';
 
 require('react-native-reanimated').setUpTests();
 
 const { greencolor, redcolor } = brand.NewTheme;
+// The boxes' fills: the scale's colours, darkened where the white price would not read.
+const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(brand.NewTheme);
 
 function renderRow() {
   const onOpen = jest.fn();
@@ -207,24 +210,24 @@ describe('BidaskCard flash', () => {
 
   it('turns the rise colour on a rise and the fall colour on a fall', async () => {
     const { update, color } = renderCard(10);
-    expect(color()).toBe(rgba(FLASH_GREY));
+    expect(color()).toBe(rgba(BOX_GREY));
     update(11);
     await advance(FLASH_MOVE_MS);
-    expect(color()).toBe(rgba(greencolor));
+    expect(color()).toBe(rgba(BOX_RISE));
     update('9.5');
     await advance(FLASH_MOVE_MS);
-    expect(color()).toBe(rgba(redcolor));
+    expect(color()).toBe(rgba(BOX_FALL));
   });
 
   it('returns to grey through the fall colour 3000 ms after the last change', async () => {
     const { update, color } = renderCard(10);
     update(11);
     await advance(FLASH_RETURN_MS);
-    expect(color()).toBe(rgba(greencolor));
+    expect(color()).toBe(rgba(BOX_RISE));
     await advance(FLASH_MOVE_MS / 2);
-    expect(color()).toBe(rgba(redcolor));
+    expect(color()).toBe(rgba(BOX_FALL));
     await advance(FLASH_MOVE_MS / 2);
-    expect(color()).toBe(rgba(FLASH_GREY));
+    expect(color()).toBe(rgba(BOX_GREY));
   });
 
   it('does not flash on an equal price, but a new time restarts the return timer', async () => {
@@ -233,9 +236,9 @@ describe('BidaskCard flash', () => {
     await advance(2000);
     update(11, 3);
     await advance(FLASH_RETURN_MS - 2000 + FLASH_MOVE_MS);
-    expect(color()).toBe(rgba(greencolor));
+    expect(color()).toBe(rgba(BOX_RISE));
     await advance(2000);
-    expect(color()).toBe(rgba(FLASH_GREY));
+    expect(color()).toBe(rgba(BOX_GREY));
   });
 
   it('cancels its return timer when it goes away', async () => {
@@ -247,5 +250,19 @@ describe('BidaskCard flash', () => {
     const timer = set.mock.results[index].value;
     unmount();
     expect(clear).toHaveBeenCalledWith(timer);
+  });
+});
+
+describe('what a screen reader hears for a row', () => {
+  const quote = { ...EMPTY_QUOTE, ltp: 2918, previousClose: 2950, bid: 2917.4, ask: 2918.6 };
+  it.each([
+    ['a fall', quote, 'RELIANCE, 05-Jan, LTP 2918, down 32.00, 1.08 percent, bid 2917.4, ask 2918.6'],
+    [
+      'a rise, prices as text',
+      { ...quote, ltp: '2960.5', previousClose: '2950' },
+      'RELIANCE, 05-Jan, LTP 2960.5, up 10.50, 0.36 percent, bid 2917.4, ask 2918.6',
+    ],
+  ])('%s reads in order, with the direction in words', (_name, q, label) => {
+    expect(rowLabel('RELIANCE', '05-Jan', q)).toBe(label);
   });
 });
