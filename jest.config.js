@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/test'],
-  moduleNameMapper: { '^@expo/vector-icons(/.*)?$': '<rootDir>/test/fakes/icons.js' },
+  moduleNameMapper: {
+    '^@expo/vector-icons(/.*)?$': '<rootDir>/test/fakes/icons.js',
+    // The app's own path alias for src/ (tsconfig's paths; Metro reads them too).
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   setupFiles: ['<rootDir>/test/setupMocks.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [

@@ -3,10 +3,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /**
- * When on, a critical or serious violation fails the journey that found it. Off while the
- * screens are being mended; `KORVANE_A11Y_ENFORCE=1` turns it on for one run.
+ * A critical or serious violation fails the journey that found it; `KORVANE_A11Y_ENFORCE=0`
+ * only reports them, for one run while a screen is being mended.
  */
-export const A11Y_ENFORCED = process.env.KORVANE_A11Y_ENFORCE === '1';
+export const A11Y_ENFORCED = process.env.KORVANE_A11Y_ENFORCE !== '0';
 
 const FAILING_IMPACTS = ['critical', 'serious'] as const;
 type FailingImpact = (typeof FAILING_IMPACTS)[number];

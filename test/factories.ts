@@ -1,5 +1,5 @@
-import type { NewsItem, OrderRecord, PositionRecord, WatchlistEntry } from '../src/api/records';
-import type { BidAskUpdate, TradeUpdate } from '../src/api/quoteTypes';
+import type { NewsItem, OrderRecord, PositionRecord, WatchlistEntry } from '@/api/records';
+import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 
 export function watchlistEntry(over: Partial<WatchlistEntry> = {}): WatchlistEntry {
   return {

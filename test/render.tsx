@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { QuoteProvider } from '../src/api/QuoteProvider';
-import { QuoteChannel, type QuoteSocket } from '../src/api/quotes';
-import { QuoteStore } from '../src/api/quoteStore';
-import type { AppState } from '../src/app/store/state';
-import { createAppStore } from '../src/app/store/store';
-import { ToastProvider } from '../src/controls/Toast';
+import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
+import { QuoteStore } from '@/api/quoteStore';
+import type { AppState } from '@/app/store/state';
+import { createAppStore } from '@/app/store/store';
+import { ToastProvider } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
 import { FakeSocket } from './fakes/socket';
 

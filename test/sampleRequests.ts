@@ -1,5 +1,5 @@
 /** One well-formed request per operation, for tests that go through every operation. */
-import type { OperationName, RequestOf } from '../src/api/operations';
+import type { OperationName, RequestOf } from '@/api/operations';
 
 const C = { sv: 'KRV', id: '17', jwt: 'jwt-17' };
 const script = { id: 4, script_id: 1001, symbol_display: 'GOLD', expiry_date: '2024-01-05' };

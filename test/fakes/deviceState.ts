@@ -1,4 +1,4 @@
-import type { AppVisibility, NetworkStatus } from '../../src/app/platform/deviceState';
+import type { AppVisibility, NetworkStatus } from '@/app/platform/deviceState';
 
 class Switch {
   private readonly listeners = new Set<() => void>();

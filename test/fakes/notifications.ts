@@ -1,4 +1,4 @@
-import type { LocalNotice, Notifications } from '../../src/app/platform/notificationTypes';
+import type { LocalNotice, Notifications } from '@/app/platform/notificationTypes';
 
 type TapHandler = (data: Record<string, unknown>) => void;
 

@@ -11,7 +11,7 @@ import type {
   PublicIp,
   SecureStore,
   VpnDetector,
-} from '../../src/app/platform/types';
+} from '@/app/platform/types';
 
 /** An in-memory store of texts; `data` is open for tests to seed and inspect. */
 export class MemoryStore implements KeyValueStore, SecureStore {

@@ -1,7 +1,7 @@
 import { FakeTransport } from '../../../test/fakes/transport';
 import { hostileReplies } from '../../../test/hostileReplies';
 import { sampleRequests } from '../../../test/sampleRequests';
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { Backend } from '../backend';
 import { BackendError } from '../http';
 import { OPERATIONS, type OperationName } from '../operations';

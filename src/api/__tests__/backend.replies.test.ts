@@ -1,7 +1,7 @@
 import { positionRecord, watchlistEntry } from '../../../test/factories';
 import { FakeTransport } from '../../../test/fakes/transport';
 import { sampleRequests } from '../../../test/sampleRequests';
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { Backend } from '../backend';
 import { OPERATIONS, type OperationName } from '../operations';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { Backend } from '../backend';
 import { BackendError, isOk, isOrderOk } from '../http';
 import type { ScriptRecord, WatchlistEntry } from '../records';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { brand } from '../../app/brands';
-import { BidaskCard, boxFills } from '../../screens/market/BidaskCard';
-import { FLASH_MOVE_MS } from '../../screens/flash';
-import { WatchListCard } from '../../screens/market/WatchListCard';
+import { brand } from '@/app/brands';
+import { BidaskCard, boxFills } from '@/screens/market/BidaskCard';
+import { FLASH_MOVE_MS } from '@/screens/flash';
+import { WatchListCard } from '@/screens/market/WatchListCard';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';
 import { FakeSocket } from '../../../test/fakes/socket';

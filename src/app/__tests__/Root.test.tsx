@@ -5,7 +5,7 @@ import { fakeVisibility } from '../../../test/fakes/deviceState';
 import { FakeSocket } from '../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../test/fakeServer';
 import { advance, flush } from '../../../test/timers';
-import { QuoteChannel, type QuoteSocket } from '../../api/quotes';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { FOREGROUND_RETURN_MS } from '../foregroundReturn';
 import { App } from '../Root';
 import { SPLASH_MS } from '../Splash';

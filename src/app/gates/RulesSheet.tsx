@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import { giveUpAfter, NO_REPLY_TEXT } from '../../api/replyLimit';
-import type { RuleItem } from '../../api/records';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import { giveUpAfter, NO_REPLY_TEXT } from '@/api/replyLimit';
+import type { RuleItem } from '@/api/records';
 import { dialogs } from '../platform/dialogs';
 import { credentialsOf } from '../store/selectors';
 import { endSession } from '../store/sessionEnd';

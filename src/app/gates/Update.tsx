@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { Button } from '../../controls/Button';
-import { GateLayer } from '../../controls/GateLayer';
+import { Backend } from '@/api/backend';
+import { Button } from '@/controls/Button';
+import { GateLayer } from '@/controls/GateLayer';
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
 import { fireAndForget } from '../storage';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { GateLayer } from '../../controls/GateLayer';
+import { GateLayer } from '@/controls/GateLayer';
 import { vpnDetector } from '../platform/vpnDetector';
 import { useTheme } from '../themeContext';
 

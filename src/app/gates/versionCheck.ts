@@ -1,5 +1,5 @@
-import type { CheckVersionReply, CheckVersionRequest } from '../../api/records';
-import { parseDecimal } from '../../lib/numbers';
+import type { CheckVersionReply, CheckVersionRequest } from '@/api/records';
+import { parseDecimal } from '@/lib/numbers';
 import type { DeviceInfo } from '../platform/types';
 
 /** The link to download when the server announces a newer build, or null when none is due. */

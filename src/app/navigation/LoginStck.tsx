@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ForgotPassword } from '../../screens/onboarding/ForgotPassword';
-import { Login } from '../../screens/onboarding/Login';
-import { Register } from '../../screens/onboarding/Register';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
+import { Login } from '@/screens/onboarding/Login';
+import { Register } from '@/screens/onboarding/Register';
 import type { LoginStackParams } from './routes';
 import { guardedScreen } from './screenLayout';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NewsItem, PositionRecord, WatchlistEntry } from '../../api/records';
-import type { AlertRouteParams } from '../../screens/trading/alerts/alertRoutes';
+import type { NewsItem, PositionRecord, WatchlistEntry } from '@/api/records';
+import type { AlertRouteParams } from '@/screens/trading/alerts/alertRoutes';
 
 export type LoginStackParams = {
   Login: undefined;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenErrorBoundary } from '../../controls/ScreenErrorBoundary';
-import { StaleClockProvider } from '../../controls/StaleClock';
+import { ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
+import { StaleClockProvider } from '@/controls/StaleClock';
 
 interface ScreenLayoutProps {
   navigation: { canGoBack(): boolean; goBack(): void };

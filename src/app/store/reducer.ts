@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../lib/numbers';
+import { parseDecimal } from '@/lib/numbers';
 import { type Action, type AppState, initialState, type PfEntry, type PfReport } from './state';
 
 function pfKey(report: PfReport): string {

@@ -1,4 +1,4 @@
-import type { Credentials } from '../../api/records';
+import type { Credentials } from '@/api/records';
 import type { AppState } from './state';
 
 export type { Credentials };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ConnectionState } from '../../api/connectionState';
-import { network } from '../../app/platform/network';
+import { ConnectionState } from '@/api/connectionState';
+import { network } from '@/app/platform/network';
 import type { FakeNetwork } from '../../../test/fakes/deviceState';
 import { ManagedFakeSocket } from '../../../test/fakes/managedSocket';
 import { advance } from '../../../test/timers';
@@ -13,7 +13,7 @@ import {
   stripMessage,
 } from '../connectionStrip';
 
-jest.mock('../../app/platform/network', () => ({
+jest.mock('@/app/platform/network', () => ({
   network: new (require('../../../test/fakes/deviceState').FakeNetwork)(),
 }));
 const fakeNetwork = network as unknown as FakeNetwork;

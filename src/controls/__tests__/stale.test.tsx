@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
-import { isStale, STALE_AFTER_MS } from '../../api/stale';
+import { isStale, STALE_AFTER_MS } from '@/api/stale';
 import { advance } from '../../../test/timers';
 import { STALE_CLOCK_MS, StaleClockProvider } from '../StaleClock';
 import { STALE_GREY, StaleMarker } from '../StaleMarker';

@@ -1,5 +1,5 @@
-import { brandProfiles } from '../../app/brands';
-import { makeTheme, type Scheme, type Theme } from '../../app/theme';
+import { brandProfiles } from '@/app/brands';
+import { makeTheme, type Scheme, type Theme } from '@/app/theme';
 import {
   contrastRatio,
   LARGE_RATIO,

@@ -1,4 +1,4 @@
-import { OPERATIONS } from '../../api/operations';
+import { OPERATIONS } from '@/api/operations';
 import { FUZZ_TABLE } from '../__testing__/replyFuzz';
 
 test('the reply fuzz table names all 37 operations', () => {

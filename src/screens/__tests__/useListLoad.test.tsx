@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { advance, flush } from '../../../test/timers';
-import { REPLY_LIMIT_MS } from '../../api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { useListLoad } from '../useListLoad';
 
 const mockNotice = jest.fn();
-jest.mock('../../controls/useNoReplyNotice', () => ({ useNoReplyNotice: () => mockNotice }));
+jest.mock('@/controls/useNoReplyNotice', () => ({ useNoReplyNotice: () => mockNotice }));
 
 beforeEach(() => {
   jest.useFakeTimers();

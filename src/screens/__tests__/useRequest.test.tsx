@@ -1,8 +1,8 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { advance, flush } from '../../../test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../api/replyLimit';
-import { ToastProvider } from '../../controls/Toast';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { ToastProvider } from '@/controls/Toast';
 import { ORDER_NO_REPLY_TEXT, type RequestOptions, useRequest } from '../useRequest';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { advance, flush } from '../../../test/timers';
-import { REPLY_LIMIT_MS } from '../../api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { useScreenTimers } from '../useScreenTimers';
 
 beforeEach(() => jest.useFakeTimers());

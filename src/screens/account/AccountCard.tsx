@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { readAsOne } from '../../controls/a11y';
+import { useTheme } from '@/app/themeContext';
+import { readAsOne } from '@/controls/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

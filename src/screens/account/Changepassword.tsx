@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import { useCredentials } from '../../app/store/hooks';
-import { endSession } from '../../app/store/sessionEnd';
-import { useAppDispatch } from '../../app/store/store';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { Header } from '../../controls/Header';
-import { PasswordInput } from '../../controls/InputComp';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import { useCredentials } from '@/app/store/hooks';
+import { endSession } from '@/app/store/sessionEnd';
+import { useAppDispatch } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { PasswordInput } from '@/controls/InputComp';
 import { alertOk } from '../messages';
 import { useRequest } from '../useRequest';
 import { passwordProblem } from './passwordCheck';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 
 // A day's band is one item of the web list (a list owns only items), a heading on phones.
 const BAND_ROLE = Platform.OS === 'web' ? 'listitem' : 'heading';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { DatePicker } from '../../app/platform/DatePicker';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import { DatePicker } from '@/app/platform/DatePicker';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { ValueRow } from './ValueRow';
 import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import type { LedgerEntry } from '../../api/records';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Header } from '../../controls/Header';
+import { Backend } from '@/api/backend';
+import type { LedgerEntry } from '@/api/records';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
 import { RejectionCard } from './RejectionCard';
 import { useDatedLoad } from './useDatedLoad';

@@ -2,9 +2,9 @@
 // statement) entries. The swapped names are the screens' own and are kept (see the README glossary).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RejectedOrder } from '../../api/records';
-import { useTheme } from '../../app/themeContext';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import type { RejectedOrder } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { isBuy, rejectionQuantity, rejectionReason } from './format';
 
 /** What a screen reader says for one rejected order, in reading order. */

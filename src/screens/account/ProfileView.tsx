@@ -9,8 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import type { RejectedOrder } from '../../api/records';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Header } from '../../controls/Header';
+import { Backend } from '@/api/backend';
+import type { RejectedOrder } from '@/api/records';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
 import { LedgerCard } from './LedgerCard';
 import { useDatedLoad } from './useDatedLoad';

@@ -3,10 +3,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LedgerEntry } from '../../api/records';
-import type { Theme } from '../../app/theme';
-import { useTheme } from '../../app/themeContext';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import type { LedgerEntry } from '@/api/records';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { isMoneyIn, type LedgerStatus, ledgerStatus, wholeNumber } from './format';
 
 function statusColour(theme: Theme, status: LedgerStatus): string {

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { TradeRecord } from '../../api/records';
-import { useTheme } from '../../app/themeContext';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import type { TradeRecord } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { isBelowZero, isBuy, tradeQuantity, twoDecimals } from './format';
 
 /** What a screen reader says for one trade, in reading order. */

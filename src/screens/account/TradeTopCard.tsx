@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { selectIsDemo } from '../../app/store/selectors';
-import { useAppSelector } from '../../app/store/store';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
-import { roundTo } from '../../lib/numbers';
-import { readAsOne } from '../../controls/a11y';
+import { selectIsDemo } from '@/app/store/selectors';
+import { useAppSelector } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
+import { roundTo } from '@/lib/numbers';
+import { readAsOne } from '@/controls/a11y';
 
 export interface TradeTopCardProps {
   commission: number;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
 
 export interface ValueRowProps {
   /** The row's name, at its left; a screen reader hears it first. */

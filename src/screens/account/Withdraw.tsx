@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import type { CreateWithdrawRequest, WithdrawalRecord } from '../../api/records';
-import { platformToast } from '../../app/platform/platformToast';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Button, MIN_TOUCH } from '../../controls/Button';
-import { Header } from '../../controls/Header';
-import { InputComp } from '../../controls/InputComp';
+import { Backend } from '@/api/backend';
+import type { CreateWithdrawRequest, WithdrawalRecord } from '@/api/records';
+import { platformToast } from '@/app/platform/platformToast';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Button, MIN_TOUCH } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { InputComp } from '@/controls/InputComp';
 import { showServerText } from '../messages';
 import { useListLoad } from '../useListLoad';
 import { useRequest } from '../useRequest';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { WithdrawalRecord } from '../../api/records';
-import { useTheme } from '../../app/themeContext';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import type { WithdrawalRecord } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { DatePattern, formatLocal } from '@/lib/dates';
 
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
 

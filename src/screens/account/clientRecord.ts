@@ -1,4 +1,4 @@
-import { storage } from '../../app/storage';
+import { storage } from '@/app/storage';
 
 /** The stored client record's `username` as text, or "" when none is stored or it does not parse. */
 export async function storedUsername(): Promise<string> {

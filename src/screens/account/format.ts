@@ -1,5 +1,5 @@
-import type { WireNumber } from '../../api/records';
-import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
+import type { WireNumber } from '@/api/records';
+import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 
 /** An amount with two decimals (12.50); "" when it does not read as a number. */
 export function twoDecimals(value: WireNumber | number | null | undefined): string {

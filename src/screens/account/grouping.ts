@@ -1,6 +1,6 @@
-import type { TradeRecord } from '../../api/records';
-import { type DateInput, formatLocal } from '../../lib/dates';
-import { parseDecimal } from '../../lib/numbers';
+import type { TradeRecord } from '@/api/records';
+import { type DateInput, formatLocal } from '@/lib/dates';
+import { parseDecimal } from '@/lib/numbers';
 
 export interface DayGroup<T> {
   label: string;

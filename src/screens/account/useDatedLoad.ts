@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isOk } from '../../api/http';
-import type { AccountReply } from '../../api/records';
-import { DatePattern } from '../../lib/dates';
+import { isOk } from '@/api/http';
+import type { AccountReply } from '@/api/records';
+import { DatePattern } from '@/lib/dates';
 import { type DayGroup, groupByCreationDay } from './grouping';
 import { type LoadOutcome, useListLoad } from '../useListLoad';
 

@@ -14,10 +14,10 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { Price } from '../../api/quoteTypes';
-import type { NewTheme } from '../../app/brands';
-import { useTheme } from '../../app/themeContext';
-import { passingShade, TEXT_RATIO } from '../../lib/contrast';
+import type { Price } from '@/api/quoteTypes';
+import type { NewTheme } from '@/app/brands';
+import { useTheme } from '@/app/themeContext';
+import { passingShade, TEXT_RATIO } from '@/lib/contrast';
 import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
 import { useFlash } from '../quoteRow';
 

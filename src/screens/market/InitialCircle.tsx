@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { hiddenFromReaders } from '../../controls/a11y';
+import { useTheme } from '@/app/themeContext';
+import { hiddenFromReaders } from '@/controls/a11y';
 
 const SIZE = 34;
 

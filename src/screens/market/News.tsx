@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { NewsItem } from '../../api/records';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { fireAndForget, storage } from '../../app/storage';
-import { useTheme } from '../../app/themeContext';
-import { Header } from '../../controls/Header';
+import type { NewsItem } from '@/api/records';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { fireAndForget, storage } from '@/app/storage';
+import { useTheme } from '@/app/themeContext';
+import { Header } from '@/controls/Header';
 import { largestId } from './news';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
 

@@ -3,17 +3,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import type { NewsItem } from '../../api/records';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { storage } from '../../app/storage';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import type { NewsItem } from '@/api/records';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { storage } from '@/app/storage';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
 import { alertOk } from '../messages';
 import { useListLoad } from '../useListLoad';
-import { hiddenFromReaders } from '../../controls/a11y';
+import { hiddenFromReaders } from '@/controls/a11y';
 import { countNew, NO_NEWS } from './news';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */

@@ -5,19 +5,19 @@ import ReorderableList, {
   useIsActive,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
-import { Backend } from '../../api/backend';
-import type { WatchlistEntry } from '../../api/records';
-import { fireAndForget, storage } from '../../app/storage';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Button, MIN_TOUCH } from '../../controls/Button';
-import { Header } from '../../controls/Header';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import { Backend } from '@/api/backend';
+import type { WatchlistEntry } from '@/api/records';
+import { fireAndForget, storage } from '@/app/storage';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Button, MIN_TOUCH } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, parseStoredList, sortByName } from './rearrange';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
 

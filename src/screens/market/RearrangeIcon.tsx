@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { hiddenFromReaders } from '../../controls/a11y';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { hiddenFromReaders } from '@/controls/a11y';
 
 export function RearrangeIcon() {
   const theme = useTheme();

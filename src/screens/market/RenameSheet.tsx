@@ -6,11 +6,11 @@ import {
 } from '@gorhom/bottom-sheet';
 import { forwardRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { Button, MIN_TOUCH } from '../../controls/Button';
-import { plainSheet } from '../../controls/sheetParts';
+import { useTheme } from '@/app/themeContext';
+import { Button, MIN_TOUCH } from '@/controls/Button';
+import { plainSheet } from '@/controls/sheetParts';
 // Before the sheet's text input first blurs on web.
-import '../../app/platform/textInputFocus';
+import '@/app/platform/textInputFocus';
 
 /** The sheet reaches its place in this long. */
 export const RENAME_SHEET_OPEN_MS = 200;

@@ -1,22 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
 import type {
   ScriptRecord,
   WatchlistEntry,
   WatchlistFilter,
   WatchlistIndex,
   WireNumber,
-} from '../../api/records';
-import { announcer } from '../../app/platform/announce';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { DatePattern, formatLocal } from '../../lib/dates';
+} from '@/api/records';
+import { announcer } from '@/app/platform/announce';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { useRequest } from '../useRequest';
-import { hiddenFromReaders } from '../../controls/a11y';
+import { hiddenFromReaders } from '@/controls/a11y';
 import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './search';
 

@@ -1,21 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import type { WatchlistEntry, WatchlistIndex } from '../../api/records';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { Header } from '../../controls/Header';
-import { SearchField } from '../../controls/SearchField';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import type { WatchlistEntry, WatchlistIndex } from '@/api/records';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { SearchField } from '@/controls/SearchField';
 import { showServerText } from '../messages';
 import { useListLoad } from '../useListLoad';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './search';
 import { Segments } from './Segments';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WatchlistEntry, WatchlistIndex } from '../../api/records';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
-import { hiddenFromReaders } from '../../controls/a11y';
+import type { WatchlistEntry, WatchlistIndex } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
+import { hiddenFromReaders } from '@/controls/a11y';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import type { ScriptGroup } from './search';
 

@@ -1,11 +1,11 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WatchlistIndex } from '../../api/records';
-import { announcer } from '../../app/platform/announce';
-import { fireAndForget, storage } from '../../app/storage';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
+import type { WatchlistIndex } from '@/api/records';
+import { announcer } from '@/app/platform/announce';
+import { fireAndForget, storage } from '@/app/storage';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
 import { alertOk } from '../messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';

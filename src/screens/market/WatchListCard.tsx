@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '../../api/QuoteProvider';
-import type { WatchlistEntry } from '../../api/records';
-import { useHeldSince, useQuoteField, useQuoteHold } from '../../api/useQuote';
-import type { Theme } from '../../app/theme';
-import { useTheme } from '../../app/themeContext';
-import { useStaleClock } from '../../controls/StaleClock';
-import { StaleMarker } from '../../controls/StaleMarker';
-import { DatePattern, formatLocal } from '../../lib/dates';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import type { WatchlistEntry } from '@/api/records';
+import { useHeldSince, useQuoteField, useQuoteHold } from '@/api/useQuote';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
+import { useStaleClock } from '@/controls/StaleClock';
+import { StaleMarker } from '@/controls/StaleMarker';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { BidaskCard } from './BidaskCard';
 import {
   changeColor,

@@ -1,5 +1,5 @@
-import type { NewsItem } from '../../api/records';
-import { parseDecimal } from '../../lib/numbers';
+import type { NewsItem } from '@/api/records';
+import { parseDecimal } from '@/lib/numbers';
 
 export const NO_NEWS = 'No News At This Time';
 

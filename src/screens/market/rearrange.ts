@@ -1,4 +1,4 @@
-import type { WatchlistEntry } from '../../api/records';
+import type { WatchlistEntry } from '@/api/records';
 
 /** Every entry's `series` becomes its place in the list, from 1. */
 export function renumber(list: readonly WatchlistEntry[]): WatchlistEntry[] {

@@ -1,5 +1,5 @@
-import type { ScriptRecord, SegmentName, WatchlistEntry } from '../../api/records';
-import { sameCode } from '../../lib/numbers';
+import type { ScriptRecord, SegmentName, WatchlistEntry } from '@/api/records';
+import { sameCode } from '@/lib/numbers';
 
 /** A request goes out from this many UTF-16 units on. */
 export const SEARCH_FROM_UNITS = 3;

@@ -1,4 +1,4 @@
-import type { WatchlistFilter, WatchlistIndex } from '../../api/records';
+import type { WatchlistFilter, WatchlistIndex } from '@/api/records';
 
 export interface WatchlistPageDef {
   index: WatchlistIndex;

@@ -1,5 +1,5 @@
-import type { RegisterRequest, TypedText } from '../../api/records';
-import { deviceInfo } from '../../app/platform/deviceInfo';
+import type { RegisterRequest, TypedText } from '@/api/records';
+import { deviceInfo } from '@/app/platform/deviceInfo';
 
 /** The registration form as typed; a never-edited field holds JSON false. */
 export interface RegisterForm {

@@ -1,7 +1,7 @@
-import type { LoginReply, LoginRequest } from '../../api/records';
-import { deviceInfo } from '../../app/platform/deviceInfo';
-import { fireAndForget, storage, StorageKey } from '../../app/storage';
-import type { AppDispatch } from '../../app/store/store';
+import type { LoginReply, LoginRequest } from '@/api/records';
+import { deviceInfo } from '@/app/platform/deviceInfo';
+import { fireAndForget, storage, StorageKey } from '@/app/storage';
+import type { AppDispatch } from '@/app/store/store';
 
 /** The fields every login sends besides the user's own. */
 export interface LoginContext {

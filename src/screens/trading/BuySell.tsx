@@ -1,25 +1,25 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk, isOrderOk } from '../../api/http';
-import { useQuoteConnection, useQuoteStore } from '../../api/QuoteProvider';
+import { Backend } from '@/api/backend';
+import { isOk, isOrderOk } from '@/api/http';
+import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
 import type {
   OrderReply,
   OrderSide,
   PositionRecord,
   WatchlistEntry,
   WireNumber,
-} from '../../api/records';
-import { useHeldSince, useQuote } from '../../api/useQuote';
-import { useForegroundReturn } from '../../app/foregroundReturn';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { useCredentials } from '../../app/store/hooks';
-import { useTheme } from '../../app/themeContext';
-import { ConnectionStrip, useConnectionStrip } from '../../controls/ConnectionStrip';
-import { Header } from '../../controls/Header';
-import { useIsStale } from '../../controls/StaleClock';
-import { DatePattern, formatLocal } from '../../lib/dates';
+} from '@/api/records';
+import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useForegroundReturn } from '@/app/foregroundReturn';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { useCredentials } from '@/app/store/hooks';
+import { useTheme } from '@/app/themeContext';
+import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
+import { Header } from '@/controls/Header';
+import { useIsStale } from '@/controls/StaleClock';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 import { AlertBell } from './alerts/AlertBell';
@@ -30,7 +30,7 @@ import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValue';
 import { PriceChart } from './PriceChart';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;

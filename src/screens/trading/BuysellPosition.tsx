@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { WireNumber } from '../../api/records';
-import { dialogs } from '../../app/platform/dialogs';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
-import { readAsOne } from '../../controls/a11y';
+import type { WireNumber } from '@/api/records';
+import { dialogs } from '@/app/platform/dialogs';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
+import { readAsOne } from '@/controls/a11y';
 
 export interface BuysellPositionProps {
   qty: WireNumber;

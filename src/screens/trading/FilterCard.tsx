@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
 import type { PendingTab } from './pendingGroups';
 
 const TABS: [PendingTab, string][] = [

@@ -6,9 +6,9 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { Price } from '../../api/quoteTypes';
-import type { Theme } from '../../app/theme';
-import { useTheme } from '../../app/themeContext';
+import type { Price } from '@/api/quoteTypes';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
 import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
 import { useFlash } from '../quoteRow';
 

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Price } from '../../api/quoteTypes';
-import type { OrderSide, PositionRecord, WatchlistEntry } from '../../api/records';
-import { useTheme } from '../../app/themeContext';
-import { Button, MIN_TOUCH } from '../../controls/Button';
-import { OrderInput } from '../../controls/InputComp';
+import type { Price } from '@/api/quoteTypes';
+import type { OrderSide, PositionRecord, WatchlistEntry } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { Button, MIN_TOUCH } from '@/controls/Button';
+import { OrderInput } from '@/controls/InputComp';
 import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValue';
-import { readAsOne } from '../../controls/a11y';
+import { readAsOne } from '@/controls/a11y';
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
 

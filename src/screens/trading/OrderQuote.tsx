@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Price } from '../../api/quoteTypes';
-import type { ScriptQuote } from '../../api/quoteState';
-import { useTheme } from '../../app/themeContext';
-import { StaleMarker } from '../../controls/StaleMarker';
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import type { Price } from '@/api/quoteTypes';
+import type { ScriptQuote } from '@/api/quoteState';
+import { useTheme } from '@/app/themeContext';
+import { StaleMarker } from '@/controls/StaleMarker';
+import { parseDecimal, roundTo } from '@/lib/numbers';
 import { orDash } from './format';
-import { readAsOne } from '../../controls/a11y';
+import { readAsOne } from '@/controls/a11y';
 
 /** LTP minus the previous close; a change of exactly 0 draws as a fall. */
 export function quoteChange(quote: Pick<ScriptQuote, 'ltp' | 'previousClose'>): number {

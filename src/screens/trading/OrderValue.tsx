@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 import { type OrderValueInput, orderValueLines } from './orderValue';
 
 export type OrderValueProps = OrderValueInput;

@@ -16,19 +16,19 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import { useQuoteConnection } from '../../api/QuoteProvider';
-import type { OrderRecord } from '../../api/records';
-import { useForegroundReturn } from '../../app/foregroundReturn';
-import { useCredentials } from '../../app/store/hooks';
-import { endSession } from '../../app/store/sessionEnd';
-import { useAppDispatch } from '../../app/store/store';
-import { useTheme } from '../../app/themeContext';
-import { ConnectionStrip } from '../../controls/ConnectionStrip';
-import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
-import { sameCode } from '../../lib/numbers';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import { useQuoteConnection } from '@/api/QuoteProvider';
+import type { OrderRecord } from '@/api/records';
+import { useForegroundReturn } from '@/app/foregroundReturn';
+import { useCredentials } from '@/app/store/hooks';
+import { endSession } from '@/app/store/sessionEnd';
+import { useAppDispatch } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
+import { ConnectionStrip } from '@/controls/ConnectionStrip';
+import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { sameCode } from '@/lib/numbers';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {

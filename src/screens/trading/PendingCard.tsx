@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderRecord } from '../../api/records';
-import { useHeldSince, useQuote } from '../../api/useQuote';
-import type { Theme } from '../../app/theme';
-import { useTheme } from '../../app/themeContext';
-import { MIN_TOUCH } from '../../controls/Button';
-import { useIsStale } from '../../controls/StaleClock';
-import { StaleMarker } from '../../controls/StaleMarker';
-import { DatePattern, formatLocal } from '../../lib/dates';
-import { sameCode } from '../../lib/numbers';
+import type { OrderRecord } from '@/api/records';
+import { useHeldSince, useQuote } from '@/api/useQuote';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
+import { useIsStale } from '@/controls/StaleClock';
+import { StaleMarker } from '@/controls/StaleMarker';
+import { DatePattern, formatLocal } from '@/lib/dates';
+import { sameCode } from '@/lib/numbers';
 import { LtpCard } from './LtpCard';
 import { plainNumber } from './format';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/themeContext';
-import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
+import { useTheme } from '@/app/themeContext';
+import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import type { StatusCounts } from './pendingGroups';
 
 export interface PendnigTopCardProps {

@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PositionRecord } from '../../api/records';
-import { useHeldSince, useQuote } from '../../api/useQuote';
-import { useTheme } from '../../app/themeContext';
-import { useAppDispatch } from '../../app/store/store';
-import { MIN_TOUCH } from '../../controls/Button';
-import { useIsStale } from '../../controls/StaleClock';
-import { StaleMarker } from '../../controls/StaleMarker';
-import { DatePattern, formatLocal } from '../../lib/dates';
-import { roundTo, sameCode } from '../../lib/numbers';
+import type { PositionRecord } from '@/api/records';
+import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useTheme } from '@/app/themeContext';
+import { useAppDispatch } from '@/app/store/store';
+import { MIN_TOUCH } from '@/controls/Button';
+import { useIsStale } from '@/controls/StaleClock';
+import { StaleMarker } from '@/controls/StaleMarker';
+import { DatePattern, formatLocal } from '@/lib/dates';
+import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
 import { isSell, positionFigures, positionQtyText } from './valuation';
 

@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LeverageEntry, WireNumber } from '../../api/records';
-import { dialogs } from '../../app/platform/dialogs';
-import { useTheme } from '../../app/themeContext';
-import { Button } from '../../controls/Button';
-import { UNKNOWN_FIGURE } from '../../controls/ReloadControl';
-import { selectTotal } from '../../app/store/selectors';
-import { useAppSelector } from '../../app/store/store';
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import type { LeverageEntry, WireNumber } from '@/api/records';
+import { dialogs } from '@/app/platform/dialogs';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
+import { selectTotal } from '@/app/store/selectors';
+import { useAppSelector } from '@/app/store/store';
+import { parseDecimal, roundTo } from '@/lib/numbers';
 import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
 

@@ -9,22 +9,22 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Backend } from '../../api/backend';
-import { isOk } from '../../api/http';
-import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '../../api/records';
-import { useQuoteConnection } from '../../api/QuoteProvider';
-import { useForegroundReturn } from '../../app/foregroundReturn';
-import type { HomeStackParams } from '../../app/navigation/routes';
-import { dialogs } from '../../app/platform/dialogs';
-import { useCredentials } from '../../app/store/hooks';
-import { selectServer } from '../../app/store/selectors';
-import { endSession } from '../../app/store/sessionEnd';
-import { useAppDispatch, useAppSelector } from '../../app/store/store';
-import { useTheme } from '../../app/themeContext';
-import { ConnectionStrip } from '../../controls/ConnectionStrip';
-import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
-import { LoadFailedLine, ReloadControl } from '../../controls/ReloadControl';
-import { SCROLL_FOCUS } from '../../controls/a11y';
+import { Backend } from '@/api/backend';
+import { isOk } from '@/api/http';
+import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
+import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useForegroundReturn } from '@/app/foregroundReturn';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { dialogs } from '@/app/platform/dialogs';
+import { useCredentials } from '@/app/store/hooks';
+import { selectServer } from '@/app/store/selectors';
+import { endSession } from '@/app/store/sessionEnd';
+import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
+import { ConnectionStrip } from '@/controls/ConnectionStrip';
+import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
+import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { showPlain, showServerText } from '../messages';

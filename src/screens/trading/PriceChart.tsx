@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScriptId } from '../../api/quoteTypes';
-import type { TickSource } from '../../api/tickHistory';
-import { formatIndia } from '../../lib/dates';
+import type { ScriptId } from '@/api/quoteTypes';
+import type { TickSource } from '@/api/tickHistory';
+import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
 import { axisTextColor, textOn } from './chart/colors';
 import { ChartFeed } from './chart/feed';

@@ -1,4 +1,4 @@
-import { dialogs } from '../../app/platform/dialogs';
+import { dialogs } from '@/app/platform/dialogs';
 
 export const NOT_LIVE_QUESTION = 'Prices are not live. Place the order anyway?';
 

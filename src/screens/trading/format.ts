@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../lib/numbers';
+import { parseDecimal } from '@/lib/numbers';
 
 /** A record field as shown; a field the record lacks reads "-". */
 export function orDash(value: unknown): string {

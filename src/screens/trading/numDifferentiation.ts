@@ -1,4 +1,4 @@
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import { parseDecimal, roundTo } from '@/lib/numbers';
 
 const BRACKETS: readonly [limit: number, suffix: string][] = [
   [10_000_000, ' Cr'],

@@ -1,5 +1,5 @@
-import type { OrderSide } from '../../api/records';
-import { sameCode } from '../../lib/numbers';
+import type { OrderSide } from '@/api/records';
+import { sameCode } from '@/lib/numbers';
 
 export const QTY_MESSAGE = 'Qty Require Greater Then 0';
 export const PRICE_MESSAGE = 'At Price Must Be Greater Then 0';

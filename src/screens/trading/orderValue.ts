@@ -1,5 +1,5 @@
-import type { Price } from '../../api/quoteTypes';
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import type { Price } from '@/api/quoteTypes';
+import { parseDecimal, roundTo } from '@/lib/numbers';
 
 export type OrderMode = 'MARKET' | 'PENDING';
 

@@ -1,6 +1,6 @@
-import type { OrderRecord } from '../../api/records';
-import { DatePattern, formatLocal } from '../../lib/dates';
-import { sameCode } from '../../lib/numbers';
+import type { OrderRecord } from '@/api/records';
+import { DatePattern, formatLocal } from '@/lib/dates';
+import { sameCode } from '@/lib/numbers';
 
 export interface DayGroup {
   day: string;

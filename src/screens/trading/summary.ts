@@ -1,5 +1,5 @@
-import type { WireNumber } from '../../api/records';
-import { parseDecimal, roundTo } from '../../lib/numbers';
+import type { WireNumber } from '@/api/records';
+import { parseDecimal, roundTo } from '@/lib/numbers';
 
 /** The balance including the live total, rounded to one decimal; NaN when no balance came. */
 export function balanceFigure(balance: WireNumber | undefined, total: number): number {

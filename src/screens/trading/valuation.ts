@@ -1,7 +1,7 @@
-import type { PositionRecord } from '../../api/records';
-import type { ScriptQuote } from '../../api/quoteState';
-import type { Price } from '../../api/quoteTypes';
-import { parseDecimal, roundTo, sameCode } from '../../lib/numbers';
+import type { PositionRecord } from '@/api/records';
+import type { ScriptQuote } from '@/api/quoteState';
+import type { Price } from '@/api/quoteTypes';
+import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 
 /** The record fields the valuation reads. */
 export type ValuedPosition = Pick<

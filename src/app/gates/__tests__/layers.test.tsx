@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { QuoteChannel, type QuoteSocket } from '../../../api/quotes';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { fakeKeyValue, fakeSecureStore, fakeVpn } from '../../../../test/fakes/platform';
 import { FakeSocket } from '../../../../test/fakes/socket';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
-import { App } from '../../Root';
-import { SPLASH_MS } from '../../Splash';
-import { createAppStore } from '../../store/store';
+import { App } from '@/app/Root';
+import { SPLASH_MS } from '@/app/Splash';
+import { createAppStore } from '@/app/store/store';
 import { RULES_BUSY_CLEAR_MS } from '../RulesSheet';
 import { VPN_POLL_MS } from '../Vpnscreen';
 
 // The navigators stand in as one line each: this is about what draws over them.
-jest.mock('../../navigation/HomeStack', () => ({
+jest.mock('@/app/navigation/HomeStack', () => ({
   HomeStack: () => require('react').createElement(require('react-native').Text, null, 'home'),
 }));
-jest.mock('../../navigation/LoginStck', () => ({
+jest.mock('@/app/navigation/LoginStck', () => ({
   LoginStck: () => require('react').createElement(require('react-native').Text, null, 'login'),
 }));
 

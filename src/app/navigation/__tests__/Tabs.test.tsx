@@ -1,20 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { contrastRatio, LARGE_RATIO } from '../../../lib/contrast';
-import { brandProfiles } from '../../brands';
-import { makeTheme } from '../../theme';
+import { contrastRatio, LARGE_RATIO } from '@/lib/contrast';
+import { brandProfiles } from '@/app/brands';
+import { makeTheme } from '@/app/theme';
 import { tabLooks, Tabs, tabTint } from '../Tabs';
 
 // Each tab's screen stands in as its name; Trades throws, as a screen given bad data would.
 function mockStand(name: string) {
   return () => require('react').createElement(require('react-native').Text, null, `${name} screen`);
 }
-jest.mock('../../../screens/trading/Pending', () => ({ Pending: mockStand('Limit') }));
-jest.mock('../../../screens/trading/Position', () => ({ Position: mockStand('Position') }));
-jest.mock('../../../screens/market/Watchlist', () => ({ Watchlist: mockStand('Watchlist') }));
-jest.mock('../../../screens/account/Profile', () => ({ Profile: mockStand('Profile') }));
-jest.mock('../../../screens/account/History', () => ({
+jest.mock('@/screens/trading/Pending', () => ({ Pending: mockStand('Limit') }));
+jest.mock('@/screens/trading/Position', () => ({ Position: mockStand('Position') }));
+jest.mock('@/screens/market/Watchlist', () => ({ Watchlist: mockStand('Watchlist') }));
+jest.mock('@/screens/account/Profile', () => ({ Profile: mockStand('Profile') }));
+jest.mock('@/screens/account/History', () => ({
   History: () => {
     throw new Error('bad row');
   },

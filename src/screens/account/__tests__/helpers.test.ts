@@ -1,5 +1,5 @@
-import type { TradeRecord } from '../../../api/records';
-import { DatePattern, formatLocal } from '../../../lib/dates';
+import type { TradeRecord } from '@/api/records';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { billUrl } from '../bill';
 import {
   ledgerStatus,

@@ -1,16 +1,16 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { STALE_AFTER_MS } from '../../../api/stale';
-import { brand } from '../../../app/brands';
+import { STALE_AFTER_MS } from '@/api/stale';
+import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
 import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
 import { BidaskCard, boxFills } from '../BidaskCard';
-import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../../flash';
-import * as quoteRow from '../../quoteRow';
-import { quoteTimeText, rowLabel } from '../../quoteRow';
-import { EMPTY_QUOTE } from '../../../api/quoteState';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
+import * as quoteRow from '@/screens/quoteRow';
+import { quoteTimeText, rowLabel } from '@/screens/quoteRow';
+import { EMPTY_QUOTE } from '@/api/quoteState';
 import { WatchListCard } from '../WatchListCard';
 
 require('react-native-reanimated').setUpTests();
@@ -256,7 +256,11 @@ describe('BidaskCard flash', () => {
 describe('what a screen reader hears for a row', () => {
   const quote = { ...EMPTY_QUOTE, ltp: 2918, previousClose: 2950, bid: 2917.4, ask: 2918.6 };
   it.each([
-    ['a fall', quote, 'RELIANCE, 05-Jan, LTP 2918, down 32.00, 1.08 percent, bid 2917.4, ask 2918.6'],
+    [
+      'a fall',
+      quote,
+      'RELIANCE, 05-Jan, LTP 2918, down 32.00, 1.08 percent, bid 2917.4, ask 2918.6',
+    ],
     [
       'a rise, prices as text',
       { ...quote, ltp: '2960.5', previousClose: '2950' },

@@ -8,8 +8,8 @@ import {
 } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
-import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '../../../api/replyLimit';
-import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../../controls/ReloadControl';
+import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '@/api/replyLimit';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { Watchlist } from '../Watchlist';
 import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
 import { renderInStack } from '../__testing__/harness';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
-import type { AppState } from '../../../app/store/state';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import type { AppState } from '@/app/store/state';
 import { fakeAnnouncer, fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { fakeServerPerTest } from '../../../../test/fakeServer';

@@ -7,8 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { brand } from '../../../app/brands';
-import type { AppState } from '../../../app/store/state';
+import { brand } from '@/app/brands';
+import type { AppState } from '@/app/store/state';
 import {
   fakeDeviceInfo,
   fakeDialogs,
@@ -19,8 +19,8 @@ import {
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen, renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../../../api/replyLimit';
-import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS } from '../../../controls/Toast';
+import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS } from '@/controls/Toast';
 import { Login } from '../Login';
 
 const LOGIN = '/user/userlogin';

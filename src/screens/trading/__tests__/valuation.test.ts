@@ -2,8 +2,8 @@ import { bidAskUpdate, positionRecord, tradeUpdate } from '../../../../test/fact
 import { plainNumber } from '../format';
 import { numDifferentiation } from '../numDifferentiation';
 import { balanceFigure, leverageFigure } from '../summary';
-import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '../../../api/quoteState';
-import type { BidAskUpdate, TradeUpdate } from '../../../api/quoteTypes';
+import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/quoteState';
+import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 import { positionFigures, positionQtyText, valueAt } from '../valuation';
 
 describe('valuation at a price', () => {

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Price } from '../../../api/quoteTypes';
-import type { PositionRecord, WatchlistEntry } from '../../../api/records';
-import { useTheme } from '../../../app/themeContext';
-import { MIN_TOUCH } from '../../../controls/Button';
+import type { Price } from '@/api/quoteTypes';
+import type { PositionRecord, WatchlistEntry } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from '@/controls/Button';
 import { alertScriptOf } from './alertRecord';
 import type { AlertRouteParams } from './alertRoutes';
 

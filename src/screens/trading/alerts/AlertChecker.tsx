@@ -8,14 +8,14 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
-import type { HomeStackParams } from '../../../app/navigation/routes';
-import { keyValue } from '../../../app/platform/keyValue';
-import { notifications } from '../../../app/platform/notifications';
-import { fireAndForget } from '../../../app/storage';
-import { useCredentials } from '../../../app/store/hooks';
-import { selectIsLogged } from '../../../app/store/selectors';
-import { useAppSelector } from '../../../app/store/store';
-import { useToast } from '../../../controls/Toast';
+import type { HomeStackParams } from '@/app/navigation/routes';
+import { keyValue } from '@/app/platform/keyValue';
+import { notifications } from '@/app/platform/notifications';
+import { fireAndForget } from '@/app/storage';
+import { useCredentials } from '@/app/store/hooks';
+import { selectIsLogged } from '@/app/store/selectors';
+import { useAppSelector } from '@/app/store/store';
+import { useToast } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecker';
 import { alertMessage } from './alertList';

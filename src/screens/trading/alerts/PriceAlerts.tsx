@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../../app/brands';
-import { dialogs } from '../../../app/platform/dialogs';
-import { fireAndForget } from '../../../app/storage';
-import { DatePattern, formatLocal } from '../../../lib/dates';
-import { Header } from '../../../controls/Header';
+import { brand } from '@/app/brands';
+import { dialogs } from '@/app/platform/dialogs';
+import { fireAndForget } from '@/app/storage';
+import { DatePattern, formatLocal } from '@/lib/dates';
+import { Header } from '@/controls/Header';
 import type { AlertBook } from './alertBook';
 import { useAlertBook, useAlerts } from './AlertChecker';
 import { listOrder } from './alertList';

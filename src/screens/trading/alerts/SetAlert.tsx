@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand } from '../../../app/brands';
-import { notifications } from '../../../app/platform/notifications';
-import { fireAndForget } from '../../../app/storage';
-import { InputComp } from '../../../controls/InputComp';
-import { TOAST_CHECK_MS, useToast } from '../../../controls/Toast';
-import { Header } from '../../../controls/Header';
+import { brand } from '@/app/brands';
+import { notifications } from '@/app/platform/notifications';
+import { fireAndForget } from '@/app/storage';
+import { InputComp } from '@/controls/InputComp';
+import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
+import { Header } from '@/controls/Header';
 import { useAlertBook } from './AlertChecker';
 import { alertPriceProblem, prefilledPrice, preselectedCondition } from './alertForm';
 import { type AlertCondition, CONDITION_LABEL } from './alertRecord';

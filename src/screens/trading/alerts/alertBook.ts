@@ -1,5 +1,5 @@
-import type { Price } from '../../../api/quoteTypes';
-import type { KeyValueStore } from '../../../app/platform/types';
+import type { Price } from '@/api/quoteTypes';
+import type { KeyValueStore } from '@/app/platform/types';
 import {
   type AddResult,
   addAlert,

@@ -1,4 +1,4 @@
-import type { Price } from '../../../api/quoteTypes';
+import type { Price } from '@/api/quoteTypes';
 import type { AlertBook } from './alertBook';
 import { activeScripts, isActive, isMet, scriptKey } from './alertList';
 import type { PriceAlert } from './alertRecord';

@@ -1,5 +1,5 @@
-import type { Price } from '../../../api/quoteTypes';
-import { parseDecimal } from '../../../lib/numbers';
+import type { Price } from '@/api/quoteTypes';
+import { parseDecimal } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
 export const PRICE_PROBLEM = 'Alert Price Must Be Greater Then 0';

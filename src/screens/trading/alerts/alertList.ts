@@ -1,5 +1,5 @@
-import type { Price, ScriptId } from '../../../api/quoteTypes';
-import { parseDecimal, sameCode } from '../../../lib/numbers';
+import type { Price, ScriptId } from '@/api/quoteTypes';
+import { parseDecimal, sameCode } from '@/lib/numbers';
 import {
   type AlertCondition,
   type AlertScript,

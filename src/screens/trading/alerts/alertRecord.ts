@@ -1,6 +1,6 @@
-import type { Price, ScriptId } from '../../../api/quoteTypes';
-import type { PositionRecord, WatchlistEntry, WireNumber } from '../../../api/records';
-import { parseDecimal } from '../../../lib/numbers';
+import type { Price, ScriptId } from '@/api/quoteTypes';
+import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
+import { parseDecimal } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
 

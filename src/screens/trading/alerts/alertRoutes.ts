@@ -1,4 +1,4 @@
-import type { Price } from '../../../api/quoteTypes';
+import type { Price } from '@/api/quoteTypes';
 import type { AlertScript } from './alertRecord';
 
 /** The alert screens of the logged-in stack. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useQuoteStore } from '../../../api/QuoteProvider';
-import type { Price, ScriptId } from '../../../api/quoteTypes';
-import { useQuote } from '../../../api/useQuote';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import type { Price, ScriptId } from '@/api/quoteTypes';
+import { useQuote } from '@/api/useQuote';
 
 /** Listens to one script's trade events for their LTP; returns the unsubscribe. */
 export type SubscribeTrades = (scriptId: ScriptId, onLtp: (ltp: Price) => void) => () => void;

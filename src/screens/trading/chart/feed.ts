@@ -1,5 +1,5 @@
-import type { ScriptId } from '../../../api/quoteTypes';
-import type { TickSource } from '../../../api/tickHistory';
+import type { ScriptId } from '@/api/quoteTypes';
+import type { TickSource } from '@/api/tickHistory';
 import { barsOf, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
 

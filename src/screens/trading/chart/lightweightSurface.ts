@@ -1,5 +1,5 @@
 import type * as Lightweight from 'lightweight-charts';
-import { formatIndia } from '../../../lib/dates';
+import { formatIndia } from '@/lib/dates';
 import { axisTextColor } from './colors';
 import { closeOf } from './series';
 import type { ChartBar, ChartColors, ChartEvents, ChartMode, ChartSurface } from './types';

@@ -1,4 +1,4 @@
-import type { Candle } from '../../../lib/candles';
+import type { Candle } from '@/lib/candles';
 
 export type ChartMode = 'line' | 'candles';
 

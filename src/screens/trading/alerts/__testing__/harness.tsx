@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../../../../test/render';
-import type { Price } from '../../../../api/quoteTypes';
-import type { AppState } from '../../../../app/store/state';
+import type { Price } from '@/api/quoteTypes';
+import type { AppState } from '@/app/store/state';
 import { AlertChecker } from '../AlertChecker';
 import { RELIANCE } from './alerts';
 import { PriceAlerts } from '../PriceAlerts';

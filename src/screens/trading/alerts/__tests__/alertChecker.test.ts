@@ -1,5 +1,5 @@
-import type { Price } from '../../../../api/quoteTypes';
-import { QuoteChannel, type QuoteSocket } from '../../../../api/quotes';
+import type { Price } from '@/api/quoteTypes';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { tradeUpdate } from '../../../../../test/factories';
 import { fakeKeyValue } from '../../../../../test/fakes/platform';
 import { FakeSocket } from '../../../../../test/fakes/socket';

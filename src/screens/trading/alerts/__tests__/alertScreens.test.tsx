@@ -4,7 +4,7 @@ import { fakeNotifications } from '../../../../../test/fakes/notifications';
 import { fakeDialogs, fakeKeyValue } from '../../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../../test/fakes/socket';
 import { flush } from '../../../../../test/timers';
-import { DatePattern, formatLocal } from '../../../../lib/dates';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { NOTICE_TITLE } from '../AlertChecker';
 import { PRICE_PROBLEM } from '../alertForm';
 import { ALREADY_EXISTS } from '../alertList';

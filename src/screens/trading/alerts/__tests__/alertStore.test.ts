@@ -1,7 +1,7 @@
 import { fakeKeyValue, fakeSecureStore } from '../../../../../test/fakes/platform';
 import { flush } from '../../../../../test/timers';
-import { endSession } from '../../../../app/store/sessionEnd';
-import { createAppStore } from '../../../../app/store/store';
+import { endSession } from '@/app/store/sessionEnd';
+import { createAppStore } from '@/app/store/store';
 import { AlertBook } from '../alertBook';
 import { ALREADY_EXISTS, LIMIT_REACHED, MAX_ACTIVE_ALERTS } from '../alertList';
 import { ALERTS_VERSION, parseStoredAlerts, serializeAlerts } from '../alertRecord';

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { brandProfiles } from '../../../../app/brands';
+import { brandProfiles } from '@/app/brands';
 import { ChartView } from '../ChartView';
 import { axisTextColor, contrastRatio, MIN_TEXT_CONTRAST, textOn } from '../colors';
 import type { ChartColors, ChartSurface } from '../types';
