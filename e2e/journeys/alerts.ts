@@ -1,3 +1,4 @@
+import { checkA11y } from '../a11y';
 import { assert, eventually, expect, type Page } from '../expect';
 import type { Journey, JourneyContext } from '../harness';
 import { expectDialog, login, loginToHome, pressDialogButton, reachHome } from '../steps';
@@ -28,6 +29,7 @@ async function liveLtp(page: Page): Promise<number> {
 async function saveAlert(page: Page, price: number, condition: string): Promise<void> {
   await page.getByLabel('Set Alert').click();
   await page.getByLabel('Alert Price').fill(String(price));
+  await checkA11y(page, 'Set alert');
   const radio = page.getByRole('radio', { name: condition, exact: true });
   await eventually(async () =>
     assert((await radio.getAttribute('aria-checked')) === 'true', `${condition} not preselected`),
@@ -79,6 +81,7 @@ export const alertJourneys: Journey[] = [
       await page.getByLabel('Set Alert').click();
       await page.getByRole('link', { name: 'Price Alerts' }).click();
       await expect(page.getByText('Alerts are checked while the app is open')).toBeVisible();
+      await checkA11y(page, 'Price alerts');
       const active = page.locator('[data-testid^="alert-active-"]');
       const fired = page.locator('[data-testid^="alert-fired-"]');
       await expect(active).toHaveCount(2);

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand } from '@/app/brands';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
+import { hiddenFromReaders, SCROLL_FOCUS } from '@/controls/a11y';
+import { Button } from '@/controls/Button';
 import { dialogs } from '@/app/platform/dialogs';
 import { fireAndForget } from '@/app/storage';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { Header } from '@/controls/Header';
-import type { AlertBook } from './alertBook';
 import { useAlertBook, useAlerts } from './AlertChecker';
 import { listOrder } from './alertList';
 import { CONDITION_LABEL, type PriceAlert } from './alertRecord';
@@ -19,7 +21,8 @@ export const DELETE_TITLE = 'Delete Alert';
 export function PriceAlerts() {
   const book = useAlertBook();
   const { active, fired } = listOrder(useAlerts(book));
-  const { MainColor } = brand.NewTheme;
+  const theme = useTheme();
+  const heading = [styles.heading, { color: theme.brandText }];
 
   const confirmDelete = (alert: PriceAlert) =>
     dialogs.alert(DELETE_TITLE, describe(alert), [
@@ -28,15 +31,17 @@ export function PriceAlerts() {
     ]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header>
         <Header.Back />
         <Header.Title centred>Price Alerts</Header.Title>
         <Header.Actions />
       </Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.heading, { color: MainColor }]}>Active</Text>
-        {active.length === 0 ? <Text style={styles.empty}>No Active Alerts</Text> : null}
+      <ScrollView {...SCROLL_FOCUS} contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={heading}>
+          Active
+        </Text>
+        {active.length === 0 ? <Text style={secondary(theme)}>No Active Alerts</Text> : null}
         {active.map((alert) => (
           <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
             <LiveLtp alert={alert} />
@@ -44,19 +49,28 @@ export function PriceAlerts() {
         ))}
 
         <View style={styles.firedHeading}>
-          <Text style={[styles.heading, { color: MainColor }]}>Fired</Text>
-          {fired.length > 0 && book ? <ClearFired book={book} color={MainColor} /> : null}
+          <Text accessibilityRole="header" style={heading}>
+            Fired
+          </Text>
+          {fired.length > 0 && book ? (
+            <Button
+              title="Clear Fired"
+              preset="text"
+              small
+              onPress={() => fireAndForget(book.clearFired())}
+            />
+          ) : null}
         </View>
-        {fired.length === 0 ? <Text style={styles.empty}>No Fired Alerts</Text> : null}
+        {fired.length === 0 ? <Text style={secondary(theme)}>No Fired Alerts</Text> : null}
         {fired.map((alert) => (
           <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
-            <Text style={styles.detail}>
+            <Text style={detail(theme)}>
               {`Fired ${formatLocal(alert.firedAt, DatePattern.dateTimeNumeric)} at LTP ${String(alert.firedLtp)}`}
             </Text>
           </AlertRow>
         ))}
       </ScrollView>
-      <Text style={styles.note}>{CHECKED_WHILE_OPEN}</Text>
+      <Text style={[styles.note, { color: theme.secondaryText }]}>{CHECKED_WHILE_OPEN}</Text>
     </View>
   );
 }
@@ -73,45 +87,49 @@ function AlertRow({
   onDelete: (alert: PriceAlert) => void;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   const state = alert.firedAt === undefined ? 'active' : 'fired';
   return (
-    <View style={styles.row} testID={`alert-${state}-${alert.id}`}>
+    <View
+      style={[styles.row, { backgroundColor: theme.card, borderColor: theme.divider }]}
+      testID={`alert-${state}-${alert.id}`}
+    >
       <View style={styles.rowText}>
-        <Text style={styles.symbol}>{alert.script.symbol_display}</Text>
-        <Text style={styles.detail}>{`${CONDITION_LABEL[alert.condition]} ${alert.price}`}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.symbol_display}</Text>
+        <Text style={detail(theme)}>{`${CONDITION_LABEL[alert.condition]} ${alert.price}`}</Text>
         {children}
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        title=""
+        preset="text"
+        small
         accessibilityLabel="Delete Alert"
+        accessibilityHint={describe(alert)}
         onPress={() => onDelete(alert)}
-        style={styles.delete}
-      >
-        <Ionicons name="trash-outline" size={20} color="gray" />
-      </Pressable>
+        icon={
+          <Ionicons
+            name="trash-outline"
+            size={20}
+            color={theme.secondaryText}
+            {...hiddenFromReaders}
+          />
+        }
+      />
     </View>
   );
 }
 
+const secondary = (theme: Theme) => [styles.empty, { color: theme.secondaryText }];
+const detail = (theme: Theme) => [styles.detail, { color: theme.secondaryText }];
+
 function LiveLtp({ alert }: { alert: PriceAlert }) {
   const ltp = useLiveLtp(alert.scriptId);
-  return <Text style={styles.detail}>{`LTP ${ltp === null ? '-' : String(ltp)}`}</Text>;
-}
-
-function ClearFired({ book, color }: { book: AlertBook; color: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Clear Fired"
-      onPress={() => fireAndForget(book.clearFired())}
-    >
-      <Text style={[styles.clear, { color }]}>Clear Fired</Text>
-    </Pressable>
-  );
+  const theme = useTheme();
+  return <Text style={detail(theme)}>{`LTP ${ltp === null ? '-' : String(ltp)}`}</Text>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1 },
   content: { padding: 12 },
   heading: { fontWeight: 'bold', fontSize: 15, marginVertical: 8 },
   firedHeading: {
@@ -120,19 +138,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  clear: { fontWeight: 'bold', padding: 6 },
-  empty: { color: 'gray', marginBottom: 6 },
+  empty: { marginBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
     borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
     padding: 10,
     marginBottom: 8,
   },
   rowText: { flex: 1 },
-  symbol: { fontWeight: 'bold', fontSize: 15, color: 'black' },
-  detail: { color: 'gray', fontSize: 13, marginTop: 2 },
-  delete: { padding: 8 },
-  note: { textAlign: 'center', color: 'gray', fontSize: 12, padding: 10 },
+  symbol: { fontWeight: 'bold', fontSize: 15 },
+  detail: { fontSize: 13, marginTop: 2 },
+  note: { textAlign: 'center', fontSize: 12, padding: 10 },
 });

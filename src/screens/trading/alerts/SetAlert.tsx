@@ -2,7 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand } from '@/app/brands';
+import { useTheme } from '@/app/themeContext';
+import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { InputComp } from '@/controls/InputComp';
@@ -33,7 +35,8 @@ export function SetAlert() {
 
   const price = typed || prefilledPrice(ltp);
   const condition = chosen ?? preselectedCondition(price, ltp);
-  const { MainColor } = brand.NewTheme;
+  const theme = useTheme();
+  const ink = theme.brandText;
 
   const save = () => {
     if (saving.current || !book) return;
@@ -61,16 +64,23 @@ export function SetAlert() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header>
         <Header.Back />
         <Header.Title centred>Set Alert</Header.Title>
         <Header.Actions />
       </Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...SCROLL_FOCUS}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.scriptLine}>
-          <Text style={styles.symbol}>{script.symbol_display}</Text>
-          <Text testID="alert-form-ltp" style={styles.ltp}>{`LTP ${String(ltp)}`}</Text>
+          <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
+          <Text
+            testID="alert-form-ltp"
+            style={[styles.ltp, { color: theme.text }]}
+          >{`LTP ${String(ltp)}`}</Text>
         </View>
 
         <View style={styles.conditions} accessibilityRole="radiogroup">
@@ -85,10 +95,13 @@ export function SetAlert() {
                 onPress={() => setChosen(c)}
                 style={[
                   styles.condition,
-                  { borderColor: MainColor, backgroundColor: selected ? MainColor : 'white' },
+                  {
+                    borderColor: theme.brandBoundary,
+                    backgroundColor: selected ? theme.brand.MainColor : theme.background,
+                  },
                 ]}
               >
-                <Text style={{ color: selected ? 'white' : MainColor, fontWeight: 'bold' }}>
+                <Text style={{ color: selected ? theme.onBrand : ink, fontWeight: 'bold' }}>
                   {CONDITION_LABEL[c]}
                 </Text>
               </Pressable>
@@ -103,14 +116,7 @@ export function SetAlert() {
           onChangeText={setTyped}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save Alert"
-          onPress={save}
-          style={[styles.save, { backgroundColor: MainColor }]}
-        >
-          <Text style={styles.saveText}>Save Alert</Text>
-        </Pressable>
+        <Button title="Save Alert" onPress={save} style={styles.save} />
 
         <Pressable
           accessibilityRole="link"
@@ -118,7 +124,7 @@ export function SetAlert() {
           onPress={() => navigation.navigate('PriceAlerts')}
           style={styles.link}
         >
-          <Text style={[styles.linkText, { color: MainColor }]}>Price Alerts</Text>
+          <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -126,11 +132,11 @@ export function SetAlert() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
   content: { padding: 14 },
   scriptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  symbol: { fontSize: 16, fontWeight: 'bold', color: 'black' },
-  ltp: { fontSize: 15, color: 'black' },
+  symbol: { fontSize: 16, fontWeight: 'bold' },
+  ltp: { fontSize: 15 },
   conditions: { flexDirection: 'row', gap: 10, marginVertical: 14 },
   condition: {
     flex: 1,
@@ -139,8 +145,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  save: { borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  saveText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  save: { marginTop: 8 },
   link: { alignSelf: 'center', marginTop: 16, padding: 6 },
   linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });
