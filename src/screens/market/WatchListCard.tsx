@@ -54,7 +54,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
     [entry.expiry_date],
   );
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
-  const label = useRowLabel(entry, expiry);
+  const label = useRowLabel(entry, expiry, live);
   const look = useRowLook();
   return (
     <View role="listitem">
@@ -88,14 +88,20 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
 
 /**
  * The row's one label for screen readers, read from the store at most once a second on the
- * screen's clock: a tick never redraws the row for it, and a reader hears a recent price.
+ * screen's clock, and only while the screen is in front: a tick never redraws the row for it,
+ * and a reader hears a recent price. The live parts are memoised, so a new label redraws only
+ * the pressable.
  */
-function useRowLabel(entry: WatchlistEntry, expiry: string): string {
+function useRowLabel(entry: WatchlistEntry, expiry: string, live: boolean): string {
   const store = useQuoteStore();
   const clock = useStaleClock();
+  const subscribe = useCallback(
+    (onChange: () => void) => (live ? clock.subscribe(onChange) : () => undefined),
+    [clock, live],
+  );
   const read = () =>
     rowLabel(String(entry.symbol_display ?? ''), expiry, store.quote(entry.script_id));
-  return useSyncExternalStore(clock.subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The row's colours for the running theme, compiled once per theme. */
@@ -118,14 +124,14 @@ function useRowLook() {
   return look;
 }
 
-function LastPrice({ scriptId, live }: PartProps) {
+const LastPrice = memo(function LastPrice({ scriptId, live }: PartProps) {
   const ltp = useQuoteField(scriptId, 'ltp', live);
   const look = useRowLook();
   return <Text style={look.ltp}>{` LTP: ${ltp}`}</Text>;
-}
+});
 
 /** Only a trade moves it: the change of the last price from the previous close. */
-function ChangeLine({ scriptId, live }: PartProps) {
+const ChangeLine = memo(function ChangeLine({ scriptId, live }: PartProps) {
   const ltp = useQuoteField(scriptId, 'ltp', live);
   const close = useQuoteField(scriptId, 'previousClose', live);
   const { change, percentage } = changeOf(ltp, close);
@@ -135,9 +141,9 @@ function ChangeLine({ scriptId, live }: PartProps) {
       {changeLine(change, percentage)}
     </Text>
   );
-}
+});
 
-function TimeLine({ scriptId, live }: PartProps) {
+const TimeLine = memo(function TimeLine({ scriptId, live }: PartProps) {
   const time = useQuoteField(scriptId, 'time', live);
   const look = useRowLook();
   return (
@@ -145,26 +151,26 @@ function TimeLine({ scriptId, live }: PartProps) {
       {quoteTimeText(time)}
     </Text>
   );
-}
+});
 
-function RowStale({ scriptId, live }: PartProps) {
+const RowStale = memo(function RowStale({ scriptId, live }: PartProps) {
   const receivedAt = useQuoteField(scriptId, 'receivedAt', live);
   return <StaleMarker lastEventAt={receivedAt} subscribedAt={useHeldSince(scriptId)} />;
-}
+});
 
-function BidBox({ scriptId, live }: PartProps) {
+const BidBox = memo(function BidBox({ scriptId, live }: PartProps) {
   const bid = useQuoteField(scriptId, 'bid', live);
   const low = useQuoteField(scriptId, 'low', live);
   return <BidaskCard price={bid} line="L" value={low} />;
-}
+});
 
 /** The ask box also gets the time, so every update restarts its return to grey. */
-function AskBox({ scriptId, live }: PartProps) {
+const AskBox = memo(function AskBox({ scriptId, live }: PartProps) {
   const ask = useQuoteField(scriptId, 'ask', live);
   const high = useQuoteField(scriptId, 'high', live);
   const time = useQuoteField(scriptId, 'time', live);
   return <BidaskCard price={ask} line="H" value={high} time={time} />;
-}
+});
 
 /** About one row's height, held for a row off screen until it has been drawn once. */
 const ROW_HEIGHT_GUESS = 78;
