@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AccountReply } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
+import { Header } from '@/controls/Header';
+import { DatedList } from './DatedList';
+import { useDatedLoad } from './useDatedLoad';
+
+export interface DatedListScreenProps<T extends { id: unknown; date_created: string }> {
+  title: string;
+  /** The screen's one request; sent on show and on every focus. */
+  load: () => Promise<AccountReply & { data?: T[] }>;
+  renderRow: (item: T) => ReactElement;
+}
+
+/** A stack screen of records grouped by day: its header, and the list with its states. */
+export function DatedListScreen<T extends { id: unknown; date_created: string }>({
+  title,
+  load,
+  renderRow,
+}: DatedListScreenProps<T>) {
+  const theme = useTheme();
+  const { loading, groups, outcome, reload } = useDatedLoad<T>(load);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>{title}</Header.Title>
+        <Header.Actions />
+      </Header>
+      <DatedList
+        loading={loading}
+        outcome={outcome}
+        groups={groups}
+        keyOf={(item) => String(item.id)}
+        renderRow={renderRow}
+        onReload={reload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
