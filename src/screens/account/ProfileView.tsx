@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
+import { hiddenFromReaders } from '@/controls/a11y';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,13 +30,6 @@ export interface ProfileViewProps {
 }
 
 const PLAIN_ICON = 20;
-
-// The row's name says what it does: its pictures are decoration for a screen reader.
-const DECORATIVE = {
-  accessible: false,
-  importantForAccessibility: 'no',
-  'aria-hidden': true,
-} as const;
 
 /** One pressable menu row: icon, bold label, chevron; a screen reader hears its label. */
 export function ProfileView({
@@ -58,14 +52,14 @@ export function ProfileView({
       <View style={styles.icon}>
         {'name' in image ? (
           <MaterialCommunityIcons
-            {...DECORATIVE}
+            {...hiddenFromReaders}
             name={image.name}
             size={PLAIN_ICON}
             color={theme.text}
           />
         ) : (
           <Image
-            {...DECORATIVE}
+            {...hiddenFromReaders}
             source={image.source}
             resizeMode={contain}
             tintColor={custom ? undefined : theme.text}
@@ -75,7 +69,7 @@ export function ProfileView({
       </View>
       <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
       <MaterialCommunityIcons
-        {...DECORATIVE}
+        {...hiddenFromReaders}
         name="chevron-right"
         size={22}
         color={theme.secondaryText}

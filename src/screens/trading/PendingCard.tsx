@@ -12,6 +12,7 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { sameCode } from '@/lib/numbers';
 import { LtpCard } from './LtpCard';
 import { plainNumber } from './format';
+import { hiddenFromReaders } from '@/controls/a11y';
 
 type StatusTone = 'grey' | 'rise' | 'fall';
 
@@ -23,9 +24,6 @@ const STATUS: Record<string, [word: string, tone: StatusTone]> = {
 
 const toneColour = (theme: Theme, tone: StatusTone) =>
   tone === 'rise' ? theme.riseText : tone === 'fall' ? theme.fallText : theme.secondaryText;
-
-/** Hidden from screen readers: the row's label already says what the icon shows. */
-const DECORATIVE = { accessible: false, 'aria-hidden': true } as const;
 
 export interface PendingRowTexts {
   symbol: string;
@@ -105,7 +103,7 @@ export const PendingCard = memo(function PendingCard({
             name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
             size={18}
             color={side}
-            {...DECORATIVE}
+            {...hiddenFromReaders}
           />
           <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
         </View>
@@ -115,7 +113,12 @@ export const PendingCard = memo(function PendingCard({
           </Text>
           <Text style={[styles.price, { color: theme.text }]}>
             {sell ? 'SELL ' : 'BUY '}
-            <MaterialCommunityIcons name="arrow-right" size={12} color={side} {...DECORATIVE} />
+            <MaterialCommunityIcons
+              name="arrow-right"
+              size={12}
+              color={side}
+              {...hiddenFromReaders}
+            />
             {texts.price}
           </Text>
           {texts.note ? (

@@ -12,6 +12,7 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
 import { isSell, positionFigures, positionQtyText } from './valuation';
+import { hiddenFromReaders } from '@/controls/a11y';
 
 export interface PortfolioCardProps {
   record: PositionRecord;
@@ -20,9 +21,6 @@ export interface PortfolioCardProps {
   onCarryForward: (record: PositionRecord) => void;
   onOpen: (record: PositionRecord) => void;
 }
-
-/** Hidden from screen readers: the row's label already says what the icon shows. */
-const DECORATIVE = { accessible: false, 'aria-hidden': true } as const;
 
 export interface PositionRowTexts {
   symbol: string;
@@ -124,7 +122,7 @@ export const PortfolioCard = memo(function PortfolioCard({
             name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
             size={18}
             color={side}
-            {...DECORATIVE}
+            {...hiddenFromReaders}
           />
           <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
         </View>
@@ -136,7 +134,12 @@ export const PortfolioCard = memo(function PortfolioCard({
           <Text style={[styles.prices, { color: theme.text }]}>
             {sell ? 'S:' : 'B:'}
             {texts.rate}{' '}
-            <MaterialCommunityIcons name="arrow-right" size={12} color={side} {...DECORATIVE} />
+            <MaterialCommunityIcons
+              name="arrow-right"
+              size={12}
+              color={side}
+              {...hiddenFromReaders}
+            />
             {' C:'}
             {closing}
           </Text>
@@ -177,7 +180,7 @@ const CarryForwardBox = memo(function CarryForwardBox({
         name={carried ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={carried ? theme.brandBoundary : theme.controlBorder}
-        {...DECORATIVE}
+        {...hiddenFromReaders}
       />
       <Text style={[styles.small, { color: theme.secondaryText }]}>CF</Text>
     </Pressable>
