@@ -13,6 +13,7 @@ import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
 import { isSell, positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
+import { skippedOffScreen } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
   record: PositionRecord;
@@ -187,8 +188,12 @@ const CarryForwardBox = memo(function CarryForwardBox({
   );
 });
 
+/** About one row's height, held for a row off screen until it has been drawn once. */
+const ROW_HEIGHT_GUESS = 60;
+
 const styles = StyleSheet.create({
   row: {
+    ...skippedOffScreen(ROW_HEIGHT_GUESS),
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
