@@ -11,6 +11,7 @@ import type {
   WatchlistEntry,
   WireNumber,
 } from '@/api/records';
+import { isStale } from '@/api/stale';
 import { useHeldSince, useQuote } from '@/api/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
@@ -134,7 +135,9 @@ export function BuySell() {
         send(() => backend.pending(body), false);
       }
     };
-    confirmIfNotLive(!stripShown && !stale, sendOrder);
+    // Judged at the press, on the store's latest event and the time now, not at the last draw.
+    const quiet = isStale(quoteStore.quote(m_code).receivedAt, heldSince, Date.now());
+    confirmIfNotLive(!stripShown && !quiet, sendOrder);
   };
 
   const PosClose = () => {
