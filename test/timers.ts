@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { fakeVisibility } from './fakes/deviceState';
 
 /** Lets pending promise callbacks (replies, storage) run. */
 export async function flush(): Promise<void> {
@@ -12,5 +13,24 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  await flush();
+}
+
+/** A promise the test settles by hand: a reply that comes when the test says. */
+export function held<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Sends the app to the background for `ms`, then brings it back to the front. */
+export async function inBackground(ms: number): Promise<void> {
+  act(() => fakeVisibility.set(false));
+  await advance(ms);
+  act(() => fakeVisibility.set(true));
   await flush();
 }

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { advance, flush } from '../../../test/timers';
+import { advance, flush, held } from '../../../test/timers';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { useListLoad } from '../useListLoad';
 
@@ -11,16 +11,6 @@ beforeEach(() => {
   mockNotice.mockClear();
 });
 afterEach(() => jest.useRealTimers());
-
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const hook = renderHook(() => useListLoad());

@@ -1,22 +1,12 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { advance, flush } from '../../../test/timers';
+import { advance, flush, held } from '../../../test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { ToastProvider } from '@/controls/Toast';
 import { ORDER_NO_REPLY_TEXT, type RequestOptions, useRequest } from '../useRequest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <ToastProvider>{children}</ToastProvider>

@@ -5,7 +5,7 @@ import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+import { advance, flush, inBackground } from '../../../../test/timers';
 import { brand } from '@/app/brands';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { makeTheme } from '@/app/theme';
@@ -17,7 +17,6 @@ import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
-import { fakeVisibility } from '../../../../test/fakes/deviceState';
 
 require('react-native-reanimated').setUpTests();
 
@@ -300,16 +299,10 @@ describe('Pending', () => {
   it('reloads after 30 s or more in the background while it is the screen in front', async () => {
     await show();
     const loads = () => server().to(LOAD).length;
-    const away = async (ms: number) => {
-      act(() => fakeVisibility.set(false));
-      await advance(ms);
-      act(() => fakeVisibility.set(true));
-      await flush();
-    };
     const before = loads();
-    await away(FOREGROUND_RETURN_MS - 1);
+    await inBackground(FOREGROUND_RETURN_MS - 1);
     expect(loads()).toBe(before);
-    await away(FOREGROUND_RETURN_MS);
+    await inBackground(FOREGROUND_RETURN_MS);
     expect(loads()).toBe(before + 1);
   });
 });

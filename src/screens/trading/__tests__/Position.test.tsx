@@ -6,7 +6,7 @@ import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
 import type { FakeSocket } from '../../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+import { advance, flush, inBackground } from '../../../../test/timers';
 import { Position } from '../Position';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { STALE_AFTER_MS } from '@/api/stale';
@@ -14,7 +14,6 @@ import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { STALE_CLOCK_MS } from '@/controls/StaleClock';
 import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
-import { fakeVisibility } from '../../../../test/fakes/deviceState';
 
 const LOAD = '/user/loadposition';
 
@@ -333,21 +332,15 @@ describe('Position', () => {
   it('reloads after 30 s or more in the background, and only while it is the screen in front', async () => {
     await show(loaded([carried]));
     const loads = () => server().to(LOAD).length;
-    const away = async (ms: number) => {
-      act(() => fakeVisibility.set(false));
-      await advance(ms);
-      act(() => fakeVisibility.set(true));
-      await flush();
-    };
     const before = loads();
-    await away(FOREGROUND_RETURN_MS - 1);
+    await inBackground(FOREGROUND_RETURN_MS - 1);
     expect(loads()).toBe(before);
-    await away(FOREGROUND_RETURN_MS);
+    await inBackground(FOREGROUND_RETURN_MS);
     expect(loads()).toBe(before + 1);
     await advance(500);
     fireEvent.press(screen.getByText(/^GOLD/));
     expect(await screen.findByText('route:Buysell')).toBeTruthy();
-    await away(FOREGROUND_RETURN_MS);
+    await inBackground(FOREGROUND_RETURN_MS);
     expect(loads()).toBe(before + 1);
   });
 });
