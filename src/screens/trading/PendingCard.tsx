@@ -13,6 +13,7 @@ import { sameCode } from '@/lib/numbers';
 import { LtpCard } from './LtpCard';
 import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
+import { SideQuantity } from './SideQuantity';
 
 type StatusTone = 'grey' | 'rise' | 'fall';
 
@@ -98,15 +99,7 @@ export const PendingCard = memo(function PendingCard({
         onPress={() => onOpen(order)}
         style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}
       >
-        <View style={styles.qty}>
-          <MaterialCommunityIcons
-            name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-            size={18}
-            color={side}
-            {...hiddenFromReaders}
-          />
-          <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
-        </View>
+        <SideQuantity sell={sell} qty={texts.qty} />
         <View style={styles.middle}>
           <Text style={[styles.symbol, { color: theme.text }]}>
             {texts.symbol} <Text style={[styles.expiry, grey]}>{texts.expiry}</Text>
@@ -152,8 +145,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  qty: { minWidth: 56, alignItems: 'center' },
-  qtyText: { fontWeight: 'bold', fontSize: 13 },
   middle: { flex: 1, paddingHorizontal: 6 },
   symbol: { fontWeight: 'bold', fontSize: 14 },
   expiry: { fontSize: 11, fontWeight: 'normal' },

@@ -13,6 +13,7 @@ import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
 import { isSell, positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
+import { SideQuantity } from './SideQuantity';
 import { skippedOffScreen } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
@@ -118,15 +119,7 @@ export const PortfolioCard = memo(function PortfolioCard({
         onPress={() => onOpen(record)}
         style={styles.open}
       >
-        <View style={styles.qty}>
-          <MaterialCommunityIcons
-            name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-            size={18}
-            color={side}
-            {...hiddenFromReaders}
-          />
-          <Text style={[styles.qtyText, { color: side }]}>{texts.qty}</Text>
-        </View>
+        <SideQuantity sell={sell} qty={texts.qty} />
         <View style={styles.script}>
           <Text style={[styles.symbol, { color: theme.text }]}>
             {texts.symbol}{' '}
@@ -202,8 +195,6 @@ const styles = StyleSheet.create({
   },
   cf: { alignItems: 'center', justifyContent: 'center', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
-  qty: { alignItems: 'center', minWidth: 64 },
-  qtyText: { fontSize: 13, fontWeight: '600' },
   script: { flex: 1, paddingHorizontal: 6 },
   symbol: { fontSize: 14, fontWeight: 'bold' },
   expiry: { fontSize: 11, fontWeight: 'normal' },
