@@ -158,6 +158,8 @@ export class QuoteStore {
       const ltp = readPrice((payload as Partial<TradeUpdate>).LTP);
       if (ltp === undefined) return;
       this.ticks.record(scriptId, at, Number(ltp));
+      // Most scripts have no alert: no copy of an empty set on every event.
+      if (entry.tradeObservers.size === 0) return;
       for (const observer of [...entry.tradeObservers]) observer(ltp, at);
     };
     const bidask = (payload: unknown) => {
