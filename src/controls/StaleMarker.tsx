@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { useTheme } from '@/app/themeContext';
+import { passingShade, TEXT_RATIO } from '@/lib/contrast';
 import { useIsStale } from './StaleClock';
 
-/** Grey that keeps 5.7:1 against the rows' white. */
+/** Grey that keeps 5.7:1 against the rows' white; lightened where the background is dark. */
 export const STALE_GREY = '#666666';
 
 export interface StaleMarkerProps {
@@ -18,14 +20,18 @@ export const StaleMarker = memo(function StaleMarker({
   subscribedAt,
 }: StaleMarkerProps) {
   const stale = useIsStale(lastEventAt, subscribedAt);
+  const { background } = useTheme();
   if (!stale) return null;
+  const color = passingShade(STALE_GREY, background, TEXT_RATIO);
   return (
-    <Text style={styles.stale} accessibilityRole="text" accessibilityLabel="stale price">
+    <Text
+      style={{ ...STALE_TEXT, color }}
+      accessibilityRole="text"
+      accessibilityLabel="stale price"
+    >
       STALE
     </Text>
   );
 });
 
-const styles = StyleSheet.create({
-  stale: { fontSize: 11, fontWeight: 'bold', color: STALE_GREY, marginLeft: 6 },
-});
+const STALE_TEXT = { fontSize: 11, fontWeight: 'bold', marginLeft: 6 } as const;
