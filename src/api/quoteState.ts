@@ -1,23 +1,24 @@
-import type { BidAskUpdate, Price, TradeUpdate } from './quoteTypes';
+import type { BidAskUpdate, TradeUpdate } from './quoteTypes';
+import type { WireNumber } from './records';
 
 /**
  * One script's display state: the fold of every event received for it, in order. Prices stay
  * as received (number or numeric text); a field that is not a usable price keeps its old value.
  */
 export interface ScriptQuote {
-  ltp: Price;
-  high: Price;
-  low: Price;
-  previousClose: Price;
+  ltp: WireNumber;
+  high: WireNumber;
+  low: WireNumber;
+  previousClose: WireNumber;
   /** The last bid and ask received, from a trade or a bid/ask event, 0 included. */
-  bid: Price;
-  ask: Price;
+  bid: WireNumber;
+  ask: WireNumber;
   /**
    * The closing prices of a bought and of a sold position: a trade's Bid (Ask), or its LTP when
    * that side is 0; a bid/ask event's side only when it is not 0.
    */
-  buySide: Price;
-  sellSide: Price;
+  buySide: WireNumber;
+  sellSide: WireNumber;
   /** The last event's `Timestamp` as received; "" before the first event. */
   time: string | number;
   /** When the last event arrived, on the store's clock; null before the first. */
@@ -44,13 +45,13 @@ const MAX_PRICE = Number.MAX_SAFE_INTEGER;
 const isPrice = (n: number) => Math.abs(n) <= MAX_PRICE;
 
 /** A payload field usable as a price: a number, or text holding one, in range; else undefined. */
-export function readPrice(value: unknown): Price | undefined {
+export function readPrice(value: unknown): WireNumber | undefined {
   if (typeof value === 'number') return isPrice(value) ? value : undefined;
   if (typeof value === 'string' && NUMERIC_TEXT.test(value) && isPrice(Number(value))) return value;
   return undefined;
 }
 
-const isZero = (price: Price) => Number(price) === 0;
+const isZero = (price: WireNumber) => Number(price) === 0;
 
 /** The furthest a Date reaches either side of 1970, in milliseconds. */
 const MAX_TIME_MS = 8.64e15;

@@ -2,7 +2,8 @@ import type { ConnectionSource } from './connectionState';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
 import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
-import type { BidAskUpdate, Price, ScriptId, TradeUpdate } from './quoteTypes';
+import type { BidAskUpdate, TradeUpdate } from './quoteTypes';
+import type { WireNumber } from './records';
 import { TickHistory } from './tickHistory';
 
 /** Runs a callback before the next frame is drawn (`requestAnimationFrame`; tests step it). */
@@ -19,7 +20,7 @@ export interface QuoteStoreOptions {
 type Listener = () => void;
 
 /** Told of every trade event with a usable LTP, at once (not per frame): alerts test each one. */
-export type TradeObserver = (ltp: Price, receivedAt: number) => void;
+export type TradeObserver = (ltp: WireNumber, receivedAt: number) => void;
 
 interface ScriptEntry {
   quote: ScriptQuote;
@@ -32,7 +33,7 @@ interface ScriptEntry {
   heldSince: number | null;
 }
 
-const keyOf = (scriptId: ScriptId) => String(scriptId);
+const keyOf = (scriptId: WireNumber) => String(scriptId);
 
 const nextFrame: FrameClock = (callback) => {
   requestAnimationFrame(callback);
@@ -74,7 +75,7 @@ export class QuoteStore {
   }
 
   /** The script's latest state (the same object until its next event). */
-  quote(scriptId: ScriptId): ScriptQuote {
+  quote(scriptId: WireNumber): ScriptQuote {
     return this.scripts.get(keyOf(scriptId))?.quote ?? EMPTY_QUOTE;
   }
 
@@ -82,7 +83,7 @@ export class QuoteStore {
    * Takes a subscription to the script: sends "giverate" (again, for each holder, as the focus
    * rules ask) and, for the first holder, starts applying its events. Returns the release.
    */
-  hold(scriptId: ScriptId): () => void {
+  hold(scriptId: WireNumber): () => void {
     const entry = this.entry(scriptId);
     entry.holders++;
     entry.heldSince ??= this.now();
@@ -103,14 +104,14 @@ export class QuoteStore {
   }
 
   /** Calls `listener` once in each frame after the script changed. Returns the unsubscribe. */
-  watch(scriptId: ScriptId, listener: Listener): () => void {
+  watch(scriptId: WireNumber, listener: Listener): () => void {
     const { listeners } = this.entry(scriptId);
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
 
   /** When the script's current holders first took it (the stale wait before a first event). */
-  heldSince(scriptId: ScriptId): number | null {
+  heldSince(scriptId: WireNumber): number | null {
     return this.scripts.get(keyOf(scriptId))?.heldSince ?? null;
   }
 
@@ -118,7 +119,7 @@ export class QuoteStore {
    * Holds the script and tells `observer` of each of its trade events as it is applied.
    * Returns the release.
    */
-  observeTrades(scriptId: ScriptId, observer: TradeObserver): () => void {
+  observeTrades(scriptId: WireNumber, observer: TradeObserver): () => void {
     const { tradeObservers } = this.entry(scriptId);
     tradeObservers.add(observer);
     const release = this.hold(scriptId);
@@ -128,7 +129,7 @@ export class QuoteStore {
     };
   }
 
-  private entry(scriptId: ScriptId): ScriptEntry {
+  private entry(scriptId: WireNumber): ScriptEntry {
     const key = keyOf(scriptId);
     let entry = this.scripts.get(key);
     if (!entry) {
@@ -145,7 +146,7 @@ export class QuoteStore {
     return entry;
   }
 
-  private listen(scriptId: ScriptId, entry: ScriptEntry): () => void {
+  private listen(scriptId: WireNumber, entry: ScriptEntry): () => void {
     const apply = (next: (q: ScriptQuote) => ScriptQuote) => {
       entry.quote = next(entry.quote);
       this.changed.add(entry);

@@ -1,5 +1,5 @@
 /** Prices arrive as JSON numbers or as texts holding the number. */
-export type Price = number | string;
+import type { WireNumber } from './records';
 
 export interface QuoteLogin {
   id: unknown;
@@ -10,19 +10,17 @@ export interface QuoteLogin {
 }
 
 export interface TradeUpdate {
-  Bid: Price;
-  Ask: Price;
-  High: Price;
-  Low: Price;
-  LTP: Price;
-  Previous_Close: Price;
+  Bid: WireNumber;
+  Ask: WireNumber;
+  High: WireNumber;
+  Low: WireNumber;
+  LTP: WireNumber;
+  Previous_Close: WireNumber;
   Timestamp: string | number;
 }
 
 export interface BidAskUpdate {
-  Bid: Price;
-  Ask: Price;
+  Bid: WireNumber;
+  Ask: WireNumber;
   Timestamp: string | number;
 }
-
-export type ScriptId = string | number;

@@ -5,9 +5,10 @@ import {
   ConnectionState,
   type ConnectionSnapshot,
 } from './connectionState';
-import type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
+import type { BidAskUpdate, QuoteLogin, TradeUpdate } from './quoteTypes';
+import type { WireNumber } from './records';
 
-export type { BidAskUpdate, QuoteLogin, ScriptId, TradeUpdate } from './quoteTypes';
+export type { BidAskUpdate, QuoteLogin, TradeUpdate } from './quoteTypes';
 
 /** The part of a Socket.IO client the channel uses; tests hand in a fake. */
 export interface QuoteSocket {
@@ -24,7 +25,7 @@ export interface QuoteHandlers {
 }
 
 interface Subscription {
-  scriptId: ScriptId;
+  scriptId: WireNumber;
 }
 
 /**
@@ -101,7 +102,7 @@ export class QuoteChannel {
    * handlers. Returns the unsubscribe, which removes exactly these handlers and tells the
    * server nothing.
    */
-  subscribe(scriptId: ScriptId, { onTrade, onBidAsk }: QuoteHandlers): () => void {
+  subscribe(scriptId: WireNumber, { onTrade, onBidAsk }: QuoteHandlers): () => void {
     const subscription: Subscription = { scriptId };
     const trade: Handler | null = onTrade
       ? (p) => {

@@ -1,4 +1,4 @@
-import type { ScriptId } from './quoteTypes';
+import type { WireNumber } from './records';
 
 /** Bounds of the history kept in one run: 100 scripts of 5,000 trade events each. */
 export const TICK_LIMITS = { pointsPerScript: 5_000, scripts: 100 } as const;
@@ -16,9 +16,9 @@ export type TickListener = (time: number, ltp: number) => void;
 
 /** What a chart reads: the points so far, then each appended point; opening it is a view. */
 export interface TickSource {
-  viewed(scriptId: ScriptId): void;
-  points(scriptId: ScriptId): TickPoints;
-  subscribe(scriptId: ScriptId, listener: TickListener): () => void;
+  viewed(scriptId: WireNumber): void;
+  points(scriptId: WireNumber): TickPoints;
+  subscribe(scriptId: WireNumber, listener: TickListener): () => void;
 }
 
 const EMPTY: TickPoints = { times: new Float64Array(0), ltps: new Float64Array(0) };
@@ -93,7 +93,7 @@ export class TickHistory implements TickSource {
     private readonly limits: { pointsPerScript: number; scripts: number } = TICK_LIMITS,
   ) {}
 
-  record(scriptId: ScriptId, time: number, ltp: number): void {
+  record(scriptId: WireNumber, time: number, ltp: number): void {
     const key = String(scriptId);
     (this.rings.get(key) ?? this.add(key)).push(time, ltp);
     const listeners = this.listeners.get(key);
@@ -101,7 +101,7 @@ export class TickHistory implements TickSource {
   }
 
   /** Marks a script as the most recently viewed (a chart opened on it). */
-  viewed(scriptId: ScriptId): void {
+  viewed(scriptId: WireNumber): void {
     const key = String(scriptId);
     const ring = this.rings.get(key);
     if (!ring) {
@@ -112,12 +112,12 @@ export class TickHistory implements TickSource {
     this.rings.set(key, ring);
   }
 
-  points(scriptId: ScriptId): TickPoints {
+  points(scriptId: WireNumber): TickPoints {
     return this.rings.get(String(scriptId))?.snapshot() ?? EMPTY;
   }
 
   /** Calls `listener` with every point recorded for the script from now on. */
-  subscribe(scriptId: ScriptId, listener: TickListener): () => void {
+  subscribe(scriptId: WireNumber, listener: TickListener): () => void {
     const key = String(scriptId);
     let set = this.listeners.get(key);
     if (!set) {

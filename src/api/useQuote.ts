@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useQuoteStore } from './QuoteProvider';
 import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
-import type { ScriptId } from './quoteTypes';
+import type { WireNumber } from './records';
 import { useScreenFocus } from './useScreenFocus';
 
 export interface UseQuoteOptions {
@@ -14,7 +14,7 @@ export interface UseQuoteOptions {
 
 const noWatch = () => () => undefined;
 
-const isScript = (id: ScriptId | null | undefined): id is ScriptId =>
+const isScript = (id: WireNumber | null | undefined): id is WireNumber =>
   id !== null && id !== undefined && id !== '';
 
 /**
@@ -22,7 +22,7 @@ const isScript = (id: ScriptId | null | undefined): id is ScriptId =>
  * focus-bound, so "giverate" goes out again). Returns whether the consumer should redraw now.
  */
 export function useQuoteHold(
-  scriptId: ScriptId | null | undefined,
+  scriptId: WireNumber | null | undefined,
   { focusBound }: UseQuoteOptions,
 ): boolean {
   const store = useQuoteStore();
@@ -40,7 +40,7 @@ export function useQuoteHold(
  * it gives something new and while `live`. Takes no hold: the consumer holds the script.
  */
 function useQuoteRead<T>(
-  scriptId: ScriptId | null | undefined,
+  scriptId: WireNumber | null | undefined,
   live: boolean,
   read: (q: ScriptQuote) => T,
 ): T {
@@ -58,7 +58,7 @@ const whole = (q: ScriptQuote) => q;
 
 /** One consumer's view of its script: the latest state, redrawn at most once a frame. */
 export function useQuote(
-  scriptId: ScriptId | null | undefined,
+  scriptId: WireNumber | null | undefined,
   options: UseQuoteOptions,
 ): ScriptQuote {
   const live = useQuoteHold(scriptId, options);
@@ -71,7 +71,7 @@ export function useQuote(
  * redraws only the parts an event moves.
  */
 export function useQuoteField<K extends keyof ScriptQuote>(
-  scriptId: ScriptId | null | undefined,
+  scriptId: WireNumber | null | undefined,
   field: K,
   live: boolean,
 ): ScriptQuote[K] {
@@ -82,7 +82,7 @@ export function useQuoteField<K extends keyof ScriptQuote>(
  * When the consumer's script was taken by its current holders: the stale marker's wait before
  * a first event. Read once the hold is in place; until then, the first draw's time.
  */
-export function useHeldSince(scriptId: ScriptId | null | undefined): number {
+export function useHeldSince(scriptId: WireNumber | null | undefined): number {
   const store = useQuoteStore();
   const [drawnAt] = useState(() => Date.now());
   return (isScript(scriptId) ? store.heldSince(scriptId) : null) ?? drawnAt;

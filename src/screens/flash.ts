@@ -1,4 +1,4 @@
-import type { Price } from '../api/quoteTypes';
+import type { WireNumber } from '../api/records';
 import { parseDecimal } from '../lib/numbers';
 
 /** A price box moves to its new colour in this long. */
@@ -12,7 +12,7 @@ export const FlashStop = { start: 0, rise: 1, fall: 2, back: 3 } as const;
 export const FLASH_STOPS = [FlashStop.start, FlashStop.rise, FlashStop.fall, FlashStop.back];
 
 /** Where a change of price sends the scale, or null when the price did not move. */
-export function flashTarget(previous: Price, next: Price): 1 | 2 | null {
+export function flashTarget(previous: WireNumber, next: WireNumber): 1 | 2 | null {
   const before = parseDecimal(previous);
   const after = parseDecimal(next);
   if (after > before) return FlashStop.rise;

@@ -1,6 +1,5 @@
-import { BackendError } from '../api/http';
-import { dialogs } from '../app/platform/dialogs';
-import type { DialogButton } from '../app/platform/types';
+import { dialogs } from '@/app/platform/dialogs';
+import type { DialogButton } from '@/app/platform/types';
 
 const OK: DialogButton[] = [{ text: 'OK' }];
 
@@ -24,7 +23,34 @@ export function showPlain(text: unknown): void {
   dialogs.plainAlert(asText(text));
 }
 
-/** What to tell the user when a request got no usable reply. */
-export function noReplyText(error: unknown): string {
-  return error instanceof BackendError ? error.message : 'Something Went Wrong';
+/** A question the client answers before an action runs. */
+export interface Question {
+  title: string;
+  text?: string;
+  /** Runs on the yes answer; the other answer does nothing. */
+  onYes: () => void;
+  /** The answers' labels, "Yes" and "No" unless the screen words them otherwise. */
+  yes?: string;
+  no?: string;
+  /** The yes answer is shown first (the platforms keep the given order). */
+  yesFirst?: boolean;
+  /** The yes answer destroys something (drawn as such where the platform can). */
+  destructive?: boolean;
+}
+
+/** Asks a yes-or-no question in a dialog. */
+export function askYesNo({
+  title,
+  text = '',
+  onYes,
+  yes = 'Yes',
+  no = 'No',
+  yesFirst = false,
+  destructive = false,
+}: Question): void {
+  const yesButton: DialogButton = destructive
+    ? { text: yes, style: 'destructive', onPress: onYes }
+    : { text: yes, onPress: onYes };
+  const noButton: DialogButton = { text: no, style: 'cancel' };
+  dialogs.alert(title, text, yesFirst ? [yesButton, noButton] : [noButton, yesButton]);
 }

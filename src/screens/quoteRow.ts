@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useFlashClock } from '../api/QuoteProvider';
 import type { ScriptQuote } from '../api/quoteState';
-import type { Price } from '../api/quoteTypes';
+import type { WireNumber } from '../api/records';
 import type { Theme } from '../app/theme';
 import { DatePattern, formatIndia } from '../lib/dates';
 import { parseDecimal, roundTo } from '../lib/numbers';
@@ -57,7 +57,10 @@ export function quoteTimeText(time: string | number): string {
 }
 
 /** The change of the last price from the previous close, and that change in percent. */
-export function changeOf(ltp: Price, previousClose: Price): { change: number; percentage: number } {
+export function changeOf(
+  ltp: WireNumber,
+  previousClose: WireNumber,
+): { change: number; percentage: number } {
   const change = parseDecimal(ltp) - parseDecimal(previousClose);
   const percentage = (change / parseDecimal(previousClose)) * 100;
   // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.
@@ -90,7 +93,7 @@ export interface FlashOptions {
  * one flash clock; no timer of its own.
  */
 export function useFlash(
-  price: Price,
+  price: WireNumber,
   inputs: readonly unknown[],
   { returnOnShow = false, onBack }: FlashOptions = {},
 ): number {

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '../api/replyLimit';
-import { useToast } from '../controls/Toast';
-import { NO_REPLY_TOAST_MS } from '../controls/useNoReplyNotice';
-
-/** An order's fate is unknown without a reply: the client must look before sending it again. */
-export const ORDER_NO_REPLY_TEXT = 'No reply yet. Check Position before placing this order again.';
-
 /**
- * `plain`: a lost reply invites a retry. `order` (placing, closing, square-off, modify,
- * cancel): it never does, since the order may have been taken.
+ * The one request layer: `useRequest` for one-off actions (a button that sends one request) and
+ * `useListLoad` for loads that fill a screen. Both take the same options, share the screen's
+ * timers (nothing runs for a screen that has gone), give up after the reply limit with one
+ * notice, and hand back state: `busy` and `run`, and for a load its `outcome`.
  */
-export type RequestKind = 'plain' | 'order';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { noReplyTextFor, REPLY_LIMIT_MS, type RequestKind } from '@/api/replyLimit';
+import { useNoReplyNotice } from '@/controls/useNoReplyNotice';
+import { useScreenTimers } from './useScreenTimers';
 
 export interface RequestOptions {
   /** Which no-reply notice the user gets; `plain` unless given. */
@@ -36,6 +33,8 @@ export interface RequestOptions {
    * handled in turn); the newest request still owns the busy flag.
    */
   resendWhileBusy?: boolean;
+  /** The flag is set before the first request (a screen that loads as it opens). */
+  initiallyBusy?: boolean;
 }
 
 export interface ReplyInfo {
@@ -46,6 +45,8 @@ export interface ReplyInfo {
 export type RunRequest = <T>(
   send: () => Promise<T>,
   onReply: (reply: T, info: ReplyInfo) => void,
+  /** This request's own clear delay, where one screen's loads differ. */
+  overrides?: Pick<RequestOptions, 'clearMs'>,
 ) => boolean;
 
 export interface Request {
@@ -60,6 +61,24 @@ export interface Request {
   run: RunRequest;
 }
 
+/** What a screen needs to tell an outage from an empty account. */
+export interface LoadOutcome {
+  /** The newest load ended without a reply (failed, or silent past the reply limit). */
+  failed: boolean;
+  /** Some load has handed over a reply: the list and figures on screen came from the server. */
+  loadedOnce: boolean;
+}
+
+export interface ListLoad extends Request {
+  outcome: LoadOutcome;
+}
+
+/** How a load's end is reported; `newest` says no later load has started since. */
+interface Ends {
+  answered(newest: boolean): void;
+  unanswered(): void;
+}
+
 /** A send that throws before it has a promise counts as a failed request. */
 function attempt<T>(send: () => Promise<T>): Promise<T> {
   try {
@@ -69,91 +88,98 @@ function attempt<T>(send: () => Promise<T>): Promise<T> {
   }
 }
 
-export function noReplyTextFor(kind: RequestKind): string {
-  return kind === 'order' ? ORDER_NO_REPLY_TEXT : NO_REPLY_TEXT;
-}
-
-/**
- * One-off actions (a button that sends one request): the busy flag, the reply limit and its
- * notice, the clear delay, the late reply, and cleanup when the screen goes. Lists load with
- * `useListLoad`.
- */
-export function useRequest(options: RequestOptions = {}): Request {
-  const showToast = useToast();
-  const latest = useRef(options);
-  latest.current = options;
-  const [busy, setBusy] = useState(false);
+function useSender(options: RequestOptions, ends?: Ends): Request {
+  const timers = useScreenTimers();
+  const notice = useNoReplyNotice();
+  const latest = useRef({ options, ends });
+  latest.current = { options, ends };
+  const [busy, setBusy] = useState(options.initiallyBusy ?? false);
   // The ref holds the truth: a second tap lands before the busy state has redrawn.
   const busyRef = useRef(false);
   const newest = useRef(0);
   const live = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     live.current = true;
-    const pending = timers.current;
     return () => {
       live.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return () => {
-      clearTimeout(timer);
-      timers.current.delete(timer);
     };
   }, []);
 
   const run = useCallback<RunRequest>(
-    (send, onReply) => {
-      if (busyRef.current && !latest.current.resendWhileBusy) return false;
+    (send, onReply, overrides) => {
+      const { options: start } = latest.current;
+      if (busyRef.current && !start.resendWhileBusy) return false;
       const mine = ++newest.current;
+      const isNewest = () => newest.current === mine;
+      const clearMs = overrides?.clearMs ?? start.clearMs ?? 0;
       busyRef.current = true;
       setBusy(true);
       // Only the newest request may clear the flag: an old late reply never ends a newer wait.
       const release = () => {
-        if (!live.current || newest.current !== mine) return;
+        if (!live.current || !isNewest()) return;
         busyRef.current = false;
         setBusy(false);
       };
       let told = false;
       const giveUp = (text: string, failed: boolean) => {
-        if (told || !live.current) return;
+        const { options: now, ends } = latest.current;
+        // A load overtaken by a newer one says nothing: the newer one speaks for the screen.
+        if (told || !live.current || (ends && !isNewest())) return;
         told = true;
-        const { clearMs = 0, clearMsAfterFailure = false } = latest.current;
-        if (failed && clearMsAfterFailure && clearMs > 0) later(release, clearMs);
+        if (failed && now.clearMsAfterFailure && clearMs > 0) timers.later(release, clearMs);
         else release();
-        const { tell, onNoReply } = latest.current;
-        if (tell) tell(text);
-        else showToast(text, 'error', 'top', NO_REPLY_TOAST_MS);
-        onNoReply?.();
+        ends?.unanswered();
+        if (now.tell) now.tell(text);
+        else notice(text);
+        now.onNoReply?.();
       };
-      const kindText = () => noReplyTextFor(latest.current.kind ?? 'plain');
-      const stopLimit = later(() => giveUp(kindText(), false), REPLY_LIMIT_MS);
+      const kindText = () => noReplyTextFor(latest.current.options.kind ?? 'plain');
+      const stopLimit = timers.later(() => giveUp(kindText(), false), REPLY_LIMIT_MS);
       attempt(send).then(
         (reply) => {
           stopLimit();
-          const clearMs = latest.current.clearMs ?? 0;
-          if (clearMs > 0 && live.current) later(release, clearMs);
+          if (clearMs > 0 && live.current) timers.later(release, clearMs);
           else release();
+          latest.current.ends?.answered(isNewest());
           onReply(reply, { late: told });
         },
         (error: unknown) => {
           stopLimit();
-          giveUp(latest.current.failureText?.(error) ?? kindText(), true);
+          giveUp(latest.current.options.failureText?.(error) ?? kindText(), true);
         },
       );
       return true;
     },
-    [later, showToast],
+    [timers, notice],
   );
 
   return { busy, run };
+}
+
+/**
+ * One-off actions: the busy flag, the reply limit and its notice, the clear delay, the late
+ * reply, and cleanup when the screen goes.
+ */
+export function useRequest(options: RequestOptions = {}): Request {
+  return useSender(options);
+}
+
+/**
+ * A screen's load and its loading flag. A new load always sends (the newest one owns the flag);
+ * a load overtaken by a newer one tells nothing. A failed load hands nothing over, so the
+ * screen keeps its last good list, and `outcome` says whether what is shown came from the
+ * server.
+ */
+export function useListLoad(options: RequestOptions = {}): ListLoad {
+  const [outcome, setOutcome] = useState<LoadOutcome>({ failed: false, loadedOnce: false });
+  const ends = useRef<Ends>({
+    answered: (newest) =>
+      setOutcome((o) =>
+        newest ? { failed: false, loadedOnce: true } : { ...o, loadedOnce: true },
+      ),
+    unanswered: () => setOutcome((o) => ({ ...o, failed: true })),
+  });
+  const { busy, run } = useSender({ ...options, resendWhileBusy: true }, ends.current);
+  return { busy, run, outcome };
 }

@@ -1,11 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { REPLY_LIMIT_MS } from '../api/replyLimit';
-
 export interface ScreenTimers {
   /** Runs `run` after `ms` unless the screen has gone; returns a cancel. */
   later(run: () => void, ms: number): () => void;
-  /** Calls `onSilence` when `request` has not settled within the reply limit; hands it back. */
-  watch<T>(request: Promise<T>, onSilence: () => void): Promise<T>;
 }
 
 /**
@@ -35,11 +31,6 @@ export function useScreenTimers(): ScreenTimers {
         pending.current.delete(timer);
       };
     };
-    const watch = <T>(request: Promise<T>, onSilence: () => void): Promise<T> => {
-      const stop = later(onSilence, REPLY_LIMIT_MS);
-      request.then(stop, stop);
-      return request;
-    };
-    return { later, watch };
+    return { later };
   }, []);
 }

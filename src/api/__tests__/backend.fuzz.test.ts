@@ -2,7 +2,7 @@ import { FakeTransport } from '../../../test/fakes/transport';
 import { hostileReplies } from '../../../test/hostileReplies';
 import { sampleRequests } from '../../../test/sampleRequests';
 import { settings } from '@/app/settings';
-import { Backend } from '../backend';
+import { backend } from '../backend';
 import { BackendError } from '../http';
 import { OPERATIONS, type OperationName } from '../operations';
 import { takeDroppedRows } from '../wire';
@@ -25,11 +25,7 @@ afterEach(() => {
 });
 
 test('the table goes through all 37 operations', () => {
-  expect(names.sort()).toEqual(
-    Object.getOwnPropertyNames(Backend.prototype)
-      .filter((n) => n !== 'constructor')
-      .sort(),
-  );
+  expect(names.sort()).toEqual(Object.keys(backend).sort());
   expect(names).toHaveLength(37);
 });
 
@@ -37,9 +33,9 @@ test.each(cases)('$op given $reply.name', async ({ op, reply }) => {
   const path =
     OPERATIONS[op].server === 'account' ? `/user/${OPERATIONS[op].path}` : OPERATIONS[op].path;
   transport.onceText(path, reply.body, reply.status);
-  const method = new Backend()[op] as (request: object) => Promise<unknown>;
+  const method = backend[op] as (request: object) => Promise<unknown>;
 
-  const outcome = await method.call(new Backend(), sampleRequests[op]).then(
+  const outcome = await method(sampleRequests[op]).then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );

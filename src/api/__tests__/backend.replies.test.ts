@@ -2,7 +2,7 @@ import { positionRecord, watchlistEntry } from '../../../test/factories';
 import { FakeTransport } from '../../../test/fakes/transport';
 import { sampleRequests } from '../../../test/sampleRequests';
 import { settings } from '@/app/settings';
-import { Backend } from '../backend';
+import { backend } from '../backend';
 import { OPERATIONS, type OperationName } from '../operations';
 
 const transport = new FakeTransport();
@@ -24,8 +24,8 @@ afterEach(() => {
 async function replyOf(op: OperationName, reply: object): Promise<Record<string, unknown>> {
   const { server, path } = OPERATIONS[op];
   transport.once(server === 'account' ? `/user/${path}` : path, reply);
-  const method = new Backend()[op] as (request: object) => Promise<Record<string, unknown>>;
-  return method.call(new Backend(), sampleRequests[op]);
+  const method = backend[op] as (request: object) => Promise<Record<string, unknown>>;
+  return method(sampleRequests[op]);
 }
 
 const position = positionRecord();

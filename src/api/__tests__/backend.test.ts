@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings';
-import { Backend } from '../backend';
+import { type Backend, backend } from '../backend';
 import { BackendError, isOk, isOrderOk } from '../http';
 import type { ScriptRecord, WatchlistEntry } from '../records';
 
@@ -144,7 +144,7 @@ const respond = (body: string, status = 200): FakeResponse => ({
 const fetchMock = jest.fn<Promise<FakeResponse>, [string, RequestInit]>();
 
 function call(row: Row, extra: object = {}): Promise<unknown> {
-  const method = new Backend()[row.op] as (request: object) => Promise<unknown>;
+  const method = backend[row.op] as (request: object) => Promise<unknown>;
   return method({ ...row.request, ...extra });
 }
 
@@ -182,7 +182,7 @@ const failures: [string, BackendError['kind'], () => void][] = [
 ];
 
 test('the table covers every operation once', () => {
-  const names = Object.getOwnPropertyNames(Backend.prototype).filter((n) => n !== 'constructor');
+  const names = Object.keys(backend);
   expect(operations.map((r) => r.op).sort()).toEqual(names.sort());
 });
 
@@ -232,14 +232,13 @@ describe.each(operations)('$op', (row) => {
 });
 
 test('check_version carries neither id nor jwt', async () => {
-  await new Backend().check_version({ sv: 'KRV', device: 'android' });
+  await backend.check_version({ sv: 'KRV', device: 'android' });
   expect(sent().body).toEqual({ data: { sv: 'KRV', device: 'android' } });
 });
 
 test('settings are read at call time, and a trailing slash on a base is harmless', async () => {
   settings.KORVANE_API_URL = 'http://127.0.0.1:9000/';
   settings.KORVANE_ORDER_URL = 'http://127.0.0.1:9001//';
-  const backend = new Backend();
   await backend.wallet(C);
   await backend.trade(order);
   expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([

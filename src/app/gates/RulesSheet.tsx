@@ -1,74 +1,52 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
-import { giveUpAfter, NO_REPLY_TEXT } from '@/api/replyLimit';
 import type { RuleItem } from '@/api/records';
-import { dialogs } from '../platform/dialogs';
+import { noReplyText } from '@/api/replyLimit';
+import { showServerText } from '@/screens/messages';
+import { useListLoad } from '@/screens/useRequest';
 import { credentialsOf } from '../store/selectors';
 import { endSession } from '../store/sessionEnd';
 import type { AppState } from '../store/state';
 import { useAppDispatch } from '../store/store';
 import { useTheme } from '../themeContext';
 
-/** The busy flag clears this long after the reply. */
+/** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
 
 const BAR_HEIGHT = 60;
 
-/** Server results show in an alert with an empty title. */
-const showMessage = (text: string) => dialogs.alert('', text, [{ text: 'OK' }]);
-
 /** The broker's rules after login; the client goes on only by accepting them. */
 export function RulesSheet({ accept }: { accept: () => void }) {
+  const backend = useBackend();
   const theme = useTheme();
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(true);
   const [rules, setRules] = useState<RuleItem[]>([]);
+  // A load still unanswered frees the accept button; a later reply still applies.
+  const { busy, run } = useListLoad({
+    initiallyBusy: true,
+    clearMs: RULES_BUSY_CLEAR_MS,
+    clearMsAfterFailure: true,
+    tell: showServerText,
+    failureText: noReplyText,
+  });
 
   useEffect(() => {
-    let shown = true;
-    let busyTimer: ReturnType<typeof setTimeout> | undefined;
-    // The no-reply notice is told once, whether the limit or a failure comes first.
-    let toldNoReply = false;
-    const tellNoReply = (text: string) => {
-      if (toldNoReply) return;
-      toldNoReply = true;
-      showMessage(text);
-    };
-    // A load still unanswered frees the accept button; a later reply still applies.
-    const stopWaiting = giveUpAfter(() => {
-      setBusy(false);
-      tellNoReply(NO_REPLY_TEXT);
-    });
-    const answered = () => {
-      stopWaiting();
-      if (shown) busyTimer = setTimeout(() => setBusy(false), RULES_BUSY_CLEAR_MS);
-    };
-
-    new Backend().load_rules(credentialsOf(store.getState())).then(
+    run(
+      () => backend.load_rules(credentialsOf(store.getState())),
       (reply) => {
-        answered();
         if (isOk(reply)) {
-          if (shown) setRules(Array.isArray(reply.rules) ? reply.rules : []);
+          setRules(reply.rules ?? []);
           return;
         }
         if (reply.error === 'Logout') endSession(dispatch);
-        showMessage(reply.message ?? '');
-      },
-      (error: unknown) => {
-        answered();
-        tellNoReply(error instanceof Error ? error.message : NO_REPLY_TEXT);
+        showServerText(reply.message);
       },
     );
-    return () => {
-      shown = false;
-      stopWaiting();
-      clearTimeout(busyTimer);
-    };
-  }, [store, dispatch]);
+  }, [backend, store, dispatch, run]);
 
   const brandFill = { backgroundColor: theme.brand.MainColor };
   const barText = [styles.barText, { color: theme.onBrand }];

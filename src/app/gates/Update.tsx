@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { Button } from '@/controls/Button';
 import { GateLayer } from '@/controls/GateLayer';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -16,6 +16,7 @@ const PICTURE_SIZE = 150;
 
 /** Covers everything when the server announces a build newer than this one. */
 export function Update() {
+  const backend = useBackend();
   const theme = useTheme();
   const server = useAppSelector(selectServer);
   // The download link while an update is due; null while none is.
@@ -23,12 +24,12 @@ export function Update() {
 
   const check = useCallback(() => {
     const request = versionRequest(server, deviceInfo.platformName());
-    new Backend().check_version(request).then(
+    backend.check_version(request).then(
       (reply) => setLink(dueUpdate(reply, deviceInfo.buildNumber())),
       // Without a reply nothing is learnt: the gate keeps its last answer.
       () => undefined,
     );
-  }, [server]);
+  }, [backend, server]);
 
   // The root builds this gate anew on every entry into the logged-in state.
   useEffect(check, [check]);

@@ -1,9 +1,9 @@
-import type { CheckVersionReply, CheckVersionRequest } from '@/api/records';
+import type { ReplyOf, RequestOf } from '@/api/operations';
 import { parseDecimal } from '@/lib/numbers';
 import type { DeviceInfo } from '../platform/types';
 
 /** The link to download when the server announces a newer build, or null when none is due. */
-export function dueUpdate(reply: CheckVersionReply, buildNumber: string): string | null {
+export function dueUpdate(reply: ReplyOf<'check_version'>, buildNumber: string): string | null {
   const announced = parseDecimal(reply.version);
   const installed = parseDecimal(buildNumber);
   // NaN on either side compares false: a missing or unreadable version means no update.
@@ -14,6 +14,6 @@ export function dueUpdate(reply: CheckVersionReply, buildNumber: string): string
 export function versionRequest(
   server: string | null,
   platform: ReturnType<DeviceInfo['platformName']>,
-): CheckVersionRequest {
+): RequestOf<'check_version'> {
   return { sv: server ?? '', device: platform === 'ios' ? 'ios' : 'android' };
 }

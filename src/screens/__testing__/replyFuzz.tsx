@@ -15,7 +15,7 @@ import { hostileReplies, type HostileReply } from '../../../test/hostileReplies'
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { sampleRequests } from '../../../test/sampleRequests';
 import { advance, flush } from '../../../test/timers';
-import { Backend } from '@/api/backend';
+import { backend } from '@/api/backend';
 import { OPERATIONS, type OperationName } from '@/api/operations';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { RulesSheet } from '@/app/gates/RulesSheet';
@@ -605,8 +605,8 @@ async function watch(ms: number, seen: Seen): Promise<void> {
 /** True when `Backend` turns the body away as no usable reply. */
 async function failsAtBackend(op: OperationName, reply: HostileReply, t: FakeTransport) {
   t.onceText(pathOf(op), reply.body, reply.status);
-  const method = new Backend()[op] as (request: object) => Promise<unknown>;
-  return method.call(new Backend(), sampleRequests[op]).then(
+  const method = backend[op] as (request: object) => Promise<unknown>;
+  return method(sampleRequests[op]).then(
     () => false,
     () => true,
   );

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { advance, flush, held } from '../../../test/timers';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 
 const mockNotice = jest.fn();
 jest.mock('@/controls/useNoReplyNotice', () => ({ useNoReplyNotice: () => mockNotice }));
@@ -17,9 +17,16 @@ function setUp() {
   const notices = () => mockNotice.mock.calls.length;
   return {
     notices,
-    loading: () => hook.result.current[0],
-    run: () => hook.result.current[1],
-    outcome: () => hook.result.current[2],
+    loading: () => hook.result.current.busy,
+    run:
+      () =>
+      <T,>(request: Promise<T>, clearMs: number, onReply: (reply: T) => void) =>
+        hook.result.current.run(
+          () => request,
+          (reply) => onReply(reply),
+          { clearMs },
+        ),
+    outcome: () => hook.result.current.outcome,
   };
 }
 
@@ -32,6 +39,9 @@ describe('useListLoad', () => {
     expect([loading(), onReply.mock.calls]).toEqual([true, [['reply']]]);
     await advance(500);
     expect([loading(), notices()]).toEqual([false, 0]);
+    // The reply stopped the reply limit: nothing is told once it has passed.
+    await advance(REPLY_LIMIT_MS);
+    expect(notices()).toBe(0);
   });
 
   it('tells once when a request hangs past the limit and then fails, and still takes a late reply', async () => {

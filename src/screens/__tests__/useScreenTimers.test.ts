@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { advance, flush } from '../../../test/timers';
+import { advance } from '../../../test/timers';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { useScreenTimers } from '../useScreenTimers';
 
@@ -13,20 +13,11 @@ describe('screen timers', () => {
     const { result, unmount } = renderHook(() => useScreenTimers());
     result.current.later(() => run('due'), 100);
     result.current.later(() => run('late'), 300);
-    result.current.watch(new Promise(() => undefined), silence);
+    result.current.later(silence, REPLY_LIMIT_MS);
     await advance(100);
     unmount();
     await advance(REPLY_LIMIT_MS);
     expect(run.mock.calls).toEqual([['due']]);
-    expect(silence).not.toHaveBeenCalled();
-  });
-
-  it('stops the silence watch when the request settles', async () => {
-    const silence = jest.fn();
-    const { result } = renderHook(() => useScreenTimers());
-    result.current.watch(Promise.resolve('reply'), silence);
-    await flush();
-    await advance(REPLY_LIMIT_MS);
     expect(silence).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountRecord, SegmentInfo, WireNumber } from '@/api/records';
 import { brand } from '@/app/brands';
-import { dialogs } from '@/app/platform/dialogs';
+import { askYesNo } from '@/screens/messages';
 import { useCredentials } from '@/app/store/hooks';
 import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
@@ -14,7 +14,7 @@ import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { useRequest } from '../useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
@@ -34,42 +34,46 @@ const asReceived = (value: WireNumber | null | undefined) =>
 
 /** The account as the server keeps it, per-segment terms, and the account's deletion. */
 export function AccountDetails() {
+  const backend = useBackend();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const credentials = useCredentials();
-  const [loading, runLoad] = useListLoad();
+  const { busy: loading, run: runLoad } = useListLoad({ clearMs: PROFILE_LOAD_CLEAR_MS });
   const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
   const [account, setAccount] = useState<AccountRecord | null>(null);
   const [segments, setSegments] = useState<SegmentInfo[]>([]);
 
   const loadprofile = useCallback(() => {
-    runLoad(new Backend().loadprofile(credentials), PROFILE_LOAD_CLEAR_MS, (reply) => {
-      if (!isOk(reply)) return;
-      setAccount(reply.data ?? null);
-      setSegments(Array.isArray(reply.newdata) ? reply.newdata : []);
-    });
-  }, [credentials, runLoad]);
+    runLoad(
+      () => backend.loadprofile(credentials),
+      (reply) => {
+        if (!isOk(reply)) return;
+        setAccount(reply.data ?? null);
+        setSegments(reply.newdata ?? []);
+      },
+    );
+  }, [backend, credentials, runLoad]);
 
   // Loaded once, when the screen is first shown.
   useEffect(loadprofile, [loadprofile]);
 
   const confirm_delete = () =>
     deletion.run(
-      () => new Backend().delete_account(credentials),
+      () => backend.delete_account(credentials),
       (reply) => {
         if (isOk(reply)) endSession(dispatch);
       },
     );
 
   const Delete_Account = () =>
-    dialogs.alert(
-      'Warning!! Delete Account?',
-      'You Requested To Delete Your Account! Are You Sure?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'DELETE', style: 'destructive', onPress: confirm_delete },
-      ],
-    );
+    askYesNo({
+      title: 'Warning!! Delete Account?',
+      text: 'You Requested To Delete Your Account! Are You Sure?',
+      yes: 'DELETE',
+      no: 'Cancel',
+      destructive: true,
+      onYes: confirm_delete,
+    });
 
   const [loginHeight, loginWidth] = brand.loginsize;
   // Every value shows its spinner while the profile loads or a deletion waits for its reply.

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import { useCredentials } from '@/app/store/hooks';
 import { endSession } from '@/app/store/sessionEnd';
@@ -20,6 +20,7 @@ export const PASSWORD_SESSION_END_MS = 1500;
 
 /** Replaces the login password; a success logs the client out to log in again. */
 export function Changepassword() {
+  const backend = useBackend();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const credentials = useCredentials();
@@ -39,7 +40,7 @@ export function Changepassword() {
       return;
     }
     run(
-      () => new Backend().changepassword({ ...credentials, password: confirmation, current }),
+      () => backend.changepassword({ ...credentials, password: confirmation, current }),
       (reply) => {
         alertOk(reply.message ?? '', '');
         if (!isOk(reply)) return;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import type { LoadOutcome } from '../useListLoad';
+import type { LoadOutcome } from '../useRequest';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
 import { SCROLL_FOCUS } from '@/controls/a11y';

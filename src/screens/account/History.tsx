@@ -10,7 +10,7 @@ import { useQuoteConnection } from '@/api/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { TradeRecord } from '@/api/records';
 import { useCredentials } from '@/app/store/hooks';
@@ -18,7 +18,7 @@ import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern } from '@/lib/dates';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
 import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
@@ -47,10 +47,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
+  const backend = useBackend();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const credentials = useCredentials();
-  const [loading, runLoad, outcome] = useListLoad();
+  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: MONTH_LOAD_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   // The sheet's content exists only while it is open, so each opening starts afresh.
@@ -74,29 +75,35 @@ export function History() {
   }, []);
 
   const loadTransaction = useCallback(() => {
-    const request = new Backend().loadTransactions({ ...credentials, filter: 'THISMONTH' });
-    runLoad(request, MONTH_LOAD_CLEAR_MS, (reply) => {
-      if (!isOk(reply)) {
-        endSession(dispatch);
-        return;
-      }
-      show(reply.data ?? []);
-    });
-  }, [credentials, dispatch, runLoad, show]);
+    runLoad(
+      () => backend.loadTransactions({ ...credentials, filter: 'THISMONTH' }),
+      (reply) => {
+        if (!isOk(reply)) {
+          endSession(dispatch);
+          return;
+        }
+        show(reply.data ?? []);
+      },
+    );
+  }, [backend, credentials, dispatch, runLoad, show]);
 
   const loadTransactionfilter = useCallback(
     (from: Date, to: Date) => {
-      const request = new Backend().loadTransactions({
-        ...credentials,
-        from: wireDate(from),
-        to: wireDate(to),
-      });
-      runLoad(request, FILTER_LOAD_CLEAR_MS, (reply) => {
-        closeSheet();
-        if (isOk(reply)) show(reply.data ?? []);
-      });
+      runLoad(
+        () =>
+          backend.loadTransactions({
+            ...credentials,
+            from: wireDate(from),
+            to: wireDate(to),
+          }),
+        (reply) => {
+          closeSheet();
+          if (isOk(reply)) show(reply.data ?? []);
+        },
+        { clearMs: FILTER_LOAD_CLEAR_MS },
+      );
     },
-    [credentials, runLoad, show, closeSheet],
+    [backend, credentials, runLoad, show, closeSheet],
   );
 
   useFocusEffect(loadTransaction);

@@ -1,4 +1,4 @@
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import type { LedgerEntry } from '@/api/records';
 import { useCredentials } from '@/app/store/hooks';
 import { DatedListScreen } from './DatedListScreen';
@@ -6,11 +6,12 @@ import { RejectionCard } from './RejectionCard';
 
 /** "Account Statement": every credit and debit by day. */
 export function Ledger() {
+  const backend = useBackend();
   const credentials = useCredentials();
   return (
     <DatedListScreen<LedgerEntry>
       title="Account Statement"
-      load={() => new Backend().loadledger(credentials)}
+      load={() => backend.loadledger(credentials)}
       renderRow={(entry) => <RejectionCard entry={entry} />}
     />
   );

@@ -9,7 +9,6 @@ import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 're
 import type { WalletRecord } from '@/api/records';
 import { brand } from '@/app/brands';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { dialogs } from '@/app/platform/dialogs';
 import { links } from '@/app/platform/links';
 import { publicIp } from '@/app/platform/publicIp';
 import { settings } from '@/app/settings';
@@ -23,7 +22,7 @@ import { openableLink } from '@/lib/links';
 import { useWallet } from '../Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
-import { alertOk } from '../messages';
+import { askYesNo, showServerText } from '../messages';
 import { ProfileView } from './ProfileView';
 import { SCROLL_FOCUS, readAsOne } from '@/controls/a11y';
 
@@ -42,7 +41,7 @@ export function Profile() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { wallet, known, failed, loader, retry } = useWallet(STARTING_WALLET);
+  const { wallet, known, failed, retry } = useWallet(STARTING_WALLET);
   const [username, setUsername] = useState('');
   const [ip, setIp] = useState('');
 
@@ -67,14 +66,11 @@ export function Profile() {
   const addFunds = () => {
     const link = openableLink(wallet?.link);
     if (link) fireAndForget(links.open(link));
-    else alertOk('', wallet?.message);
+    else showServerText(wallet?.message);
   };
 
   const Logout = () =>
-    dialogs.alert(LOGOUT_TITLE, '', [
-      { text: 'Yes', onPress: () => endSession(dispatch) },
-      { text: 'No', style: 'cancel' },
-    ]);
+    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch), yesFirst: true });
 
   const phone = wallet?.phone ? String(wallet.phone) : '';
   const tnc = wallet?.tnc ?? '';
@@ -91,7 +87,6 @@ export function Profile() {
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
-      {loader}
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={box}>
           <View {...readAsOne(`Available Balance ${balance}`)}>

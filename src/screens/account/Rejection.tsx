@@ -1,4 +1,4 @@
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import type { RejectedOrder } from '@/api/records';
 import { useCredentials } from '@/app/store/hooks';
 import { DatedListScreen } from './DatedListScreen';
@@ -6,11 +6,12 @@ import { LedgerCard } from './LedgerCard';
 
 /** "Rejection Logs": the orders the server refused, with the reason, by day. */
 export function Rejection() {
+  const backend = useBackend();
   const credentials = useCredentials();
   return (
     <DatedListScreen<RejectedOrder>
       title="Rejection Logs"
-      load={() => new Backend().loadrejection(credentials)}
+      load={() => backend.loadrejection(credentials)}
       renderRow={(order) => <LedgerCard order={order} />}
     />
   );

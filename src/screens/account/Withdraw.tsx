@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
-import type { CreateWithdrawRequest, WithdrawalRecord } from '@/api/records';
+import { useBackend } from '@/api/BackendProvider';
+import type { RequestOf } from '@/api/operations';
+import type { WithdrawalRecord } from '@/api/records';
 import { platformToast } from '@/app/platform/platformToast';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
@@ -9,7 +10,7 @@ import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { InputComp } from '@/controls/InputComp';
 import { showServerText } from '../messages';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { useRequest } from '../useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
@@ -17,7 +18,7 @@ import { WithdrawalCard } from './WithdrawalCard';
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
 export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
 
-type WithdrawType = CreateWithdrawRequest['withdraw_type'];
+type WithdrawType = RequestOf<'create_withdraw'>['withdraw_type'];
 
 interface WithdrawForm {
   upi_id: string;
@@ -41,13 +42,14 @@ const EMPTY_FORM: WithdrawForm = {
 
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
+  const backend = useBackend();
   const theme = useTheme();
   const credentials = useCredentials();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [pending, setPending] = useState<WithdrawalRecord[]>([]);
   const [showPending, setShowPending] = useState(false);
-  const [, runLoad] = useListLoad();
+  const { run: runLoad } = useListLoad();
   // One request per press-and-reply: a double press must not ask for the money twice.
   const { busy, run } = useRequest({ clearMs: WITHDRAW_BUSY_CLEAR_MS });
 
@@ -55,10 +57,13 @@ export function Withdraw() {
     setForm((f) => ({ ...f, [name]: text }));
 
   const Load_withdraw = useCallback(() => {
-    runLoad(new Backend().load_withdraw(credentials), 0, (reply) => {
-      setPending(Array.isArray(reply.data) ? reply.data : []);
-    });
-  }, [credentials, runLoad]);
+    runLoad(
+      () => backend.load_withdraw(credentials),
+      (reply) => {
+        setPending(reply.data ?? []);
+      },
+    );
+  }, [backend, credentials, runLoad]);
 
   // Loaded once when opened, then after each request.
   useEffect(Load_withdraw, [Load_withdraw]);
@@ -70,7 +75,7 @@ export function Withdraw() {
     }
     run(
       () =>
-        new Backend().create_withdraw({
+        backend.create_withdraw({
           ...credentials,
           withdraw_type: type,
           upi_id: form.upi_id,

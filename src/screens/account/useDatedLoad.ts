@@ -3,7 +3,7 @@ import { isOk } from '@/api/http';
 import type { AccountReply } from '@/api/records';
 import { DatePattern } from '@/lib/dates';
 import { type DayGroup, groupByCreationDay } from './grouping';
-import { type LoadOutcome, useListLoad } from '../useListLoad';
+import { type LoadOutcome, useListLoad } from '../useRequest';
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
@@ -15,14 +15,17 @@ export const LOG_LOAD_CLEAR_MS = 1000;
 export function useDatedLoad<T extends { date_created: string }>(
   load: () => Promise<AccountReply & { data?: T[] }>,
 ): { loading: boolean; groups: DayGroup<T>[]; outcome: LoadOutcome; reload: () => void } {
-  const [loading, runLoad, outcome] = useListLoad();
+  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOG_LOAD_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup<T>[]>([]);
   const latest = useRef(load);
   latest.current = load;
   const reload = useCallback(() => {
-    runLoad(latest.current(), LOG_LOAD_CLEAR_MS, (reply) => {
-      if (isOk(reply)) setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
-    });
+    runLoad(
+      () => latest.current(),
+      (reply) => {
+        if (isOk(reply)) setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
+      },
+    );
   }, [runLoad]);
   // One load per visit: the screen is rebuilt each time it is opened.
   useEffect(reload, [reload]);

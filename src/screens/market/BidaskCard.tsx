@@ -14,7 +14,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { NewTheme } from '@/app/brands';
 import { useTheme } from '@/app/themeContext';
 import { passingShade, TEXT_RATIO } from '@/lib/contrast';
@@ -22,10 +22,10 @@ import { FLASH_GREY, FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
 import { useFlash } from '../quoteRow';
 
 export interface BidaskCardProps {
-  price: Price;
+  price: WireNumber;
   line: 'H' | 'L';
   /** The high or the low, shown under the price. */
-  value: Price;
+  value: WireNumber;
   /** The row's time; a new time restarts the return to grey. */
   time?: string | number;
   testID?: string;
@@ -49,9 +49,9 @@ function useBoxFills(): string[] {
 }
 
 interface BoxProps {
-  price: Price;
+  price: WireNumber;
   line: BidaskCardProps['line'];
-  value: Price;
+  value: WireNumber;
   /** A change of any of these restarts the return to grey. */
   inputs: readonly unknown[];
   testID?: string;
@@ -122,9 +122,9 @@ const Face = memo(function Face({
 }: {
   Box: ComponentType<ViewProps>;
   boxStyle: StyleProp<ViewStyle>;
-  price: Price;
+  price: WireNumber;
   line: BidaskCardProps['line'];
-  value: Price;
+  value: WireNumber;
   testID?: string;
 }) {
   return (
@@ -143,7 +143,7 @@ const PriceBox = memo(function PriceBox({
 }: {
   Box: ComponentType<ViewProps>;
   boxStyle: StyleProp<ViewStyle>;
-  price: Price;
+  price: WireNumber;
   testID?: string;
 }) {
   return (
@@ -153,7 +153,7 @@ const PriceBox = memo(function PriceBox({
   );
 });
 
-const BoxLine = memo(function BoxLine({ line, value }: { line: string; value: Price }) {
+const BoxLine = memo(function BoxLine({ line, value }: { line: string; value: WireNumber }) {
   const theme = useTheme();
   return <Text style={[styles.line, { color: theme.secondaryText }]}>{`${line}:${value}`}</Text>;
 });

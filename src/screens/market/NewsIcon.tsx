@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { NewsItem } from '@/api/records';
 import type { HomeStackParams } from '@/app/navigation/routes';
@@ -12,34 +12,38 @@ import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { alertOk } from '../messages';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { countNew, NO_NEWS } from './news';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */
 export function NewsIcon() {
+  const backend = useBackend();
   const theme = useTheme();
   const credentials = useCredentials();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const [, runLoad] = useListLoad();
+  const { run: runLoad } = useListLoad();
   const [items, setItems] = useState<NewsItem[]>([]);
   const [fresh, setFresh] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
       // A refusal, or no reply, leaves the icon as it was.
-      runLoad(new Backend().loadnews(credentials), 0, (reply) => {
-        if (!isOk(reply)) return;
-        const data = reply.data ?? [];
-        void storage
-          .read('setid')
-          .catch(() => null)
-          .then((setid) => {
-            setItems(data);
-            setFresh(countNew(data, setid));
-          });
-      });
-    }, [credentials, runLoad]),
+      runLoad(
+        () => backend.loadnews(credentials),
+        (reply) => {
+          if (!isOk(reply)) return;
+          const data = reply.data ?? [];
+          void storage
+            .read('setid')
+            .catch(() => null)
+            .then((setid) => {
+              setItems(data);
+              setFresh(countNew(data, setid));
+            });
+        },
+      );
+    }, [backend, credentials, runLoad]),
   );
 
   const gotonews = () => {

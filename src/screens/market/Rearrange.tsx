@@ -5,7 +5,7 @@ import ReorderableList, {
   useIsActive,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import type { WatchlistEntry } from '@/api/records';
 import { fireAndForget, storage } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
@@ -28,6 +28,7 @@ const MOVE_ACTIONS = [
 ] as const;
 
 export function Rearrange() {
+  const backend = useBackend();
   const theme = useTheme();
   const credentials = useCredentials();
   const [list, setList] = useState<WatchlistEntry[]>([]);
@@ -48,7 +49,7 @@ export function Rearrange() {
 
   const savewatchlist = () => {
     run(
-      () => new Backend().rearrangewatchlist({ ...credentials, datas: list }),
+      () => backend.rearrangewatchlist({ ...credentials, datas: list }),
       (reply) => showServerText(reply.message),
     );
   };

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type {
   ScriptRecord,
@@ -42,6 +42,7 @@ export function ScriptList({ children }: { children: ReactNode }) {
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
+  const backend = useBackend();
   const credentials = useCredentials();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.script_id);
@@ -52,7 +53,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const { inList, entryId } = membership;
 
   /** The add reply carries no entry id: read it back from the watchlist itself. */
-  const learnEntryId = async (backend: Backend): Promise<WireNumber | null> => {
+  const learnEntryId = async (): Promise<WireNumber | null> => {
     const reply = await backend.loadwatchlist({
       ...credentials,
       filter: String(index) as WatchlistFilter,
@@ -62,16 +63,15 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
 
   /** Adds or removes; a refusal keeps the membership as it was (with any id learnt). */
   const send = async (): Promise<Membership> => {
-    const backend = new Backend();
     if (inList) {
-      const removeid = entryId ?? (await learnEntryId(backend));
+      const removeid = entryId ?? (await learnEntryId());
       if (removeid === null) return { inList, entryId: null };
       const reply = await backend.removescript({ ...credentials, removeid });
       return isOk(reply) ? { inList: false, entryId: null } : { inList, entryId: removeid };
     }
     const reply = await backend.addscript({ ...credentials, script, index });
     if (!isOk(reply)) return membership;
-    return { inList: true, entryId: await learnEntryId(backend).catch(() => null) };
+    return { inList: true, entryId: await learnEntryId().catch(() => null) };
   };
 
   const symbol = script.symbol_display;

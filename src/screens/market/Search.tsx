@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { WatchlistEntry, WatchlistIndex } from '@/api/records';
 import type { HomeStackParams } from '@/app/navigation/routes';
@@ -11,7 +11,7 @@ import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { SearchField } from '@/controls/SearchField';
 import { showServerText } from '../messages';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './search';
 import { Segments } from './Segments';
@@ -20,10 +20,11 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 
 export function Search({ route }: Props) {
+  const backend = useBackend();
   const { tab, index } = route.params;
   const theme = useTheme();
   const credentials = useCredentials();
-  const [, runSearch] = useListLoad();
+  const { run: runSearch } = useListLoad();
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
   const [results, setResults] = useState<ScriptGroup[]>([]);
@@ -36,11 +37,14 @@ export function Search({ route }: Props) {
       setResults([]);
       return;
     }
-    runSearch(new Backend().searchscript({ ...credentials, filter: next }), 0, (reply) => {
-      // A reply to a text that has since changed would show results for the wrong text.
-      if (typed.current !== next || !isOk(reply)) return;
-      setResults(groupsOf(reply.newdata, reply.name_array));
-    });
+    runSearch(
+      () => backend.searchscript({ ...credentials, filter: next }),
+      (reply) => {
+        // A reply to a text that has since changed would show results for the wrong text.
+        if (typed.current !== next || !isOk(reply)) return;
+        setResults(groupsOf(reply.newdata, reply.name_array));
+      },
+    );
   };
 
   let body;
@@ -90,19 +94,23 @@ export function Search({ route }: Props) {
 
 /** Every script, grouped by segment; loads each time it is shown. */
 function Allscript({ tab, index }: { tab: WatchlistEntry[]; index: WatchlistIndex }) {
+  const backend = useBackend();
   const credentials = useCredentials();
-  const [, runLoad] = useListLoad();
+  const { run: runLoad } = useListLoad();
   const [groups, setGroups] = useState<ScriptGroup[]>([]);
 
   useEffect(() => {
-    runLoad(new Backend().load_all_scripts({ ...credentials, filter: '0' }), 0, (reply) => {
-      if (!isOk(reply)) {
-        showServerText(reply.message);
-        return;
-      }
-      setGroups(groupsOf(reply.data, reply.name_array));
-    });
-  }, [credentials, runLoad]);
+    runLoad(
+      () => backend.load_all_scripts({ ...credentials, filter: '0' }),
+      (reply) => {
+        if (!isOk(reply)) {
+          showServerText(reply.message);
+          return;
+        }
+        setGroups(groupsOf(reply.data, reply.name_array));
+      },
+    );
+  }, [backend, credentials, runLoad]);
 
   return (
     <>

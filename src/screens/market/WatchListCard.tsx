@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuoteStore } from '@/api/QuoteProvider';
-import type { WatchlistEntry } from '@/api/records';
+import type { WatchlistEntry, WireNumber } from '@/api/records';
 import { useHeldSince, useQuoteField, useQuoteHold } from '@/api/useQuote';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
@@ -24,11 +24,9 @@ export interface WatchListCardProps {
   onOpen: (entry: WatchlistEntry) => void;
 }
 
-type ScriptId = WatchlistEntry['script_id'];
-
 /** What every live part of a row gets: its script, and whether to redraw (the screen's focus). */
 interface PartProps {
-  scriptId: ScriptId;
+  scriptId: WireNumber;
   live: boolean;
 }
 

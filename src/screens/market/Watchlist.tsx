@@ -29,7 +29,7 @@ export function Watchlist() {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [shown, setShown] = useState<WatchlistIndex>(0);
-  const { wallet, known, failed, loader, retry } = useWallet(INITIAL_WALLET);
+  const { wallet, known, failed, retry } = useWallet(INITIAL_WALLET);
   const [loaded, setLoaded] = useState<WatchlistEntry[]>([]);
 
   const addFunds = () => {
@@ -45,7 +45,6 @@ export function Watchlist() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      {loader}
       <StatusBar style="light" />
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={styles.balance}>

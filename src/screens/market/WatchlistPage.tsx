@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { WatchlistEntry } from '@/api/records';
 import { useForegroundReturn } from '@/app/foregroundReturn';
@@ -13,7 +13,7 @@ import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -32,29 +32,36 @@ const keyOf = (entry: WatchlistEntry) => String(entry.id);
  * keeps the last list shown.
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
+  const backend = useBackend();
   const theme = useTheme();
   const credentials = useCredentials();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
-  const [loading, runLoad, outcome] = useListLoad(true);
+  const {
+    busy: loading,
+    run: runLoad,
+    outcome,
+  } = useListLoad({ clearMs: LOADING_CLEAR_MS, initiallyBusy: true });
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
 
   const load = useCallback(() => {
-    const request = new Backend().loadwatchlist({ ...credentials, filter: page.filter });
-    runLoad(request, LOADING_CLEAR_MS, (reply) => {
-      if (!isOk(reply)) {
-        setList([]);
-        endSession(dispatch);
-        return;
-      }
-      const data = reply.data ?? [];
-      setList(data);
-      latest.current(data);
-      fireAndForget(storage.write('watchlist', JSON.stringify(data)));
-    });
-  }, [credentials, dispatch, page.filter, runLoad]);
+    runLoad(
+      () => backend.loadwatchlist({ ...credentials, filter: page.filter }),
+      (reply) => {
+        if (!isOk(reply)) {
+          setList([]);
+          endSession(dispatch);
+          return;
+        }
+        const data = reply.data ?? [];
+        setList(data);
+        latest.current(data);
+        fireAndForget(storage.write('watchlist', JSON.stringify(data)));
+      },
+    );
+  }, [backend, credentials, dispatch, page.filter, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a while, fills that happened meanwhile show.

@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
+import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import type { AccountReply, TypedText } from '@/api/records';
 import { brand } from '@/app/brands';
@@ -9,7 +10,7 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { InputComp } from '@/controls/InputComp';
-import { alertOk, noReplyText, showPlain } from '../messages';
+import { alertOk, showPlain } from '../messages';
 import { type Request, useRequest } from '../useRequest';
 import { useOtpWait } from './otpWait';
 
@@ -32,6 +33,7 @@ function usePanelRequest(): Request {
 
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ demoset, login_demo }: DemoProps) {
+  const backend = useBackend();
   const theme = useTheme();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
@@ -72,14 +74,14 @@ export function Demo({ demoset, login_demo }: DemoProps) {
   const getOtp = () =>
     ask(
       otpRequest,
-      () => new Backend().get_otp({ mobile, server }),
+      () => backend.get_otp({ mobile, server }),
       () => setStep('otp'),
     );
 
   const getDemo = () =>
     ask(
       demoRequest,
-      () => new Backend().get_demo({ mobile, otpvalue: otp, server }),
+      () => backend.get_demo({ mobile, otpvalue: otp, server }),
       (reply) => {
         const demo = reply.data;
         if (!demo) {
@@ -97,7 +99,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
   const Find_Otp = () =>
     ask(
       findRequest,
-      () => new Backend().find_otp({ mobile, server }),
+      () => backend.find_otp({ mobile, server }),
       (reply) =>
         alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
     );

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
+import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
@@ -11,17 +12,18 @@ import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/InputComp';
-import { alertOk, noReplyText, showServerText } from '../messages';
+import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
 
 export function ForgotPassword() {
+  const backend = useBackend();
   const navigation = useNavigation<Navigation>();
   const theme = useTheme();
   // A missing reply is told like a refusal, in an untitled alert.
-  const request = useRequest({ tell: (text) => alertOk('', text), failureText: noReplyText });
+  const request = useRequest({ tell: showServerText, failureText: noReplyText });
   const [step, setStep] = useState<Step>('request');
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
@@ -32,7 +34,7 @@ export function ForgotPassword() {
 
   const getOtp = () =>
     request.run(
-      () => new Backend().password_get_otp({ sr, mobile }),
+      () => backend.password_get_otp({ sr, mobile }),
       (reply) => {
         if (isOk(reply)) setStep('reset');
         else showServerText(reply.message);
@@ -41,7 +43,7 @@ export function ForgotPassword() {
 
   const set_password = () =>
     request.run(
-      () => new Backend().forgot_password({ sr, mobile, otpvalue: otp, password }),
+      () => backend.forgot_password({ sr, mobile, otpvalue: otp, password }),
       (reply) => {
         showServerText(reply.message);
         if (isOk(reply)) backToLogin();

@@ -2,9 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
+import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
-import type { LoginReply, LoginRequest } from '@/api/records';
+import type { ReplyOf, RequestOf } from '@/api/operations';
 import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { publicIp } from '@/app/platform/publicIp';
@@ -14,7 +15,7 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { InputComp } from '@/controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
-import { alertOk, noReplyText, showPlain } from '../messages';
+import { alertOk, showPlain } from '../messages';
 import { useRequest } from '../useRequest';
 import { Demo } from './Demo';
 import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
@@ -26,6 +27,7 @@ const FCM = '';
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Login'>;
 
 export function Login() {
+  const backend = useBackend();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const showToast = useToast();
@@ -75,12 +77,12 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const answered = (refused: (message: string) => void) => (reply: LoginReply) => {
+  const answered = (refused: (message: string) => void) => (reply: ReplyOf<'login'>) => {
     if (isOk(reply)) startSession(reply, dispatch);
     else refused(reply.message ?? '');
   };
 
-  const sendLogin = (request: LoginRequest) => () => new Backend().login(request);
+  const sendLogin = (request: RequestOf<'login'>) => () => backend.login(request);
 
   const login = () => {
     if (brand.server === '') {

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
+import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
@@ -12,7 +13,7 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/InputComp';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '@/controls/Toast';
-import { noReplyText, showPlain } from '../messages';
+import { showPlain } from '../messages';
 import { useRequest } from '../useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
 
@@ -21,6 +22,7 @@ export const MOBILE_MAX_LENGTH = 10;
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
+  const backend = useBackend();
   const navigation = useNavigation<Navigation>();
   const showToast = useToast();
   const theme = useTheme();
@@ -40,7 +42,7 @@ export function Register() {
       return;
     }
     request.run(
-      () => new Backend().Register(registerRequest(form, brand.server)),
+      () => backend.Register(registerRequest(form, brand.server)),
       (reply) => {
         if (!isOk(reply)) {
           showPlain(reply.message);

@@ -1,4 +1,5 @@
-import type { RegisterRequest, TypedText } from '@/api/records';
+import type { RequestOf } from '@/api/operations';
+import type { TypedText } from '@/api/records';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 
 /** The registration form as typed; a never-edited field holds JSON false. */
@@ -31,7 +32,7 @@ export function registerCheck(form: RegisterForm): string | null {
   return null;
 }
 
-export function registerRequest(form: RegisterForm, sr: string): RegisterRequest {
+export function registerRequest(form: RegisterForm, sr: string): RequestOf<'Register'> {
   return {
     un: form.username,
     pw: form.password,

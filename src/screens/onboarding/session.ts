@@ -1,4 +1,4 @@
-import type { LoginReply, LoginRequest } from '@/api/records';
+import type { ReplyOf, RequestOf } from '@/api/operations';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { fireAndForget, storage, StorageKey } from '@/app/storage';
 import type { AppDispatch } from '@/app/store/store';
@@ -14,7 +14,7 @@ export function loginRequest(
   pw: string,
   sr: string,
   { fcm, ip }: LoginContext,
-): LoginRequest {
+): RequestOf<'login'> {
   // The server tells clients apart by "android" whatever the platform.
   return { un, pw, sr, fcm, ip, device: 'android', version: deviceInfo.buildNumber() };
 }
@@ -23,7 +23,7 @@ export function loginRequest(
  * Stores the session of an accepted login, then switches the app to the logged-in screens.
  * The writes are issued before "LOGIN" so the root's read of "client_details" sees them.
  */
-export function startSession(reply: LoginReply, dispatch: AppDispatch): void {
+export function startSession(reply: ReplyOf<'login'>, dispatch: AppDispatch): void {
   const token = reply.jwt ?? '';
   const server = reply.sv ?? '';
   const client = reply.users_id === undefined ? '' : String(reply.users_id);

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk, isOrderOk } from '@/api/http';
+import { marketOrder, pendingOrder, squareOffOrder } from '@/api/orderBodies';
 import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
 import type {
   OrderReply,
@@ -55,6 +56,7 @@ export function BuySell() {
   const data: ScriptData = route.params?.data ?? {};
   const navigation = useNavigation();
   const creds = useCredentials();
+  const backend = useBackend();
   const theme = useTheme();
   const [mode, setMode] = useState<OrderMode>('MARKET');
   const [qtyText, setQtyText] = useState('');
@@ -63,6 +65,7 @@ export function BuySell() {
 
   const scriptId = data.script_id;
   const segment = data.script_type ?? '';
+  const ticket = { scriptId: scriptId ?? '', segment, token: creds.jwt };
 
   const quoteStore = useQuoteStore();
   const quote = useQuote(scriptId, { focusBound: true });
@@ -85,14 +88,14 @@ export function BuySell() {
 
   const loadOverview = useCallback(() => {
     if (scriptId === undefined) return;
-    new Backend().load_position_overview({ ...creds, script_id: scriptId, segment }).then(
+    backend.load_position_overview({ ...creds, script_id: scriptId, segment }).then(
       (reply) => {
         if (!isOk(reply)) return;
         setPosition({ side: reply.buy_sell ?? 2, qty: reply.qty ?? 0 });
       },
       () => undefined,
     );
-  }, [creds, scriptId, segment]);
+  }, [backend, creds, scriptId, segment]);
 
   useFocusEffect(loadOverview);
   // Fills made while the phone was away show when it comes back to this screen.
@@ -120,23 +123,12 @@ export function BuySell() {
       showServerText(problem);
       return;
     }
-    const backend = new Backend();
-    const m_code = scriptId ?? '';
-    const token = creds.jwt;
     const sendOrder = () => {
-      if (!pending) {
-        send(() => backend.trade({ m_code, order: qtyText, ud, segi: segment, token }), true);
-      } else if (ud === '0') {
-        const body = { m_code, order: qtyText, ud, segi: segment, at_price: priceText, token };
-        send(() => backend.pending(body), false);
-      } else {
-        // The sell keeps the wire order of its fields: the price before the segment.
-        const body = { m_code, order: qtyText, ud, at_price: priceText, segi: segment, token };
-        send(() => backend.pending(body), false);
-      }
+      if (pending) send(() => backend.pending(pendingOrder(ticket, ud, qtyText, priceText)), false);
+      else send(() => backend.trade(marketOrder(ticket, ud, qtyText)), true);
     };
     // Judged at the press, on the store's latest event and the time now, not at the last draw.
-    const quiet = isStale(quoteStore.quote(m_code).receivedAt, heldSince, Date.now());
+    const quiet = isStale(quoteStore.quote(ticket.scriptId).receivedAt, heldSince, Date.now());
     confirmIfNotLive(!stripShown && !quiet, sendOrder);
   };
 
@@ -147,24 +139,15 @@ export function BuySell() {
       showServerText(problem);
       return;
     }
-    send(
-      () =>
-        new Backend().sqoffposition({
-          m_code: scriptId ?? '',
-          order: position.qty,
-          ud: closingSide(position.side),
-          segi: segment,
-          token: creds.jwt,
-        }),
-      true,
-    );
+    const body = squareOffOrder(ticket, closingSide(position.side), position.qty);
+    send(() => backend.sqoffposition(body), true);
   };
 
   // A roll-over changes the position as an order does, so it waits under the same flag.
   const RollOverPos = () => {
     order.run(
       () =>
-        new Backend().roll_over_position({
+        backend.roll_over_position({
           ...creds,
           script_id: scriptId ?? '',
           segment,

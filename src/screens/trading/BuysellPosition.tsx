@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { WireNumber } from '@/api/records';
-import { dialogs } from '@/app/platform/dialogs';
+import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
@@ -24,10 +24,7 @@ export function positionPanelText(qty: WireNumber, buysell: WireNumber, type: st
 }
 
 function confirm(title: string, action: () => void) {
-  dialogs.alert(title, 'Are You Sure?', [
-    { text: 'No', style: 'cancel' },
-    { text: 'Yes', onPress: action },
-  ]);
+  askYesNo({ title, text: 'Are You Sure?', onYes: action });
 }
 
 /** The open position in the order screen's script, with its close (and roll-over for futures). */

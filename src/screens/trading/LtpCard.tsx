@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '../flash';
@@ -25,7 +25,7 @@ function useFlashColours(): string[] {
 }
 
 interface LineProps {
-  price: Price;
+  price: WireNumber;
 }
 
 // The return to grey also runs once from the first show, as the row always did.
@@ -72,7 +72,7 @@ function CssLine({ price }: LineProps) {
 const Line = Platform.OS === 'web' ? CssLine : AnimatedLine;
 
 /** "LTP:" and the live price, flashing on each move and back to grey 3 s later. */
-export const LtpCard = memo(function LtpCard({ price }: { price: Price }) {
+export const LtpCard = memo(function LtpCard({ price }: { price: WireNumber }) {
   return <Line price={price} />;
 });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Price } from '@/api/quoteTypes';
-import type { OrderSide, PositionRecord, WatchlistEntry } from '@/api/records';
+
+import type { OrderSide, PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { OrderInput } from '@/controls/InputComp';
@@ -19,8 +19,8 @@ export interface OrderFormProps {
   onQty: (text: string) => void;
   priceText: string;
   onPrice: (text: string) => void;
-  bid: Price;
-  ask: Price;
+  bid: WireNumber;
+  ask: WireNumber;
   busy: boolean;
   /** "0" buys, "1" sells. */
   onOrder: (ud: OrderSide) => void;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { ScriptQuote } from '@/api/quoteState';
 import { useTheme } from '@/app/themeContext';
 import { StaleMarker } from '@/controls/StaleMarker';
@@ -16,10 +16,10 @@ export function quoteChange(quote: Pick<ScriptQuote, 'ltp' | 'previousClose'>): 
 export interface QuoteLabelParts {
   name: string;
   expiry: string;
-  ltp: Price;
-  previousClose: Price;
-  low: Price;
-  high: Price;
+  ltp: WireNumber;
+  previousClose: WireNumber;
+  low: WireNumber;
+  high: WireNumber;
   stale: boolean;
 }
 

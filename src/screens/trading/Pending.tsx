@@ -16,7 +16,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import { useQuoteConnection } from '@/api/QuoteProvider';
 import type { OrderRecord } from '@/api/records';
@@ -41,7 +41,7 @@ import {
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendnigTopCard } from './PendnigTopCard';
-import { useListLoad } from '../useListLoad';
+import { useListLoad } from '../useRequest';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -51,12 +51,13 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
+  const backend = useBackend();
   const dispatch = useAppDispatch();
   const creds = useCredentials();
   const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
-  const [loading, runLoad, outcome] = useListLoad();
+  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
@@ -66,20 +67,19 @@ export function Pending() {
 
   const load = useCallback(() => {
     runLoad(
-      new Backend().loadpending({ ...creds, filter: 'THISMONTH' }),
-      LOADING_CLEAR_MS,
+      () => backend.loadpending({ ...creds, filter: 'THISMONTH' }),
       (reply) => {
         if (!isOk(reply)) {
           endSession(dispatch);
           return;
         }
-        const grouped = groupOrdersByDay(Array.isArray(reply.data) ? reply.data : []);
+        const grouped = groupOrdersByDay(reply.data ?? []);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
         setTab(ALL_TAB);
       },
     );
-  }, [creds, dispatch, runLoad]);
+  }, [backend, creds, dispatch, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: orders may have been filled meanwhile.

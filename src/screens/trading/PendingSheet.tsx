@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
 import { useHeldSince, useQuote } from '@/api/useQuote';
-import { dialogs } from '@/app/platform/dialogs';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -12,7 +11,7 @@ import { OrderInput } from '@/controls/InputComp';
 import { StaleMarker } from '@/controls/StaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { parseDecimal } from '@/lib/numbers';
-import { showServerText } from '../messages';
+import { askYesNo, showServerText } from '../messages';
 import { type ReplyInfo, useRequest } from '../useRequest';
 import { plainNumber } from './format';
 
@@ -62,6 +61,7 @@ export function PendingSheet({
   /** Reloads the list and leaves the sheet as it is. */
   reloadList: () => void;
 }) {
+  const backend = useBackend();
   const creds = useCredentials();
   const theme = useTheme();
   const focusRef = useWebDialogFocus();
@@ -88,25 +88,17 @@ export function PendingSheet({
   };
 
   const confirm = (title: string, send: () => void) =>
-    dialogs.alert(title, 'Are you sure ?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: send },
-    ]);
+    askYesNo({ title, text: 'Are you sure ?', yes: 'OK', no: 'Cancel', onYes: send });
 
   const canclelimit = () =>
     confirm('Cancel Pending', () =>
-      cancel.run(
-        () => new Backend().cancel_pending({ ...creds, pending_id: order.id }),
-        afterReply,
-      ),
+      cancel.run(() => backend.cancel_pending({ ...creds, pending_id: order.id }), afterReply),
     );
 
   const edit_peding = () => {
     // Prepared at the tap, with the values held then.
     const request = { ...creds, pending_id: order.id, ...editValues(order, typedQty, typedPrice) };
-    confirm('Modify Pending', () =>
-      modify.run(() => new Backend().edit_pending(request), afterReply),
-    );
+    confirm('Modify Pending', () => modify.run(() => backend.edit_pending(request), afterReply));
   };
 
   const live = [

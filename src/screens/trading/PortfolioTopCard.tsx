@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LeverageEntry, WireNumber } from '@/api/records';
-import { dialogs } from '@/app/platform/dialogs';
+import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
@@ -48,10 +48,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   const SqOffAllUser = () => {
     // The guard reads the loading flag of the tap, not of the confirmation.
     const wasLoading = loading;
-    dialogs.alert('SQ-OFF ALL POSITION', 'Are you sure ?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => (wasLoading ? undefined : sqoffall()) },
-    ]);
+    askYesNo({
+      title: 'SQ-OFF ALL POSITION',
+      text: 'Are you sure ?',
+      yes: 'OK',
+      no: 'Cancel',
+      onYes: () => (wasLoading ? undefined : sqoffall()),
+    });
   };
 
   const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';

@@ -9,13 +9,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Backend } from '@/api/backend';
+import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
 import { useQuoteConnection } from '@/api/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { dialogs } from '@/app/platform/dialogs';
 import { useCredentials } from '@/app/store/hooks';
 import { selectServer } from '@/app/store/selectors';
 import { endSession } from '@/app/store/sessionEnd';
@@ -27,8 +26,8 @@ import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { showPlain, showServerText } from '../messages';
-import { useListLoad } from '../useListLoad';
+import { askYesNo, showPlain, showServerText } from '../messages';
+import { useListLoad } from '../useRequest';
 import { type ReplyInfo, useRequest } from '../useRequest';
 
 /** The loading flag clears this long after the reply. */
@@ -46,13 +45,14 @@ const NO_SUMMARY: Summary = { balance: 0, booked: 0, blocked: 0, leverages: [], 
 
 /** The "Position" tab: open positions valued live, with the summary card above them. */
 export function Position() {
+  const backend = useBackend();
   const dispatch = useAppDispatch();
   const creds = useCredentials();
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const theme = useTheme();
   const connection = useQuoteConnection();
-  const [loading, runLoad, outcome] = useListLoad();
+  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
 
@@ -60,22 +60,25 @@ export function Position() {
     // The card shows 0 for BOOKED while loading; the figure itself is kept, so a load that
     // gets no reply leaves the last good one on screen.
     dispatch({ type: 'CLEAR_PF' });
-    runLoad(new Backend().loadPosition(creds), LOADING_CLEAR_MS, (reply) => {
-      if (!isOk(reply)) {
-        endSession(dispatch);
-        return;
-      }
-      dispatch({ type: 'CLEAR_PF' });
-      setPositions(Array.isArray(reply.data) ? reply.data : []);
-      setSummary({
-        balance: reply.balance,
-        booked: reply.booked,
-        blocked: reply.blocked_limit,
-        leverages: Array.isArray(reply.new_multiplier) ? reply.new_multiplier : [],
-        cfMargin: reply.new_cf_margin ?? 0,
-      });
-    });
-  }, [creds, dispatch, runLoad]);
+    runLoad(
+      () => backend.loadPosition(creds),
+      (reply) => {
+        if (!isOk(reply)) {
+          endSession(dispatch);
+          return;
+        }
+        dispatch({ type: 'CLEAR_PF' });
+        setPositions(reply.data ?? []);
+        setSummary({
+          balance: reply.balance,
+          booked: reply.booked,
+          blocked: reply.blocked_limit,
+          leverages: reply.new_multiplier ?? [],
+          cfMargin: reply.new_cf_margin ?? 0,
+        });
+      },
+    );
+  }, [backend, creds, dispatch, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: fills may have happened meanwhile.
@@ -102,8 +105,8 @@ export function Position() {
 
   const { run: runSquareOff } = squareOff;
   const sqoffall = useCallback(() => {
-    runSquareOff(() => new Backend().sq_off_position(creds), settleOrder);
-  }, [creds, runSquareOff, settleOrder]);
+    runSquareOff(() => backend.sq_off_position(creds), settleOrder);
+  }, [backend, creds, runSquareOff, settleOrder]);
 
   const { run: runCarryForward } = carryForward;
   const changeCf = useCallback(
@@ -111,20 +114,20 @@ export function Position() {
       const text = sameCode(record.cf_status, 1)
         ? `Want to Cancel Carryforward ${record.symbol}`
         : `Want to Carryforward ${record.symbol}`;
-      dialogs.alert('Are You Sure ?', text, [
-        {
-          text: 'Ok',
-          onPress: () => {
-            runCarryForward(
-              () => new Backend().change_cf_status({ ...creds, position_id: record.id }),
-              settleOrder,
-            );
-          },
-        },
-        { text: 'Cancel', style: 'cancel' },
-      ]);
+      askYesNo({
+        title: 'Are You Sure ?',
+        text,
+        yes: 'Ok',
+        no: 'Cancel',
+        yesFirst: true,
+        onYes: () =>
+          runCarryForward(
+            () => backend.change_cf_status({ ...creds, position_id: record.id }),
+            settleOrder,
+          ),
+      });
     },
-    [creds, runCarryForward, settleOrder],
+    [backend, creds, runCarryForward, settleOrder],
   );
 
   const open = useCallback(

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScriptId } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { TickSource } from '@/api/tickHistory';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
@@ -11,7 +11,7 @@ import type { ChartColors, ChartEvents, ChartMode, ChartSurface } from './chart/
 export type { ChartColors } from './chart/types';
 
 export interface PriceChartProps {
-  scriptId: ScriptId;
+  scriptId: WireNumber;
   /** The tick history: the points so far and each new one. */
   source: TickSource;
   colors: ChartColors;

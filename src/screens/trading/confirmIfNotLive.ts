@@ -1,4 +1,4 @@
-import { dialogs } from '@/app/platform/dialogs';
+import { askYesNo } from '@/screens/messages';
 
 export const NOT_LIVE_QUESTION = 'Prices are not live. Place the order anyway?';
 
@@ -11,8 +11,5 @@ export function confirmIfNotLive(isLive: boolean, proceed: () => void): void {
     proceed();
     return;
   }
-  dialogs.alert(NOT_LIVE_QUESTION, '', [
-    { text: 'No', style: 'cancel' },
-    { text: 'Yes', onPress: proceed },
-  ]);
+  askYesNo({ title: NOT_LIVE_QUESTION, onYes: proceed });
 }

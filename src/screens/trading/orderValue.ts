@@ -1,4 +1,4 @@
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import { parseDecimal, roundTo } from '@/lib/numbers';
 
 export type OrderMode = 'MARKET' | 'PENDING';
@@ -8,8 +8,8 @@ export interface OrderValueInput {
   qty: string;
   lotSize: unknown;
   mode: OrderMode;
-  ask: Price;
-  bid: Price;
+  ask: WireNumber;
+  bid: WireNumber;
   /** The "At Price" field's text. */
   atPrice: string;
 }

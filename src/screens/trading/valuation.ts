@@ -1,6 +1,6 @@
-import type { PositionRecord } from '@/api/records';
+import type { PositionRecord, WireNumber } from '@/api/records';
 import type { ScriptQuote } from '@/api/quoteState';
-import type { Price } from '@/api/quoteTypes';
+
 import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 
 /** The record fields the valuation reads. */
@@ -42,7 +42,7 @@ export function valueAt(p: ValuedPosition, price: number): Valuation {
 /** A row's figures at the live quote, with the closing price it shows. */
 export interface PositionFigures extends Valuation {
   /** The row's side's closing price as received: the buy side for a buy, the sell side for a sell. */
-  closing: Price;
+  closing: WireNumber;
 }
 
 /**

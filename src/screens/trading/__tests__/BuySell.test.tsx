@@ -8,8 +8,7 @@ import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
 import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
-import { REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
+import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 
 const OVERVIEW = '/user/loadpositionoverview';
 const TRADE = '/directtrade';

@@ -13,10 +13,9 @@ import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashColours } from '../LtpCard';
 import { Pending } from '../Pending';
 import { groupOrdersByDay, visibleGroups } from '../pendingGroups';
 import { editValues } from '../PendingSheet';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
-import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
 
 require('react-native-reanimated').setUpTests();
 

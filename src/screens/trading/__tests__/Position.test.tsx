@@ -8,12 +8,11 @@ import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush, inBackground } from '../../../../test/timers';
 import { Position } from '../Position';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { STALE_CLOCK_MS } from '@/controls/StaleClock';
-import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
 
 const LOAD = '/user/loadposition';
 

@@ -6,8 +6,7 @@ import { watchlistEntry } from '../../../../test/factories';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderWithProviders } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
-import { REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
+import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 
 beforeEach(() => jest.useFakeTimers());

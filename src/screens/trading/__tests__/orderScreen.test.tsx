@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ConnectionSnapshot, ConnectionSource } from '@/api/connectionState';
 import { QuoteStore } from '@/api/quoteStore';
-import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { STALE_CLOCK_MS } from '@/controls/StaleClock';
@@ -12,7 +12,6 @@ import type { FakeSocket } from '../../../../test/fakes/socket';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
-import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import type { ChartBar, ChartMode, ChartSurface, ChartViewProps } from '../chart/types';
 import { NOT_LIVE_QUESTION } from '../confirmIfNotLive';

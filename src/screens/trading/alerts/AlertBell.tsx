@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Price } from '@/api/quoteTypes';
-import type { PositionRecord, WatchlistEntry } from '@/api/records';
+
+import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { alertScriptOf } from './alertRecord';
@@ -13,7 +13,7 @@ export interface AlertBellProps {
   /** The order screen's script record. */
   data: Partial<WatchlistEntry & PositionRecord>;
   /** The order screen's live LTP, as received. */
-  ltp: Price;
+  ltp: WireNumber;
 }
 
 /** The order screen's top-bar button that opens the set-alert form for its script. */

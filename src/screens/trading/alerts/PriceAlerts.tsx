@@ -5,7 +5,7 @@ import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { hiddenFromReaders, SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
-import { dialogs } from '@/app/platform/dialogs';
+import { askYesNo } from '@/screens/messages';
 import { fireAndForget } from '@/app/storage';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { Header } from '@/controls/Header';
@@ -25,10 +25,12 @@ export function PriceAlerts() {
   const heading = [styles.heading, { color: theme.brandText }];
 
   const confirmDelete = (alert: PriceAlert) =>
-    dialogs.alert(DELETE_TITLE, describe(alert), [
-      { text: 'Yes', onPress: () => book && fireAndForget(book.remove(alert.id)) },
-      { text: 'No', style: 'cancel' },
-    ]);
+    askYesNo({
+      title: DELETE_TITLE,
+      text: describe(alert),
+      onYes: () => book && fireAndForget(book.remove(alert.id)),
+      yesFirst: true,
+    });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -1,4 +1,4 @@
-import type { Price, ScriptId } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import { parseDecimal, sameCode } from '@/lib/numbers';
 import {
   type AlertCondition,
@@ -52,7 +52,7 @@ export function addAlert(
 }
 
 /** Whether a trade's LTP meets an alert's condition; an unreadable LTP meets none. */
-export function isMet(alert: PriceAlert, ltp: Price): boolean {
+export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
   const value = parseDecimal(ltp);
   if (Number.isNaN(value)) return false;
   const price = parseDecimal(alert.price);
@@ -62,7 +62,7 @@ export function isMet(alert: PriceAlert, ltp: Price): boolean {
 export function markFired(
   alerts: readonly PriceAlert[],
   id: string,
-  ltp: Price,
+  ltp: WireNumber,
   now: number,
 ): PriceAlert[] {
   return alerts.map((a) => (a.id === id ? { ...a, firedAt: now, firedLtp: ltp } : a));
@@ -74,17 +74,17 @@ export const removeAlert = (alerts: readonly PriceAlert[], id: string) =>
 export const clearFired = (alerts: readonly PriceAlert[]) => alerts.filter(isActive);
 
 /** The scripts with an active alert, each once, whatever the number of alerts on it. */
-export function activeScripts(alerts: readonly PriceAlert[]): Map<string, ScriptId> {
-  const scripts = new Map<string, ScriptId>();
+export function activeScripts(alerts: readonly PriceAlert[]): Map<string, WireNumber> {
+  const scripts = new Map<string, WireNumber>();
   for (const a of alerts) if (isActive(a)) scripts.set(scriptKey(a.scriptId), a.scriptId);
   return scripts;
 }
 
 /** 1001 and "1001" are one script. */
-export const scriptKey = (scriptId: ScriptId) => String(scriptId).trim();
+export const scriptKey = (scriptId: WireNumber) => String(scriptId).trim();
 
 /** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
-export function alertMessage(alert: PriceAlert, ltp: Price): string {
+export function alertMessage(alert: PriceAlert, ltp: WireNumber): string {
   const symbol = alert.script.symbol_display;
   return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
 }

@@ -1,4 +1,3 @@
-import type { Price, ScriptId } from '@/api/quoteTypes';
 import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
 import { parseDecimal } from '@/lib/numbers';
 
@@ -30,7 +29,7 @@ export interface AlertScript {
 
 export interface PriceAlert {
   id: string;
-  scriptId: ScriptId;
+  scriptId: WireNumber;
   script: AlertScript;
   condition: AlertCondition;
   /** As the client typed it; compared after the decimal parse. */
@@ -39,7 +38,7 @@ export interface PriceAlert {
   createdAt: number;
   firedAt?: number;
   /** The LTP that fired it, as received. */
-  firedLtp?: Price;
+  firedLtp?: WireNumber;
 }
 
 export const ALERTS_VERSION = 1;

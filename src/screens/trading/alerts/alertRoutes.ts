@@ -1,9 +1,9 @@
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { AlertScript } from './alertRecord';
 
 /** The alert screens of the logged-in stack. */
 export type AlertRouteParams = {
   /** The script is fixed; `ltp` is its LTP when the form opened, as received. */
-  SetAlert: { script: AlertScript; ltp: Price };
+  SetAlert: { script: AlertScript; ltp: WireNumber };
   PriceAlerts: undefined;
 };

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 import { useQuoteStore } from '@/api/QuoteProvider';
-import type { Price, ScriptId } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import { useQuote } from '@/api/useQuote';
 
 /** Listens to one script's trade events for their LTP; returns the unsubscribe. */
-export type SubscribeTrades = (scriptId: ScriptId, onLtp: (ltp: Price) => void) => () => void;
+export type SubscribeTrades = (
+  scriptId: WireNumber,
+  onLtp: (ltp: WireNumber) => void,
+) => () => void;
 
 /** The alerts' one way onto the live stream: every trade event, as the store applies it. */
 export function useSubscribeTrades(): SubscribeTrades {
@@ -16,7 +19,7 @@ export function useSubscribeTrades(): SubscribeTrades {
 }
 
 /** A script's latest LTP as received; null until its first trade event. */
-export function useLiveLtp(scriptId: ScriptId | null): Price | null {
+export function useLiveLtp(scriptId: WireNumber | null): WireNumber | null {
   const quote = useQuote(scriptId, { focusBound: false });
   return quote.receivedAt === null ? null : quote.ltp;
 }

@@ -1,4 +1,4 @@
-import type { ScriptId } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import type { TickSource } from '@/api/tickHistory';
 import { barsOf, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
@@ -28,7 +28,7 @@ export class ChartFeed {
   constructor(
     private readonly surface: ChartSurface,
     source: TickSource,
-    scriptId: ScriptId,
+    scriptId: WireNumber,
     private readonly mode: ChartMode,
     /** The time of the oldest point drawn: the history's, or the first tick's when it had none. */
     private readonly onFirstTime: (time: number) => void,

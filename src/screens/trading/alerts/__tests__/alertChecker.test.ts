@@ -1,4 +1,4 @@
-import type { Price } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { tradeUpdate } from '../../../../../test/factories';
 import { fakeKeyValue } from '../../../../../test/fakes/platform';
@@ -20,11 +20,11 @@ async function start(alerts: PriceAlert[]) {
   const channel = new QuoteChannel(socket as unknown as QuoteSocket);
   const subscribeTrades: SubscribeTrades = (id, onLtp) =>
     channel.subscribe(id, { onTrade: (u) => onLtp(u.LTP) });
-  const announced: { alert: PriceAlert; ltp: Price; stored: PriceAlert[] }[] = [];
+  const announced: { alert: PriceAlert; ltp: WireNumber; stored: PriceAlert[] }[] = [];
   const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) =>
     announced.push({ alert, ltp, stored: storedAlerts(fakeKeyValue) }),
   );
-  const trade = async (scriptId: number, ltp: Price) => {
+  const trade = async (scriptId: number, ltp: WireNumber) => {
     socket.push(`trade${scriptId}`, tradeUpdate({ LTP: ltp }));
     await nextTurn();
   };
@@ -32,7 +32,7 @@ async function start(alerts: PriceAlert[]) {
 }
 
 describe('an alert against a run of trades', () => {
-  it.each<[string, AlertCondition, string, Price[], number | null]>([
+  it.each<[string, AlertCondition, string, WireNumber[], number | null]>([
     ['above, crossed upwards', 'above', '2950', [2940, 2949.95, 2950, 2960, 2940, 2955], 2],
     ['above, LTPs as texts', 'above', '2950', ['2940.5', '2950.5', '2951'], 1],
     ['above, already met at the first trade', 'above', '2950', [2960, 2970], 0],
