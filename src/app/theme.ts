@@ -75,6 +75,12 @@ export interface Theme {
   onLightBrand: string;
   /** The fixed-colour buttons: their own fills, with ink made to pass on them. */
   fixedButtons: Record<FixedButton, Fill>;
+  /** The STALE marker's text: its grey, lightened where the background is dark. */
+  staleText: string;
+  /** The connection strip under a screen's top bar while prices are not live. */
+  statusStrip: Fill;
+  /** A toast of no named kind. */
+  plainToast: Fill;
 }
 
 const NEUTRAL = {
@@ -98,6 +104,23 @@ const NEUTRAL = {
   },
 } as const;
 
+/** The STALE marker's grey: 5.7:1 on the rows' white. */
+export const STALE_GREY = '#666666';
+
+/** The pictures of the tabs not selected, before shading to 3:1 on the bar. */
+export const TAB_TINTS = {
+  Limit: '#2e7d32',
+  Position: '#8d6e63',
+  Watchlist: '#f9a825',
+  Trades: '#1565c0',
+  Profile: '#546e7a',
+} as const;
+
+/** The shadow under raised bars, whatever the brand or scheme. */
+export const SHADOW = '#000';
+
+const STRIP_FILL = '#5f5f5f';
+const PLAIN_TOAST_FILL = '#000';
 const INFO_FILL = '#ADD8E6';
 const SUCCESS_FILL = '#90EE90';
 
@@ -164,6 +187,9 @@ export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
     lightBrand,
     onLightBrand: textOn(lightBrand),
     fixedButtons: fixedButtons(),
+    staleText: forText(STALE_GREY),
+    statusStrip: { fill: STRIP_FILL, ink: textOn(STRIP_FILL) },
+    plainToast: { fill: PLAIN_TOAST_FILL, ink: textOn(PLAIN_TOAST_FILL) },
   };
 }
 

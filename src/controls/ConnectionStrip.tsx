@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ConnectionSource } from '../api/connectionState';
-import { network } from '../app/platform/network';
+import { announcer } from '@/app/platform/announce';
+import { network } from '@/app/platform/network';
+import { useTheme } from '@/app/themeContext';
 import { reconnectingDueAt, stripMessage, type StripMessage } from './connectionStrip';
 
 /**
@@ -33,9 +35,9 @@ export function useConnectionStrip(connection: ConnectionSource): StripMessage |
  */
 export function ConnectionStrip({ connection }: { connection: ConnectionSource }) {
   const message = useConnectionStrip(connection);
+  const { statusStrip } = useTheme();
   useEffect(() => {
-    // iOS has no live regions; Android and the web read the region's change themselves.
-    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+    if (message) announcer.announceStatus(message);
   }, [message]);
   return (
     <View
@@ -43,15 +45,15 @@ export function ConnectionStrip({ connection }: { connection: ConnectionSource }
       pointerEvents="none"
       role="status"
       aria-live="polite"
-      style={message ? styles.strip : styles.hidden}
+      style={message ? [styles.strip, { backgroundColor: statusStrip.fill }] : styles.hidden}
     >
-      {message ? <Text style={styles.text}>{message}</Text> : null}
+      {message ? <Text style={[styles.text, { color: statusStrip.ink }]}>{message}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#5f5f5f', paddingVertical: 3, alignItems: 'center' },
+  strip: { paddingVertical: 3, alignItems: 'center' },
   hidden: { height: 0 },
-  text: { color: '#ffffff', fontSize: 12 },
+  text: { fontSize: 12 },
 });

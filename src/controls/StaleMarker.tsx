@@ -1,11 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 import { useTheme } from '@/app/themeContext';
-import { passingShade, TEXT_RATIO } from '@/lib/contrast';
 import { useIsStale } from './StaleClock';
-
-/** Grey that keeps 5.7:1 against the rows' white; lightened where the background is dark. */
-export const STALE_GREY = '#666666';
 
 export interface StaleMarkerProps {
   /** When the script's last event came (ms since 1970); null before the first. */
@@ -20,9 +16,8 @@ export const StaleMarker = memo(function StaleMarker({
   subscribedAt,
 }: StaleMarkerProps) {
   const stale = useIsStale(lastEventAt, subscribedAt);
-  const { background } = useTheme();
+  const { staleText: color } = useTheme();
   if (!stale) return null;
-  const color = passingShade(STALE_GREY, background, TEXT_RATIO);
   return (
     <Text
       style={{ ...STALE_TEXT, color }}

@@ -36,7 +36,7 @@ export function toastColours(theme: Theme, type: ToastKind): { fill: string; ink
     case 'success':
       return { fill: theme.successFill, ink: theme.onSuccess };
     default:
-      return { fill: '#000', ink: '#ffffff' };
+      return theme.plainToast;
   }
 }
 

@@ -133,3 +133,21 @@ export function textOn(fill: string, ratio: number = TEXT_RATIO): string {
   const opaque = formatColour(flatten(fill, '#ffffff'));
   return contrastRatio('#ffffff', opaque) >= ratio ? '#ffffff' : '#000000';
 }
+
+/**
+ * `text` when it meets `ratio` on `background`; otherwise black or white, as `textOn` picks. A
+ * colour in a form these functions cannot read (a CSS name they do not know) counts as failing,
+ * and a background they cannot read takes black text.
+ */
+export function readableText(text: string, background: string, ratio: number = TEXT_RATIO): string {
+  try {
+    if (contrastRatio(text, background) >= ratio) return text;
+  } catch {
+    // An unreadable text colour falls back below.
+  }
+  try {
+    return textOn(background, ratio);
+  } catch {
+    return '#000000';
+  }
+}

@@ -141,6 +141,8 @@ export const fakeAnnouncer = {
   announce: jest.fn((text: string) => {
     fakeAnnouncer.said.push(text);
   }),
+  /** Status texts, said only where live regions are not read (kept apart from `said`). */
+  announceStatus: jest.fn(),
   reset() {
     fakeAnnouncer.said.length = 0;
   },

@@ -10,7 +10,7 @@ import { Profile } from '@/screens/account/Profile';
 import { Watchlist } from '@/screens/market/Watchlist';
 import { Pending } from '@/screens/trading/Pending';
 import { Position } from '@/screens/trading/Position';
-import type { Theme } from '../theme';
+import { SHADOW, TAB_TINTS, type Theme } from '../theme';
 import { useTheme } from '../themeContext';
 import type { TabParams } from './routes';
 import { guardedScreen } from './screenLayout';
@@ -27,11 +27,11 @@ interface TabLook {
 }
 
 export const tabLooks: Record<keyof TabParams, TabLook> = {
-  Limit: { label: 'SL/TP', icon: 'chart-timeline-variant', sizes: [25, 20], tint: '#2e7d32' },
-  Position: { label: 'Position', icon: 'briefcase', sizes: [21, 21], tint: '#8d6e63' },
-  Watchlist: { label: 'Watchlist', icon: 'bookmark', sizes: [21, 21], tint: '#f9a825' },
-  Trades: { label: 'Trades', icon: 'history', sizes: [30, 30], tint: '#1565c0' },
-  Profile: { label: 'Profile', icon: 'account-circle', sizes: [25, 20], tint: '#546e7a' },
+  Limit: { label: 'SL/TP', icon: 'chart-timeline-variant', sizes: [25, 20], tint: TAB_TINTS.Limit },
+  Position: { label: 'Position', icon: 'briefcase', sizes: [21, 21], tint: TAB_TINTS.Position },
+  Watchlist: { label: 'Watchlist', icon: 'bookmark', sizes: [21, 21], tint: TAB_TINTS.Watchlist },
+  Trades: { label: 'Trades', icon: 'history', sizes: [30, 30], tint: TAB_TINTS.Trades },
+  Profile: { label: 'Profile', icon: 'account-circle', sizes: [25, 20], tint: TAB_TINTS.Profile },
 };
 
 /** A tab picture's colour on the bar: its own tint, darkened or lightened to reach 3:1. */
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     elevation: 6,

@@ -34,4 +34,6 @@ export const announcer = {
       target.textContent = text;
     }, 50);
   },
+  // The page reads its own live regions.
+  announceStatus: () => undefined,
 } satisfies Announcer;

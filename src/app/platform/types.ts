@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 /** A plain (unencrypted) key-value store of texts. */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -55,6 +57,11 @@ export interface PlatformToast {
 export interface Announcer {
   /** Has the screen reader say `text` politely, without moving focus. */
   announce(text: string): void;
+  /**
+   * A status region's new text, said where the platform does not read live regions by itself
+   * (iOS); Android and the web read the region's change and need nothing.
+   */
+  announceStatus(text: string): void;
 }
 
 export interface DownloadRequest {
@@ -76,4 +83,14 @@ export interface DatePickerProps {
   maximumDate?: Date;
   onPick(date: Date): void;
   onCancel(): void;
+}
+
+/** Moves the keyboard focus on web; phones leave the focus to the screen reader. */
+export interface KeyboardFocus {
+  /** Moves the focus to a view just shown (a sheet or panel that opened). */
+  moveTo(view: View | null): void;
+  /** Moves the focus to a view and hands back a function that returns it where it was. */
+  holdOn(view: View | null): () => void;
+  /** Props that let a view take the focus by script without joining the tab order. */
+  scriptFocusable: { tabIndex?: -1 };
 }

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { isStale, STALE_AFTER_MS } from '@/api/stale';
 import { advance } from '../../../test/timers';
 import { STALE_CLOCK_MS, StaleClockProvider } from '../StaleClock';
-import { STALE_GREY, StaleMarker } from '../StaleMarker';
+import { STALE_GREY } from '@/app/theme';
+import { StaleMarker } from '../StaleMarker';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

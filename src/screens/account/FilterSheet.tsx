@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DatePicker } from '@/app/platform/DatePicker';
+import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -36,7 +37,7 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
 
   // On web the keyboard moves into the sheet as it opens.
   useEffect(() => {
-    if (Platform.OS === 'web') sheet.current?.focus();
+    keyboardFocus.moveTo(sheet.current);
   }, []);
 
   const pressToday = () => {

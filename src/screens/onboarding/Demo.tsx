@@ -1,11 +1,12 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import type { AccountReply, TypedText } from '@/api/records';
 import { brand } from '@/app/brands';
 import { announcer } from '@/app/platform/announce';
+import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -53,7 +54,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
     open.current = true;
     // The panel opens above the link that opened it: the keyboard moves there on web, and a
     // screen reader is told.
-    if (Platform.OS === 'web') panel.current?.focus();
+    keyboardFocus.moveTo(panel.current);
     announcer.announce(PANEL_TITLE);
     return () => {
       open.current = false;

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
 import { useHeldSince, useQuote } from '@/api/useQuote';
+import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -35,19 +36,9 @@ const SHEET_TITLE = 'Pending Limit';
  */
 function useWebDialogFocus() {
   const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const before = document.activeElement as HTMLElement | null;
-    (ref.current as unknown as HTMLElement | null)?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
+  useEffect(() => keyboardFocus.holdOn(ref.current), []);
   return ref;
 }
-
-// Focusable by script only, so it takes the focus without joining the tab order.
-const DIALOG = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 
 /** The bottom sheet for one pending order: its live prices, cancel and modify. */
 export function PendingSheet({
@@ -109,7 +100,13 @@ export function PendingSheet({
   ] as const;
   const grey = { color: theme.secondaryText };
   return (
-    <View ref={focusRef} role="dialog" aria-label={SHEET_TITLE} {...DIALOG} style={styles.sheet}>
+    <View
+      ref={focusRef}
+      role="dialog"
+      aria-label={SHEET_TITLE}
+      {...keyboardFocus.scriptFocusable}
+      style={styles.sheet}
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.heading, { color: theme.brandText }]}>
           {SHEET_TITLE}

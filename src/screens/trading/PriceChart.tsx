@@ -4,7 +4,8 @@ import type { WireNumber } from '@/api/records';
 import type { TickSource } from '@/api/tickHistory';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
-import { axisTextColor, textOn } from './chart/colors';
+import { textOn } from '@/lib/contrast';
+import { axisTextColor } from './chart/colors';
 import { ChartFeed } from './chart/feed';
 import type { ChartColors, ChartEvents, ChartMode, ChartSurface } from './chart/types';
 

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { brandProfiles } from '@/app/brands';
 import { ChartView } from '../ChartView';
-import { axisTextColor, contrastRatio, MIN_TEXT_CONTRAST, textOn } from '../colors';
+import { contrastRatio, TEXT_RATIO, textOn } from '@/lib/contrast';
+import { axisTextColor } from '../colors';
 import type { ChartColors, ChartSurface } from '../types';
 import { CHART_LIBRARY_VERSION, CHART_PAGE_HTML } from '../webview/chartPage.generated';
 
@@ -45,7 +46,7 @@ describe('chart colours', () => {
       name: 'dark grey on black turns white',
       text: '#333333',
       background: '#000000',
-      axis: '#FFFFFF',
+      axis: '#ffffff',
     },
     { name: 'a named colour is read', text: 'white', background: 'black', axis: 'white' },
     { name: 'an unreadable form falls back', text: 'tomato', background: '#fff', axis: '#000000' },
@@ -56,7 +57,7 @@ describe('chart colours', () => {
   it("every brand's main colour gets readable chosen-button text", () => {
     for (const brand of brandProfiles) {
       const main = brand.NewTheme.MainColor;
-      expect(contrastRatio(textOn(main), main)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+      expect(contrastRatio(textOn(main), main)).toBeGreaterThanOrEqual(TEXT_RATIO);
     }
   });
 });
