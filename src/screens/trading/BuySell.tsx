@@ -21,12 +21,13 @@ import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip'
 import { Header } from '@/controls/Header';
 import { useIsStale } from '@/controls/StaleClock';
 import { DatePattern, formatLocal } from '@/lib/dates';
+import { parseDecimal } from '@/lib/numbers';
 import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 import { AlertBell } from './alerts/AlertBell';
 import { BuysellPosition } from './BuysellPosition';
 import { confirmIfNotLive } from './confirmIfNotLive';
-import { closingSide, orderProblem } from './orderChecks';
+import { closingSide, QTY_MESSAGE, readOrder } from './orderChecks';
 import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValue';
@@ -115,23 +116,24 @@ export function BuySell() {
   const place = (ud: OrderSide) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const problem = orderProblem(qtyText, pending ? priceText : null);
-    if (problem) {
-      showServerText(problem);
+    const typed = readOrder(qtyText, pending ? priceText : null);
+    if ('problem' in typed) {
+      showServerText(typed.problem);
       return;
     }
     const backend = new Backend();
     const m_code = scriptId ?? '';
     const token = creds.jwt;
+    const { qty: orderQty, atPrice } = typed;
     const sendOrder = () => {
-      if (!pending) {
-        send(() => backend.trade({ m_code, order: qtyText, ud, segi: segment, token }), true);
+      if (atPrice === null) {
+        send(() => backend.trade({ m_code, order: orderQty, ud, segi: segment, token }), true);
       } else if (ud === '0') {
-        const body = { m_code, order: qtyText, ud, segi: segment, at_price: priceText, token };
+        const body = { m_code, order: orderQty, ud, segi: segment, at_price: atPrice, token };
         send(() => backend.pending(body), false);
       } else {
         // The sell keeps the wire order of its fields: the price before the segment.
-        const body = { m_code, order: qtyText, ud, at_price: priceText, segi: segment, token };
+        const body = { m_code, order: orderQty, ud, at_price: atPrice, segi: segment, token };
         send(() => backend.pending(body), false);
       }
     };
@@ -142,9 +144,9 @@ export function BuySell() {
 
   const PosClose = () => {
     if (order.busy) return;
-    const problem = orderProblem(String(position.qty), null);
-    if (problem) {
-      showServerText(problem);
+    // The open quantity comes from the server, read as its amounts are.
+    if (!(parseDecimal(position.qty) > 0)) {
+      showServerText(QTY_MESSAGE);
       return;
     }
     send(

@@ -1,5 +1,6 @@
 import type { Price, ScriptId } from '@/api/quoteTypes';
-import { parseDecimal, sameCode } from '@/lib/numbers';
+import { parseDecimal, parseTyped, sameCode } from '@/lib/numbers';
+import { alertPriceValue } from './alertForm';
 import {
   type AlertCondition,
   type AlertScript,
@@ -31,12 +32,12 @@ export function addAlert(
   made: { id: string; now: number },
 ): AddResult {
   const active = alerts.filter(isActive);
-  const price = parseDecimal(draft.price);
+  const price = alertPriceValue(draft.price);
   const duplicate = active.some(
     (a) =>
       sameCode(a.scriptId, draft.script.script_id) &&
       a.condition === draft.condition &&
-      parseDecimal(a.price) === price,
+      alertPriceValue(a.price) === price,
   );
   if (duplicate) return { ok: false, refusal: ALREADY_EXISTS };
   if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
@@ -45,7 +46,8 @@ export function addAlert(
     scriptId: draft.script.script_id,
     script: draft.script,
     condition: draft.condition,
-    price: draft.price.trim(),
+    // Kept without grouping commas, so every later read of it is the plain number.
+    price: parseTyped(draft.price)?.text ?? draft.price.trim(),
     createdAt: made.now,
   };
   return { ok: true, alerts: [...alerts, alert], alert };
@@ -55,7 +57,7 @@ export function addAlert(
 export function isMet(alert: PriceAlert, ltp: Price): boolean {
   const value = parseDecimal(ltp);
   if (Number.isNaN(value)) return false;
-  const price = parseDecimal(alert.price);
+  const price = alertPriceValue(alert.price);
   return alert.condition === 'above' ? value >= price : value <= price;
 }
 

@@ -1,6 +1,6 @@
 import type { Price, ScriptId } from '@/api/quoteTypes';
 import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
-import { parseDecimal } from '@/lib/numbers';
+import { parseTyped } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
 
@@ -81,7 +81,8 @@ function isPriceAlert(v: unknown): v is PriceAlert {
     isAlertScript(v.script) &&
     (v.condition === 'above' || v.condition === 'below') &&
     typeof v.price === 'string' &&
-    parseDecimal(v.price) > 0 &&
+    // Stored before prices were read strictly, "1,0" once meant 1: such an alert is dropped.
+    (parseTyped(v.price)?.value ?? 0) > 0 &&
     isTime(v.createdAt) &&
     (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)))
   );

@@ -149,6 +149,8 @@ describe('the set-alert form', () => {
     ['0', 2950],
     ['-5', 2950],
     ['abc', 2950],
+    ['1,0', 2950],
+    ['12abc', 2950],
     ['', 0],
   ])('refuses the price %j (LTP %s) and stores nothing', async (typed, ltp) => {
     await openForm(ltp);
@@ -156,6 +158,13 @@ describe('the set-alert form', () => {
     await save();
     expect(screen.getByText(PRICE_PROBLEM)).toBeTruthy();
     expect(storedAlerts(fakeKeyValue)).toEqual([]);
+  });
+
+  it('reads grouping commas out of the price: "1,000" is kept as 1000', async () => {
+    await openForm(2950);
+    typePrice('1,000');
+    await save();
+    expect(storedAlerts(fakeKeyValue)[0]).toMatchObject({ condition: 'below', price: '1000' });
   });
 
   it('refuses a duplicate of an active alert and stays open', async () => {

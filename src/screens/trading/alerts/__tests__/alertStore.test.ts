@@ -44,6 +44,8 @@ describe('the stored record', () => {
     const bad = [
       { ...priceAlert(), condition: 'sideways' },
       { ...priceAlert(), price: '0' },
+      { ...priceAlert(), price: '1,0' },
+      { ...priceAlert(), price: '2950abc' },
       { ...priceAlert(), script: { symbol_display: 'X' } },
       { ...priceAlert(), firedAt: 5 },
       null,
