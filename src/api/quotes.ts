@@ -14,6 +14,9 @@ export interface QuoteSocket {
   emit(event: string, payload: unknown): unknown;
   on(event: string, handler: (payload: unknown) => void): unknown;
   off(event: string, handler: (payload: unknown) => void): unknown;
+  /** Opens the connection again after `disconnect` (a test's socket may lack both). */
+  connect?(): unknown;
+  disconnect?(): unknown;
 }
 
 type Handler = (payload: unknown) => void;
@@ -139,9 +142,23 @@ export class QuoteChannel {
     }
   }
 
-  /** Forgets the announced client (a session end); the connection itself stays open. */
+  /** Forgets the announced client. */
   forgetLogin(): void {
     this.lastLogin = null;
+  }
+
+  /** Opens the connection when it is closed (the next login after a session end). */
+  connect(): void {
+    this.socket.connect?.();
+  }
+
+  /**
+   * A session end: forgets the client and closes the connection, so the server holds no
+   * logged-in socket for it. Subscriptions stay registered for the next connection.
+   */
+  disconnect(): void {
+    this.lastLogin = null;
+    this.socket.disconnect?.();
   }
 }
 

@@ -18,7 +18,8 @@ import { HomeStack } from './navigation/HomeStack';
 import { LoginStck } from './navigation/LoginStck';
 import { deviceInfo } from './platform/deviceInfo';
 import { PlatformHost } from './platform/PlatformHost';
-import { settings } from './settings';
+import { ReleaseSettingsError } from './ReleaseSettingsError';
+import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
@@ -133,15 +134,27 @@ export function App({ channel }: { channel: QuoteChannel }) {
   );
 }
 
-// One store and one quote connection per run, made when this module loads.
+// One store per run, made when this module loads; the quote connection opens with the root.
 export const store = createAppStore();
-const channel = openQuoteChannel(settings.KORVANE_QUOTE_URL);
+// A release re-checks its baked settings and, when they fail, starts nothing at all.
+const settingProblems = startupSettingProblems();
+
+/** The run's one quote connection: opened when the root mounts, closed when it goes. */
+function ConnectedApp() {
+  const [channel] = useState(() => openQuoteChannel(settings.KORVANE_QUOTE_URL));
+  useEffect(() => {
+    channel.connect();
+    return () => channel.disconnect();
+  }, [channel]);
+  return <App channel={channel} />;
+}
 
 export function AppRoot() {
+  if (settingProblems.length > 0) return <ReleaseSettingsError problems={settingProblems} />;
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <App channel={channel} />
+        <ConnectedApp />
       </Provider>
     </SafeAreaProvider>
   );
