@@ -158,6 +158,8 @@ export class QuoteChannel {
    */
   disconnect(): void {
     this.lastLogin = null;
+    // The next connection is a first one: the login and the rates go out as they are made.
+    this.connectedOnce = false;
     this.socket.disconnect?.();
   }
 }
@@ -168,9 +170,12 @@ const ALWAYS_CONNECTED: ConnectionSource = {
   subscribe: () => () => undefined,
 };
 
-/** Opens the run's connection with the Socket.IO client's defaults. */
+/**
+ * Makes the run's connection with the Socket.IO client's defaults, but closed: it connects when
+ * a client logs in (`connect`), as nothing on the logged-out screens needs it.
+ */
 export function openQuoteChannel(url: string): QuoteChannel {
-  const socket: Socket = io(url);
+  const socket: Socket = io(url, { autoConnect: false });
   return new QuoteChannel(
     socket as unknown as QuoteSocket,
     new ConnectionState(socket as unknown as ConnectionSocket),

@@ -84,11 +84,14 @@ export function App({ channel }: { channel: QuoteChannel }) {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
+  // The quote connection is open only while a client is logged in: a session end closes it,
+  // so the server holds no logged-in socket for them, and the next login connects again.
   useEffect(() => {
     if (isLogged !== 1) {
-      channel.forgetLogin();
+      channel.disconnect();
       return;
     }
+    channel.connect();
     fireAndForget(storedQuoteLogin().then((login) => login && channel.login(login)));
   }, [isLogged, channel]);
 
@@ -142,10 +145,7 @@ const settingProblems = startupSettingProblems();
 /** The run's one quote connection: opened when the root mounts, closed when it goes. */
 function ConnectedApp() {
   const [channel] = useState(() => openQuoteChannel(settings.KORVANE_QUOTE_URL));
-  useEffect(() => {
-    channel.connect();
-    return () => channel.disconnect();
-  }, [channel]);
+  useEffect(() => () => channel.disconnect(), [channel]);
   return <App channel={channel} />;
 }
 
