@@ -9,6 +9,8 @@ import {
 } from './alertRecord';
 
 export const MAX_ACTIVE_ALERTS = 50;
+/** Fired alerts kept per client: the store's one value per client must stay small. */
+export const MAX_FIRED_ALERTS = 100;
 export const LIMIT_REACHED = 'Alert Limit Reached';
 export const ALREADY_EXISTS = 'Alert Already Exists';
 
@@ -74,6 +76,16 @@ export const removeAlert = (alerts: readonly PriceAlert[], id: string) =>
   alerts.filter((a) => a.id !== id);
 
 export const clearFired = (alerts: readonly PriceAlert[]) => alerts.filter(isActive);
+
+/** Keeps every active alert and the `MAX_FIRED_ALERTS` latest fired ones, in their order. */
+export function keepRecentFired(alerts: readonly PriceAlert[]): readonly PriceAlert[] {
+  const fired = alerts.filter((a) => !isActive(a));
+  if (fired.length <= MAX_FIRED_ALERTS) return alerts;
+  const kept = new Set(
+    fired.sort((a, b) => (b.firedAt ?? 0) - (a.firedAt ?? 0)).slice(0, MAX_FIRED_ALERTS),
+  );
+  return alerts.filter((a) => isActive(a) || kept.has(a));
+}
 
 /** The scripts with an active alert, each once, whatever the number of alerts on it. */
 export function activeScripts(alerts: readonly PriceAlert[]): Map<string, ScriptId> {
