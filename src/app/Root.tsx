@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
 import { fireAndForget, storage } from './storage';
+import { forgetCredentials } from './store/sessionEnd';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
@@ -85,15 +86,20 @@ export function App({ channel }: { channel: QuoteChannel }) {
   }, [dispatch]);
 
   // The quote connection is open only while a client is logged in: a session end closes it,
-  // so the server holds no logged-in socket for them, and the next login connects again.
+  // so the server holds no logged-in socket for them, and the next login connects again. The
+  // logged-in screens are gone by now, so the credentials can go too.
+  const wasLogged = useRef(false);
   useEffect(() => {
     if (isLogged !== 1) {
       channel.disconnect();
+      if (wasLogged.current) forgetCredentials(dispatch);
+      wasLogged.current = false;
       return;
     }
+    wasLogged.current = true;
     channel.connect();
     fireAndForget(storedQuoteLogin().then((login) => login && channel.login(login)));
-  }, [isLogged, channel]);
+  }, [isLogged, channel, dispatch]);
 
   // Phones often lose the socket's rooms in the background: back in front after a while, the
   // channel announces the client and asks for every live script again.

@@ -101,6 +101,7 @@ describe('start-up', () => {
     expect(view.queryByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeNull();
     expect(socket.sentOf('login')).toHaveLength(1);
     expect(socket.disconnects).toBe(disconnectsBefore + 1);
+    expect(store.getState()).toMatchObject({ token: '', id: '', server: '' });
     fakeKeyValue.data.set('client_details', JSON.stringify({ ...client, id: 8 }));
     act(() => {
       store.dispatch({ type: 'LOGIN', payload: 1 });

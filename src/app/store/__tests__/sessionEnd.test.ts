@@ -3,7 +3,7 @@ import { flush } from '../../../../test/timers';
 import { endSession } from '../sessionEnd';
 import { createAppStore } from '../store';
 
-it('clears both stores, watchlist names included, drops the login flag and the credentials in memory', async () => {
+it('clears both stores, watchlist names included, drops the login flag and keeps the credentials', async () => {
   const store = createAppStore({ isLogged: 1, token: 't', id: '7', server: 'S' });
   for (const key of [
     'client',
@@ -19,7 +19,7 @@ it('clears both stores, watchlist names included, drops the login flag and the c
   fakeSecureStore.data.set('token', 't');
   fakeSecureStore.data.set('remember', '{}');
   endSession(store.dispatch);
-  expect(store.getState()).toMatchObject({ isLogged: 0, token: '', id: '', server: '' });
+  expect(store.getState()).toMatchObject({ isLogged: 0, token: 't', id: '7', server: 'S' });
   await flush();
   expect(fakeKeyValue.data.size).toBe(0);
   expect(fakeSecureStore.data.size).toBe(0);
