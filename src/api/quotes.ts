@@ -142,11 +142,6 @@ export class QuoteChannel {
     }
   }
 
-  /** Forgets the announced client. */
-  forgetLogin(): void {
-    this.lastLogin = null;
-  }
-
   /** Opens the connection when it is closed (the next login after a session end). */
   connect(): void {
     this.socket.connect?.();

@@ -6,8 +6,8 @@ export const RELEASE_ERROR_TEXT =
 
 /**
  * Shown in place of the whole app when a release's baked settings fail the build's check: no
- * store, no socket and no request is made against a server that fails it. Plain colours, as
- * no brand theme is loaded yet.
+ * screen, socket or request is made against a server that fails it. Plain colours, as no brand
+ * theme is drawn yet.
  */
 export function ReleaseSettingsError({ problems }: { problems: readonly string[] }) {
   return (
