@@ -22,12 +22,6 @@ export function readOrder(qtyText: string, atPriceText: string | null): TypedOrd
   return atPrice === null ? { problem: PRICE_MESSAGE } : { qty, atPrice };
 }
 
-/** The first check an order fails, or null. */
-export function orderProblem(qty: string, atPrice: string | null): string | null {
-  const order = readOrder(qty, atPrice);
-  return 'problem' in order ? order.problem : null;
-}
-
 /** A close goes the other way: "0" buys back a sell position (side 1), else "1" sells. */
 export function closingSide(positionSide: unknown): OrderSide {
   return sameCode(positionSide, 1) ? '0' : '1';

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
-import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
+import { closingSide, PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '../orderChecks';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
 
@@ -57,7 +57,8 @@ describe('order checks', () => {
     ['', '', QTY_MESSAGE],
     ['2', '101.5', null],
   ])('qty %j, price %j: %s', (qty, price, problem) => {
-    expect(orderProblem(qty, price)).toBe(problem);
+    const order = readOrder(qty, price);
+    expect('problem' in order ? order.problem : null).toBe(problem);
   });
 
   it.each([
@@ -179,6 +180,20 @@ describe('BuySell', () => {
     fireEvent.press(screen.getByText('BUY'));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: PRICE_MESSAGE });
     expect(transport.to(PENDING)).toHaveLength(0);
+  });
+
+  it('sends a grouped quantity and price without their commas, and refuses a stray comma', async () => {
+    transport.on(PENDING, { success: 'True', msg: 'ok' });
+    await open();
+    fireEvent.press(screen.getByText('PENDING'));
+    typeQty('1,0');
+    typePrice('1,02,500.5');
+    fireEvent.press(screen.getByText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(QTY_MESSAGE);
+    typeQty('1,000');
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(transport.last(PENDING)?.body).toMatchObject({ order: '1000', at_price: '102500.5' });
   });
 
   it('forgets the held price when MARKET hides "At Price"', async () => {
