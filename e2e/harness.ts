@@ -111,6 +111,7 @@ export function buildWeb(
           KORVANE_BILL_URL: sandboxUrl,
           KORVANE_IP_LOOKUP_URL: `${sandboxUrl}/ip`,
           KORVANE_ADD_FUNDS_URL: `${sandboxUrl}/add-funds`,
+          KORVANE_PROFILE: 'development',
           CI: '1',
         },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -25,7 +25,8 @@ function newestMtime(p: string): number {
 
 /** Settings baked into the build: the ones set in the environment, and addresses that follow SANDBOX_PORT. */
 function buildEnv(port: number): Record<string, string> {
-  const env: Record<string, string> = {};
+  // A build for the local sandbox: the only kind that may take the sandbox defaults.
+  const env: Record<string, string> = { KORVANE_PROFILE: 'development' };
   for (const [k, v] of Object.entries(process.env))
     if (k.startsWith('KORVANE_') && v !== undefined) env[k] = v;
   if (port !== 8787) {

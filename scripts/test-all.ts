@@ -1,6 +1,6 @@
 // Runs every test layer in turn and ends with one line "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -85,6 +85,41 @@ async function nodeTests(name: string, folder: string): Promise<Tally> {
   return { passed, failed };
 }
 
+/** Every file under `dir`, with its size in bytes. */
+function filesIn(dir: string): { path: string; bytes: number }[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesIn(path) : [{ path, bytes: statSync(path).size }];
+  });
+}
+
+/**
+ * The phones' bundles, exported as a phone build compiles them (Metro with the phones'
+ * platform files, then Hermes bytecode): a web-only import or a missing phone twin fails here.
+ */
+async function phoneBundles(): Promise<Tally> {
+  const tally: Tally = { passed: 0, failed: 0 };
+  for (const platform of ['android', 'ios']) {
+    console.log(`\n== bundle ${platform}`);
+    const out = mkdtempSync(join(tmpdir(), `korvane-${platform}-`));
+    const { code } = await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', out],
+      { KORVANE_PROFILE: 'development', CI: '1' },
+    );
+    const bundles = filesIn(join(out, '_expo', 'static', 'js', platform));
+    rmSync(out, { recursive: true, force: true });
+    const ok = code === 0 && bundles.length > 0;
+    const sizes = bundles.map((b) => `${b.path.split('/').pop()} ${(b.bytes / 1e6).toFixed(2)} MB`);
+    console.log(
+      `== bundle ${platform}: ${ok ? 'passed' : 'FAILED'} (${sizes.join(', ') || 'no bundle'})`,
+    );
+    tally[ok ? 'passed' : 'failed']++;
+  }
+  return tally;
+}
+
 async function e2e(): Promise<Tally> {
   console.log('\n== e2e');
   const { code, output } = await run('npx', ['tsx', 'e2e/run.ts']);
@@ -109,6 +144,7 @@ async function main() {
   layers.push(['jest', await jest()]);
   layers.push(['scripts', await nodeTests('scripts', join('scripts', 'test'))]);
   layers.push(['sandbox', await nodeTests('sandbox', join('sandbox', 'test'))]);
+  layers.push(['bundles', await phoneBundles()]);
   layers.push(['e2e', await e2e()]);
   console.log('\nSummary:');
   for (const [name, t] of layers)

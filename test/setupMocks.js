@@ -26,13 +26,14 @@ jest.mock('socket.io-client', () => ({
   io: () => new (require('./fakes/managedSocket').ManagedFakeSocket)(),
 }));
 
-// A build bakes its settings into the config's `extra`; tests run with the sandbox defaults.
+// A build bakes its settings into the config's `extra`; tests run as a development build, with
+// the sandbox defaults.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default;
   const expoConfig = {
     ...(constants.expoConfig ?? {}),
-    extra: { ...require('../settings.defaults.json') },
+    extra: { ...require('../settings.defaults.json'), KORVANE_PROFILE: 'development' },
   };
   return {
     __esModule: true,

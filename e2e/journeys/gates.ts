@@ -71,11 +71,15 @@ export const journeys: Journey[] = [
     name: 'gates: a newer version on the server covers everything until RE-CHECK finds none',
     async run({ page, context, appUrl, sandbox }) {
       await withAndroidVersion(sandbox, '99', async () => {
-        const checked = awaitedLater(
-          page.waitForResponse((r) => r.url().endsWith('/user/check_version'), {
-            timeout: LOGIN_MS,
-          }),
-        );
+        // The sandbox's own link is plain HTTP, which the gate refuses (no DOWNLOAD): the reply
+        // is given an https link, and the browser's request for it is answered here.
+        const updateUrl = 'https://updates.korvane.example/korvane-99.apk';
+        await page.route('**/user/check_version', async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as Record<string, unknown>;
+          await route.fulfill({ response, json: { ...reply, link_update: updateUrl } });
+        });
+        await context.route(updateUrl, (route) => route.fulfill({ status: 200, body: 'apk' }));
         await openApp(page, appUrl);
         await login(page, DEMO.username, DEMO.password);
         const notice = page.getByText(UPDATE_NOTICE, { exact: true });
@@ -83,11 +87,9 @@ export const journeys: Journey[] = [
         await expectCovered(page.getByText(ACCEPT, { exact: true }), 'the rules sheet');
         await expectCovered(page.getByTestId('tab-Watchlist'), 'the watchlist tab');
 
-        // DOWNLOAD asks the browser for the server's link, wherever that link leads.
-        const { link_update } = (await (await checked).json()) as { link_update: string };
         const opening = awaitedLater(
           context.waitForEvent('request', {
-            predicate: (r) => r.url() === link_update,
+            predicate: (r) => r.url() === updateUrl,
             timeout: 5_000,
           }),
         );

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { isProductionBuild, releaseSettingProblems } from '../../app.config';
+import { isDevelopmentBuild, releaseSettingProblems } from '../../releaseSettings';
 
 const NAMES = ['KORVANE_API_URL', 'KORVANE_QUOTE_URL', 'KORVANE_ACCESS_KEY'] as const;
 const GOOD = {
@@ -9,16 +11,18 @@ const GOOD = {
   KORVANE_ACCESS_KEY: 'key',
 };
 
-describe('isProductionBuild', () => {
-  for (const [env, production] of [
-    [{ KORVANE_PROFILE: 'production' }, true],
-    [{ EAS_BUILD_PROFILE: 'production' }, true],
+describe('isDevelopmentBuild: only a build that says so takes the defaults', () => {
+  for (const [env, release] of [
     [{ KORVANE_PROFILE: 'development' }, false],
-    [{ NODE_ENV: 'production' }, false],
-    [{}, false],
+    [{ KORVANE_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'store' }, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ KORVANE_PROFILE: 'Development' }, true],
+    [{ NODE_ENV: 'development' }, true],
+    [{}, true],
   ] as const)
-    it(`${JSON.stringify(env)} is ${production ? '' : 'not '}a release`, () =>
-      assert.equal(isProductionBuild(env), production));
+    it(`${JSON.stringify(env)} is ${release ? '' : 'not '}a release`, () =>
+      assert.equal(!isDevelopmentBuild(env), release));
 });
 
 describe('releaseSettingProblems', () => {
@@ -67,4 +71,35 @@ describe('releaseSettingProblems', () => {
   ];
   for (const [name, env, problems] of cases)
     it(name, () => assert.deepEqual(releaseSettingProblems(NAMES, env), problems));
+});
+
+describe('app.config.ts fails closed', () => {
+  /** Loads the config as Expo does, in a fresh process with only `env` set. */
+  function loadConfig(env: Record<string, string>) {
+    const script =
+      "const c = require('./app.config.ts'); console.log(JSON.stringify(c.default({ config: {} }).extra))";
+    return spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '..', '..'),
+      env: { PATH: process.env.PATH ?? '', ...env } as unknown as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    });
+  }
+
+  for (const env of [{}, { EAS_BUILD_PROFILE: 'store' }, { NODE_ENV: 'production' }] as Record<
+    string,
+    string
+  >[])
+    it(`refuses the sandbox defaults with ${JSON.stringify(env)}`, () => {
+      const run = loadConfig(env);
+      assert.notEqual(run.status, 0);
+      assert.match(run.stderr, /missing: KORVANE_API_URL/);
+    });
+
+  it('takes the defaults with KORVANE_PROFILE=development and says so in extra', () => {
+    const run = loadConfig({ KORVANE_PROFILE: 'development' });
+    assert.equal(run.status, 0, run.stderr);
+    const extra = JSON.parse(run.stdout) as Record<string, string>;
+    assert.equal(extra.KORVANE_PROFILE, 'development');
+    assert.equal(extra.KORVANE_API_URL, 'http://localhost:8787');
+  });
 });

@@ -21,6 +21,9 @@ export interface ConnectionSnapshot {
 
 type Listener = (...args: unknown[]) => void;
 
+/** Socket.IO's reason for a `disconnect()` the app made itself. */
+const CLOSED_BY_APP = 'io client disconnect';
+
 /** The part of a Socket.IO client (and of its manager, `socket.io`) that the state reads. */
 export interface ConnectionSocket {
   readonly connected?: boolean;
@@ -48,7 +51,10 @@ export class ConnectionState implements ConnectionSource {
     const up = () => this.set('connected', null);
     socket.on('connect', up);
     socket.io.on('reconnect', up);
-    socket.on('disconnect', () => this.lost('disconnected'));
+    // The app's own close (a session end) is no loss: the next connection starts afresh.
+    socket.on('disconnect', (reason) =>
+      reason === CLOSED_BY_APP ? this.set('never-connected', null) : this.lost('disconnected'),
+    );
     socket.io.on('reconnect_attempt', () => this.lost('reconnecting'));
     // A handshake the server refused ends the client's own retries; any other failure is
     // followed by the manager's next attempt.

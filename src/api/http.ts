@@ -4,13 +4,18 @@
  */
 import { settings } from '../app/settings';
 import type { AccountReply, OrderReply } from './records';
+import { REPLY_LIMIT_MS } from './replyLimit';
 
-export type BackendErrorKind = 'network' | 'not-json';
+export type BackendErrorKind = 'network' | 'not-json' | 'too-large';
 
 const ERROR_TEXT: Record<BackendErrorKind, string> = {
   network: 'No connection to the server',
   'not-json': 'The server sent an unreadable reply',
+  'too-large': 'The server sent a reply too large to read',
 };
+
+/** No reply of these servers comes near this; a larger body is refused as a failed reply. */
+export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
 
 /**
  * A call that got no usable reply. Carries only the kind and the path, never the request, the
@@ -36,12 +41,49 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
+/**
+ * The body as text, refused past `MAX_REPLY_BYTES`: by its declared length before reading, and
+ * while streaming where the platform streams (web). Phones' fetch hands over the whole text,
+ * which is then measured by its characters.
+ */
+async function readLimited(response: Response, path: string, stop: () => void): Promise<string> {
+  const tooLarge = () => {
+    stop();
+    return new BackendError('too-large', path);
+  };
+  if (Number(response.headers?.get('content-length')) > MAX_REPLY_BYTES) throw tooLarge();
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 async function post(
   base: string,
   path: string,
   body: object,
   extraHeaders: Record<string, string>,
 ): Promise<object> {
+  // At the reply limit the request is aborted: the socket is freed, and no reply can land
+  // after the screen has told the user there was none.
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  const limit = setTimeout(stop, REPLY_LIMIT_MS);
   let text: string;
   try {
     const response = await fetch(joinUrl(base, path), {
@@ -53,10 +95,14 @@ async function post(
         ...extraHeaders,
       },
       body: JSON.stringify(body),
+      signal: controller.signal,
     });
-    text = await response.text();
-  } catch {
+    text = await readLimited(response, path, stop);
+  } catch (error) {
+    if (error instanceof BackendError) throw error;
     throw new BackendError('network', path);
+  } finally {
+    clearTimeout(limit);
   }
   let reply: unknown;
   try {

@@ -15,6 +15,9 @@ export interface QuoteSocket {
   emit(event: string, payload: unknown): unknown;
   on(event: string, handler: (payload: unknown) => void): unknown;
   off(event: string, handler: (payload: unknown) => void): unknown;
+  /** Opens the connection again after `disconnect` (a test's socket may lack both). */
+  connect?(): unknown;
+  disconnect?(): unknown;
 }
 
 type Handler = (payload: unknown) => void;
@@ -140,9 +143,20 @@ export class QuoteChannel {
     }
   }
 
-  /** Forgets the announced client (a session end); the connection itself stays open. */
-  forgetLogin(): void {
+  /** Opens the connection when it is closed (the next login after a session end). */
+  connect(): void {
+    this.socket.connect?.();
+  }
+
+  /**
+   * A session end: forgets the client and closes the connection, so the server holds no
+   * logged-in socket for it. Subscriptions stay registered for the next connection.
+   */
+  disconnect(): void {
     this.lastLogin = null;
+    // The next connection is a first one: the login and the rates go out as they are made.
+    this.connectedOnce = false;
+    this.socket.disconnect?.();
   }
 }
 
@@ -152,9 +166,12 @@ const ALWAYS_CONNECTED: ConnectionSource = {
   subscribe: () => () => undefined,
 };
 
-/** Opens the run's connection with the Socket.IO client's defaults. */
+/**
+ * Makes the run's connection with the Socket.IO client's defaults, but closed: it connects when
+ * a client logs in (`connect`), as nothing on the logged-out screens needs it.
+ */
 export function openQuoteChannel(url: string): QuoteChannel {
-  const socket: Socket = io(url);
+  const socket: Socket = io(url, { autoConnect: false });
   return new QuoteChannel(
     socket as unknown as QuoteSocket,
     new ConnectionState(socket as unknown as ConnectionSocket),

@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -18,11 +18,13 @@ import { HomeStack } from './navigation/HomeStack';
 import { LoginStck } from './navigation/LoginStck';
 import { deviceInfo } from './platform/deviceInfo';
 import { PlatformHost } from './platform/PlatformHost';
-import { settings } from './settings';
+import { ReleaseSettingsError } from './ReleaseSettingsError';
+import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
 import { fireAndForget, storage } from './storage';
+import { forgetCredentials } from './store/sessionEnd';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
@@ -83,13 +85,21 @@ export function App({ channel }: { channel: QuoteChannel }) {
     return () => clearTimeout(timer);
   }, [dispatch]);
 
+  // The quote connection is open only while a client is logged in: a session end closes it,
+  // so the server holds no logged-in socket for them, and the next login connects again. The
+  // logged-in screens are gone by now, so the credentials can go too.
+  const wasLogged = useRef(false);
   useEffect(() => {
     if (isLogged !== 1) {
-      channel.forgetLogin();
+      channel.disconnect();
+      if (wasLogged.current) forgetCredentials(dispatch);
+      wasLogged.current = false;
       return;
     }
+    wasLogged.current = true;
+    channel.connect();
     fireAndForget(storedQuoteLogin().then((login) => login && channel.login(login)));
-  }, [isLogged, channel]);
+  }, [isLogged, channel, dispatch]);
 
   // Phones often lose the socket's rooms in the background: back in front after a while, the
   // channel announces the client and asks for every live script again.
@@ -133,15 +143,24 @@ export function App({ channel }: { channel: QuoteChannel }) {
   );
 }
 
-// One store and one quote connection per run, made when this module loads.
+// One store per run, made when this module loads; the quote connection opens with the root.
 export const store = createAppStore();
-const channel = openQuoteChannel(settings.KORVANE_QUOTE_URL);
+// A release re-checks its baked settings and, when they fail, starts nothing at all.
+const settingProblems = startupSettingProblems();
+
+/** The run's one quote connection: opened when the root mounts, closed when it goes. */
+function ConnectedApp() {
+  const [channel] = useState(() => openQuoteChannel(settings.KORVANE_QUOTE_URL));
+  useEffect(() => () => channel.disconnect(), [channel]);
+  return <App channel={channel} />;
+}
 
 export function AppRoot() {
+  if (settingProblems.length > 0) return <ReleaseSettingsError problems={settingProblems} />;
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <App channel={channel} />
+        <ConnectedApp />
       </Provider>
     </SafeAreaProvider>
   );

@@ -33,6 +33,21 @@ export const storage = {
   },
 };
 
+/**
+ * The fields of the login's client record that the app reads again: the quote login's four
+ * and the name the Profile shows. The rest of what the server sends is never stored.
+ */
+const CLIENT_FIELDS = ['id', 'server', 'super_id', 'master_id', 'username'] as const;
+
+/** The text stored under "client_details": the client record cut down to `CLIENT_FIELDS`. */
+export function clientDetailsText(users: unknown): string {
+  const record =
+    users !== null && typeof users === 'object' ? (users as Record<string, unknown>) : {};
+  const kept: Record<string, unknown> = {};
+  for (const field of CLIENT_FIELDS) if (field in record) kept[field] = record[field];
+  return JSON.stringify(kept);
+}
+
 /** Storage calls are fire-and-forget; a failure must not surface as an unhandled rejection. */
 export function fireAndForget(promise: Promise<unknown>): void {
   promise.catch(() => undefined);

@@ -12,6 +12,7 @@ import type {
   SecureStore,
   VpnDetector,
 } from '@/app/platform/types';
+import { openableLink, refusedLink } from '@/lib/links';
 
 /** An in-memory store of texts; `data` is open for tests to seed and inspect. */
 export class MemoryStore implements KeyValueStore, SecureStore {
@@ -104,10 +105,13 @@ export const fakeVpn: VpnDetector & { answer: boolean | Error; reset(): void } =
   },
 };
 
+/** Opens what the real module's gate lets through, and rejects the rest as it does. */
 export const fakeLinks = {
   opened: [] as string[],
   open: jest.fn(async (url: string) => {
-    fakeLinks.opened.push(url);
+    const safe = openableLink(url);
+    if (safe === null) throw refusedLink(url);
+    fakeLinks.opened.push(safe);
   }),
   reset() {
     fakeLinks.opened.length = 0;

@@ -7,6 +7,20 @@ export class FakeSocket {
   /** Runs after each delivered event (the screen helpers draw the frame there). */
   afterPush: (() => void) | null = null;
 
+  /** How often the app opened and closed the connection. */
+  connects = 0;
+  disconnects = 0;
+
+  connect() {
+    this.connects++;
+    return this;
+  }
+
+  disconnect() {
+    this.disconnects++;
+    return this;
+  }
+
   emit(event: string, payload: unknown) {
     this.sent.push({ event, payload });
     return this;

@@ -40,6 +40,15 @@ describe('ConnectionState', () => {
     ]);
   });
 
+  it("counts the app's own close (a session end) as no loss: the next connection is a first", () => {
+    const { socket, state } = setUp();
+    socket.up();
+    socket.drop('io client disconnect');
+    expect(state.getSnapshot()).toEqual({ status: 'never-connected', downSince: null });
+    socket.up();
+    expect(state.getSnapshot().status).toBe('connected');
+  });
+
   it('stays never-connected while the first connection keeps failing', () => {
     const { socket, state, seen } = setUp();
     socket.fail();

@@ -65,13 +65,16 @@ describe('QuoteChannel', () => {
     ]);
   });
 
-  it('sends no login after a reconnection once the client has logged out', () => {
+  it('closes the connection at a session end and sends no login when it opens again', () => {
     const { socket, channel } = channelWithSocket();
     socket.push('connect');
     channel.login({ id: 7, server: 'S', super_id: 1, master_id: 1, type: 'Client' });
-    channel.forgetLogin();
+    channel.disconnect();
+    expect(socket.disconnects).toBe(1);
     socket.clearSent();
+    channel.connect();
     socket.push('connect');
+    expect(socket.connects).toBe(1);
     expect(socket.sentOf('login')).toEqual([]);
   });
 });

@@ -89,18 +89,25 @@ describe('start-up', () => {
     await advance(SPLASH_MS);
     expect(await view.findByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeTruthy();
 
-    // A session end sends nothing; the next login announces the (new) client again.
+    expect(socket.connects).toBe(1);
+
+    // A session end sends nothing and closes the connection; the next login connects again
+    // and announces the (new) client.
+    const disconnectsBefore = socket.disconnects;
     act(() => {
       store.dispatch({ type: 'LOGIN', payload: 0 });
     });
     await flush();
     expect(view.queryByTestId('tab-Watchlist', { includeHiddenElements: true })).toBeNull();
     expect(socket.sentOf('login')).toHaveLength(1);
+    expect(socket.disconnects).toBe(disconnectsBefore + 1);
+    expect(store.getState()).toMatchObject({ token: '', id: '', server: '' });
     fakeKeyValue.data.set('client_details', JSON.stringify({ ...client, id: 8 }));
     act(() => {
       store.dispatch({ type: 'LOGIN', payload: 1 });
     });
     await flush();
+    expect(socket.connects).toBe(2);
     expect(socket.sentOf('login')).toHaveLength(2);
     expect(socket.sentOf('login')[1]).toMatchObject({ id: 8 });
   });

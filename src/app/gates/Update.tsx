@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { Button } from '@/controls/Button';
 import { GateLayer } from '@/controls/GateLayer';
+import { updateLink } from '@/lib/links';
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
 import { fireAndForget } from '../storage';
@@ -35,6 +36,8 @@ export function Update() {
   useEffect(check, [check]);
 
   if (link === null) return null;
+  // A missing or refused link offers no download; the gate still waits for a RE-CHECK.
+  const download = updateLink(link);
   return (
     <GateLayer>
       <MaterialCommunityIcons
@@ -48,7 +51,9 @@ export function Update() {
         New Update Available Please Download Latest Version To Continue
       </Text>
       <View style={styles.buttons}>
-        <Button title="DOWNLOAD" onPress={() => fireAndForget(links.open(link))} />
+        {download === null ? null : (
+          <Button title="DOWNLOAD" onPress={() => fireAndForget(links.open(download))} />
+        )}
         <Button title="RE-CHECK" onPress={check} />
       </View>
     </GateLayer>

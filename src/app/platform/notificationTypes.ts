@@ -4,6 +4,8 @@ export interface LocalNotice {
   body: string;
   /** Handed back to the tap handlers when the user taps the notice. */
   data: Record<string, unknown>;
+  /** The client the notice is for: a session end dismisses that client's notices. */
+  client: string;
 }
 
 export interface Notifications {
@@ -14,6 +16,11 @@ export interface Notifications {
   askPermission(): Promise<boolean>;
   /** Shows the notice at once where the user allowed it; otherwise does nothing. */
   notify(notice: LocalNotice): Promise<void>;
-  /** Calls `handler` with the data of each notice the user taps; returns the stop. */
-  onTap(handler: (data: Record<string, unknown>) => void): () => void;
+  /**
+   * Calls `handler` with the data and client of each notice the user taps, the tap that
+   * launched the app included (once); returns the stop.
+   */
+  onTap(handler: (data: Record<string, unknown>, client: string | null) => void): () => void;
+  /** Takes this client's delivered notices off the phone (a session end). */
+  dismiss(client: string): Promise<void>;
 }

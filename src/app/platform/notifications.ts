@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import type { Notifications } from './notificationTypes';
 
 const CHANNEL_ID = 'price-alerts';
+/** The data member that names the notice's client. */
+const CLIENT = 'korvaneClient';
 
 let prepared: Promise<void> | null = null;
 
@@ -28,6 +30,15 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
+type Content = ExpoNotifications.NotificationContent;
+const clientOf = (content: Content) => {
+  const client = content.data?.[CLIENT];
+  return typeof client === 'string' ? client : null;
+};
+
+/** Taps already handed on: the launch tap is also reported by the listener on some phones. */
+const handledTaps = new Set<string>();
+
 export const notifications = {
   async askPermission() {
     await prepare();
@@ -35,18 +46,39 @@ export const notifications = {
     if (current.granted || current.status !== 'undetermined') return current.granted;
     return (await ExpoNotifications.requestPermissionsAsync()).granted;
   },
-  async notify({ title, body, data }) {
+  async notify({ title, body, data, client }) {
     if (!(await ExpoNotifications.getPermissionsAsync()).granted) return;
     await prepare();
     await ExpoNotifications.scheduleNotificationAsync({
-      content: { title, body, data },
+      content: { title, body, data: { ...data, [CLIENT]: client } },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
     });
   },
   onTap(handler) {
-    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) =>
-      handler(response.notification.request.content.data ?? {}),
+    const deliver = (response: ExpoNotifications.NotificationResponse | null) => {
+      if (!response) return;
+      const { identifier, content } = response.notification.request;
+      if (handledTaps.has(identifier)) return;
+      handledTaps.add(identifier);
+      const { [CLIENT]: _client, ...data } = content.data ?? {};
+      handler(data, clientOf(content));
+    };
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener(deliver);
+    // A tap on a notice while the app was not running launched it before anyone listened.
+    ExpoNotifications.getLastNotificationResponseAsync().then(
+      async (response) => {
+        deliver(response);
+        if (response) await ExpoNotifications.clearLastNotificationResponseAsync();
+      },
+      () => undefined,
     );
     return () => subscription.remove();
+  },
+  async dismiss(client) {
+    const shown = await ExpoNotifications.getPresentedNotificationsAsync();
+    const own = shown.filter((n) => clientOf(n.request.content) === client);
+    await Promise.all(
+      own.map((n) => ExpoNotifications.dismissNotificationAsync(n.request.identifier)),
+    );
   },
 } satisfies Notifications;

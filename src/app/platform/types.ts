@@ -33,6 +33,7 @@ export interface VpnDetector {
 }
 
 export interface Links {
+  /** Opens the link with the phone's handler; rejects a link that `openableLink` refuses. */
   open(url: string): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 import { DatePattern, formatIndia, formatLocal } from '../dates';
-import { parseDecimal, roundTo, sameCode } from '../numbers';
+import { parseDecimal, parseTyped, roundTo, sameCode } from '../numbers';
 
 describe('roundTo', () => {
   it.each([
@@ -31,6 +31,42 @@ describe('parseDecimal and sameCode', () => {
     expect(sameCode(0, '0')).toBe(true);
     expect(sameCode(1, '0')).toBe(false);
     expect(sameCode(null, 0)).toBe(false);
+  });
+});
+
+describe('parseTyped', () => {
+  it.each([
+    ['12', 12, '12'],
+    [' 2950.50 ', 2950.5, '2950.50'],
+    ['.5', 0.5, '.5'],
+    ['5.', 5, '5.'],
+    ['1,000', 1000, '1000'],
+    ['100,000', 100000, '100000'],
+    ['1,00,000', 100000, '100000'],
+    ['12,34,567.25', 1234567.25, '1234567.25'],
+    ['0', 0, '0'],
+  ])('%j reads as %p, sent as %j', (typed, value, text) => {
+    expect(parseTyped(typed)).toEqual({ value, text });
+  });
+
+  it.each([
+    [''],
+    ['.'],
+    ['1,0'],
+    ['1,0000'],
+    [',100'],
+    ['100,'],
+    ['1.000.5'],
+    ['1,000.5,0'],
+    ['12abc'],
+    ['-5'],
+    ['+5'],
+    ['1e3'],
+    ['1 000'],
+    ['Infinity'],
+    ['0x10'],
+  ])('refuses %j', (typed) => {
+    expect(parseTyped(typed)).toBeNull();
   });
 });
 

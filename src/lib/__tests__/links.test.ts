@@ -1,4 +1,4 @@
-import { openableLink } from '../links';
+import { openableLink, updateLink } from '../links';
 
 describe('openableLink', () => {
   it.each([
@@ -13,6 +13,8 @@ describe('openableLink', () => {
     ['www.broker.com', 'https://www.broker.com'],
     ['broker.co.in/funds?x=1', 'https://broker.co.in/funds?x=1'],
     ['www.broker.com:8443/pay', 'https://www.broker.com:8443/pay'],
+    ['market://details?id=com.veskaro.delvanta', 'market://details?id=com.veskaro.delvanta'],
+    ['itms-apps://apps.apple.com/app/id123', 'itms-apps://apps.apple.com/app/id123'],
   ])('opens %p as %p', (link, url) => {
     expect(openableLink(link)).toBe(url);
   });
@@ -35,5 +37,23 @@ describe('openableLink', () => {
     [undefined],
   ])('refuses %p', (link) => {
     expect(openableLink(link)).toBeNull();
+  });
+});
+
+describe('updateLink', () => {
+  it.each([
+    ['https://broker.example/korvane-13.apk', 'https://broker.example/korvane-13.apk'],
+    ['market://details?id=com.veskaro.delvanta', 'market://details?id=com.veskaro.delvanta'],
+    ['itms-apps://apps.apple.com/app/id123', 'itms-apps://apps.apple.com/app/id123'],
+    ['broker.example/app', 'https://broker.example/app'],
+    ['http://127.0.0.1:9/korvane-13.apk', null],
+    ['upi://pay?pa=x@upi', null],
+    ['tel:+919800000000', null],
+    ['javascript:alert(1)', null],
+    ['https://user@evil.example/app.apk', null],
+    ['', null],
+    [undefined, null],
+  ])('%p gives %p', (link, url) => {
+    expect(updateLink(link)).toBe(url);
   });
 });

@@ -9,6 +9,7 @@ import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { InputComp } from '@/controls/InputComp';
+import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '../messages';
 import { useListLoad } from '../useRequest';
 import { useRequest } from '../useRequest';
@@ -17,6 +18,7 @@ import { WithdrawalCard } from './WithdrawalCard';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
 export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
+export const AMOUNT_PROBLEM_TEXT = 'Amount Must Be Greater Then 0';
 
 type WithdrawType = RequestOf<'create_withdraw'>['withdraw_type'];
 
@@ -73,6 +75,11 @@ export function Withdraw() {
       platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
       return;
     }
+    const amount = parseTyped(form.amount);
+    if (amount === null || !(amount.value > 0)) {
+      platformToast.showLong(AMOUNT_PROBLEM_TEXT);
+      return;
+    }
     run(
       () =>
         backend.create_withdraw({
@@ -83,7 +90,7 @@ export function Withdraw() {
           bank_ifsc: form.bank_ifsc,
           account_no: form.account_no,
           account_name: form.account_name,
-          amount: form.amount,
+          amount: amount.text,
         }),
       (reply) => {
         Load_withdraw();

@@ -1,6 +1,6 @@
 import type { ReplyOf, RequestOf } from '@/api/operations';
 import { deviceInfo } from '@/app/platform/deviceInfo';
-import { fireAndForget, storage, StorageKey } from '@/app/storage';
+import { clientDetailsText, fireAndForget, storage, StorageKey } from '@/app/storage';
 import type { AppDispatch } from '@/app/store/store';
 
 /** The fields every login sends besides the user's own. */
@@ -30,7 +30,7 @@ export function startSession(reply: ReplyOf<'login'>, dispatch: AppDispatch): vo
   fireAndForget(storage.write(StorageKey.token, token));
   fireAndForget(storage.write(StorageKey.server, server));
   fireAndForget(storage.write(StorageKey.client, client));
-  fireAndForget(storage.write(StorageKey.clientDetails, JSON.stringify(reply.users ?? {})));
+  fireAndForget(storage.write(StorageKey.clientDetails, clientDetailsText(reply.users)));
   fireAndForget(storage.write(StorageKey.isLoggedIn, '1'));
   dispatch({ type: 'TOKEN', payload: token });
   dispatch({ type: 'ID', payload: client });

@@ -22,12 +22,13 @@ import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip'
 import { Header } from '@/controls/Header';
 import { useIsStale } from '@/controls/StaleClock';
 import { DatePattern, formatLocal } from '@/lib/dates';
+import { parseDecimal } from '@/lib/numbers';
 import { showServerText } from '../messages';
 import { useRequest } from '../useRequest';
 import { AlertBell } from './alerts/AlertBell';
 import { BuysellPosition } from './BuysellPosition';
 import { confirmIfNotLive } from './confirmIfNotLive';
-import { closingSide, orderProblem } from './orderChecks';
+import { closingSide, QTY_MESSAGE, readOrder } from './orderChecks';
 import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValue';
@@ -118,14 +119,15 @@ export function BuySell() {
   const place = (ud: OrderSide) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const problem = orderProblem(qtyText, pending ? priceText : null);
-    if (problem) {
-      showServerText(problem);
+    const typed = readOrder(qtyText, pending ? priceText : null);
+    if ('problem' in typed) {
+      showServerText(typed.problem);
       return;
     }
+    const { qty, atPrice } = typed;
     const sendOrder = () => {
-      if (pending) send(() => backend.pending(pendingOrder(ticket, ud, qtyText, priceText)), false);
-      else send(() => backend.trade(marketOrder(ticket, ud, qtyText)), true);
+      if (atPrice === null) send(() => backend.trade(marketOrder(ticket, ud, qty)), true);
+      else send(() => backend.pending(pendingOrder(ticket, ud, qty, atPrice)), false);
     };
     // Judged at the press, on the store's latest event and the time now, not at the last draw.
     const quiet = isStale(quoteStore.quote(ticket.scriptId).receivedAt, heldSince, Date.now());
@@ -134,9 +136,9 @@ export function BuySell() {
 
   const PosClose = () => {
     if (order.busy) return;
-    const problem = orderProblem(String(position.qty), null);
-    if (problem) {
-      showServerText(problem);
+    // The open quantity comes from the server, read as its amounts are.
+    if (!(parseDecimal(position.qty) > 0)) {
+      showServerText(QTY_MESSAGE);
       return;
     }
     const body = squareOffOrder(ticket, closingSide(position.side), position.qty);

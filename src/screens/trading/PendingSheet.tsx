@@ -15,17 +15,22 @@ import { parseDecimal } from '@/lib/numbers';
 import { askYesNo, showServerText } from '../messages';
 import { type ReplyInfo, useRequest } from '../useRequest';
 import { plainNumber } from './format';
+import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
 
-/** An untouched field stands for the order's own value, as a number; a touched one for its text. */
+/**
+ * An untouched field stands for the order's own value, as a number; a touched one for its text,
+ * read strictly (grouping commas removed). A typed value that is no number above 0 is refused.
+ */
 export function editValues(
   order: Pick<OrderRecord, 'qty' | 'price'>,
   typedQty: string | null,
   typedPrice: string | null,
-): { qty: WireNumber; price: WireNumber } {
-  return {
-    qty: typedQty ?? parseDecimal(order.qty),
-    price: typedPrice ?? parseDecimal(order.price),
-  };
+): { qty: WireNumber; price: WireNumber } | { problem: string } {
+  const qty = typedQty === null ? parseDecimal(order.qty) : typedAboveZero(typedQty);
+  if (qty === null) return { problem: QTY_MESSAGE };
+  const price = typedPrice === null ? parseDecimal(order.price) : typedAboveZero(typedPrice);
+  if (price === null) return { problem: PRICE_MESSAGE };
+  return { qty, price };
 }
 
 const SHEET_TITLE = 'Pending Limit';
@@ -88,7 +93,12 @@ export function PendingSheet({
 
   const edit_peding = () => {
     // Prepared at the tap, with the values held then.
-    const request = { ...creds, pending_id: order.id, ...editValues(order, typedQty, typedPrice) };
+    const values = editValues(order, typedQty, typedPrice);
+    if ('problem' in values) {
+      showServerText(values.problem);
+      return;
+    }
+    const request = { ...creds, pending_id: order.id, ...values };
     confirm('Modify Pending', () => modify.run(() => backend.edit_pending(request), afterReply));
   };
 

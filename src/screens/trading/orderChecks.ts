@@ -1,22 +1,25 @@
 import type { OrderSide } from '@/api/records';
-import { sameCode } from '@/lib/numbers';
+import { parseTyped, sameCode } from '@/lib/numbers';
 
 export const QTY_MESSAGE = 'Qty Require Greater Then 0';
 export const PRICE_MESSAGE = 'At Price Must Be Greater Then 0';
 
-/**
- * A typed value fails only when it reads as a number not above 0; an empty entry reads as 0.
- * Text that is no number at all passes and is left to the order server to judge.
- */
-function notAboveZero(text: string): boolean {
-  return Number(text) <= 0;
+/** A typed value above 0 as it goes out (grouping commas removed), or null when it is none. */
+export function typedAboveZero(text: string): string | null {
+  const typed = parseTyped(text);
+  return typed !== null && typed.value > 0 ? typed.text : null;
 }
 
-/** The first check an order fails, or null; pending orders also need a price. */
-export function orderProblem(qty: string, atPrice: string | null): string | null {
-  if (notAboveZero(qty)) return QTY_MESSAGE;
-  if (atPrice !== null && notAboveZero(atPrice)) return PRICE_MESSAGE;
-  return null;
+/** What an order sends, read from the typed texts, or the first check it fails. */
+export type TypedOrder = { problem: string } | { qty: string; atPrice: string | null };
+
+/** Pending orders also need a price; anything but a plain positive number is refused. */
+export function readOrder(qtyText: string, atPriceText: string | null): TypedOrder {
+  const qty = typedAboveZero(qtyText);
+  if (qty === null) return { problem: QTY_MESSAGE };
+  if (atPriceText === null) return { qty, atPrice: null };
+  const atPrice = typedAboveZero(atPriceText);
+  return atPrice === null ? { problem: PRICE_MESSAGE } : { qty, atPrice };
 }
 
 /** A close goes the other way: "0" buys back a sell position (side 1), else "1" sells. */

@@ -1,5 +1,5 @@
 import type { WireNumber } from '@/api/records';
-import { parseDecimal, roundTo } from '@/lib/numbers';
+import { parseDecimal, parseTyped, roundTo } from '@/lib/numbers';
 
 export type OrderMode = 'MARKET' | 'PENDING';
 
@@ -35,23 +35,18 @@ export function indianAmount(value: number): string {
   return `${negative ? '-' : ''}${grouped}.${decimals}`;
 }
 
-/** A typed quantity counts only when the whole text is a number. */
-function typedQuantity(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isNaN(n) ? null : n;
-}
-
 /** The lots and value lines for the order ticket; none while the quantity is not a number. */
 export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
-  const qty = typedQuantity(input.qty);
-  if (qty === null) return [];
+  const qty = parseTyped(input.qty)?.value;
+  if (qty === undefined) return [];
   const lots: OrderValueLine = {
     label: 'Lots ',
     value: indianAmount(qty / parseDecimal(input.lotSize)),
   };
   if (input.mode === 'PENDING') {
-    return [lots, { label: 'Value ', value: indianAmount(qty * Number(input.atPrice)) }];
+    // Before a price is typed the value reads 0.00.
+    const atPrice = input.atPrice.trim() === '' ? 0 : (parseTyped(input.atPrice)?.value ?? NaN);
+    return [lots, { label: 'Value ', value: indianAmount(qty * atPrice) }];
   }
   return [
     lots,

@@ -7,7 +7,7 @@ import { Update } from '../Update';
 import { dueUpdate } from '../versionCheck';
 
 const PATH = '/user/check_version';
-const LINK = 'http://127.0.0.1:9/korvane-13.apk';
+const LINK = 'https://updates.broker.example/korvane-13.apk';
 const NOTICE = 'New Update Available Please Download Latest Version To Continue';
 
 let transport: FakeTransport;
@@ -55,6 +55,19 @@ describe('Update', () => {
     expect(await screen.findByText(NOTICE)).toBeTruthy();
     fireEvent.press(screen.getByText('DOWNLOAD'));
     expect(fakeLinks.opened).toEqual([LINK]);
+  });
+
+  it.each([
+    ['plain HTTP', 'http://127.0.0.1:9/korvane-13.apk'],
+    ['a script', 'javascript:alert(1)'],
+    ['a local file', 'file:///sdcard/korvane.apk'],
+    ['missing', undefined],
+  ])('offers no DOWNLOAD for a link that is %s, only RE-CHECK', async (_name, link_update) => {
+    transport.on(PATH, { error: 'False', version: '12.1', link_update });
+    renderWithProviders(<Update />);
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(screen.queryByText('DOWNLOAD')).toBeNull();
+    expect(screen.getByText('RE-CHECK')).toBeTruthy();
   });
 
   it('RE-CHECK asks again and goes away once the version is not above the build', async () => {

@@ -20,7 +20,12 @@ import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { LOGOUT_TITLE, Profile } from '../Profile';
 import { Rejection } from '../Rejection';
 import { LOG_LOAD_CLEAR_MS } from '../useDatedLoad';
-import { ACCOUNT_MISMATCH_TEXT, Withdraw, WITHDRAW_BUSY_CLEAR_MS } from '../Withdraw';
+import {
+  ACCOUNT_MISMATCH_TEXT,
+  AMOUNT_PROBLEM_TEXT,
+  Withdraw,
+  WITHDRAW_BUSY_CLEAR_MS,
+} from '../Withdraw';
 import {
   CREDENTIALS,
   isBusy,
@@ -441,11 +446,29 @@ describe('Withdraw', () => {
     expect(server().to(CREATE)).toHaveLength(0);
   });
 
+  it('reads the amount strictly: grouping commas go, anything else is refused', async () => {
+    server().on(LOAD, { data: [] });
+    server().on(CREATE, { message: 'Requested' });
+    renderScreen(Withdraw);
+    await flush();
+    for (const refused of ['', '1.000.5', '5OO', '-5', '0']) {
+      type('Enter Desired Amount', refused);
+      press('Submit');
+    }
+    expect(fakePlatformToast.shown).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
+    expect(server().to(CREATE)).toHaveLength(0);
+    type('Enter Desired Amount', '1,00,000');
+    press('Submit');
+    await flush();
+    expect(server().last(CREATE)?.data).toMatchObject({ amount: '100000' });
+  });
+
   it('clears the spinner and says so when the request gets no reply', async () => {
     server().on(LOAD, { data: [] });
     server().failOnce(CREATE);
     renderScreen(Withdraw);
     await flush();
+    type('Enter Desired Amount', '500');
     press('Submit');
     await flush();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();

@@ -33,7 +33,16 @@ const users = {
   username: 'asha',
   name: 'Asha',
 };
-const accepted = { error: 'False', jwt: 'jwt-41', sv: 'DELVANTA', users_id: 41, users };
+// What the login stores of it: only the fields the app reads again.
+const storedUsers = { id: 41, server: 'DELVANTA', super_id: 2, master_id: 3, username: 'asha' };
+const accepted = {
+  error: 'False',
+  jwt: 'jwt-41',
+  sv: 'DELVANTA',
+  users_id: 41,
+  // The server sends more than the app keeps: none of it is stored.
+  users: { ...users, mobile: '9800000000', email: 'asha@example.in', password_hash: 'x' },
+};
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -160,7 +169,7 @@ describe('Login request and reply', () => {
     expect(Object.fromEntries(fakeKeyValue.data)).toEqual({
       server: 'DELVANTA',
       client: '41',
-      client_details: JSON.stringify(users),
+      client_details: JSON.stringify(storedUsers),
       IsLoggedIn: '1',
     });
   });

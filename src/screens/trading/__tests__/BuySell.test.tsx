@@ -7,7 +7,7 @@ import { renderScreen } from '../../../../test/render';
 import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
-import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
+import { closingSide, PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '../orderChecks';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 
 const OVERVIEW = '/user/loadpositionoverview';
@@ -47,13 +47,17 @@ describe('order checks', () => {
     ['0', null, QTY_MESSAGE],
     ['-2', null, QTY_MESSAGE],
     ['1.5', null, null],
-    ['abc', null, null],
+    ['abc', null, QTY_MESSAGE],
+    ['1,000', null, null],
+    ['1 000', null, QTY_MESSAGE],
+    ['2', '1,0', PRICE_MESSAGE],
     ['2', '', PRICE_MESSAGE],
     ['2', '0', PRICE_MESSAGE],
     ['', '', QTY_MESSAGE],
     ['2', '101.5', null],
   ])('qty %j, price %j: %s', (qty, price, problem) => {
-    expect(orderProblem(qty, price)).toBe(problem);
+    const order = readOrder(qty, price);
+    expect('problem' in order ? order.problem : null).toBe(problem);
   });
 
   it.each([
@@ -175,6 +179,20 @@ describe('BuySell', () => {
     fireEvent.press(screen.getByText('BUY'));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: PRICE_MESSAGE });
     expect(transport.to(PENDING)).toHaveLength(0);
+  });
+
+  it('sends a grouped quantity and price without their commas, and refuses a stray comma', async () => {
+    transport.on(PENDING, { success: 'True', msg: 'ok' });
+    await open();
+    fireEvent.press(screen.getByText('PENDING'));
+    typeQty('1,0');
+    typePrice('1,02,500.5');
+    fireEvent.press(screen.getByText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(QTY_MESSAGE);
+    typeQty('1,000');
+    fireEvent.press(screen.getByText('BUY'));
+    await flush();
+    expect(transport.last(PENDING)?.body).toMatchObject({ order: '1000', at_price: '102500.5' });
   });
 
   it('forgets the held price when MARKET hides "At Price"', async () => {

@@ -12,6 +12,7 @@ import { makeTheme } from '@/app/theme';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashColours } from '../LtpCard';
 import { Pending } from '../Pending';
 import { groupOrdersByDay, visibleGroups } from '../pendingGroups';
+import { PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
 import { editValues } from '../PendingSheet';
 import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
@@ -88,7 +89,9 @@ describe('pending grouping', () => {
   it.each([
     [null, null, { qty: 5, price: 95.5 }],
     ['7', null, { qty: '7', price: 95.5 }],
-    ['', '96', { qty: '', price: '96' }],
+    ['', '96', { problem: QTY_MESSAGE }],
+    ['1,000', '1,02,500.5', { qty: '1000', price: '102500.5' }],
+    ['7', '96.5.1', { problem: PRICE_MESSAGE }],
   ])('sheet sends typed %j / %j as %j', (qty, price, sent) => {
     expect(editValues({ qty: '5', price: '95.50' }, qty, price)).toEqual(sent);
   });

@@ -52,6 +52,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
           title: NOTICE_TITLE,
           body: message,
           data: { script: alert.script },
+          client: book.key,
         }),
       );
     });
@@ -59,12 +60,20 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (!book) return undefined;
-    return notifications.onTap((data) => {
-      if (isAlertScript(data.script)) {
+    return notifications.onTap((data, client) => {
+      // A notice left from another client's session opens nothing for this one.
+      if (client === book.key && isAlertScript(data.script)) {
         navigation.navigate('Buysell', { data: orderScreenEntry(data.script) });
       }
     });
   }, [book, navigation]);
+
+  // A session end (this checker leaves with the logged-in screens) takes the client's
+  // delivered notices off the phone.
+  useEffect(() => {
+    if (!book) return undefined;
+    return () => fireAndForget(notifications.dismiss(book.key));
+  }, [book]);
 
   return <AlertBookContext.Provider value={book}>{children}</AlertBookContext.Provider>;
 }

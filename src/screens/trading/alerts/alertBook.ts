@@ -6,6 +6,7 @@ import {
   type AlertDraft,
   clearFired,
   isActive,
+  keepRecentFired,
   markFired,
   removeAlert,
 } from './alertList';
@@ -32,7 +33,7 @@ export class AlertBook {
     private readonly now: () => number = Date.now,
   ) {
     this.loaded = store.getItem(key).then(
-      (text) => this.replace(parseStoredAlerts(text)),
+      (text) => this.replace(keepRecentFired(parseStoredAlerts(text))),
       (error: Error) => console.log('Price alerts: could not be read:', error.message),
     );
   }
@@ -85,7 +86,8 @@ export class AlertBook {
   }
 
   /** Shows the change at once and resolves when it is written (or the write failed). */
-  private commit(alerts: readonly PriceAlert[]): Promise<void> {
+  private commit(changed: readonly PriceAlert[]): Promise<void> {
+    const alerts = keepRecentFired(changed);
     this.replace(alerts);
     const text = serializeAlerts(alerts);
     this.writes = this.writes.then(() =>

@@ -1,12 +1,15 @@
 import type { WireNumber } from '@/api/records';
-import { parseDecimal } from '@/lib/numbers';
+import { parseDecimal, parseTyped } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
 export const PRICE_PROBLEM = 'Alert Price Must Be Greater Then 0';
 
-/** The form's check of the price text: read with the app's decimal parse, above 0. */
+/** The price as typed, read strictly ("1,000" is 1000, "1,0" nothing), or NaN. */
+export const alertPriceValue = (priceText: string) => parseTyped(priceText)?.value ?? NaN;
+
+/** The form's check of the price text: a plain number above 0. */
 export function alertPriceProblem(priceText: string): string | null {
-  return parseDecimal(priceText) > 0 ? null : PRICE_PROBLEM;
+  return alertPriceValue(priceText) > 0 ? null : PRICE_PROBLEM;
 }
 
 /**
@@ -14,7 +17,7 @@ export function alertPriceProblem(priceText: string): string | null {
  * below" for one below; a price equal to it (or unreadable) keeps "at or above".
  */
 export function preselectedCondition(priceText: string, ltp: WireNumber): AlertCondition {
-  return parseDecimal(priceText) < parseDecimal(ltp) ? 'below' : 'above';
+  return alertPriceValue(priceText) < parseDecimal(ltp) ? 'below' : 'above';
 }
 
 /** The untouched field holds the current LTP; before the first price it is empty. */

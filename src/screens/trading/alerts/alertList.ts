@@ -1,5 +1,6 @@
 import type { WireNumber } from '@/api/records';
-import { parseDecimal, sameCode } from '@/lib/numbers';
+import { parseDecimal, parseTyped, sameCode } from '@/lib/numbers';
+import { alertPriceValue } from './alertForm';
 import {
   type AlertCondition,
   type AlertScript,
@@ -8,6 +9,8 @@ import {
 } from './alertRecord';
 
 export const MAX_ACTIVE_ALERTS = 50;
+/** Fired alerts kept per client: the store's one value per client must stay small. */
+export const MAX_FIRED_ALERTS = 100;
 export const LIMIT_REACHED = 'Alert Limit Reached';
 export const ALREADY_EXISTS = 'Alert Already Exists';
 
@@ -31,12 +34,12 @@ export function addAlert(
   made: { id: string; now: number },
 ): AddResult {
   const active = alerts.filter(isActive);
-  const price = parseDecimal(draft.price);
+  const price = alertPriceValue(draft.price);
   const duplicate = active.some(
     (a) =>
       sameCode(a.scriptId, draft.script.script_id) &&
       a.condition === draft.condition &&
-      parseDecimal(a.price) === price,
+      alertPriceValue(a.price) === price,
   );
   if (duplicate) return { ok: false, refusal: ALREADY_EXISTS };
   if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
@@ -45,7 +48,8 @@ export function addAlert(
     scriptId: draft.script.script_id,
     script: draft.script,
     condition: draft.condition,
-    price: draft.price.trim(),
+    // Kept without grouping commas, so every later read of it is the plain number.
+    price: parseTyped(draft.price)?.text ?? draft.price.trim(),
     createdAt: made.now,
   };
   return { ok: true, alerts: [...alerts, alert], alert };
@@ -55,7 +59,7 @@ export function addAlert(
 export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
   const value = parseDecimal(ltp);
   if (Number.isNaN(value)) return false;
-  const price = parseDecimal(alert.price);
+  const price = alertPriceValue(alert.price);
   return alert.condition === 'above' ? value >= price : value <= price;
 }
 
@@ -72,6 +76,16 @@ export const removeAlert = (alerts: readonly PriceAlert[], id: string) =>
   alerts.filter((a) => a.id !== id);
 
 export const clearFired = (alerts: readonly PriceAlert[]) => alerts.filter(isActive);
+
+/** Keeps every active alert and the `MAX_FIRED_ALERTS` latest fired ones, in their order. */
+export function keepRecentFired(alerts: readonly PriceAlert[]): readonly PriceAlert[] {
+  const fired = alerts.filter((a) => !isActive(a));
+  if (fired.length <= MAX_FIRED_ALERTS) return alerts;
+  const kept = new Set(
+    fired.sort((a, b) => (b.firedAt ?? 0) - (a.firedAt ?? 0)).slice(0, MAX_FIRED_ALERTS),
+  );
+  return alerts.filter((a) => isActive(a) || kept.has(a));
+}
 
 /** The scripts with an active alert, each once, whatever the number of alerts on it. */
 export function activeScripts(alerts: readonly PriceAlert[]): Map<string, WireNumber> {

@@ -1,5 +1,5 @@
 import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
-import { parseDecimal } from '@/lib/numbers';
+import { parseTyped } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
 
@@ -80,7 +80,8 @@ function isPriceAlert(v: unknown): v is PriceAlert {
     isAlertScript(v.script) &&
     (v.condition === 'above' || v.condition === 'below') &&
     typeof v.price === 'string' &&
-    parseDecimal(v.price) > 0 &&
+    // Stored before prices were read strictly, "1,0" once meant 1: such an alert is dropped.
+    (parseTyped(v.price)?.value ?? 0) > 0 &&
     isTime(v.createdAt) &&
     (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)))
   );

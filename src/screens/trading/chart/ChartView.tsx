@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ChartSurface, ChartViewProps } from './types';
 import { CHART_PAGE_HTML } from './webview/chartPage.generated';
-import { PAGE_ENTRY, type PageCommand, type PageMessage } from './webview/protocol';
+import { readPageMessage } from './webview/pageMessage';
+import { PAGE_ENTRY, type PageCommand } from './webview/protocol';
+
+/** The page is the whole chart: it never navigates, so only its own blank start loads. */
+export const mayLoad = (request: { url: string }) => request.url.startsWith('about:');
+/** No link inside the page opens a window (the library's logo is a `target=_blank` link). */
+const refuseWindow = () => undefined;
 
 /**
  * The chart on phones: the same lightweight-charts surface in a WebView, bundled into the page
@@ -27,7 +33,8 @@ export function ChartView({ colors, events, onSurface, onUnavailable }: ChartVie
   useEffect(() => () => withdraw.current(null), []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = JSON.parse(event.nativeEvent.data) as PageMessage;
+    const message = readPageMessage(event.nativeEvent.data);
+    if (message === null) return;
     if (message.type === 'ready') {
       web.current?.injectJavaScript(
         `window.${PAGE_ENTRY}(${JSON.stringify({ op: 'init', colors } satisfies PageCommand)});true;`,
@@ -43,9 +50,12 @@ export function ChartView({ colors, events, onSurface, onUnavailable }: ChartVie
       ref={web}
       testID="price-chart-canvas"
       source={{ html: CHART_PAGE_HTML }}
+      // Every origin passes the library's list so that `mayLoad` alone decides: an address off
+      // the list would be handed to the phone's browser (Linking.openURL) instead of refused.
       originWhitelist={['*']}
-      // The page is the whole chart: links inside it (the library's logo) never navigate it.
-      onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
+      onShouldStartLoadWithRequest={mayLoad}
+      setSupportMultipleWindows={false}
+      onOpenWindow={refuseWindow}
       onMessage={onMessage}
       onError={onUnavailable}
       scrollEnabled={false}

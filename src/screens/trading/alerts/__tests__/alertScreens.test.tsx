@@ -43,6 +43,7 @@ describe('the checker in the logged-in tree', () => {
         title: NOTICE_TITLE,
         body: MESSAGE,
         data: { script: expect.objectContaining({ script_id: 1001 }) },
+        client: OWN_KEY,
       },
     ]);
     act(() => fakeNotifications.tap());
@@ -79,6 +80,7 @@ describe('the checker in the logged-in tree', () => {
       store.dispatch({ type: 'LOGIN', payload: 0 });
     });
     expect(socket.listenerCount('trade1001')).toBe(0);
+    expect(fakeNotifications.dismissed).toEqual([OWN_KEY]);
     await trade(socket, 1001, 2960);
     expect(storedAlerts(fakeKeyValue)[0].firedAt).toBeUndefined();
 
@@ -89,6 +91,30 @@ describe('the checker in the logged-in tree', () => {
     expect(socket.listenerCount('trade1001')).toBe(1);
     await trade(socket, 1001, 2960);
     expect(screen.getByText('RELIANCE LTP 2960 at or above 2950')).toBeTruthy();
+  });
+});
+
+describe('notice taps', () => {
+  const notice = (client: string) => ({
+    title: NOTICE_TITLE,
+    body: MESSAGE,
+    data: { script: { script_id: 1001, symbol_display: 'RELIANCE' } },
+    client,
+  });
+
+  it("ignores a tap on another client's notice", async () => {
+    renderAlertScreens({ first: 'PriceAlerts' });
+    await flush();
+    fakeNotifications.shown.push(notice('price_alerts:DELVANTA:8'));
+    act(() => fakeNotifications.tap());
+    expect(screen.queryByText(/route:Buysell/)).toBeNull();
+  });
+
+  it('opens the order screen for the tap that launched the app', async () => {
+    fakeNotifications.launchedBy = notice(OWN_KEY);
+    renderAlertScreens({ first: 'PriceAlerts' });
+    await flush();
+    expect(screen.getByText(/route:Buysell .*"symbol_display":"RELIANCE"/)).toBeTruthy();
   });
 });
 
@@ -149,6 +175,8 @@ describe('the set-alert form', () => {
     ['0', 2950],
     ['-5', 2950],
     ['abc', 2950],
+    ['1,0', 2950],
+    ['12abc', 2950],
     ['', 0],
   ])('refuses the price %j (LTP %s) and stores nothing', async (typed, ltp) => {
     await openForm(ltp);
@@ -156,6 +184,13 @@ describe('the set-alert form', () => {
     await save();
     expect(screen.getByText(PRICE_PROBLEM)).toBeTruthy();
     expect(storedAlerts(fakeKeyValue)).toEqual([]);
+  });
+
+  it('reads grouping commas out of the price: "1,000" is kept as 1000', async () => {
+    await openForm(2950);
+    typePrice('1,000');
+    await save();
+    expect(storedAlerts(fakeKeyValue)[0]).toMatchObject({ condition: 'below', price: '1000' });
   });
 
   it('refuses a duplicate of an active alert and stays open', async () => {

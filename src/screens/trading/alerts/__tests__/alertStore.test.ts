@@ -3,7 +3,7 @@ import { flush } from '../../../../../test/timers';
 import { endSession } from '@/app/store/sessionEnd';
 import { createAppStore } from '@/app/store/store';
 import { AlertBook } from '../alertBook';
-import { ALREADY_EXISTS, LIMIT_REACHED, MAX_ACTIVE_ALERTS } from '../alertList';
+import { ALREADY_EXISTS, LIMIT_REACHED, MAX_ACTIVE_ALERTS, MAX_FIRED_ALERTS } from '../alertList';
 import { ALERTS_VERSION, parseStoredAlerts, serializeAlerts } from '../alertRecord';
 import {
   OWN_KEY,
@@ -44,6 +44,8 @@ describe('the stored record', () => {
     const bad = [
       { ...priceAlert(), condition: 'sideways' },
       { ...priceAlert(), price: '0' },
+      { ...priceAlert(), price: '1,0' },
+      { ...priceAlert(), price: '2950abc' },
       { ...priceAlert(), script: { symbol_display: 'X' } },
       { ...priceAlert(), firedAt: 5 },
       null,
@@ -116,6 +118,24 @@ describe('the alert book', () => {
     expect(await book.fire('x', 2960)).toBeNull();
     expect(await first).toMatchObject({ id: 'x', firedAt: 1_000, firedLtp: '2950.5' });
     expect(storedAlerts(fakeKeyValue)[0]).toMatchObject({ firedAt: 1_000, firedLtp: '2950.5' });
+  });
+
+  it('keeps the 100 latest fired alerts and every active one, on load and after a firing', async () => {
+    const fired = Array.from({ length: MAX_FIRED_ALERTS + 5 }, (_, i) =>
+      priceAlert({ id: `f${i}`, firedAt: 10 + i, firedLtp: 1 }),
+    );
+    seedAlerts(fakeKeyValue, [priceAlert({ id: 'live' }), ...fired]);
+    const book = await openBook();
+    const ids = () => book.snapshot().map((a) => a.id);
+    expect(ids()).toHaveLength(1 + MAX_FIRED_ALERTS);
+    expect(ids()).not.toContain('f4');
+    expect(ids()).toContain('f5');
+
+    await book.fire('live', 3000);
+    const stored = storedAlerts(fakeKeyValue).map((a) => a.id);
+    expect(stored).toHaveLength(MAX_FIRED_ALERTS);
+    expect(stored).toContain('live');
+    expect(stored).not.toContain('f5');
   });
 
   it('deletes one alert and clears only the fired ones', async () => {

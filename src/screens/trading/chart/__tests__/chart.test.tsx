@@ -1,10 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { brandProfiles } from '@/app/brands';
-import { ChartView } from '../ChartView';
+import { ChartView, mayLoad } from '../ChartView';
 import { contrastRatio, TEXT_RATIO, textOn } from '@/lib/contrast';
 import { axisTextColor } from '../colors';
 import type { ChartColors, ChartSurface } from '../types';
-import { CHART_LIBRARY_VERSION, CHART_PAGE_HTML } from '../webview/chartPage.generated';
+import {
+  CHART_LIBRARY_VERSION,
+  CHART_PAGE_CSP,
+  CHART_PAGE_HTML,
+} from '../webview/chartPage.generated';
 
 // The shared setup stands in a blank chart for the screens; this file tests the real one.
 jest.unmock('../ChartView');
@@ -67,6 +71,58 @@ describe('the phones chart page', () => {
     expect(CHART_LIBRARY_VERSION).toBe(require('lightweight-charts/package.json').version);
     expect(CHART_PAGE_HTML).toContain('<div id="chart">');
     expect(CHART_PAGE_HTML).not.toMatch(/<script[^>]+src=|https?:\/\/[^"']+\.js/);
+  });
+
+  it('is held to its own inline code by a Content-Security-Policy, and opens nothing', () => {
+    expect(CHART_PAGE_CSP).toBe(
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+    );
+    expect(CHART_PAGE_HTML).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="${CHART_PAGE_CSP}">`,
+    );
+    render(
+      <ChartView
+        colors={COLORS}
+        events={{ onFirstBarVisible: jest.fn() }}
+        onSurface={jest.fn()}
+        onUnavailable={jest.fn()}
+      />,
+    );
+    expect(mockWebView.props).toMatchObject({ setSupportMultipleWindows: false });
+    expect(mockWebView.props?.onOpenWindow).toEqual(expect.any(Function));
+    expect(mockWebView.props?.onShouldStartLoadWithRequest).toBe(mayLoad);
+    expect(mayLoad({ url: 'about:blank' })).toBe(true);
+    for (const url of [
+      'https://www.tradingview.com/?utm_medium=lwc-link',
+      'intent://x',
+      'file:///x',
+    ])
+      expect(mayLoad({ url })).toBe(false);
+  });
+
+  it('uses only the messages that fit their schema', () => {
+    const onSurface = jest.fn();
+    const onFirstBarVisible = jest.fn();
+    render(
+      <ChartView
+        colors={COLORS}
+        events={{ onFirstBarVisible }}
+        onSurface={onSurface}
+        onUnavailable={jest.fn()}
+      />,
+    );
+    for (const data of [
+      'not json',
+      'null',
+      JSON.stringify({ type: 'ready', extra: 'x' }),
+      JSON.stringify({ type: 'firstBarVisible', visible: 'yes' }),
+      JSON.stringify({ type: 'firstBarVisible' }),
+      JSON.stringify({ type: 'navigate', url: 'https://evil.example' }),
+      JSON.stringify([{ type: 'ready' }]),
+    ])
+      act(() => (mockWebView.props?.onMessage as (e: object) => void)({ nativeEvent: { data } }));
+    expect(onSurface).not.toHaveBeenCalled();
+    expect(onFirstBarVisible).not.toHaveBeenCalled();
   });
 
   it('hands over a surface on "ready" that sends each call as one page command', () => {

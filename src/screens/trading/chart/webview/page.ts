@@ -35,4 +35,12 @@ page[PAGE_ENTRY] = (command) => {
   }
 };
 
+// The library's attribution stays visible, as its licence asks, but no link in the page opens:
+// a tap on it is cancelled before the WebView sees a navigation.
+const cancelLinks = (event: Event) => {
+  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+};
+document.addEventListener('click', cancelLinks, true);
+document.addEventListener('auxclick', cancelLinks, true);
+
 post({ type: 'ready' });
