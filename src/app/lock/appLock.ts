@@ -226,5 +226,5 @@ export const appLock = new AppLock({
   crypto: pinCrypto,
   biometrics,
   visibility: appVisibility,
-  now: Date.now,
+  now: () => Date.now(),
 });
