@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/controls/Button';
-import { GateLayer } from '@/controls/GateLayer';
 import { InputComp } from '@/controls/InputComp';
 import { brand } from '../brands';
 import { announcer } from '../platform/announce';
@@ -67,7 +66,16 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
 
   const [logoHeight, logoWidth] = brand.loginsize;
   return (
-    <GateLayer testID="app-lock">
+    <View
+      testID="app-lock"
+      style={[styles.layer, { backgroundColor: theme.card }]}
+      // A modal dialog over everything: a screen reader stays inside, no touch goes through.
+      role="dialog"
+      aria-modal
+      aria-label="Enter PIN"
+      accessibilityViewIsModal
+      onStartShouldSetResponder={takeTouch}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={brand.login}
@@ -95,11 +103,14 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
         ) : null}
         <Button title="Forgot PIN?" preset="text" small onPress={forgot} />
       </ScrollView>
-    </GateLayer>
+    </View>
   );
 }
 
+const takeTouch = () => true;
+
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, padding: 20 },
   content: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', gap: 8 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   message: { textAlign: 'center', marginBottom: 8, fontWeight: 'bold' },
