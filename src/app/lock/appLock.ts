@@ -158,8 +158,8 @@ export class AppLock {
 
   /** Sets or replaces the PIN (a new salt each time), keeping the other settings. */
   async setPin(pin: string): Promise<void> {
-    const settings = this.record ?? { biometrics: false, lockAfterMs: DEFAULT_LOCK_AFTER_MS };
-    await this.save(await makePinRecord(pin, this.deps.crypto, settings));
+    const { biometrics = false, lockAfterMs = DEFAULT_LOCK_AFTER_MS } = this.record ?? {};
+    await this.save(await makePinRecord(pin, this.deps.crypto, { biometrics, lockAfterMs }));
   }
 
   /** Turns the lock off: the record goes. */

@@ -58,16 +58,24 @@ export function AppLock() {
       .finally(() => setBusy(false));
   };
 
-  /** The current PIN's check; false (and the message told) when it is not right. */
+  /** The current PIN's check; a wrong one is told, the last wrong one ends the session. */
   const currentIsRight = async () => {
-    const problem = handlePinAnswer(await appLock.checkPin(current), dispatch);
-    if (problem) alertOk('', problem);
-    return problem === null;
+    const answer = await appLock.checkPin(current);
+    const problem = handlePinAnswer(answer, dispatch);
+    if (answer.kind === 'wrong' && problem) alertOk('', problem);
+    return answer.kind === 'right';
   };
 
   const savePin = () => {
-    if (!isPin(newPin)) return alertOk('', PIN_FORMAT_TEXT);
-    if (newPin !== confirmation) return alertOk('', PIN_MISMATCH_TEXT);
+    const problem = !isPin(newPin)
+      ? PIN_FORMAT_TEXT
+      : newPin !== confirmation
+        ? PIN_MISMATCH_TEXT
+        : null;
+    if (problem) {
+      alertOk('', problem);
+      return;
+    }
     run(async () => {
       if (form === 'change' && !(await currentIsRight())) return;
       await appLock.setPin(newPin);

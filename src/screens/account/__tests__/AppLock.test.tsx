@@ -10,8 +10,9 @@ const KEY = pinKey({ server: 'DELVANTA', id: '7' });
 
 async function show() {
   await appLock.attach({ server: 'DELVANTA', id: '7' });
-  renderScreen(AppLock);
+  const { store } = renderScreen(AppLock);
   await flush();
+  return store;
 }
 
 const fill = (label: string, text: string) =>
@@ -65,6 +66,35 @@ it('turns the lock off only with the current PIN; a wrong one costs a try', asyn
   await press('Turn Off App Lock');
   expect(fakeSecureStore.data.has(KEY)).toBe(false);
   expect(screen.getByRole('button', { name: 'Set PIN' })).toBeTruthy();
+});
+
+it('changes the PIN only with the current one; the new PIN gets a new salt', async () => {
+  await show();
+  await appLock.setPin('1234');
+  await flush();
+  const before = fakeSecureStore.data.get(KEY);
+  await press('Change PIN');
+  fill('Current PIN', '1234');
+  fill('New PIN', '5678');
+  fill('Confirm PIN', '5678');
+  await press('Save PIN');
+  expect(fakeSecureStore.data.get(KEY)).not.toBe(before);
+  expect(await appLock.checkPin('1234')).toMatchObject({ kind: 'wrong' });
+  expect(await appLock.checkPin('5678')).toEqual({ kind: 'right' });
+});
+
+it('the fifth wrong current PIN ends the session, as on the lock screen', async () => {
+  const store = await show();
+  await appLock.setPin('1234');
+  await flush();
+  await press('Turn Off App Lock');
+  for (let i = 0; i < 5; i++) {
+    fill('Current PIN', '9999');
+    await press('Turn Off App Lock');
+  }
+  expect(lastDialogText()).toBe('Wrong PIN. 1 tries left');
+  expect(store.getState().isLogged).toBe(0);
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
 });
 
 it.each([
