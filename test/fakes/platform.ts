@@ -174,7 +174,7 @@ export const fakeBiometrics = {
 
 /** Records the secure-window calls; `coverWhileAway` as on iOS when a test sets it. */
 export const fakePrivacyCover = {
-  coverWhileAway: false,
+  coverWhileAway: false as boolean,
   secure: [] as boolean[],
   secureWindow: jest.fn(async (on: boolean) => {
     fakePrivacyCover.secure.push(on);

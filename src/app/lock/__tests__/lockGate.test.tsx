@@ -6,8 +6,10 @@ import {
   fakeDialogs,
   fakeKeyValue,
   fakePinCrypto,
+  fakePrivacyCover,
   fakeSecureStore,
 } from '../../../../test/fakes/platform';
+import { fakeVisibility } from '../../../../test/fakes/deviceState';
 import { FakeSocket } from '../../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { advance, flush, inBackground } from '../../../../test/timers';
@@ -28,17 +30,18 @@ const RULES = 'Terms And Condition';
 
 fakeServerPerTest();
 
-/** A restored session of client 7 whose PIN is set, started and past the splash. */
-async function startLocked(biometrics = false) {
+/** A restored session of client 7, its PIN set unless `biometrics` is null, past the splash. */
+async function startLocked(biometrics: boolean | null = false) {
   fakeSecureStore.data.set('token', 'jwt-1');
   fakeKeyValue.data.set('client', '7');
   fakeKeyValue.data.set('server', 'DELVANTA');
   fakeKeyValue.data.set('IsLoggedIn', '1');
   fakeKeyValue.data.set('client_details', JSON.stringify({ id: 7, server: 'DELVANTA' }));
-  fakeSecureStore.data.set(
-    KEY,
-    JSON.stringify({ ...(await makePinRecord(PIN, fakePinCrypto)), biometrics }),
-  );
+  // null: no PIN set.
+  if (biometrics !== null) {
+    const record = await makePinRecord(PIN, fakePinCrypto);
+    fakeSecureStore.data.set(KEY, JSON.stringify({ ...record, biometrics }));
+  }
   const store = createAppStore();
   const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket);
   render(
@@ -132,4 +135,16 @@ it.each([
   await flush();
   expect(fakeBiometrics.prompts).toHaveLength(1);
   expect(screen.queryByText('Enter PIN')?.props.children ?? null).toBe(shown);
+});
+
+it('the privacy cover: the brand splash while away where the platform needs it, and a secure window', async () => {
+  fakePrivacyCover.coverWhileAway = true;
+  await startLocked(null);
+  const cover = () => screen.queryByTestId('privacy-cover', { includeHiddenElements: true });
+  expect(cover()).toBeNull();
+  expect(fakePrivacyCover.secure).toEqual([true]);
+  act(() => fakeVisibility.set(false));
+  expect(cover()).toBeTruthy();
+  act(() => fakeVisibility.set(true));
+  expect(cover()).toBeNull();
 });
