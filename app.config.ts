@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: bundleId, versionCode: Math.trunc(Number(buildNumber)) || 1 },
   ios: { bundleIdentifier: bundleId, buildNumber },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-local-authentication'],
   extra: {
     ...Object.fromEntries(settingNames.map((name) => [name, setting(name)])),
     // The app checks a release's settings again at start-up (src/app/settings.ts).

@@ -34,6 +34,15 @@ jest.mock('@/app/platform/notifications', () => ({
 jest.mock('@/app/platform/secureStore', () => ({
   secureStore: require('./fakes/platform').fakeSecureStore,
 }));
+jest.mock('@/app/platform/pinCrypto', () => ({
+  pinCrypto: require('./fakes/platform').fakePinCrypto,
+}));
+jest.mock('@/app/platform/biometrics', () => ({
+  biometrics: require('./fakes/platform').fakeBiometrics,
+}));
+jest.mock('@/app/platform/privacyCover', () => ({
+  privacyCover: require('./fakes/platform').fakePrivacyCover,
+}));
 
 // react-native-webview cannot load in Jest; the chart's own tests hand in a fake surface.
 jest.mock('@/screens/trading/chart/ChartView', () => ({ ChartView: () => null }));

@@ -14,6 +14,7 @@ import { useForegroundReturn } from './foregroundReturn';
 import { RulesSheet } from './gates/RulesSheet';
 import { Update } from './gates/Update';
 import { Vpnscreen } from './gates/Vpnscreen';
+import { LockGate } from './lock/LockGate';
 import { HomeStack } from './navigation/HomeStack';
 import { LoginStck } from './navigation/LoginStck';
 import { deviceInfo } from './platform/deviceInfo';
@@ -112,13 +113,13 @@ export function App({ channel }: { channel: QuoteChannel }) {
   else if (isLogged === 0) content = <LoginStck />;
   else
     content = (
-      <View style={styles.fill}>
+      <LockGate>
         <AlertChecker>
           <HomeStack />
         </AlertChecker>
         {rules === 1 ? <RulesSheet accept={closerulessheet} /> : null}
         <Update />
-      </View>
+      </LockGate>
     );
 
   return (

@@ -10,17 +10,18 @@ export type HiddenSince = number | null;
 
 /**
  * One visibility change: the new `hiddenSince`, and whether this is a return to the front after
- * at least FOREGROUND_RETURN_MS away.
+ * at least `awayMs` (FOREGROUND_RETURN_MS unless given) away.
  */
 export function foregroundStep(
   hiddenSince: HiddenSince,
   foreground: boolean,
   now: number,
+  awayMs: number = FOREGROUND_RETURN_MS,
 ): { hiddenSince: HiddenSince; returned: boolean } {
   if (!foreground) return { hiddenSince: hiddenSince ?? now, returned: false };
   return {
     hiddenSince: null,
-    returned: hiddenSince !== null && now - hiddenSince >= FOREGROUND_RETURN_MS,
+    returned: hiddenSince !== null && now - hiddenSince >= awayMs,
   };
 }
 

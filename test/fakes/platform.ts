@@ -13,6 +13,8 @@ import type {
   VpnDetector,
 } from '@/app/platform/types';
 import { openableLink, refusedLink } from '@/lib/links';
+import type { Biometrics, PinCrypto, PrivacyCover } from '@/app/platform/lockTypes';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** An in-memory store of texts; `data` is open for tests to seed and inspect. */
 export class MemoryStore implements KeyValueStore, SecureStore {
@@ -152,6 +154,43 @@ export const fakeAnnouncer = {
   },
 } satisfies Announcer & Record<string, unknown>;
 
+/** Real SHA-256 and random salts from Node, as the phones' and the browser's would give. */
+export const fakePinCrypto = {
+  randomHex: jest.fn((byteCount: number) => randomBytes(byteCount).toString('hex')),
+  sha256Hex: jest.fn(async (text: string) => createHash('sha256').update(text).digest('hex')),
+  reset() {},
+} satisfies PinCrypto & Record<string, unknown>;
+
+/** A device without biometrics unless a test sets `available`; `answer` is the prompt's result. */
+export const fakeBiometrics = {
+  available: false,
+  answer: true as boolean,
+  prompts: [] as string[],
+  isAvailable: jest.fn(async (): Promise<boolean> => fakeBiometrics.available),
+  authenticate: jest.fn(async (prompt: string): Promise<boolean> => {
+    fakeBiometrics.prompts.push(prompt);
+    return fakeBiometrics.answer;
+  }),
+  reset() {
+    fakeBiometrics.available = false;
+    fakeBiometrics.answer = true;
+    fakeBiometrics.prompts.length = 0;
+  },
+} satisfies Biometrics & Record<string, unknown>;
+
+/** Records the secure-window calls; `coverWhileAway` as on iOS when a test sets it. */
+export const fakePrivacyCover = {
+  coverWhileAway: false as boolean,
+  secure: [] as boolean[],
+  secureWindow: jest.fn(async (on: boolean) => {
+    fakePrivacyCover.secure.push(on);
+  }),
+  reset() {
+    fakePrivacyCover.coverWhileAway = false;
+    fakePrivacyCover.secure.length = 0;
+  },
+} satisfies PrivacyCover & Record<string, unknown>;
+
 export const fakeKeyValue = new MemoryStore();
 export const fakeSecureStore = new MemoryStore();
 
@@ -165,6 +204,9 @@ export function resetPlatformFakes() {
     fakePlatformToast,
     fakeDownloads,
     fakeAnnouncer,
+    fakePinCrypto,
+    fakeBiometrics,
+    fakePrivacyCover,
     fakeKeyValue,
     fakeSecureStore,
   ]) {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountDetails } from '@/screens/account/AccountDetails';
+import { AppLock } from '@/screens/account/AppLock';
 import { Bill } from '@/screens/account/Bill';
 import { Changepassword } from '@/screens/account/Changepassword';
 import { Ledger } from '@/screens/account/Ledger';
@@ -39,6 +40,7 @@ export function HomeStack() {
       <Stack.Screen name="Withdraw" component={Withdraw} />
       <Stack.Screen name="SetAlert" component={SetAlert} />
       <Stack.Screen name="PriceAlerts" component={PriceAlerts} />
+      <Stack.Screen name="AppLock" component={AppLock} />
     </Stack.Navigator>
   );
 }

@@ -31,4 +31,5 @@ export type HomeStackParams = {
   Withdraw: undefined;
   SetAlert: AlertRouteParams['SetAlert'];
   PriceAlerts: AlertRouteParams['PriceAlerts'];
+  AppLock: undefined;
 };

@@ -1,3 +1,4 @@
+import { appLock } from '../lock/appLock';
 import { fireAndForget, storage } from '../storage';
 import type { AppDispatch } from './store';
 
@@ -9,6 +10,7 @@ import type { AppDispatch } from './store';
  */
 export function endSession(dispatch: AppDispatch): void {
   fireAndForget(storage.clear());
+  fireAndForget(appLock.forget());
   dispatch({ type: 'LOGIN', payload: 0 });
 }
 

@@ -159,6 +159,12 @@ export function Profile() {
           />
           <Separator />
           <ProfileView
+            name="App Lock"
+            image={{ name: 'lock-outline' }}
+            onPress={() => navigation.navigate('AppLock')}
+          />
+          <Separator />
+          <ProfileView
             name="Bill / Statement"
             image={{ name: 'file-document-outline' }}
             onPress={() => navigation.navigate('Bill')}

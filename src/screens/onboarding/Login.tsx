@@ -1,13 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import type { ReplyOf, RequestOf } from '@/api/operations';
 import { brand } from '@/app/brands';
+import { loginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
+import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
 import { storage, StorageKey } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
@@ -38,6 +40,11 @@ export function Login() {
   const [remembered, setRemembered] = useState<Remembered | null>(null);
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
+  // Why the session ended, when the app lock ended it ("Too Many Wrong PINs ...").
+  const [notice] = useState(loginNotice.take);
+  useEffect(() => {
+    if (notice) announcer.announce(notice);
+  }, [notice]);
   const demoButton = useRef<View>(null);
   const closeDemo = useCallback((open: boolean) => {
     setDemoOpen(open);
@@ -131,6 +138,11 @@ export function Login() {
         />
       </View>
       <View style={styles.form}>
+        {notice ? (
+          <Text accessibilityRole="alert" style={[styles.notice, { color: theme.fallText }]}>
+            {notice}
+          </Text>
+        ) : null}
         <InputComp text="Username" placeholder="eg. john0101" onChangeText={setTypedName} />
         <InputComp
           text="Password"
@@ -192,4 +204,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   demoText: { fontSize: 14 },
+  notice: { fontWeight: 'bold', textAlign: 'center', marginBottom: 14 },
 });

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import {
+  fakeAnnouncer,
+  fakeBiometrics,
+  fakeDialogs,
+  fakeKeyValue,
+  fakePinCrypto,
+  fakePrivacyCover,
+  fakeSecureStore,
+} from '../../../../test/fakes/platform';
+import { fakeVisibility } from '../../../../test/fakes/deviceState';
+import { FakeSocket } from '../../../../test/fakes/socket';
+import { fakeServerPerTest } from '../../../../test/fakeServer';
+import { advance, flush, inBackground } from '../../../../test/timers';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
+import { App } from '../../Root';
+import { SPLASH_MS } from '../../Splash';
+import { createAppStore } from '../../store/store';
+import { appLock } from '../appLock';
+import { TOO_MANY_PINS_TEXT } from '../loginNotice';
+import { FORGOT_PIN_TITLE } from '../LockScreen';
+import { makePinRecord, pinKey } from '../pinRecord';
+
+const PIN = '2580';
+const KEY = pinKey({ server: 'DELVANTA', id: '7' });
+const HOME = 'tab-Watchlist';
+// The first thing a restored session shows: the rules sheet over the home screens.
+const RULES = 'Terms And Condition';
+
+fakeServerPerTest();
+
+/** A restored session of client 7, its PIN set unless `biometrics` is null, past the splash. */
+async function startLocked(biometrics: boolean | null = false) {
+  fakeSecureStore.data.set('token', 'jwt-1');
+  fakeKeyValue.data.set('client', '7');
+  fakeKeyValue.data.set('server', 'DELVANTA');
+  fakeKeyValue.data.set('IsLoggedIn', '1');
+  fakeKeyValue.data.set('client_details', JSON.stringify({ id: 7, server: 'DELVANTA' }));
+  // null: no PIN set.
+  if (biometrics !== null) {
+    const record = await makePinRecord(PIN, fakePinCrypto);
+    fakeSecureStore.data.set(KEY, JSON.stringify({ ...record, biometrics }));
+  }
+  const store = createAppStore();
+  const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket);
+  render(
+    <Provider store={store}>
+      <App channel={channel} />
+    </Provider>,
+  );
+  await flush();
+  await advance(SPLASH_MS);
+  return store;
+}
+
+const typePin = async (pin: string) => {
+  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
+  await flush();
+};
+
+afterEach(() => appLock.detach());
+
+it('covers a restored session at start: nothing behind it reaches a screen reader, yet it stays mounted', async () => {
+  await startLocked();
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  expect(screen.getByLabelText('Logo')).toBeTruthy();
+  expect(screen.getByText('Forgot PIN?')).toBeTruthy();
+  expect(screen.queryByTestId(HOME)).toBeNull();
+  expect(screen.queryByText(RULES)).toBeNull();
+  // The screens behind keep running (quotes, alerts, session): mounted, hidden.
+  expect(screen.getByTestId(HOME, { includeHiddenElements: true })).toBeTruthy();
+  await typePin(PIN);
+  expect(screen.queryByText('Enter PIN')).toBeNull();
+  expect(await screen.findByText(RULES)).toBeTruthy();
+});
+
+it('a wrong PIN empties the field and says, aloud too, how many tries are left', async () => {
+  await startLocked();
+  await screen.findByText('Enter PIN');
+  await typePin('1111');
+  expect(screen.getByText('Wrong PIN. 4 tries left')).toBeTruthy();
+  expect(fakeAnnouncer.said).toContain('Wrong PIN. 4 tries left');
+  expect(screen.getByLabelText('PIN').props.value ?? '').toBe('');
+  await typePin('123');
+  expect(screen.getByText('Wrong PIN. 4 tries left')).toBeTruthy();
+  await typePin('2222');
+  expect(screen.getByText('Wrong PIN. 3 tries left')).toBeTruthy();
+});
+
+it('the fifth wrong PIN ends the session, removes the PIN and the login screen says why', async () => {
+  const store = await startLocked();
+  await screen.findByText('Enter PIN');
+  for (let i = 0; i < 5; i++) await typePin('1111');
+  await flush();
+  expect(store.getState().isLogged).toBe(0);
+  expect(await screen.findByText(TOO_MANY_PINS_TEXT)).toBeTruthy();
+  expect(screen.getByPlaceholderText('eg. john0101')).toBeTruthy();
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+  expect(fakeSecureStore.data.has('token')).toBe(false);
+});
+
+it('"Forgot PIN?" asks first; "No" keeps the lock, "Yes" ends the session', async () => {
+  const store = await startLocked();
+  fireEvent.press(await screen.findByText('Forgot PIN?'));
+  expect(fakeDialogs.last()).toMatchObject({ title: FORGOT_PIN_TITLE });
+  expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  act(() => fakeDialogs.press('No'));
+  expect(screen.getByText('Enter PIN')).toBeTruthy();
+  fireEvent.press(screen.getByText('Forgot PIN?'));
+  act(() => fakeDialogs.press('Yes'));
+  await flush();
+  expect(store.getState().isLogged).toBe(0);
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+});
+
+it('locks again on return after the default minute away, not before', async () => {
+  await startLocked();
+  await screen.findByText('Enter PIN');
+  await typePin(PIN);
+  await inBackground(59_000);
+  expect(screen.queryByText('Enter PIN')).toBeNull();
+  expect(screen.getByText(RULES)).toBeTruthy();
+  await inBackground(60_000);
+  expect(screen.getByText('Enter PIN')).toBeTruthy();
+  expect(screen.queryByText(RULES)).toBeNull();
+});
+
+it.each([
+  ['a recognised user opens the lock without the PIN', true, null],
+  ['a cancel or failure leaves the PIN field', false, 'Enter PIN'],
+])('with biometrics on the system prompt opens at once: %s', async (_name, answer, shown) => {
+  fakeBiometrics.answer = answer;
+  await startLocked(true);
+  await flush();
+  expect(fakeBiometrics.prompts).toHaveLength(1);
+  expect(screen.queryByText('Enter PIN')?.props.children ?? null).toBe(shown);
+});
+
+it('the privacy cover: the brand splash while away where the platform needs it, and a secure window', async () => {
+  fakePrivacyCover.coverWhileAway = true;
+  await startLocked(null);
+  const cover = () => screen.queryByTestId('privacy-cover', { includeHiddenElements: true });
+  expect(cover()).toBeNull();
+  expect(fakePrivacyCover.secure).toEqual([true]);
+  act(() => fakeVisibility.set(false));
+  expect(cover()).toBeTruthy();
+  act(() => fakeVisibility.set(true));
+  expect(cover()).toBeNull();
+});

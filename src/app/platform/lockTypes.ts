@@ -1,0 +1,21 @@
+/** The hashing the app lock needs: random salt bytes and SHA-256, both as lower-case hex. */
+export interface PinCrypto {
+  randomHex(byteCount: number): string;
+  sha256Hex(text: string): Promise<string>;
+}
+
+/** The device's own fingerprint or face check. */
+export interface Biometrics {
+  /** True when the device has the hardware and the user has enrolled a finger or a face. */
+  isAvailable(): Promise<boolean>;
+  /** Opens the system prompt; true only for a recognised user (a cancel or failure is false). */
+  authenticate(prompt: string): Promise<boolean>;
+}
+
+/** What keeps the app's screens out of the app switcher's snapshot. */
+export interface PrivacyCover {
+  /** Whether the app must draw its own cover while it is not in front (iOS snapshots then). */
+  coverWhileAway: boolean;
+  /** Marks the window secure (no snapshot, no screenshot) while `on`; Android only. */
+  secureWindow(on: boolean): Promise<void>;
+}

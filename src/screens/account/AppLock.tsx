@@ -1,0 +1,221 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { appLock } from '@/app/lock/appLock';
+import { handlePinAnswer, PIN_FORMAT_TEXT } from '@/app/lock/pinAnswer';
+import { isPin, LOCK_AFTER_CHOICES, PIN_LENGTH } from '@/app/lock/pinRecord';
+import { fireAndForget } from '@/app/storage';
+import { useAppDispatch } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
+import { Button } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { InputComp } from '@/controls/InputComp';
+import { SCROLL_FOCUS } from '@/controls/a11y';
+import { alertOk } from '../messages';
+
+export const PIN_MISMATCH_TEXT = 'PINs Do Not Match';
+export const BIOMETRICS_LABEL = 'Use Fingerprint / Face';
+
+/** `set`: a first PIN; `change`: the current PIN, then a new one; `off`: the current PIN. */
+type Form = 'menu' | 'set' | 'change' | 'off';
+
+/** Sets, changes and turns off the app lock's PIN; biometrics and the "Lock After" time. */
+export function AppLock() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const lock = useSyncExternalStore(appLock.subscribe, appLock.snapshot);
+  const [form, setForm] = useState<Form>('menu');
+  const [current, setCurrent] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [canUseBiometrics, setCanUseBiometrics] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    fireAndForget(
+      appLock.biometricsAvailable().then((available) => {
+        if (shown) setCanUseBiometrics(available);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const open = (next: Form) => {
+    setCurrent('');
+    setNewPin('');
+    setConfirmation('');
+    setForm(next);
+  };
+
+  /** Runs one change of the lock; a failure of the secure store is told, never left busy. */
+  const run = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    work()
+      .catch(() => alertOk('', 'Something Went Wrong'))
+      .finally(() => setBusy(false));
+  };
+
+  /** The current PIN's check; a wrong one is told, the last wrong one ends the session. */
+  const currentIsRight = async () => {
+    const answer = await appLock.checkPin(current);
+    const problem = handlePinAnswer(answer, dispatch);
+    if (answer.kind === 'wrong' && problem) alertOk('', problem);
+    return answer.kind === 'right';
+  };
+
+  const savePin = () => {
+    const problem = !isPin(newPin)
+      ? PIN_FORMAT_TEXT
+      : newPin !== confirmation
+        ? PIN_MISMATCH_TEXT
+        : null;
+    if (problem) {
+      alertOk('', problem);
+      return;
+    }
+    run(async () => {
+      if (form === 'change' && !(await currentIsRight())) return;
+      await appLock.setPin(newPin);
+      open('menu');
+    });
+  };
+
+  const turnOff = () =>
+    run(async () => {
+      if (!(await currentIsRight())) return;
+      await appLock.turnOff();
+      open('menu');
+    });
+
+  const pinField = (text: string, onChangeText: (pin: string) => void) => (
+    <InputComp
+      text={text}
+      placeholder="****"
+      type="number-pad"
+      secure
+      maxLength={PIN_LENGTH}
+      onChangeText={onChangeText}
+    />
+  );
+  const cancel = <Button title="Cancel" preset="text" onPress={() => open('menu')} />;
+  const ink = { color: theme.text };
+
+  let body;
+  if (form === 'set' || form === 'change') {
+    body = (
+      <>
+        {form === 'change' ? pinField('Current PIN', setCurrent) : null}
+        {pinField('New PIN', setNewPin)}
+        {pinField('Confirm PIN', setConfirmation)}
+        <Button title="Save PIN" busy={busy} onPress={savePin} />
+        {cancel}
+      </>
+    );
+  } else if (form === 'off') {
+    body = (
+      <>
+        {pinField('Current PIN', setCurrent)}
+        <Button title="Turn Off App Lock" preset="danger" busy={busy} onPress={turnOff} />
+        {cancel}
+      </>
+    );
+  } else if (!lock.pinSet) {
+    body = (
+      <>
+        <Text style={[styles.note, ink]}>
+          Ask for a PIN when the app opens and when it comes back to the front.
+        </Text>
+        <Button title="Set PIN" onPress={() => open('set')} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <Button title="Change PIN" onPress={() => open('change')} />
+        <Button title="Turn Off App Lock" preset="outlined" onPress={() => open('off')} />
+        {canUseBiometrics ? (
+          <View style={styles.switchRow}>
+            <Text style={[styles.label, ink]}>{BIOMETRICS_LABEL}</Text>
+            <Switch
+              accessibilityLabel={BIOMETRICS_LABEL}
+              accessibilityRole="switch"
+              value={lock.biometrics}
+              onValueChange={(on) => run(() => appLock.setBiometrics(on))}
+              trackColor={{ true: theme.brand.MainColor, false: theme.controlBorder }}
+            />
+          </View>
+        ) : null}
+        <Text accessibilityRole="header" style={[styles.label, styles.heading, ink]}>
+          Lock After
+        </Text>
+        <View role="radiogroup" accessibilityLabel="Lock After" style={styles.choices}>
+          {LOCK_AFTER_CHOICES.map(({ label, ms }) => {
+            const chosen = lock.lockAfterMs === ms;
+            return (
+              <Pressable
+                key={ms}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: chosen }}
+                // react-native-web writes no checked state for a radio; axe requires one.
+                aria-checked={chosen}
+                onPress={() => run(() => appLock.setLockAfter(ms))}
+                style={[
+                  styles.choice,
+                  { borderColor: chosen ? theme.brandBoundary : theme.controlBorder },
+                  chosen ? { backgroundColor: theme.brand.MainColor } : null,
+                ]}
+              >
+                <Text style={{ color: chosen ? theme.onBrand : theme.text }}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back />
+        <Header.Title centred>App Lock</Header.Title>
+        <Header.Actions />
+      </Header>
+      <ScrollView
+        {...SCROLL_FOCUS}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  note: { fontSize: 14 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  label: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
+  heading: { marginTop: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

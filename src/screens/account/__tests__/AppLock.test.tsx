@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../../../test/fakes/platform';
+import { renderScreen } from '../../../../test/render';
+import { flush } from '../../../../test/timers';
+import { appLock } from '@/app/lock/appLock';
+import { pinKey } from '@/app/lock/pinRecord';
+import { AppLock, BIOMETRICS_LABEL } from '../AppLock';
+
+const KEY = pinKey({ server: 'DELVANTA', id: '7' });
+
+async function show() {
+  await appLock.attach({ server: 'DELVANTA', id: '7' });
+  const { store } = renderScreen(AppLock);
+  await flush();
+  return store;
+}
+
+const fill = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await flush();
+};
+const lastDialogText = () => fakeDialogs.last()?.text;
+
+afterEach(() => appLock.detach());
+
+it('sets a PIN after checking its form and confirmation, then offers to change or turn it off', async () => {
+  await show();
+  expect(screen.getByText('App Lock')).toBeTruthy();
+  await press('Set PIN');
+  for (const [pin, confirmation, problem] of [
+    ['123', '123', 'PIN Must Be 4 Digits'],
+    ['12a4', '12a4', 'PIN Must Be 4 Digits'],
+    ['1234', '1243', 'PINs Do Not Match'],
+  ]) {
+    fill('New PIN', pin);
+    fill('Confirm PIN', confirmation);
+    await press('Save PIN');
+    expect(lastDialogText()).toBe(problem);
+  }
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+  fill('New PIN', '1234');
+  fill('Confirm PIN', '1234');
+  await press('Save PIN');
+  expect(fakeSecureStore.data.has(KEY)).toBe(true);
+  expect(screen.getByRole('button', { name: 'Change PIN' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: '1 Minute' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  fireEvent.press(screen.getByRole('radio', { name: '5 Minutes' }));
+  await flush();
+  expect(appLock.snapshot().lockAfterMs).toBe(300_000);
+});
+
+it('turns the lock off only with the current PIN; a wrong one costs a try', async () => {
+  await show();
+  await appLock.setPin('1234');
+  await flush();
+  await press('Turn Off App Lock');
+  fill('Current PIN', '9999');
+  await press('Turn Off App Lock');
+  expect(lastDialogText()).toBe('Wrong PIN. 4 tries left');
+  expect(fakeSecureStore.data.has(KEY)).toBe(true);
+  fill('Current PIN', '1234');
+  await press('Turn Off App Lock');
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+  expect(screen.getByRole('button', { name: 'Set PIN' })).toBeTruthy();
+});
+
+it('changes the PIN only with the current one; the new PIN gets a new salt', async () => {
+  await show();
+  await appLock.setPin('1234');
+  await flush();
+  const before = fakeSecureStore.data.get(KEY);
+  await press('Change PIN');
+  fill('Current PIN', '1234');
+  fill('New PIN', '5678');
+  fill('Confirm PIN', '5678');
+  await press('Save PIN');
+  expect(fakeSecureStore.data.get(KEY)).not.toBe(before);
+  expect(await appLock.checkPin('1234')).toMatchObject({ kind: 'wrong' });
+  expect(await appLock.checkPin('5678')).toEqual({ kind: 'right' });
+});
+
+it('the fifth wrong current PIN ends the session, as on the lock screen', async () => {
+  const store = await show();
+  await appLock.setPin('1234');
+  await flush();
+  await press('Turn Off App Lock');
+  for (let i = 0; i < 5; i++) {
+    fill('Current PIN', '9999');
+    await press('Turn Off App Lock');
+  }
+  expect(lastDialogText()).toBe('Wrong PIN. 1 tries left');
+  expect(store.getState().isLogged).toBe(0);
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+});
+
+it.each([
+  ['with enrolled biometrics offers the switch', true],
+  ['without biometrics hides it', false],
+])('%s', async (_name, available) => {
+  fakeBiometrics.available = available;
+  await show();
+  await appLock.setPin('1234');
+  await flush();
+  const toggle = screen.queryByRole('switch', { name: BIOMETRICS_LABEL });
+  expect(toggle !== null).toBe(available);
+  if (!toggle) return;
+  fireEvent(toggle, 'valueChange', true);
+  await flush();
+  expect(appLock.snapshot().biometrics).toBe(true);
+});
