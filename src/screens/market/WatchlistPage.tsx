@@ -12,6 +12,7 @@ import { useCredentials } from '@/app/store/hooks';
 import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { useListLoad } from '../useListLoad';
 import { WatchListCard } from './WatchListCard';
@@ -37,6 +38,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
+  const [droppedRows, setDroppedRows] = useState(0);
   const [loading, runLoad, outcome] = useListLoad(true);
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
@@ -51,6 +53,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       }
       const data = reply.data ?? [];
       setList(data);
+      setDroppedRows(reply.droppedRows);
       latest.current(data);
       fireAndForget(storage.write('watchlist', JSON.stringify(data)));
     });
@@ -97,6 +100,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       <ReloadControl onReload={load} />
       <TopLine />
       {body}
+      {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </View>
   );
 }
