@@ -84,7 +84,9 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   app.setErrorHandler((err: { statusCode?: unknown; message?: unknown }, req, reply) => {
     const code = typeof err.statusCode === 'number' ? err.statusCode : 500;
     const status = code >= 400 && code < 500 ? code : 500;
-    if (status === 500) log(`request ${req.method} ${req.url} failed: ${String(err.message)}`);
+    // The route's pattern, never the address: a query can carry a session token (the bill's does).
+    const route = req.routeOptions.url ?? 'unknown route';
+    if (status === 500) log(`request ${req.method} ${route} failed: ${String(err.message)}`);
     const message = status === 500 ? MSG_INTERNAL : 'Invalid Request';
     void reply.code(status).send({ error: 'True', message, success: 'False', msg: message });
   });

@@ -117,7 +117,7 @@ export const journeys: Journey[] = [
       await loginToHome(page, appUrl);
       const badge = page.getByTestId('news-badge');
       await expect(badge).toHaveText('3', 15_000);
-      await page.getByRole('button', { name: 'News', exact: true }).click();
+      await page.getByRole('button', { name: /^News/ }).click();
       await expect(page.getByText('Holiday Notice', { exact: true })).toBeVisible();
       await checkA11y(page, 'News');
       await back(page);

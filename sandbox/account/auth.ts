@@ -94,20 +94,20 @@ function otpRefusal(r: 'wrong' | 'expired'): Refusal {
 
 const login: AccountOp = {
   auth: false,
-  async run(ctx, d) {
+  async run(ctx, d, caller) {
     const { un: username, pw: password, sr: server } = checkLogin(d);
     const throttleKey = `${server}/${username}`;
-    const locked = ctx.loginThrottle.lockedFor(throttleKey, ctx.now());
+    // Counted before the hash is awaited, so parallel tries all see each other's count.
+    const locked = ctx.loginThrottle.attempt(throttleKey, caller.address, ctx.now());
     if (locked > 0) throw new Refusal(lockedMessage(locked));
     const client = findLogin(ctx, server, username);
     // Hash even for an unknown user so the answer time does not tell which names exist.
     const ok1 = await verifyPassword(password, client?.password_hash ?? DUMMY_HASH);
     const current = client ? findLogin(ctx, server, username) : undefined;
     if (!client || !ok1 || !current || current.password_hash !== client.password_hash) {
-      ctx.loginThrottle.wrongTry(throttleKey, ctx.now());
       throw new Refusal('Invalid Username Or Password');
     }
-    ctx.loginThrottle.succeeded(throttleKey);
+    ctx.loginThrottle.succeeded(throttleKey, caller.address);
     return ok({
       message: 'Login Successful',
       jwt: issueSession(ctx, current),

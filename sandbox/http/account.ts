@@ -45,7 +45,7 @@ export function registerAccountApi(app: FastifyInstance, ctx: Ctx): void {
     const data = envelopeData(req.body);
     if (typeof data === 'string') return reply.code(400).send(refuse(data));
     try {
-      if (!op.auth) return reply.send(await op.run(ctx, data));
+      if (!op.auth) return reply.send(await op.run(ctx, data, { address: req.ip }));
       const client = clientOfCredentials(ctx, data);
       if (!client)
         return reply

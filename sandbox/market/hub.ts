@@ -29,13 +29,19 @@ function backlogOf(socket: Socket): { packets: number; bytes: number } {
   };
 }
 
+/** How often a feed with held quotes retries sending them: a socket's byte buffer emits no event as it drains. */
+export const HELD_RETRY_MS = 100;
+
 /**
  * One socket's quote feed. Quotes are latest-wins, so while the socket's reader lags (its buffer
  * is over the bound) only each event's latest payload is kept, and sent once the buffer drains:
- * a stalled reader costs at most one payload per event, not one per tick.
+ * a stalled reader costs at most one payload per event, not one per tick. The engine's packet
+ * buffer says when it drains; the network's byte buffer does not, so while anything is held a
+ * short timer retries.
  */
 class QuoteFeed {
   private readonly held = new Map<string, unknown>();
+  private retry: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly socket: Socket) {
     socket.conn.on('drain', () => this.flush());
@@ -60,11 +66,27 @@ class QuoteFeed {
     if (!this.hold(event, payload)) this.socket.emit(event, payload);
   }
 
+  close(): void {
+    this.held.clear();
+    this.setRetry(false);
+  }
+
   private flush(): void {
     for (const [event, payload] of this.held) {
-      if (this.lagging()) return;
+      if (this.lagging()) break;
       this.held.delete(event);
       this.socket.emit(event, payload);
+    }
+    this.setRetry(this.held.size > 0);
+  }
+
+  private setRetry(on: boolean): void {
+    if (on && !this.retry) {
+      this.retry = setInterval(() => this.flush(), HELD_RETRY_MS);
+      this.retry.unref();
+    } else if (!on && this.retry) {
+      clearInterval(this.retry);
+      this.retry = null;
     }
   }
 }
@@ -83,7 +105,10 @@ export class QuoteHub {
   private onConnection(socket: Socket): void {
     const feed = new QuoteFeed(socket);
     this.feeds.set(socket.id, feed);
-    socket.on('disconnect', () => this.feeds.delete(socket.id));
+    socket.on('disconnect', () => {
+      feed.close();
+      this.feeds.delete(socket.id);
+    });
     socket.on('giverate', (payload: unknown) => {
       const id = scriptIdOf(payload);
       if (id === null || !this.market.script(id)) return;

@@ -3,7 +3,9 @@
  * are optional; a member of the wrong kind counts as missing, a row that does not fit is dropped.
  * A row is dropped only for what the app cannot do without (ids, sides, quantities, prices);
  * members that are only shown are optional, so a server that leaves one out (or sends null)
- * never hides a position, an order or a withdrawal: the screen shows "-" for it.
+ * never hides a position, an order or a withdrawal: the screen shows "-" for it. A reply whose
+ * `data` is a list of rows says how many of them were dropped (`droppedRows`), so the screen can
+ * say so under its list instead of passing a missing position off as a closed one.
  */
 import { z } from 'zod';
 import { listOf, optional, text, wireNumber } from './wire';
@@ -171,6 +173,23 @@ export const WithdrawalRecord = z.looseObject({
   date_created: text,
 });
 
+/**
+ * A reply whose `data` is a list of rows the screen shows, with `droppedRows`: how many rows the
+ * server sent that did not fit and were left out.
+ */
+function rowsReply<T extends z.ZodType<{ data?: unknown[] }>>(reply: T) {
+  return z.unknown().transform((raw, ctx) => {
+    const checked = reply.safeParse(raw);
+    if (!checked.success) {
+      ctx.addIssue({ code: 'custom', message: 'the reply does not fit' });
+      return z.NEVER;
+    }
+    const sent = raw !== null && typeof raw === 'object' && 'data' in raw ? raw.data : undefined;
+    const kept = checked.data.data?.length ?? 0;
+    return { ...checked.data, droppedRows: Array.isArray(sent) ? sent.length - kept : 0 };
+  });
+}
+
 // ---- Each operation's reply ----
 
 export const LoginReply = AccountReply.extend({
@@ -186,7 +205,9 @@ export const CheckVersionReply = AccountReply.extend({
   link_update: optional(text),
 });
 export const LoadRulesReply = AccountReply.extend({ rules: listOf(RuleItem).optional() });
-export const LoadwatchlistReply = AccountReply.extend({ data: listOf(WatchlistEntry).optional() });
+export const LoadwatchlistReply = rowsReply(
+  AccountReply.extend({ data: listOf(WatchlistEntry).optional() }),
+);
 export const WalletReply = AccountReply.extend({ data: optional(WalletRecord) });
 export const LoadnewsReply = AccountReply.extend({ data: listOf(NewsItem).optional() });
 /** One list of scripts per segment, named by `name_array` at the same place. */
@@ -203,20 +224,30 @@ export const LoadPositionOverviewReply = AccountReply.extend({
   buy_sell: optional(wireNumber),
   qty: optional(wireNumber),
 });
-export const LoadPositionReply = AccountReply.extend({
-  data: listOf(PositionRecord).optional(),
-  balance: optional(wireNumber),
-  booked: optional(wireNumber),
-  blocked_limit: optional(wireNumber),
-  new_multiplier: listOf(LeverageEntry).optional(),
-  new_cf_margin: optional(wireNumber),
-});
-export const LoadpendingReply = AccountReply.extend({ data: listOf(OrderRecord).optional() });
-export const LoadTransactionsReply = AccountReply.extend({ data: listOf(TradeRecord).optional() });
+export const LoadPositionReply = rowsReply(
+  AccountReply.extend({
+    data: listOf(PositionRecord).optional(),
+    balance: optional(wireNumber),
+    booked: optional(wireNumber),
+    blocked_limit: optional(wireNumber),
+    new_multiplier: listOf(LeverageEntry).optional(),
+    new_cf_margin: optional(wireNumber),
+  }),
+);
+export const LoadpendingReply = rowsReply(
+  AccountReply.extend({ data: listOf(OrderRecord).optional() }),
+);
+export const LoadTransactionsReply = rowsReply(
+  AccountReply.extend({ data: listOf(TradeRecord).optional() }),
+);
 export const LoadprofileReply = AccountReply.extend({
   data: optional(AccountRecord),
   newdata: listOf(SegmentInfo).optional(),
 });
-export const LoadledgerReply = AccountReply.extend({ data: listOf(LedgerEntry).optional() });
-export const LoadrejectionReply = AccountReply.extend({ data: listOf(RejectedOrder).optional() });
+export const LoadledgerReply = rowsReply(
+  AccountReply.extend({ data: listOf(LedgerEntry).optional() }),
+);
+export const LoadrejectionReply = rowsReply(
+  AccountReply.extend({ data: listOf(RejectedOrder).optional() }),
+);
 export const LoadWithdrawReply = AccountReply.extend({ data: listOf(WithdrawalRecord).optional() });

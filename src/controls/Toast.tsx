@@ -72,6 +72,9 @@ function ToastBanner({ toast }: { toast: ToastRecord }) {
     <View
       pointerEvents="none"
       testID="toast"
+      // The page's live region reads the message; on web the banner is its picture only, so
+      // it is neither read twice nor left as text outside the page's landmarks.
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
       style={[
         styles.banner,
         atTop ? styles.top : styles.bottom,

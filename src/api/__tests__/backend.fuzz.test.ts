@@ -44,8 +44,11 @@ test.each(cases)('$op given $reply.name', async ({ op, reply }) => {
     expect(outcome.error).toBeInstanceOf(BackendError);
     return;
   }
-  // What came back fits the reply's type: checking it again changes nothing and drops nothing.
+  // What came back fits the reply's type: checking it again changes nothing and drops nothing
+  // (a count of dropped rows, where the reply has one, is then 0).
   takeDroppedRows();
-  expect(OPERATIONS[op].reply.parse(outcome.value)).toEqual(outcome.value);
+  const value = outcome.value as object;
+  const again = 'droppedRows' in value ? { ...value, droppedRows: 0 } : value;
+  expect(OPERATIONS[op].reply.parse(outcome.value)).toEqual(again);
   expect(takeDroppedRows()).toBe(0);
 });

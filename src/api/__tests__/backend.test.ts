@@ -186,6 +186,16 @@ test('the table covers every operation once', () => {
   expect(operations.map((r) => r.op).sort()).toEqual(names.sort());
 });
 
+/** The replies whose rows the screens list; they count the rows left out. */
+const ROW_REPLIES = new Set([
+  'loadwatchlist',
+  'loadPosition',
+  'loadpending',
+  'loadTransactions',
+  'loadledger',
+  'loadrejection',
+]);
+
 describe.each(operations)('$op', (row) => {
   test(`posts to ${row.path} with its server's envelope and headers`, async () => {
     await call(row, { missing: undefined, untouched: false });
@@ -216,7 +226,9 @@ describe.each(operations)('$op', (row) => {
     // Members no schema names are handed on as received.
     const reply = { error: 'False', success: 'True', message: 'done', extra: [{ qty: '0' }] };
     fetchMock.mockResolvedValue(respond(JSON.stringify(reply), 500));
-    await expect(call(row)).resolves.toEqual(reply);
+    // A reply of rows also says how many rows were left out: none here.
+    const counted = ROW_REPLIES.has(row.op) ? { ...reply, droppedRows: 0 } : reply;
+    await expect(call(row)).resolves.toEqual(counted);
   });
 
   test.each(failures)('rejects on %s', async (_name, kind, arrange) => {

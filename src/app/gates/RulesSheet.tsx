@@ -56,7 +56,13 @@ export function RulesSheet({ accept }: { accept: () => void }) {
   };
 
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.card }]} accessibilityViewIsModal>
+    <View
+      style={[styles.sheet, { backgroundColor: theme.card }]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Terms And Condition"
+      accessibilityViewIsModal
+    >
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
           Terms And Condition

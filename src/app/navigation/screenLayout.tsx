@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
 import { StaleClockProvider } from '@/controls/StaleClock';
 
@@ -7,15 +8,38 @@ interface ScreenLayoutProps {
   children: ReactElement;
 }
 
+/** Set inside a screen's main landmark, so a navigator nested in a screen adds no second one. */
+const InMain = createContext(false);
+
 /**
- * Every navigator's screens draw inside their own error boundary, with a way back, and with the
- * one clock that drives their stale-price markers.
+ * The page's main landmark on web, once per page: the outermost screen's content (a nested
+ * navigator's screens and tab bar sit inside it). Phones have no landmarks and get no wrapper.
+ */
+function MainLandmark({ children }: { children: ReactElement }) {
+  const nested = useContext(InMain);
+  if (Platform.OS !== 'web' || nested) return children;
+  return (
+    <InMain.Provider value>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    </InMain.Provider>
+  );
+}
+
+/**
+ * Every navigator's screens draw inside their own error boundary, with a way back, with the
+ * one clock that drives their stale-price markers, and on web inside the page's main landmark.
  */
 export function guardedScreen({ navigation, children }: ScreenLayoutProps) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return (
-    <ScreenErrorBoundary onBack={onBack}>
-      <StaleClockProvider>{children}</StaleClockProvider>
-    </ScreenErrorBoundary>
+    <MainLandmark>
+      <ScreenErrorBoundary onBack={onBack}>
+        <StaleClockProvider>{children}</StaleClockProvider>
+      </ScreenErrorBoundary>
+    </MainLandmark>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

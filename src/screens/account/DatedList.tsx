@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import type { LoadOutcome } from '../useRequest';
 import { DateCard } from './DateCard';
@@ -18,6 +19,8 @@ interface DatedListProps<T> {
   onReload: () => void;
   /** Whether pulling the list down reloads it (only where the screen offers it). */
   pullToReload?: boolean;
+  /** Rows of the reply that did not fit and were left out; said under the list. */
+  droppedRows: number;
 }
 
 /** A spinner while loading, otherwise the day groups under their DateCard headers. */
@@ -29,6 +32,7 @@ export function DatedList<T>({
   renderRow,
   onReload,
   pullToReload,
+  droppedRows,
 }: DatedListProps<T>) {
   const theme = useTheme();
   let body: ReactElement;
@@ -64,6 +68,7 @@ export function DatedList<T>({
     <>
       <ReloadControl onReload={onReload} />
       {body}
+      {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </>
   );
 }

@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AccountReply } from '@/api/records';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
-import { useDatedLoad } from './useDatedLoad';
+import { type RowsReply, useDatedLoad } from './useDatedLoad';
 
 export interface DatedListScreenProps<T extends { id: unknown; date_created: string }> {
   title: string;
   /** The screen's one request; sent on show and on every focus. */
-  load: () => Promise<AccountReply & { data?: T[] }>;
+  load: () => Promise<RowsReply<T>>;
   renderRow: (item: T) => ReactElement;
 }
 
@@ -20,7 +19,7 @@ export function DatedListScreen<T extends { id: unknown; date_created: string }>
   renderRow,
 }: DatedListScreenProps<T>) {
   const theme = useTheme();
-  const { loading, groups, outcome, reload } = useDatedLoad<T>(load);
+  const { loading, groups, droppedRows, outcome, reload } = useDatedLoad<T>(load);
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header>
@@ -35,6 +34,7 @@ export function DatedListScreen<T extends { id: unknown; date_created: string }>
         keyOf={(item) => String(item.id)}
         renderRow={renderRow}
         onReload={reload}
+        droppedRows={droppedRows}
       />
     </View>
   );

@@ -54,15 +54,21 @@ export function History() {
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: MONTH_LOAD_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
+  const [droppedRows, setDroppedRows] = useState(0);
   // The sheet's content exists only while it is open, so each opening starts afresh.
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
   const filterButton = useRef<View>(null);
 
-  const show = useCallback((trades: TradeRecord[]) => {
-    setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
-    setTotals(tradeTotals(trades));
-  }, []);
+  const show = useCallback(
+    ({ data, droppedRows }: { data?: TradeRecord[]; droppedRows: number }) => {
+      const trades = data ?? [];
+      setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
+      setTotals(tradeTotals(trades));
+      setDroppedRows(droppedRows);
+    },
+    [],
+  );
 
   const openSheet = useCallback(() => {
     setSheetOpen(true);
@@ -82,7 +88,7 @@ export function History() {
           endSession(dispatch);
           return;
         }
-        show(reply.data ?? []);
+        show(reply);
       },
     );
   }, [backend, credentials, dispatch, runLoad, show]);
@@ -98,7 +104,7 @@ export function History() {
           }),
         (reply) => {
           closeSheet();
-          if (isOk(reply)) show(reply.data ?? []);
+          if (isOk(reply)) show(reply);
         },
         { clearMs: FILTER_LOAD_CLEAR_MS },
       );
@@ -116,7 +122,8 @@ export function History() {
         commission={totals.commission}
         booked={totals.booked}
         loading={loading}
-        known={outcome.loadedOnce}
+        // The totals are made from the rows: unknown while any is missing.
+        known={outcome.loadedOnce && droppedRows === 0}
         OpenSheet={openSheet}
         filterRef={filterButton}
       />
@@ -128,6 +135,7 @@ export function History() {
         renderRow={(trade) => <TradeComponent trade={trade} />}
         onReload={loadTransaction}
         pullToReload
+        droppedRows={droppedRows}
       />
       <BottomSheetModal
         ref={sheet}

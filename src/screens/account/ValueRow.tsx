@@ -20,7 +20,8 @@ export function ValueRow({ label, value, onPress }: ValueRowProps) {
       onPress={onPress}
       style={[styles.row, { borderColor: theme.controlBorder }]}
     >
-      <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      {/* The space keeps the two texts apart as words where the page's text runs them together. */}
+      <Text style={[styles.label, { color: theme.text }]}>{`${label} `}</Text>
       <Text style={[styles.value, { color: theme.secondaryText }]}>{value}</Text>
     </Pressable>
   );

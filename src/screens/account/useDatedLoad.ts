@@ -5,6 +5,9 @@ import { DatePattern } from '@/lib/dates';
 import { type DayGroup, groupByCreationDay } from './grouping';
 import { type LoadOutcome, useListLoad } from '../useRequest';
 
+/** A reply of rows as `Backend` hands it over, with the count of rows that were left out. */
+export type RowsReply<T> = AccountReply & { data?: T[]; droppedRows: number };
+
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
 
@@ -13,21 +16,30 @@ export const LOG_LOAD_CLEAR_MS = 1000;
  * it by day (DD-MM-YY). A refusal changes nothing and says nothing; the session goes on.
  */
 export function useDatedLoad<T extends { date_created: string }>(
-  load: () => Promise<AccountReply & { data?: T[] }>,
-): { loading: boolean; groups: DayGroup<T>[]; outcome: LoadOutcome; reload: () => void } {
+  load: () => Promise<RowsReply<T>>,
+): {
+  loading: boolean;
+  groups: DayGroup<T>[];
+  droppedRows: number;
+  outcome: LoadOutcome;
+  reload: () => void;
+} {
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOG_LOAD_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup<T>[]>([]);
+  const [droppedRows, setDroppedRows] = useState(0);
   const latest = useRef(load);
   latest.current = load;
   const reload = useCallback(() => {
     runLoad(
       () => latest.current(),
       (reply) => {
-        if (isOk(reply)) setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
+        if (!isOk(reply)) return;
+        setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
+        setDroppedRows(reply.droppedRows);
       },
     );
   }, [runLoad]);
   // One load per visit: the screen is rebuilt each time it is opened.
   useEffect(reload, [reload]);
-  return { loading, groups, outcome, reload };
+  return { loading, groups, droppedRows, outcome, reload };
 }

@@ -55,8 +55,8 @@ export function NewsIcon() {
     <Button
       title=""
       preset="text"
-      accessibilityLabel="News"
-      accessibilityHint={fresh > 0 ? `${fresh} new` : undefined}
+      // The badge's count is shown, so it is in the name too, after the word.
+      accessibilityLabel={fresh > 0 ? `News, ${fresh} new` : 'News'}
       onPress={gotonews}
       icon={
         <View>

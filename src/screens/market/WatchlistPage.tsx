@@ -12,6 +12,7 @@ import { useCredentials } from '@/app/store/hooks';
 import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { useListLoad } from '../useRequest';
 import { WatchListCard } from './WatchListCard';
@@ -38,6 +39,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistEntry[]>([]);
+  const [droppedRows, setDroppedRows] = useState(0);
   const {
     busy: loading,
     run: runLoad,
@@ -57,6 +59,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         }
         const data = reply.data ?? [];
         setList(data);
+        setDroppedRows(reply.droppedRows);
         latest.current(data);
         fireAndForget(storage.write('watchlist', JSON.stringify(data)));
       },
@@ -104,6 +107,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       <ReloadControl onReload={load} />
       <TopLine />
       {body}
+      {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </View>
   );
 }

@@ -26,6 +26,7 @@ import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { sameCode } from '@/lib/numbers';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -60,6 +61,7 @@ export function Pending() {
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
+  const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
   const [chosen, setChosen] = useState<OrderRecord | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -76,6 +78,7 @@ export function Pending() {
         const grouped = groupOrdersByDay(reply.data ?? []);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
+        setDroppedRows(reply.droppedRows);
         setTab(ALL_TAB);
       },
     );
@@ -107,7 +110,12 @@ export function Pending() {
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
       <ConnectionStrip connection={connection} />
-      <PendnigTopCard counts={counts} loading={loading} known={outcome.loadedOnce} />
+      <PendnigTopCard
+        counts={counts}
+        loading={loading}
+        // The counts are made from the rows: unknown while any is missing.
+        known={outcome.loadedOnce && droppedRows === 0}
+      />
       <FilterCard tab={tab} onChoose={setTab} />
       <ReloadControl onReload={load} />
       {loading ? (
@@ -133,6 +141,7 @@ export function Pending() {
           ListFooterComponent={<View style={styles.footer} />}
         />
       )}
+      {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
         ref={sheet}
         snapPoints={SNAP_POINTS}

@@ -19,6 +19,8 @@ export interface PortfolioTopCardProps {
   loading: boolean;
   /** A load has answered; until then every figure is unknown and shows "-", never 0. */
   known: boolean;
+  /** Rows of the reply could not be shown: the figures made from the rows show "-". */
+  rowsMissing: boolean;
   server: string | null;
   sqoffall: () => void;
   /** A square-off-all awaits its reply: the button shows it and ignores presses. */
@@ -33,6 +35,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   leverages,
   loading,
   known,
+  rowsMissing,
   server,
   sqoffall,
   squaringOff,
@@ -58,8 +61,9 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   };
 
   const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';
-  const balanceText = !known ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0';
-  const liveText = !known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
+  const rowsKnown = known && !rowsMissing;
+  const balanceText = !rowsKnown ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0';
+  const liveText = !rowsKnown ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
   const label = [styles.label, { color: theme.secondaryText }];
   const box = [styles.box, { backgroundColor: theme.card }];
   return (
@@ -124,7 +128,9 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
               <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
               <View style={[styles.dash, { borderColor: theme.divider }]} />
               <Text style={[styles.lev, { color: theme.brandText }]}>
-                {numDifferentiation(leverageFigure(b, entry.leverage, blocked))}
+                {rowsKnown
+                  ? numDifferentiation(leverageFigure(b, entry.leverage, blocked))
+                  : UNKNOWN_FIGURE}
               </Text>
             </View>
           ))}

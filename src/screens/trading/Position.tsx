@@ -21,6 +21,7 @@ import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch, useAppSelector } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -55,6 +56,7 @@ export function Position() {
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
   const [positions, setPositions] = useState<PositionRecord[]>([]);
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
+  const [droppedRows, setDroppedRows] = useState(0);
 
   const load = useCallback(() => {
     // The card shows 0 for BOOKED while loading; the figure itself is kept, so a load that
@@ -69,6 +71,7 @@ export function Position() {
         }
         dispatch({ type: 'CLEAR_PF' });
         setPositions(reply.data ?? []);
+        setDroppedRows(reply.droppedRows);
         setSummary({
           balance: reply.balance,
           booked: reply.booked,
@@ -147,6 +150,7 @@ export function Position() {
         leverages={summary.leverages}
         loading={loading}
         known={outcome.loadedOnce}
+        rowsMissing={droppedRows > 0}
         server={server}
         sqoffall={sqoffall}
         squaringOff={squareOff.busy}
@@ -187,6 +191,7 @@ export function Position() {
           </View>
         </ScrollView>
       )}
+      {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </View>
   );
 }

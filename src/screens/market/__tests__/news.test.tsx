@@ -48,8 +48,7 @@ describe('NewsIcon and News', () => {
     const { navigation } = renderInStack(Host, { screens: { News } });
     await flush();
     expect(screen.getByTestId('news-badge')).toHaveTextContent('2');
-    expect(screen.getByRole('button', { name: 'News' }).props.accessibilityHint).toBe('2 new');
-    fireEvent.press(screen.getByLabelText('News'));
+    fireEvent.press(screen.getByRole('button', { name: 'News, 2 new' }));
     await flush();
     expect(screen.getByText('Holiday')).toBeTruthy();
     // Each item reads as one element of the list: its heading, then its text.
@@ -74,7 +73,7 @@ describe('NewsIcon and News', () => {
   it('opens the news with the loaded list', async () => {
     const { topParams } = renderInStack(Host, { otherRoutes: ['News'] });
     await flush();
-    fireEvent.press(screen.getByLabelText('News'));
+    fireEvent.press(screen.getByLabelText(/^News/));
     await flush();
     expect(topParams()).toEqual({ data: items });
   });
@@ -84,7 +83,7 @@ describe('NewsIcon and News', () => {
     renderInStack(Host);
     await flush();
     expect(screen.queryByTestId('news-badge')).toBeNull();
-    fireEvent.press(screen.getByLabelText('News'));
+    fireEvent.press(screen.getByLabelText(/^News/));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: NO_NEWS });
   });
 });
