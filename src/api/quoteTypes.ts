@@ -1,4 +1,4 @@
-/** Prices arrive as JSON numbers or as texts holding the number. */
+// Prices and script ids arrive as JSON numbers or as texts holding the number: `WireNumber`.
 import type { WireNumber } from './records';
 
 export interface QuoteLogin {
