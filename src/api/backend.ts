@@ -4,7 +4,8 @@
  * It keeps no state: the app holds one (`backend`), which screens take from `useBackend`. Every
  * reply is checked against its operation's schema here, so a screen only ever sees what fits.
  */
-import { BackendError, postAccount, postOrder } from './http';
+import { BackendError } from './backendError';
+import { postAccount, postOrder } from './http';
 import { OPERATIONS, type OperationName, type ReplyOf, type RequestOf } from './operations';
 import { takeDroppedRows } from './wire';
 

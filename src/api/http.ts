@@ -4,34 +4,11 @@
  */
 import { settings } from '../app/settings';
 import type { AccountReply, OrderReply } from './records';
+import { BackendError } from './backendError';
 import { REPLY_LIMIT_MS } from './replyLimit';
-
-export type BackendErrorKind = 'network' | 'not-json' | 'too-large';
-
-const ERROR_TEXT: Record<BackendErrorKind, string> = {
-  network: 'No connection to the server',
-  'not-json': 'The server sent an unreadable reply',
-  'too-large': 'The server sent a reply too large to read',
-};
 
 /** No reply of these servers comes near this; a larger body is refused as a failed reply. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
-
-/**
- * A call that got no usable reply. Carries only the kind and the path, never the request, the
- * headers or the underlying error, so it is always safe to log.
- */
-export class BackendError extends Error {
-  readonly kind: BackendErrorKind;
-  readonly endpoint: string;
-
-  constructor(kind: BackendErrorKind, endpoint: string) {
-    super(ERROR_TEXT[kind]);
-    this.name = 'BackendError';
-    this.kind = kind;
-    this.endpoint = endpoint;
-  }
-}
 
 export const isOk = (reply: Pick<AccountReply, 'error'>): boolean => reply.error === 'False';
 

@@ -1,10 +1,10 @@
 /**
  * What happens when a request gets no reply. The servers set no time limit, so a request may
  * never be answered: busy flags and spinners give up after `REPLY_LIMIT_MS` and the user is told
- * with one of these texts, instead of spinning forever. A reply that arrives later is still
- * handled by its caller.
+ * with one of these texts, instead of spinning forever. The request itself is aborted at the same
+ * limit (http.ts), so no late reply lands after the notice.
  */
-import { BackendError } from './http';
+import { BackendError } from './backendError';
 
 export const REPLY_LIMIT_MS = 15_000;
 

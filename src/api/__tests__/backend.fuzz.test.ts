@@ -3,7 +3,7 @@ import { hostileReplies } from '../../../test/hostileReplies';
 import { sampleRequests } from '../../../test/sampleRequests';
 import { settings } from '@/app/settings';
 import { backend } from '../backend';
-import { BackendError } from '../http';
+import { BackendError } from '../backendError';
 import { OPERATIONS, type OperationName } from '../operations';
 import { takeDroppedRows } from '../wire';
 

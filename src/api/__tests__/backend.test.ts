@@ -1,6 +1,7 @@
 import { settings } from '@/app/settings';
 import { type Backend, backend } from '../backend';
-import { BackendError, isOk, isOrderOk } from '../http';
+import { BackendError } from '../backendError';
+import { isOk, isOrderOk } from '../http';
 import type { ScriptRecord, WatchlistEntry } from '../records';
 
 type Operation = keyof Backend;

@@ -1,4 +1,5 @@
-import { BackendError, MAX_REPLY_BYTES, postAccount } from '../http';
+import { BackendError } from '../backendError';
+import { MAX_REPLY_BYTES, postAccount } from '../http';
 import { REPLY_LIMIT_MS } from '../replyLimit';
 
 type Init = { signal?: AbortSignal };
