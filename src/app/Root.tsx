@@ -1,6 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import Constants from 'expo-constants';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -8,15 +8,16 @@ import { Provider } from 'react-redux';
 import { QuoteProvider } from '../api/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quotes';
 import { ToastProvider } from '../controls/Toast';
-import { AlertChecker } from '../screens/trading/alerts/AlertChecker';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
-import { RulesSheet } from './gates/RulesSheet';
-import { Update } from './gates/Update';
 import { Vpnscreen } from './gates/Vpnscreen';
-import { HomeStack } from './navigation/HomeStack';
+import { lazyComponent, loadLoggedInApp, prefetchLoggedIn } from './navigation/lazyScreens';
+import { makeLinking, takeRequestedPath } from './navigation/linking';
 import { LoginStck } from './navigation/LoginStck';
+import { navigationRef } from './navigation/navigationRef';
+import { documentTitle } from './navigation/titles';
 import { deviceInfo } from './platform/deviceInfo';
+import { historyGuard } from './platform/historyGuard';
 import { PlatformHost } from './platform/PlatformHost';
 import { settings } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
@@ -25,6 +26,20 @@ import { ThemeProvider } from './themeContext';
 import { fireAndForget, storage } from './storage';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
+
+/** The logged-in app: a chunk of its own on web, prefetched while the login screen waits. */
+const LoggedInApp = lazyComponent(() => loadLoggedInApp().then((m) => m.LoggedInApp));
+/** How long the login screen is shown before the logged-in chunks are fetched. */
+const PREFETCH_AFTER_MS = 1000;
+
+// Web: the browser's address; phones: deep links with the brand's scheme.
+const linking = makeLinking(
+  Constants.expoConfig?.scheme ? [`${String(Constants.expoConfig.scheme)}://`] : [],
+);
+const documentTitleOptions = {
+  formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route, brand.server),
+};
 
 const DEFAULT_WATCHLIST_NAMES = [
   ['watch1', 'First'],
@@ -97,18 +112,31 @@ export function App({ channel }: { channel: QuoteChannel }) {
 
   const closerulessheet = useCallback(() => setRules(0), []);
 
+  // A logged-out open of a logged-in address: the login first, then that address.
+  const [requestedPath, setRequestedPath] = useState<string | null>(null);
+  const sawLogin = useRef(false);
+  const showLogin = !splash && isLogged === 0;
+  useEffect(() => {
+    historyGuard.setActive(!splash && isLogged === 1);
+    if (showLogin) {
+      if (!sawLogin.current) setRequestedPath(takeRequestedPath());
+      sawLogin.current = true;
+      const timer = setTimeout(prefetchLoggedIn, PREFETCH_AFTER_MS);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [splash, isLogged, showLogin]);
+
   let content;
   if (splash) content = <Splash />;
   else if (isLogged === 0) content = <LoginStck />;
   else
     content = (
-      <View style={styles.fill}>
-        <AlertChecker>
-          <HomeStack />
-        </AlertChecker>
-        {rules === 1 ? <RulesSheet accept={closerulessheet} /> : null}
-        <Update />
-      </View>
+      <LoggedInApp
+        rulesShown={rules === 1}
+        acceptRules={closerulessheet}
+        requestedPath={requestedPath}
+      />
     );
 
   return (
@@ -116,15 +144,19 @@ export function App({ channel }: { channel: QuoteChannel }) {
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
         <ToastProvider>
           <GestureHandlerRootView style={styles.fill}>
-            <NavigationContainer>
-              <QuoteProvider channel={channel}>
-                <SafeAreaView style={styles.safe}>
-                  {/* Sheets draw at their provider, so it sits under the VPN layer. */}
-                  <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
-                  <Vpnscreen />
-                </SafeAreaView>
-              </QuoteProvider>
-            </NavigationContainer>
+            <QuoteProvider channel={channel}>
+              <SafeAreaView style={styles.safe}>
+                {/* The container waits for the opening address; the VPN layer never does. */}
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitleOptions}
+                >
+                  {content}
+                </NavigationContainer>
+                <Vpnscreen />
+              </SafeAreaView>
+            </QuoteProvider>
           </GestureHandlerRootView>
         </ToastProvider>
         <PlatformHost />

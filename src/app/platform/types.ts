@@ -77,3 +77,9 @@ export interface DatePickerProps {
   onPick(date: Date): void;
   onCancel(): void;
 }
+
+/** The browser's history below the app's first page (phones have none: their Back is the app's). */
+export interface HistoryGuard {
+  /** While on, the browser's Back from the app's first page stays in the app. */
+  setActive(on: boolean): void;
+}

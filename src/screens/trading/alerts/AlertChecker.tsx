@@ -61,7 +61,8 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     if (!book) return undefined;
     return notifications.onTap((data) => {
       if (isAlertScript(data.script)) {
-        navigation.navigate('Buysell', { data: orderScreenEntry(data.script) });
+        const entry = orderScreenEntry(data.script);
+        navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry });
       }
     });
   }, [book, navigation]);

@@ -1,0 +1,41 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+// Each `import()` is a chunk of its own on web, fetched when first drawn or prefetched.
+export const loadLoggedInApp = () => import('./LoggedInApp');
+export const loadAccountScreens = () => import('./accountScreens');
+
+/** Fetches the logged-in chunks while the login screen waits for the client. */
+export function prefetchLoggedIn(): void {
+  loadLoggedInApp().then(
+    () => loadAccountScreens(),
+    () => undefined,
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A component drawn from a chunk once it has arrived, a loading mark meanwhile. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LazyComponent(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyComponent;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
