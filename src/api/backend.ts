@@ -4,11 +4,20 @@
  * checked against its operation's schema here, so a screen only ever sees what fits its type.
  */
 import { BackendError, postAccount, postOrder } from './http';
-import { OPERATIONS, type OperationName, type ReplyOf, type RequestOf } from './operations';
+import type { OperationName, ReplyOf, RequestOf } from './operations';
 import type * as R from './records';
-import { takeDroppedRows } from './wire';
+
+type Schemas = typeof import('./schemas');
+let schemas: Schemas | undefined;
+
+/** The schemas, fetched once (a chunk of its own on web); later calls have them at once. */
+export async function loadSchemas(): Promise<Schemas> {
+  schemas ??= await import('./schemas');
+  return schemas;
+}
 
 async function call<K extends OperationName>(name: K, request: RequestOf<K>): Promise<ReplyOf<K>> {
+  const { OPERATIONS, takeDroppedRows } = schemas ?? (await loadSchemas());
   const op = OPERATIONS[name];
   const raw =
     op.server === 'account'

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { QuoteProvider } from '../api/QuoteProvider';
@@ -143,7 +142,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
     <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
         <ToastProvider>
-          <GestureHandlerRootView style={styles.fill}>
+          <View style={styles.fill}>
             <QuoteProvider channel={channel}>
               <SafeAreaView style={styles.safe}>
                 {/* The container waits for the opening address; the VPN layer never does. */}
@@ -157,7 +156,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
                 <Vpnscreen />
               </SafeAreaView>
             </QuoteProvider>
-          </GestureHandlerRootView>
+          </View>
         </ToastProvider>
         <PlatformHost />
       </View>

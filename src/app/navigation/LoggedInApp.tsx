@@ -1,6 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertChecker } from '@/screens/trading/alerts/AlertChecker';
 import { RulesSheet } from '../gates/RulesSheet';
 import { Update } from '../gates/Update';
@@ -22,17 +23,21 @@ export function LoggedInApp({ rulesShown, acceptRules, requestedPath }: LoggedIn
     const state = requestedPath ? stateOf(requestedPath) : undefined;
     if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
   }, [requestedPath]);
+  // Gestures (sheets, drags) are the logged-in screens' alone: the gesture root and its
+  // animation library load with this chunk, not with the login.
   return (
-    // Sheets draw at their provider, so it sits under the VPN layer.
-    <BottomSheetModalProvider>
-      <View style={styles.fill}>
-        <AlertChecker>
-          <HomeStack />
-        </AlertChecker>
-        {rulesShown ? <RulesSheet accept={acceptRules} /> : null}
-        <Update />
-      </View>
-    </BottomSheetModalProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      {/* Sheets draw at their provider, so it sits under the VPN layer. */}
+      <BottomSheetModalProvider>
+        <View style={styles.fill}>
+          <AlertChecker>
+            <HomeStack />
+          </AlertChecker>
+          {rulesShown ? <RulesSheet accept={acceptRules} /> : null}
+          <Update />
+        </View>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,16 +1,17 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { loadSchemas } from '@/api/backend';
 
 // Each `import()` is a chunk of its own on web, fetched when first drawn or prefetched.
 export const loadLoggedInApp = () => import('./LoggedInApp');
 export const loadAccountScreens = () => import('./accountScreens');
 
-/** Fetches the logged-in chunks while the login screen waits for the client. */
+/** Fetches the reply checks and the logged-in chunks while the login screen waits. */
 export function prefetchLoggedIn(): void {
-  loadLoggedInApp().then(
-    () => loadAccountScreens(),
-    () => undefined,
-  );
+  loadSchemas()
+    .then(() => loadLoggedInApp())
+    .then(() => loadAccountScreens())
+    .catch(() => undefined);
 }
 
 function Loading() {

@@ -65,7 +65,7 @@ export function OrderRoute() {
   useEffect(() => (data ? undefined : run()), [data, run]);
 
   if (data) return <BuySell />;
-  const toWatchlist = () => navigation.navigate('Tab', { screen: 'Watchlist' });
+  const toWatchlist = () => navigation.popTo('Tab', { screen: 'Watchlist' });
   let body;
   if (lookup === 'looking')
     body = <ActivityIndicator accessibilityLabel="Loading" color={theme.brandBoundary} />;
