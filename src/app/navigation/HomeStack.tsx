@@ -5,9 +5,9 @@ import { SetAlert } from '@/screens/trading/alerts/SetAlert';
 import { News } from '@/screens/market/News';
 import { Rearrange } from '@/screens/market/Rearrange';
 import { Search } from '@/screens/market/Search';
-import { OrderRoute } from '@/screens/trading/OrderRoute';
 import { useTheme } from '../themeContext';
-import { lazyComponent, loadAccountScreens } from './lazyScreens';
+import { lazyComponent } from './lazyComponent';
+import { OrderRoute } from './OrderRoute';
 import { withRequiredParams } from './requiredParams';
 import type { HomeStackParams } from './routes';
 import { guardedScreen } from './screenLayout';
@@ -15,6 +15,8 @@ import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
+// The account screens: one chunk on web, fetched when one is first opened (or prefetched).
+const loadAccountScreens = () => import('./accountScreens');
 const AccountDetails = lazyComponent(() => loadAccountScreens().then((m) => m.AccountDetails));
 const Ledger = lazyComponent(() => loadAccountScreens().then((m) => m.Ledger));
 const Rejection = lazyComponent(() => loadAccountScreens().then((m) => m.Rejection));

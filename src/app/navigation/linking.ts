@@ -89,9 +89,10 @@ export function stateOf(path: string) {
   return defaultStateFromPath(path, linkingConfig);
 }
 
-/** The root route an address opens, such as "Login" or "Tab". */
+/** The root route an address shows, such as "Login" or "Tab" (not the tabs kept under it). */
 export function rootRouteOf(path: string): string | undefined {
-  return stateOf(path)?.routes[0]?.name;
+  const state = stateOf(path);
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
 const LOGGED_OUT = new Set<string>(Object.keys(loginPaths));

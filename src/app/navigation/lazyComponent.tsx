@@ -1,18 +1,5 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { loadSchemas } from '@/api/backend';
-
-// Each `import()` is a chunk of its own on web, fetched when first drawn or prefetched.
-export const loadLoggedInApp = () => import('./LoggedInApp');
-export const loadAccountScreens = () => import('./accountScreens');
-
-/** Fetches the reply checks and the logged-in chunks while the login screen waits. */
-export function prefetchLoggedIn(): void {
-  loadSchemas()
-    .then(() => loadLoggedInApp())
-    .then(() => loadAccountScreens())
-    .catch(() => undefined);
-}
 
 function Loading() {
   return (
@@ -22,7 +9,7 @@ function Loading() {
   );
 }
 
-/** A component drawn from a chunk once it has arrived, a loading mark meanwhile. */
+/** A component drawn from a chunk (an `import()`) once it has arrived, a loading mark meanwhile. */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {

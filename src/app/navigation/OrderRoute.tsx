@@ -2,19 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Backend } from '@/api/backend';
-import { isOk } from '@/api/http';
-import type { WatchlistEntry } from '@/api/records';
-import type { HomeStackParams } from '@/app/navigation/routes';
-import { storage } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
-import { useTheme } from '@/app/themeContext';
+import { useCredentials } from '../store/hooks';
+import { useTheme } from '../themeContext';
+import type { HomeStackParams } from './routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LoadFailedLine } from '@/controls/ReloadControl';
-import { WATCHLIST_PAGES } from '@/screens/market/watchlists';
-import { BuySell } from './BuySell';
-import { findScript, storedList } from './scriptLookup';
+import { findWatchlistScript } from '@/screens/market/scriptLookup';
+import { BuySell } from '@/screens/trading/BuySell';
 
 export const SCRIPT_NOT_FOUND = 'Script not found';
 
@@ -22,8 +17,7 @@ type Lookup = 'looking' | 'missing' | 'failed';
 
 /**
  * The order screen's route. Opened from a row it has the row's record; opened from an address
- * (`/order/:scriptId`) it finds the script in the stored watchlist, else in the three
- * watchlists as the server has them, and says so when no watchlist holds it.
+ * (`/order/:scriptId`) it looks the script up in the watchlists, and says so when none holds it.
  */
 export function OrderRoute() {
   const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
@@ -33,23 +27,10 @@ export function OrderRoute() {
   const { scriptId, data } = route.params;
   const [lookup, setLookup] = useState<Lookup>('looking');
 
-  const find = useCallback(async (): Promise<WatchlistEntry | null> => {
-    const stored = findScript(scriptId, [storedList(await storage.read('watchlist'))]);
-    if (stored) return stored;
-    const backend = new Backend();
-    const replies = await Promise.all(
-      WATCHLIST_PAGES.map((page) => backend.loadwatchlist({ ...credentials, filter: page.filter })),
-    );
-    return findScript(
-      scriptId,
-      replies.map((reply) => (isOk(reply) ? (reply.data ?? []) : [])),
-    );
-  }, [credentials, scriptId]);
-
   const run = useCallback(() => {
     let live = true;
     setLookup('looking');
-    find().then(
+    findWatchlistScript(credentials, scriptId).then(
       (entry) => {
         if (!live) return;
         if (entry) navigation.setParams({ data: entry });
@@ -60,7 +41,7 @@ export function OrderRoute() {
     return () => {
       live = false;
     };
-  }, [find, navigation]);
+  }, [credentials, scriptId, navigation]);
 
   useEffect(() => (data ? undefined : run()), [data, run]);
 
