@@ -30,6 +30,15 @@ async function expectTab(page: Page, name: string): Promise<void> {
   });
 }
 
+/** After a reload: past the splash, and the rules sheet accepted (it comes at each start). */
+async function acceptRules(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
+  const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+  await expect(accept).toBeVisible(20_000);
+  await page.getByTestId('rules-busy').waitFor({ state: 'detached' });
+  await accept.click();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'web: Back from the order screen returns to the watchlist, Forward to the order screen',
@@ -128,12 +137,16 @@ export const journeys: Journey[] = [
       await reachHome(page);
       await expectTab(page, 'Watchlist');
 
+      // An order address of a watchlist's script opens its order screen after the gates.
+      const row = page.locator('[data-testid^="row-"]').first();
+      const scriptId = (await row.getAttribute('data-testid'))?.replace('row-', '');
+      await page.goto(`${appUrl}/order/${scriptId}`);
+      await acceptRules(page);
+      await expect(page.getByText('Stock Details', { exact: true })).toBeVisible(20_000);
+      await expect(page.getByText('BUY', { exact: true })).toBeVisible();
+
       await page.goto(`${appUrl}/order/999999`);
-      await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
-      const accept = page.getByText('I Accept Terms And Condition', { exact: true });
-      await expect(accept).toBeVisible(20_000);
-      await page.getByTestId('rules-busy').waitFor({ state: 'detached' });
-      await accept.click();
+      await acceptRules(page);
       await expect(page.getByText('Script not found', { exact: true })).toBeVisible(20_000);
       await page.getByRole('button', { name: 'Watchlist', exact: true }).click();
       await expectPath(page, '/watchlist');

@@ -10,14 +10,14 @@ import { Header } from '@/controls/Header';
 import { LoadFailedLine } from '@/controls/ReloadControl';
 import { findWatchlistScript } from '@/screens/market/scriptLookup';
 import { BuySell } from '@/screens/trading/BuySell';
+import { useListLoad } from '@/screens/useListLoad';
 
 export const SCRIPT_NOT_FOUND = 'Script not found';
-
-type Lookup = 'looking' | 'missing' | 'failed';
 
 /**
  * The order screen's route. Opened from a row it has the row's record; opened from an address
  * (`/order/:scriptId`) it looks the script up in the watchlists, and says so when none holds it.
+ * A lookup without a reply gives up at the reply limit with a way to try again.
  */
 export function OrderRoute() {
   const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
@@ -25,33 +25,25 @@ export function OrderRoute() {
   const credentials = useCredentials();
   const theme = useTheme();
   const { scriptId, data } = route.params;
-  const [lookup, setLookup] = useState<Lookup>('looking');
+  const [loading, runLoad, outcome] = useListLoad(!data);
+  const [missing, setMissing] = useState(false);
 
-  const run = useCallback(() => {
-    let live = true;
-    setLookup('looking');
-    findWatchlistScript(credentials, scriptId).then(
-      (entry) => {
-        if (!live) return;
-        if (entry) navigation.setParams({ data: entry });
-        else setLookup('missing');
-      },
-      () => live && setLookup('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [credentials, scriptId, navigation]);
+  const lookUp = useCallback(() => {
+    setMissing(false);
+    runLoad(findWatchlistScript(credentials, scriptId), 0, (entry) => {
+      if (entry) navigation.setParams({ data: entry });
+      else setMissing(true);
+    });
+  }, [credentials, scriptId, navigation, runLoad]);
 
-  useEffect(() => (data ? undefined : run()), [data, run]);
+  useEffect(() => {
+    if (!data) lookUp();
+  }, [data, lookUp]);
 
   if (data) return <BuySell />;
   const toWatchlist = () => navigation.popTo('Tab', { screen: 'Watchlist' });
   let body;
-  if (lookup === 'looking')
-    body = <ActivityIndicator accessibilityLabel="Loading" color={theme.brandBoundary} />;
-  else if (lookup === 'failed') body = <LoadFailedLine onRetry={run} />;
-  else
+  if (missing)
     body = (
       <>
         <Text accessibilityRole="alert" style={[styles.text, { color: theme.text }]}>
@@ -60,6 +52,8 @@ export function OrderRoute() {
         <Button title="Watchlist" preset="outlined" onPress={toWatchlist} />
       </>
     );
+  else if (outcome.failed && !loading) body = <LoadFailedLine onRetry={lookUp} />;
+  else body = <ActivityIndicator accessibilityLabel="Loading" color={theme.brandBoundary} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header>
