@@ -23,6 +23,8 @@ type Kind = 'js' | 'font' | 'image' | 'html' | 'other';
 interface Run {
   /** From navigation start to the user-name field taking input. */
   usableMs: number;
+  /** From navigation start to the app's own splash (the root has started; its 3000 ms run). */
+  rootMs: number;
   /** Decoded (as served before compression) and transferred bytes by kind, up to then. */
   bytes: Record<Kind, number>;
   transferred: Record<Kind, number>;
@@ -94,12 +96,23 @@ async function measure(browser: Browser, url: string, throttle: number): Promise
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // When the app's own splash first shows: the root has started (a string: see below).
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="splash"]')) {
+      window.benchRoot = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });`);
   await page.goto(url, { waitUntil: 'commit' });
   const usableMs = await (
     await page.waitForFunction(
       (selector) => {
+        // Usable: drawn, enabled and on top, so a tap on it reaches it.
         const field = document.querySelector<HTMLInputElement>(selector);
-        return field && !field.disabled && field.offsetParent !== null ? performance.now() : 0;
+        if (!field || field.disabled || field.offsetParent === null) return 0;
+        const box = field.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top === field ? performance.now() : 0;
       },
       USER_FIELD,
       { polling: 16, timeout: 60_000 },
@@ -130,6 +143,10 @@ async function measure(browser: Browser, url: string, throttle: number): Promise
     transferred[kind] += e.transferred;
   }
 
+  const rootMs = await page.evaluate(
+    () => (window as unknown as { benchRoot?: number }).benchRoot ?? NaN,
+  );
+
   await page.fill(USER_FIELD, 'demo');
   await page.locator('input[placeholder="******"]').first().fill('Demo@1234');
   await page.getByText('Login', { exact: true }).last().click();
@@ -153,7 +170,7 @@ async function measure(browser: Browser, url: string, throttle: number): Promise
     return Math.max(0, (w.benchRow ?? 0) - (w.benchAccepted ?? 0));
   });
   await context.close();
-  return { usableMs, bytes, transferred, rowsAfterAcceptMs };
+  return { usableMs, rootMs, bytes, transferred, rowsAfterAcceptMs };
 }
 
 const median = (values: number[]) =>
@@ -192,7 +209,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `  login usable ${m((r) => r.usableMs).toFixed(0)} ms after navigation, ` +
-          `${(m((r) => r.usableMs) - SPLASH_MS).toFixed(0)} ms past the ${SPLASH_MS} ms splash`,
+          `${(m((r) => r.usableMs) - SPLASH_MS).toFixed(0)} ms past the ${SPLASH_MS} ms splash ` +
+          `(the app's splash at ${m((r) => r.rootMs).toFixed(0)} ms; login ` +
+          `${m((r) => r.usableMs - r.rootMs - SPLASH_MS).toFixed(0)} ms after the splash's end)`,
       );
       console.log(
         `  first watchlist rows ${m((r) => r.rowsAfterAcceptMs).toFixed(0)} ms after the rules are accepted ` +

@@ -90,11 +90,12 @@ export function App({ channel }: { channel: QuoteChannel }) {
   const themeFlag = useAppSelector(selectTheme);
   const [splash, setSplash] = useState(true);
   const [rules, setRules] = useState<0 | 1>(1);
+  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     dispatch({ type: 'THEME', payload: deviceInfo.colorScheme() === 'dark' ? 0 : 1 });
-    fireAndForget(restoreSession(dispatch));
+    fireAndForget(restoreSession(dispatch).then(() => setRestored(true)));
     return () => clearTimeout(timer);
   }, [dispatch]);
 
@@ -127,8 +128,10 @@ export function App({ channel }: { channel: QuoteChannel }) {
     return undefined;
   }, [splash, isLogged, showLogin]);
 
+  // A logged-out client's login is drawn under the splash once the session is known, so it takes
+  // input the moment the splash ends.
   let content;
-  if (splash) content = <Splash />;
+  if (splash) content = restored && isLogged === 0 ? <LoginStck /> : null;
   else if (isLogged === 0) content = <LoginStck />;
   else
     content = (
@@ -152,7 +155,14 @@ export function App({ channel }: { channel: QuoteChannel }) {
                   linking={linking}
                   documentTitle={documentTitleOptions}
                 >
-                  {content}
+                  <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
+                    {content}
+                  </View>
+                  {splash ? (
+                    <View style={StyleSheet.absoluteFill}>
+                      <Splash />
+                    </View>
+                  ) : null}
                 </NavigationContainer>
                 <Vpnscreen />
               </SafeAreaView>
@@ -181,6 +191,8 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the splash: drawn, but out of reach of touches and screen readers.
+  inert: { pointerEvents: 'none' },
   // No background of its own: the strip under the status bar shows the brand colour behind it.
   safe: { flex: 1 },
 });
