@@ -63,7 +63,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   });
 
   const open = useCallback(
-    (entry: WatchlistEntry) => navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry }),
+    (entry: WatchlistEntry) =>
+      navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry }),
     [navigation],
   );
 
