@@ -29,6 +29,8 @@ const APP_NOT_FROM_ENTRY = [
   // The chart's web library glue (reached from ChartView.web.tsx) and the page that
   // scripts/make-chart-page.ts bundles into the phones' webview.
   '^src/screens/trading/chart/(lightweightSurface|webview/page)\\.ts$',
+  // What metro.config.js resolves in the web build's place of the icon fonts and zod's locales.
+  '^src/app/(icons|web)/',
 ];
 
 module.exports = {

@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import defaults from './settings.defaults.json';
 
 type SettingName = keyof typeof defaults;
@@ -37,6 +39,18 @@ if (!development) assertReleaseSettings(settingNames, process.env);
 const bundleId = setting('KORVANE_BUNDLE_ID');
 const buildNumber = setting('KORVANE_BUILD_NUMBER');
 
+/**
+ * The brand's short name (its picture's and its deep links' scheme): the last part of a
+ * com.veskaro bundle id with a picture in assets/brands, else DELVANTA's, as the app's brand table.
+ */
+export function brandKey(id: string): string {
+  const key = id.startsWith('com.veskaro.') ? id.slice('com.veskaro.'.length) : '';
+  return /^[a-z]+$/.test(key) && existsSync(path.join(__dirname, 'assets', 'brands', `${key}.png`))
+    ? key
+    : 'delvanta';
+}
+const brand = brandKey(bundleId);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Korvane',
@@ -46,7 +60,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: { package: bundleId, versionCode: Math.trunc(Number(buildNumber)) || 1 },
   ios: { bundleIdentifier: bundleId, buildNumber },
-  web: { bundler: 'metro', output: 'single' },
+  scheme: brand,
+  // The page's title names the brand until the app sets its own; the page's splash shows
+  // public/brands/<brand>.png while the bundle loads.
+  web: { bundler: 'metro', output: 'single', name: brand.toUpperCase() },
   plugins: ['expo-secure-store', 'expo-local-authentication'],
   extra: {
     ...Object.fromEntries(settingNames.map((name) => [name, setting(name)])),

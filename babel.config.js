@@ -1,4 +1,20 @@
+/**
+ * Jest runs CommonJS without VM modules, where `import()` throws: under test it becomes a
+ * promise of `require()`. The web build keeps `import()`, where Metro splits the bundle.
+ */
+function importAsRequire({ template }) {
+  const build = template.expression(`Promise.resolve().then(() => require(SOURCE))`);
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: test ? [importAsRequire] : [] };
 };

@@ -92,7 +92,7 @@ export function loadSettings(
     buildNumber,
     apiUrl: korvane('KORVANE_API_URL', `http://localhost:${DEFAULT_PORT}`),
     addFundsUrl: korvane('KORVANE_ADD_FUNDS_URL', `http://localhost:${DEFAULT_PORT}/add-funds`),
-    distDir: path.join(REPO_ROOT, 'dist'),
+    distDir: get('SANDBOX_DIST') ?? path.join(REPO_ROOT, 'dist'),
     paused: false,
     quiet: false,
   };

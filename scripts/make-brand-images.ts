@@ -1,6 +1,7 @@
-// Renders one logo per brand (its colour and name) into assets/brands/<image>.png.
+// Renders one logo per brand (its colour and name) into assets/brands/<image>.png, and copies it
+// to public/brands/ for the web page's own splash (drawn before the bundle has loaded).
 // Run once with: npx tsx scripts/make-brand-images.ts
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
@@ -31,7 +32,9 @@ const brands: { image: string; name: string; color: string }[] = [
 
 async function main() {
   const out = join(__dirname, '..', 'assets', 'brands');
+  const webCopies = join(__dirname, '..', 'public', 'brands');
   mkdirSync(out, { recursive: true });
+  mkdirSync(webCopies, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ viewport: { width: 400, height: 400 } });
   for (const { image, name, color } of brands) {
@@ -43,6 +46,7 @@ async function main() {
           <div style="font-size:30px;font-weight:bold;letter-spacing:2px">${name}</div>
         </div></div></body>`);
     await page.screenshot({ path: join(out, `${image}.png`), omitBackground: false });
+    copyFileSync(join(out, `${image}.png`), join(webCopies, `${image}.png`));
   }
   await browser.close();
 }

@@ -1,10 +1,10 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../context';
 import { RULES } from '../db/seed';
 import { badgePng } from './icons';
+import { type StaticReply, StaticFiles } from './staticFiles';
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -28,6 +28,9 @@ const API_PREFIXES = [
   '/__sandbox',
   '/users_bill.php',
 ];
+
+/** Paths of the build's own files: never answered with index.html. */
+const BUILD_FILES = ['/_expo/', '/assets/'];
 
 /** Small pages and files the app links to, the public-IP answer, and the web build with its fallback. */
 export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -70,11 +73,29 @@ export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void>
 
   const dist = ctx.settings.distDir;
   const hasWeb = existsSync(path.join(dist, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: dist, wildcard: true });
+  const files = new StaticFiles(path.resolve(dist));
+  const send = (req: FastifyRequest, reply: FastifyReply, file: StaticReply) => {
+    reply
+      .type(file.type)
+      .header('cache-control', file.cacheControl)
+      .header('vary', 'accept-encoding');
+    if (file.encoding !== 'identity') reply.header('content-encoding', file.encoding);
+    return reply.send(req.method === 'HEAD' ? undefined : file.body);
+  };
   app.setNotFoundHandler(async (req, reply) => {
     const isApi = API_PREFIXES.some((p) => req.url.startsWith(p));
-    if (req.method === 'GET' && hasWeb && !isApi)
-      return reply.type('text/html').sendFile('index.html');
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (read && hasWeb && !isApi) {
+      const accept = req.headers['accept-encoding'];
+      const file = await files.reply(req.url, accept);
+      if (file) return send(req, reply, file);
+      // Every other address is one of the app's own: the page routes it. A missing build file
+      // (a stale chunk) is a plain 404, so the page never runs HTML as a script.
+      if (!BUILD_FILES.some((p) => req.url.startsWith(p))) {
+        const index = await files.reply('/index.html', accept);
+        if (index) return send(req, reply, index);
+      }
+    }
     if (req.method === 'GET' && req.url === '/' && !hasWeb) {
       return reply
         .type('text/html')

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -16,6 +16,9 @@ import {
 const web = mkdtempSync(path.join(os.tmpdir(), 'korvane-web-'));
 writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
+mkdirSync(path.join(web, '_expo'));
+const HASHED_JS = '/_expo/index-0123456789abcdef0123.js';
+writeFileSync(path.join(web, HASHED_JS), `console.log("${'x'.repeat(2000)}")`);
 
 let clockOffset = 0;
 let h: Harness;
@@ -327,5 +330,22 @@ describe('cross-origin and plain pages', () => {
     assert.match(await deep.text(), /<title>app<\/title>/);
     const apiGet = await h.raw('/user/loadposition', {});
     assert.equal(apiGet.status, 404);
+  });
+
+  it('sends the web build compressed, hashed files cached for a year and the page checked each time', async () => {
+    for (const encoding of ['br', 'gzip']) {
+      const chunk = await h.raw(HASHED_JS, { headers: { 'accept-encoding': encoding } });
+      assert.equal(chunk.headers.get('content-encoding'), encoding);
+      assert.match(String(chunk.headers.get('cache-control')), /max-age=31536000, immutable/);
+      assert.equal((await chunk.text()).length, 2000 + 'console.log("")'.length);
+    }
+    for (const address of ['/', '/order/1001']) {
+      const page = await h.raw(address, { headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(page.headers.get('cache-control'), 'no-cache');
+      assert.match(await page.text(), /<title>app<\/title>/);
+    }
+    assert.equal((await h.raw('/_expo/gone-0123456789abcdef0123.js', {})).status, 404);
+    // An address that climbs out of the build gets the page, never a file beside the build.
+    assert.match(await (await h.raw('/%2e%2e/package.json', {})).text(), /<title>app<\/title>/);
   });
 });

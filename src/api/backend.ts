@@ -6,14 +6,26 @@
  */
 import { BackendError } from './backendError';
 import { postAccount, postOrder } from './http';
-import { OPERATIONS, type OperationName, type ReplyOf, type RequestOf } from './operations';
-import { takeDroppedRows } from './wire';
+import type { OperationName, ReplyOf, RequestOf } from './operations';
+
+type Schemas = typeof import('./schemas');
+let schemas: Schemas | undefined;
+
+/**
+ * The operations table with its schemas (and zod), fetched once: a chunk of its own on web, which
+ * the login screen's first drawing never needs. Later calls have it at once.
+ */
+export async function loadSchemas(): Promise<Schemas> {
+  schemas ??= await import('./schemas');
+  return schemas;
+}
 
 /** Sends one operation's request and hands back its checked reply. */
 export async function call<K extends OperationName>(
   name: K,
   request: RequestOf<K>,
 ): Promise<ReplyOf<K>> {
+  const { OPERATIONS, takeDroppedRows } = schemas ?? (await loadSchemas());
   const op = OPERATIONS[name];
   const raw =
     op.server === 'account'
@@ -35,12 +47,24 @@ export type Backend = {
   readonly [K in OperationName]: (request: RequestOf<K>) => Promise<ReplyOf<K>>;
 };
 
-/** Builds the methods from the table, so adding an operation is one row there. */
+/**
+ * One method per row of the table, so adding an operation is one row there. The methods are made
+ * as they are first asked for, since the table itself loads with the schemas; only operation
+ * names reach here, as the type allows no other (`then` is refused, so a Backend is no promise).
+ */
 export function createBackend(): Backend {
-  const names = Object.keys(OPERATIONS) as OperationName[];
-  return Object.freeze(
-    Object.fromEntries(names.map((name) => [name, (request: never) => call(name, request)])),
-  ) as Backend;
+  const methods = new Map<string, (request: never) => Promise<unknown>>();
+  return new Proxy({} as Backend, {
+    get(_target, name) {
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      let method = methods.get(name);
+      if (!method) {
+        method = (request: never) => call(name as OperationName, request);
+        methods.set(name, method);
+      }
+      return method;
+    },
+  });
 }
 
 /** The app's one Backend. */

@@ -1,23 +1,24 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { QuoteProvider } from '../api/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quotes';
 import { ToastProvider } from '../controls/Toast';
-import { AlertChecker } from '../screens/trading/alerts/AlertChecker';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
-import { RulesSheet } from './gates/RulesSheet';
-import { Update } from './gates/Update';
 import { Vpnscreen } from './gates/Vpnscreen';
 import { LockGate } from './lock/LockGate';
-import { HomeStack } from './navigation/HomeStack';
+import { lazyComponent } from './navigation/lazyComponent';
+import { loadLoggedInApp, prefetchLoggedIn } from './navigation/lazyScreens';
+import { makeLinking, takeRequestedPath } from './navigation/linking';
 import { LoginStck } from './navigation/LoginStck';
+import { navigationRef } from './navigation/navigationRef';
+import { documentTitle } from './navigation/titles';
 import { deviceInfo } from './platform/deviceInfo';
+import { historyGuard } from './platform/historyGuard';
 import { PlatformHost } from './platform/PlatformHost';
 import { ReleaseSettingsError } from './ReleaseSettingsError';
 import { settings, startupSettingProblems } from './settings';
@@ -28,6 +29,20 @@ import { fireAndForget, storage } from './storage';
 import { forgetCredentials } from './store/sessionEnd';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
+
+/** The logged-in app: a chunk of its own on web, prefetched while the login screen waits. */
+const LoggedInApp = lazyComponent(() => loadLoggedInApp().then((m) => m.LoggedInApp));
+/** How long the login screen is shown before the logged-in chunks are fetched. */
+const PREFETCH_AFTER_MS = 1000;
+
+// Web: the browser's address; phones: deep links with the brand's scheme.
+const linking = makeLinking(
+  Constants.expoConfig?.scheme ? [`${String(Constants.expoConfig.scheme)}://`] : [],
+);
+const documentTitleOptions = {
+  formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
+    documentTitle(route, brand.server),
+};
 
 const DEFAULT_WATCHLIST_NAMES = [
   ['watch1', 'First'],
@@ -78,11 +93,12 @@ export function App({ channel }: { channel: QuoteChannel }) {
   const themeFlag = useAppSelector(selectTheme);
   const [splash, setSplash] = useState(true);
   const [rules, setRules] = useState<0 | 1>(1);
+  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     dispatch({ type: 'THEME', payload: deviceInfo.colorScheme() === 'dark' ? 0 : 1 });
-    fireAndForget(restoreSession(dispatch));
+    fireAndForget(restoreSession(dispatch).then(() => setRestored(true)));
     return () => clearTimeout(timer);
   }, [dispatch]);
 
@@ -108,17 +124,34 @@ export function App({ channel }: { channel: QuoteChannel }) {
 
   const closerulessheet = useCallback(() => setRules(0), []);
 
+  // A logged-out open of a logged-in address: the login first, then that address.
+  const [requestedPath, setRequestedPath] = useState<string | null>(null);
+  const sawLogin = useRef(false);
+  const showLogin = !splash && isLogged === 0;
+  useEffect(() => {
+    historyGuard.setActive(!splash && isLogged === 1);
+    if (showLogin) {
+      if (!sawLogin.current) setRequestedPath(takeRequestedPath());
+      sawLogin.current = true;
+      const timer = setTimeout(prefetchLoggedIn, PREFETCH_AFTER_MS);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [splash, isLogged, showLogin]);
+
+  // A logged-out client's login is drawn under the splash once the session is known, so it takes
+  // input the moment the splash ends.
   let content;
-  if (splash) content = <Splash />;
+  if (splash) content = restored && isLogged === 0 ? <LoginStck /> : null;
   else if (isLogged === 0) content = <LoginStck />;
   else
     content = (
       <LockGate>
-        <AlertChecker>
-          <HomeStack />
-        </AlertChecker>
-        {rules === 1 ? <RulesSheet accept={closerulessheet} /> : null}
-        <Update />
+        <LoggedInApp
+          rulesShown={rules === 1}
+          acceptRules={closerulessheet}
+          requestedPath={requestedPath}
+        />
       </LockGate>
     );
 
@@ -126,17 +159,28 @@ export function App({ channel }: { channel: QuoteChannel }) {
     <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
         <ToastProvider>
-          <GestureHandlerRootView style={styles.fill}>
-            <NavigationContainer>
-              <QuoteProvider channel={channel}>
-                <SafeAreaView style={styles.safe}>
-                  {/* Sheets draw at their provider, so it sits under the VPN layer. */}
-                  <BottomSheetModalProvider>{content}</BottomSheetModalProvider>
-                  <Vpnscreen />
-                </SafeAreaView>
-              </QuoteProvider>
-            </NavigationContainer>
-          </GestureHandlerRootView>
+          <View style={styles.fill}>
+            <QuoteProvider channel={channel}>
+              <SafeAreaView style={styles.safe}>
+                {/* The container waits for the opening address; the VPN layer never does. */}
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitleOptions}
+                >
+                  <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
+                    {content}
+                  </View>
+                  {splash ? (
+                    <View style={StyleSheet.absoluteFill}>
+                      <Splash />
+                    </View>
+                  ) : null}
+                </NavigationContainer>
+                <Vpnscreen />
+              </SafeAreaView>
+            </QuoteProvider>
+          </View>
         </ToastProvider>
         <PlatformHost />
       </View>
@@ -169,6 +213,8 @@ export function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under the splash: drawn, but out of reach of touches and screen readers.
+  inert: { pointerEvents: 'none' },
   // No background of its own: the strip under the status bar shows the brand colour behind it.
   safe: { flex: 1 },
 });

@@ -1,23 +1,38 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AccountDetails } from '@/screens/account/AccountDetails';
-import { AppLock } from '@/screens/account/AppLock';
-import { Bill } from '@/screens/account/Bill';
-import { Changepassword } from '@/screens/account/Changepassword';
-import { Ledger } from '@/screens/account/Ledger';
-import { Rejection } from '@/screens/account/Rejection';
-import { Withdraw } from '@/screens/account/Withdraw';
 import { PriceAlerts } from '@/screens/trading/alerts/PriceAlerts';
 import { SetAlert } from '@/screens/trading/alerts/SetAlert';
 import { News } from '@/screens/market/News';
 import { Rearrange } from '@/screens/market/Rearrange';
 import { Search } from '@/screens/market/Search';
-import { BuySell } from '@/screens/trading/BuySell';
 import { useTheme } from '../themeContext';
+import { lazyComponent } from './lazyComponent';
+import { OrderRoute } from './OrderRoute';
+import { withRequiredParams } from './requiredParams';
 import type { HomeStackParams } from './routes';
 import { guardedScreen } from './screenLayout';
 import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
+
+// The account screens: one chunk on web, fetched when one is first opened (or prefetched).
+const loadAccountScreens = () => import('./accountScreens');
+const AccountDetails = lazyComponent(() => loadAccountScreens().then((m) => m.AccountDetails));
+const Ledger = lazyComponent(() => loadAccountScreens().then((m) => m.Ledger));
+const Rejection = lazyComponent(() => loadAccountScreens().then((m) => m.Rejection));
+const Changepassword = lazyComponent(() => loadAccountScreens().then((m) => m.Changepassword));
+const Bill = lazyComponent(() => loadAccountScreens().then((m) => m.Bill));
+const Withdraw = lazyComponent(() => loadAccountScreens().then((m) => m.Withdraw));
+const AppLock = lazyComponent(() => loadAccountScreens().then((m) => m.AppLock));
+
+const toWatchlist = (navigation: NavigationProp<ParamListBase>) =>
+  navigation.reset({ index: 0, routes: [{ name: 'Tab', params: { screen: 'Watchlist' } }] });
+// Opened from an address, these screens lack the list or the script they were opened with.
+const SearchScreen = withRequiredParams(Search, ['tab', 'index'], toWatchlist);
+const NewsScreen = withRequiredParams(News, ['data'], toWatchlist);
+const SetAlertScreen = withRequiredParams(SetAlert, ['script', 'ltp'], (navigation) =>
+  navigation.reset({ index: 1, routes: [{ name: 'Tab' }, { name: 'PriceAlerts' }] }),
+);
 
 export function HomeStack() {
   const theme = useTheme();
@@ -32,13 +47,13 @@ export function HomeStack() {
       <Stack.Screen name="Ledger" component={Ledger} />
       <Stack.Screen name="Rejection" component={Rejection} />
       <Stack.Screen name="Password" component={Changepassword} />
-      <Stack.Screen name="Buysell" component={BuySell} />
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="News" component={News} />
+      <Stack.Screen name="Buysell" component={OrderRoute} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="News" component={NewsScreen} />
       <Stack.Screen name="Rearrange" component={Rearrange} />
       <Stack.Screen name="Bill" component={Bill} />
       <Stack.Screen name="Withdraw" component={Withdraw} />
-      <Stack.Screen name="SetAlert" component={SetAlert} />
+      <Stack.Screen name="SetAlert" component={SetAlertScreen} />
       <Stack.Screen name="PriceAlerts" component={PriceAlerts} />
       <Stack.Screen name="AppLock" component={AppLock} />
     </Stack.Navigator>

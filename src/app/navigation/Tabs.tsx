@@ -59,7 +59,8 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // aria-selected: react-native-web draws no accessibilityState; phones read it as that.
+      aria-selected={selected}
       accessibilityLabel={look.label}
       testID={`tab-${route}`}
       style={styles.button}
@@ -132,6 +133,8 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Watchlist"
+      // Back (the browser's, Android's) returns to the tab before.
+      backBehavior="history"
       screenOptions={{ headerShown: false }}
       screenLayout={guardedScreen}
       tabBar={(props) => <TabBar {...props} />}

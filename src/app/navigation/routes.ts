@@ -22,8 +22,11 @@ export type HomeStackParams = {
   Ledger: undefined;
   Rejection: undefined;
   Password: undefined;
-  /** A watchlist row's entry or a position row's record. */
-  Buysell: { data: WatchlistEntry | PositionRecord };
+  /**
+   * The script's id (the address carries it); `data` is the watchlist row's entry or the position
+   * row's record, absent when the screen is opened from an address (it is then looked up).
+   */
+  Buysell: { scriptId: string; data?: WatchlistEntry | PositionRecord };
   Search: { tab: WatchlistEntry[]; index: 0 | 1 | 2 };
   News: { data: NewsItem[] };
   Rearrange: undefined;

@@ -1,10 +1,14 @@
-import { createContext, type ReactElement, useContext } from 'react';
+import { createContext, type ReactElement, useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
 import { StaleClockProvider } from '@/controls/StaleClock';
 
 interface ScreenLayoutProps {
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: {
+    canGoBack(): boolean;
+    goBack(): void;
+    addListener(event: 'focus', listener: () => void): () => void;
+  };
   children: ReactElement;
 }
 
@@ -27,12 +31,15 @@ function MainLandmark({ children }: { children: ReactElement }) {
   );
 }
 
-/**
- * Every navigator's screens draw inside their own error boundary, with a way back, with the
- * one clock that drives their stale-price markers, and on web inside the page's main landmark.
- */
-export function guardedScreen({ navigation, children }: ScreenLayoutProps) {
-  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+function GuardedScreen({ navigation, children }: ScreenLayoutProps) {
+  // Whether there is a way back changes as the client moves (a tab's history grows): read on
+  // each focus, as the layout itself is drawn once.
+  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+  useEffect(
+    () => navigation.addListener('focus', () => setCanGoBack(navigation.canGoBack())),
+    [navigation],
+  );
+  const onBack = canGoBack ? () => navigation.goBack() : undefined;
   return (
     <MainLandmark>
       <ScreenErrorBoundary onBack={onBack}>
@@ -43,3 +50,11 @@ export function guardedScreen({ navigation, children }: ScreenLayoutProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * Every navigator's screens draw inside their own error boundary, with a way back, with the
+ * one clock that drives their stale-price markers, and on web inside the page's main landmark.
+ */
+export function guardedScreen(props: ScreenLayoutProps) {
+  return <GuardedScreen {...props} />;
+}

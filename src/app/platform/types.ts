@@ -95,3 +95,9 @@ export interface KeyboardFocus {
   /** Props that let a view take the focus by script without joining the tab order. */
   scriptFocusable: { tabIndex?: -1 };
 }
+
+/** The browser's history below the app's first page (phones have none: their Back is the app's). */
+export interface HistoryGuard {
+  /** While on, the browser's Back from the app's first page stays in the app. */
+  setActive(on: boolean): void;
+}

@@ -73,7 +73,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   });
 
   const open = useCallback(
-    (entry: WatchlistEntry) => navigation.navigate('Buysell', { data: entry }),
+    (entry: WatchlistEntry) =>
+      navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry }),
     [navigation],
   );
 

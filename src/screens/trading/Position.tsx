@@ -134,7 +134,8 @@ export function Position() {
   );
 
   const open = useCallback(
-    (record: PositionRecord) => navigation.navigate('Buysell', { data: record }),
+    (record: PositionRecord) =>
+      navigation.navigate('Buysell', { scriptId: String(record.script_id), data: record }),
     [navigation],
   );
 

@@ -63,7 +63,8 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     return notifications.onTap((data, client) => {
       // A notice left from another client's session opens nothing for this one.
       if (client === book.key && isAlertScript(data.script)) {
-        navigation.navigate('Buysell', { data: orderScreenEntry(data.script) });
+        const entry = orderScreenEntry(data.script);
+        navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry });
       }
     });
   }, [book, navigation]);

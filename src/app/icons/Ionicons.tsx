@@ -1,0 +1,4 @@
+// The web build's Ionicons: the glyphs the app uses, as SVG (see metro.config.js).
+import { createGlyphIcons } from './glyphIcon';
+
+export default createGlyphIcons(() => import('./glyphs').then((m) => m.Ionicons));

@@ -1,0 +1,77 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useBackend } from '@/api/BackendProvider';
+import { useCredentials } from '../store/hooks';
+import { useTheme } from '../themeContext';
+import type { HomeStackParams } from './routes';
+import { Button } from '@/controls/Button';
+import { Header } from '@/controls/Header';
+import { LoadFailedLine } from '@/controls/ReloadControl';
+import { findWatchlistScript } from '@/screens/market/scriptLookup';
+import { BuySell } from '@/screens/trading/BuySell';
+import { useListLoad } from '@/screens/useRequest';
+
+export const SCRIPT_NOT_FOUND = 'Script not found';
+
+/**
+ * The order screen's route. Opened from a row it has the row's record; opened from an address
+ * (`/order/:scriptId`) it looks the script up in the watchlists, and says so when none holds it.
+ * A lookup without a reply gives up at the reply limit with a way to try again.
+ */
+export function OrderRoute() {
+  const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Buysell'>>();
+  const backend = useBackend();
+  const credentials = useCredentials();
+  const theme = useTheme();
+  const { scriptId, data } = route.params;
+  const { busy: loading, run: runLoad, outcome } = useListLoad({ initiallyBusy: !data });
+  const [missing, setMissing] = useState(false);
+
+  const lookUp = useCallback(() => {
+    setMissing(false);
+    runLoad(
+      () => findWatchlistScript(backend, credentials, scriptId),
+      (entry) => {
+        if (entry) navigation.setParams({ data: entry });
+        else setMissing(true);
+      },
+    );
+  }, [backend, credentials, scriptId, navigation, runLoad]);
+
+  useEffect(() => {
+    if (!data) lookUp();
+  }, [data, lookUp]);
+
+  if (data) return <BuySell />;
+  const toWatchlist = () => navigation.popTo('Tab', { screen: 'Watchlist' });
+  let body;
+  if (missing)
+    body = (
+      <>
+        <Text accessibilityRole="alert" style={[styles.text, { color: theme.text }]}>
+          {SCRIPT_NOT_FOUND}
+        </Text>
+        <Button title="Watchlist" preset="outlined" onPress={toWatchlist} />
+      </>
+    );
+  else if (outcome.failed && !loading) body = <LoadFailedLine onRetry={lookUp} />;
+  else body = <ActivityIndicator accessibilityLabel="Loading" color={theme.brandBoundary} />;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Header>
+        <Header.Back onPress={toWatchlist} />
+        <Header.Title>Stock Details</Header.Title>
+      </Header>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { fontSize: 16, fontWeight: 'bold' },
+});
