@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 test('the table goes through all 37 operations', () => {
-  expect(names.sort()).toEqual(Object.keys(backend).sort());
+  expect(names.sort()).toEqual(Object.keys(OPERATIONS).sort());
   expect(names).toHaveLength(37);
 });
 

@@ -2,6 +2,7 @@ import { settings } from '@/app/settings';
 import { type Backend, backend } from '../backend';
 import { BackendError } from '../backendError';
 import { isOk, isOrderOk } from '../http';
+import { OPERATIONS } from '../operations';
 import type { ScriptRecord, WatchlistEntry } from '../records';
 
 type Operation = keyof Backend;
@@ -183,7 +184,7 @@ const failures: [string, BackendError['kind'], () => void][] = [
 ];
 
 test('the table covers every operation once', () => {
-  const names = Object.keys(backend);
+  const names = Object.keys(OPERATIONS);
   expect(operations.map((r) => r.op).sort()).toEqual(names.sort());
 });
 
