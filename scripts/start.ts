@@ -6,7 +6,15 @@ import path from 'node:path';
 import { launch } from '../sandbox/launch';
 import { loadSettings, REPO_ROOT } from '../sandbox/settings';
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'assets', 'settings.defaults.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'assets',
+  'public',
+  'settings.defaults.json',
+];
 const INDEX = path.join(REPO_ROOT, 'dist', 'index.html');
 /** The KORVANE_* values the last build was made with; a change means the build is stale. */
 const STAMP = path.join(REPO_ROOT, 'sandbox', 'data', 'web-build.json');
