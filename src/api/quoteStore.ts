@@ -102,7 +102,10 @@ export class QuoteStore {
     };
   }
 
-  /** Calls `listener` once in each frame after the script changed. Returns the unsubscribe. */
+  /**
+   * Calls `listener` once in each frame after the script changed (once in all, when it watches
+   * several scripts that changed in the frame). Returns the unsubscribe.
+   */
   watch(scriptId: ScriptId, listener: Listener): () => void {
     const { listeners } = this.entry(scriptId);
     listeners.add(listener);
@@ -182,10 +185,12 @@ export class QuoteStore {
 
   private flush(): void {
     this.frameAsked = false;
-    const changed = [...this.changed];
+    // A listener watching several scripts (a total) is called once, however many changed.
+    const due = new Set<Listener>();
+    for (const entry of this.changed) for (const listener of entry.listeners) due.add(listener);
     this.changed.clear();
     this.batch(() => {
-      for (const entry of changed) for (const listener of [...entry.listeners]) listener();
+      for (const listener of due) listener();
     });
   }
 }

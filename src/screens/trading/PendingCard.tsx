@@ -130,7 +130,7 @@ export const PendingCard = memo(function PendingCard({
             <Text style={[styles.time, grey]}>{texts.time}</Text>
             <StaleMarker lastEventAt={receivedAt} subscribedAt={heldSince} />
           </View>
-          <LtpCard price={ltp} />
+          <LtpCard scriptId={order.script_id} live />
         </View>
       </Pressable>
     </View>

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -44,6 +44,8 @@ interface Summary {
 
 const NO_SUMMARY: Summary = { balance: 0, booked: 0, blocked: 0, leverages: [], cfMargin: 0 };
 
+const positionKey = (record: PositionRecord) => String(record.id);
+
 /** The "Position" tab: open positions valued live, with the summary card above them. */
 export function Position() {
   const dispatch = useAppDispatch();
@@ -57,15 +59,11 @@ export function Position() {
   const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
 
   const load = useCallback(() => {
-    // The card shows 0 for BOOKED while loading; the figure itself is kept, so a load that
-    // gets no reply leaves the last good one on screen.
-    dispatch({ type: 'CLEAR_PF' });
     runLoad(new Backend().loadPosition(creds), LOADING_CLEAR_MS, (reply) => {
       if (!isOk(reply)) {
         endSession(dispatch);
         return;
       }
-      dispatch({ type: 'CLEAR_PF' });
       setPositions(Array.isArray(reply.data) ? reply.data : []);
       setSummary({
         balance: reply.balance,
@@ -142,6 +140,7 @@ export function Position() {
         balance={summary.balance}
         blocked={summary.blocked}
         leverages={summary.leverages}
+        positions={positions}
         loading={loading}
         known={outcome.loadedOnce}
         server={server}
@@ -164,25 +163,19 @@ export function Position() {
       ) : outcome.failed && !outcome.loadedOnce ? (
         <LoadFailedLine onRetry={load} />
       ) : (
-        // Every row stays mounted: a row scrolled out of a virtualised list would stop
-        // reporting, and the live total would freeze its last figure.
-        <ScrollView
+        // Virtualised like the watchlist: the live total reads the store, not the rows.
+        <FlatList
+          data={positions}
+          keyExtractor={positionKey}
+          renderItem={({ item }) => (
+            <PortfolioCard record={item} onCarryForward={changeCf} onOpen={open} />
+          )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           style={styles.list}
+          role="list"
+          accessibilityLabel="Positions"
           {...SCROLL_FOCUS}
-        >
-          <View role="list" accessibilityLabel="Positions">
-            {positions.map((record) => (
-              <PortfolioCard
-                key={String(record.id)}
-                record={record}
-                count={positions.length}
-                onCarryForward={changeCf}
-                onOpen={open}
-              />
-            ))}
-          </View>
-        </ScrollView>
+        />
       )}
     </View>
   );
