@@ -66,7 +66,10 @@ export class LiveBinding {
     return this.drawn;
   }
 
-  /** Watches `scripts`; returns the stop, which also forgets a pending return to grey. */
+  /**
+   * Watches `scripts`; returns the stop. A pending return to grey still runs after a stop (the
+   * value is still shown, out of focus); `dispose` forgets it when the value goes away.
+   */
   start(scripts: readonly ScriptId[]): () => void {
     const update = () => this.update();
     const stops = scripts.map((id) => this.store.watch(id, update));
@@ -74,8 +77,12 @@ export class LiveBinding {
     this.update();
     return () => {
       for (const stop of stops) stop();
-      this.flashes.cancel(this.box);
     };
+  }
+
+  /** The value went away: its return to grey is forgotten. */
+  dispose(): void {
+    this.flashes.cancel(this.box);
   }
 
   /** Reads the face now and draws what changed. */

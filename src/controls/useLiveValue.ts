@@ -45,6 +45,7 @@ export function useLiveValue(
     [store, key],
   );
   useEffect(() => (live ? binding.start(ids) : undefined), [binding, live, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => binding.dispose(), [binding]);
   // After a render (a new structure, new props): draw what the props now give.
   useLayoutEffect(() => binding.update());
   return { drawn: binding.current, binding };
