@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useStaleClock } from '@/controls/StaleClock';
+import { isStale } from './stale';
 import { useQuoteStore } from './QuoteProvider';
 import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
 import type { ScriptId } from './quoteTypes';
@@ -86,4 +88,31 @@ export function useHeldSince(scriptId: ScriptId | null | undefined): number {
   const store = useQuoteStore();
   const [drawnAt] = useState(() => Date.now());
   return (isScript(scriptId) ? store.heldSince(scriptId) : null) ?? drawnAt;
+}
+
+/**
+ * Whether the script's price is stale now, read from the store on the screen's clock and after
+ * each frame with an event: the consumer redraws only when the answer flips, never per tick.
+ */
+export function useQuoteStale(scriptId: ScriptId | null | undefined, live: boolean): boolean {
+  const store = useQuoteStore();
+  const clock = useStaleClock();
+  const heldSince = useHeldSince(scriptId);
+  const watch = useCallback(
+    (onChange: () => void) => {
+      const stopClock = clock.subscribe(onChange);
+      const stopWatch = isScript(scriptId) && live ? store.watch(scriptId, onChange) : noWatch();
+      return () => {
+        stopClock();
+        stopWatch();
+      };
+    },
+    [clock, store, scriptId, live],
+  );
+  const read = () => {
+    const at = isScript(scriptId) ? store.quote(scriptId).receivedAt : null;
+    // An event newer than the clock's last tick is not stale, whatever the clock says.
+    return isStale(at, heldSince, Math.max(clock.now(), at ?? 0));
+  };
+  return useSyncExternalStore(watch, read, read);
 }

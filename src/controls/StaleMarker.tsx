@@ -20,8 +20,12 @@ export const StaleMarker = memo(function StaleMarker({
   subscribedAt,
 }: StaleMarkerProps) {
   const stale = useIsStale(lastEventAt, subscribedAt);
+  return stale ? <StaleText /> : null;
+});
+
+/** The marker itself: "STALE", named "stale price". */
+export function StaleText() {
   const { background } = useTheme();
-  if (!stale) return null;
   const color = passingShade(STALE_GREY, background, TEXT_RATIO);
   return (
     <Text
@@ -32,6 +36,6 @@ export const StaleMarker = memo(function StaleMarker({
       STALE
     </Text>
   );
-});
+}
 
 const STALE_TEXT = { fontSize: 11, fontWeight: 'bold', marginLeft: 6 } as const;

@@ -10,6 +10,8 @@ import { positionPanelText } from '../BuysellPosition';
 import { closingSide, orderProblem, PRICE_MESSAGE, QTY_MESSAGE } from '../orderChecks';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { ORDER_NO_REPLY_TEXT } from '@/screens/useRequest';
+import { brand } from '@/app/brands';
+import { makeTheme } from '@/app/theme';
 
 const OVERVIEW = '/user/loadpositionoverview';
 const TRADE = '/directtrade';
@@ -87,8 +89,11 @@ describe('BuySell', () => {
       tradeUpdate({ Bid: '100.10', Ask: 100.6, LTP: 99, Previous_Close: 99 }),
     );
     expect(screen.getByText('100.10')).toBeTruthy();
+    // A change of zero is neither a rise nor a fall: the plain text colour, no arrow.
     expect(screen.getByTestId('change').props.children).toBe('0.00');
-    expect(screen.getByTestId('change').props.style.color).toBe('#df1524');
+    const style = Object.assign({}, ...[screen.getByTestId('change').props.style].flat(9));
+    expect(style.color).toBe(makeTheme(brand.NewTheme, 'light').text);
+    expect(screen.queryByLabelText(/^(up|down)$/)).toBeNull();
     expect(transport.last(OVERVIEW)?.data).toMatchObject({ script_id: 1001, segment: 'fut' });
   });
 
