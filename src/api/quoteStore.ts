@@ -1,12 +1,10 @@
 import type { ConnectionSource } from './connectionState';
+import { animationFrames, type FrameClock } from './frameClock';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
 import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
 import type { BidAskUpdate, Price, ScriptId, TradeUpdate } from './quoteTypes';
 import { TickHistory } from './tickHistory';
-
-/** Runs a callback before the next frame is drawn (`requestAnimationFrame`; tests step it). */
-export type FrameClock = (callback: () => void) => void;
 
 export interface QuoteStoreOptions {
   frames?: FrameClock;
@@ -34,10 +32,6 @@ interface ScriptEntry {
 
 const keyOf = (scriptId: ScriptId) => String(scriptId);
 
-const nextFrame: FrameClock = (callback) => {
-  requestAnimationFrame(callback);
-};
-
 /**
  * Every script's latest quote, fed by the channel. Each event is applied at once, in order of
  * arrival; the screen is told once per frame: the scripts changed since the last frame notify
@@ -56,7 +50,11 @@ export class QuoteStore {
 
   constructor(
     private readonly channel: QuoteChannel,
-    { frames = nextFrame, batch = (run) => run(), now = () => Date.now() }: QuoteStoreOptions = {},
+    {
+      frames = animationFrames,
+      batch = (run) => run(),
+      now = () => Date.now(),
+    }: QuoteStoreOptions = {},
   ) {
     this.frames = frames;
     this.batch = batch;
@@ -87,7 +85,7 @@ export class QuoteStore {
     entry.holders++;
     entry.heldSince ??= this.now();
     if (entry.stopListening === null) entry.stopListening = this.listen(scriptId, entry);
-    const unsubscribe = this.channel.subscribe(scriptId, {});
+    const unsubscribe = this.channel.request(scriptId);
     let held = true;
     return () => {
       if (!held) return;
@@ -180,7 +178,7 @@ export class QuoteStore {
   private askFrame(): void {
     if (this.frameAsked) return;
     this.frameAsked = true;
-    this.frames(() => this.flush());
+    this.frames.request(() => this.flush());
   }
 
   private flush(): void {

@@ -9,7 +9,7 @@ import { FLASH_MOVE_MS } from '@/screens/flash';
 import { WatchListCard } from '@/screens/market/WatchListCard';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';
-import { FakeSocket } from '../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
 import { advance } from '../../../test/timers';
 import { FLASH_RETURN_MS, FlashClock } from '../flashClock';
 import { QuoteProvider } from '../QuoteProvider';
@@ -26,9 +26,9 @@ require('react-native-reanimated').setUpTests();
 /** A store over a fake socket whose frames the test draws by hand. */
 function setup(now = () => Date.now()) {
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
   const frames = new ManualFrames();
-  const store = new QuoteStore(channel, { frames: frames.request, now });
+  const store = new QuoteStore(channel, { frames, now });
   const push = (event: string, payload: unknown) => act(() => socket.push(event, payload));
   const frame = () => act(() => frames.flush());
   return { socket, channel, frames, store, push, frame };

@@ -8,7 +8,7 @@ import { QuoteStore as Store } from '@/api/quoteStore';
 import { FlashStop } from '@/screens/flash';
 import { tradeUpdate } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';
-import { FakeSocket } from '../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
 import { LiveText as WebLiveText } from '../LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '../liveValue';
 
@@ -18,9 +18,9 @@ afterEach(() => jest.useRealTimers());
 /** A store whose frames the test steps by hand: events pile up until `frames.flush()`. */
 function setup() {
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
   const frames = new ManualFrames();
-  const store = new Store(channel, { frames: frames.request });
+  const store = new Store(channel, { frames });
   const release = store.hold(1001);
   return { socket, store, frames, release };
 }
@@ -34,9 +34,15 @@ describe('LiveBinding', () => {
   it('draws once per frame, however many events the frame folds, and nothing when unchanged', () => {
     const { socket, store, frames } = setup();
     const drawn: Drawn[] = [];
-    const binding = new LiveBinding(store, store.flashes, () => ltpFace(store), (d) => {
-      drawn.push(d);
-    }, ltpFace(store));
+    const binding = new LiveBinding(
+      store,
+      store.flashes,
+      () => ltpFace(store),
+      (d) => {
+        drawn.push(d);
+      },
+      ltpFace(store),
+    );
     const stop = binding.start([1001]);
     for (const LTP of [101, 102, 103]) socket.push('trade1001', tradeUpdate({ LTP }));
     expect(drawn).toEqual([]);
