@@ -68,19 +68,6 @@ export function useQuote(
 }
 
 /**
- * One field of the script's latest state, for a part of a consumer that holds the script
- * (`useQuoteHold`): the part redraws only when its field changes, so a row drawn in parts
- * redraws only the parts an event moves.
- */
-export function useQuoteField<K extends keyof ScriptQuote>(
-  scriptId: ScriptId | null | undefined,
-  field: K,
-  live: boolean,
-): ScriptQuote[K] {
-  return useQuoteRead(scriptId, live, (q) => q[field]);
-}
-
-/**
  * When the consumer's script was taken by its current holders: the stale marker's wait before
  * a first event. Read once the hold is in place; until then, the first draw's time.
  */

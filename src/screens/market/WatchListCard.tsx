@@ -2,14 +2,14 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QuoteStore } from '@/api/quoteStore';
 import type { WatchlistEntry } from '@/api/records';
-import { useHeldSince, useQuoteField, useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/useQuote';
 import { useQuoteStore } from '@/api/QuoteProvider';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import type { LiveFace } from '@/controls/liveValue';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { directionColor, livePrice } from '../livePrice';
 import { quoteTimeText, skippedOffScreen, spokenExtras } from '../quoteRow';
@@ -66,7 +66,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
               read={faces.time}
               style={[styles.time, look.secondary]}
             />
-            <RowStale scriptId={scriptId} live={live} />
+            <LiveStaleMarker scriptId={scriptId} live={live} />
           </View>
         </View>
         <View style={styles.column}>
@@ -155,12 +155,6 @@ function useRowLook() {
   }
   return look;
 }
-
-/** STALE changes on the screen's one clock, not per tick. */
-const RowStale = memo(function RowStale({ scriptId, live }: { scriptId: ScriptId; live: boolean }) {
-  const receivedAt = useQuoteField(scriptId, 'receivedAt', live);
-  return <StaleMarker lastEventAt={receivedAt} subscribedAt={useHeldSince(scriptId)} />;
-});
 
 /** About one row's height, held for a row off screen until it has been drawn once. */
 const ROW_HEIGHT_GUESS = 78;

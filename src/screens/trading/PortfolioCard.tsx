@@ -5,13 +5,13 @@ import type { PositionRecord } from '@/api/records';
 import { useQuoteStore } from '@/api/QuoteProvider';
 import type { QuoteStore } from '@/api/quoteStore';
 import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteField, useQuoteHold } from '@/api/useQuote';
+import { useHeldSince, useQuoteHold } from '@/api/useQuote';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import type { LiveFace } from '@/controls/liveValue';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
@@ -43,7 +43,6 @@ export const PortfolioCard = memo(function PortfolioCard({
   const scriptId = record.script_id;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
-  const receivedAt = useQuoteField(scriptId, 'receivedAt', live);
 
   // The record's own texts are formatted once, not on every tick.
   const texts = useMemo(
@@ -74,7 +73,11 @@ export const PortfolioCard = memo(function PortfolioCard({
   const side = sell ? theme.fallText : theme.riseText;
   const extras = () => {
     const { pf } = positionFigures(record, store.quote(scriptId));
-    return positionExtras(sell, pf, isStale(store.quote(scriptId).receivedAt, heldSince, Date.now()));
+    return positionExtras(
+      sell,
+      pf,
+      isStale(store.quote(scriptId).receivedAt, heldSince, Date.now()),
+    );
   };
   return (
     <View
@@ -119,7 +122,7 @@ export const PortfolioCard = memo(function PortfolioCard({
           />
           <View style={styles.timeLine}>
             <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
-            <StaleMarker lastEventAt={receivedAt} subscribedAt={heldSince} />
+            <LiveStaleMarker scriptId={scriptId} live={live} />
           </View>
         </View>
       </Pressable>
