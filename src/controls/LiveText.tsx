@@ -1,7 +1,8 @@
-import { memo, useReducer, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { memo, type ReactNode, useReducer, useRef } from 'react';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import Animated, {
   interpolateColor,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -10,7 +11,49 @@ import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '@/screens/flash';
 import { type LiveTextProps, TABULAR } from './liveText';
 import { useLiveValue } from './useLiveValue';
 
-const GREY_STOPS = ['#000000', '#000000', '#000000', '#000000'];
+interface Flashed {
+  /** The flash's position on the scale (`FLASH_STOPS`), moved on the UI thread. */
+  position: SharedValue<number>;
+  style: StyleProp<TextStyle | ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A text whose colour follows the flash: only values that flash their text pay for it. */
+function InkText({
+  position,
+  inks,
+  style,
+  testID,
+  children,
+}: Flashed & { inks: readonly string[] }) {
+  const ink = useAnimatedStyle(() => ({
+    color: interpolateColor(position.value, FLASH_STOPS, [...inks]),
+  }));
+  return (
+    <Animated.Text testID={testID} style={[style as StyleProp<TextStyle>, ink]}>
+      {children}
+    </Animated.Text>
+  );
+}
+
+/** A box whose fill follows the flash. */
+function FillBox({
+  position,
+  fills,
+  style,
+  testID,
+  children,
+}: Flashed & { fills: readonly string[] }) {
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(position.value, FLASH_STOPS, [...fills]),
+  }));
+  return (
+    <Animated.View testID={testID} style={[style as StyleProp<ViewStyle>, fill]}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /**
  * Phones: a live figure. The row around it never renders for a tick; only this leaf redraws
@@ -51,34 +94,26 @@ export const LiveText = memo(function LiveText({
   const shownColor = useRef(drawn.color);
   shownText.current = drawn.text;
   shownColor.current = drawn.color;
-  const palette = fills ?? GREY_STOPS;
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.value, FLASH_STOPS, [...palette]),
-  }));
-  const inkPalette = inks ?? GREY_STOPS;
-  const ink = useAnimatedStyle(() => ({
-    color: interpolateColor(position.value, FLASH_STOPS, [...inkPalette]),
-  }));
-  const color = drawn.color;
   const text = inks ? (
-    <Animated.Text testID={testID} style={[TABULAR, style, ink]}>
+    <InkText position={position} inks={inks} style={[TABULAR, style]} testID={testID}>
       {drawn.text}
-    </Animated.Text>
+    </InkText>
   ) : (
-    <Text testID={testID} style={[TABULAR, style, color ? { color } : null]}>
+    <Text testID={testID} style={[TABULAR, style, drawn.color ? { color: drawn.color } : null]}>
       {drawn.text}
     </Text>
   );
-  if (!boxStyle && !fills) return text;
   if (!fills)
-    return (
+    return boxStyle ? (
       <View testID={boxTestID} style={boxStyle}>
         {text}
       </View>
+    ) : (
+      text
     );
   return (
-    <Animated.View testID={boxTestID} style={[boxStyle, fill]}>
+    <FillBox position={position} fills={fills} style={boxStyle} testID={boxTestID}>
       {text}
-    </Animated.View>
+    </FillBox>
   );
 });
