@@ -73,7 +73,11 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     <View
       ref={boxNode as never}
       testID={boxTestID}
-      style={[fills ? FADE.box : null, boxStyle, fills ? { backgroundColor: fills[drawn.stop] } : null]}
+      style={[
+        fills ? FADE.box : null,
+        boxStyle,
+        fills ? { backgroundColor: fills[drawn.stop] } : null,
+      ]}
     >
       {text}
     </View>

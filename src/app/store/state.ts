@@ -20,4 +20,3 @@ export type Action =
   | { type: 'ID'; payload: string | null }
   | { type: 'SERVER'; payload: string | null }
   | { type: 'THEME'; payload: 0 | 1 };
-

@@ -69,9 +69,11 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         const v = b(s);
         return { text: !known ? UNKNOWN_FIGURE : Number.isFinite(v) ? roundTo(v, 1) : '0' };
       },
-      leverage: (entry: LeverageEntry) => (s: QuoteStore): LiveFace => ({
-        text: numDifferentiation(leverageFigure(b(s), entry.leverage, blocked)),
-      }),
+      leverage:
+        (entry: LeverageEntry) =>
+        (s: QuoteStore): LiveFace => ({
+          text: numDifferentiation(leverageFigure(b(s), entry.leverage, blocked)),
+        }),
     };
   }, [positions, balance, blocked, known, loading, theme]);
   const bookedValue = parseDecimal(booked);

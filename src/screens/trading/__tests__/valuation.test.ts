@@ -215,7 +215,11 @@ describe('LIVE PROFIT/LOSS over the records and the quotes', () => {
       rows: [{ ...buy, script_id: 2, buy_sell: '1', rate: '50', qty: '2' }],
       total: 1,
     },
-    { name: 'a script with no price yet is not valued', rows: [{ ...buy, script_id: 3 }], total: 0 },
+    {
+      name: 'a script with no price yet is not valued',
+      rows: [{ ...buy, script_id: 3 }],
+      total: 0,
+    },
   ])('$name', ({ rows, total }) => {
     const records = rows.map((r) => positionRecord(r));
     expect(liveTotal(records, quoteOf)).toBeCloseTo(total, 10);
