@@ -58,6 +58,27 @@ function mainThreadEvents(events: TraceEvent[], window: Window): [string, number
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
+/**
+ * The frame's parts by trace event: script (calls into JS from tasks), the animation-frame
+ * callbacks (where the quote store draws, and React commits a render), style, layout and paint.
+ * Nested events count apart (a FunctionCall inside an animation frame counts in both).
+ */
+const SPLIT: [part: string, events: string[]][] = [
+  ['script', ['FunctionCall', 'EvaluateScript', 'TimerFire', 'EventDispatch']],
+  ['animation frames', ['FireAnimationFrame']],
+  ['style', ['UpdateLayoutTree', 'ParseAuthorStyleSheet']],
+  ['layout', ['Layout', 'IntersectionObserverController::computeIntersections']],
+  ['paint', ['Paint', 'PrePaint', 'Layerize', 'PaintImage', 'RasterTask', 'Commit']],
+];
+
+function split(totals: [string, number][], stormMs: number): string {
+  const byName = new Map(totals);
+  return SPLIT.map(([part, names]) => {
+    const ms = names.reduce((sum, n) => sum + (byName.get(n) ?? 0), 0);
+    return `${part} ${((ms / stormMs) * 100).toFixed(1)}%`;
+  }).join(', ');
+}
+
 const STORM_FROM = 'korvane-storm-from';
 const STORM_TO = 'korvane-storm-to';
 
@@ -132,6 +153,8 @@ async function main() {
   const webDir = join(RESULTS, 'web-profile');
   let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
   try {
+    // A bench build: the rows stamp the Timestamp they show, as in `bench:quotes`.
+    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
     await buildWeb(sandbox.url, webDir, { minify: false });
     const served = await serveStatic(webDir);
     server = served.server;
@@ -182,8 +205,10 @@ async function main() {
         `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms ` +
         `(outside the storm, while tracing and profiling start and stop: ${longestOutsideMs.toFixed(1)} ms)`,
     );
+    const totals = mainThreadEvents(trace.traceEvents, window);
+    console.log(`split of the storm's main thread: ${split(totals, stormMs)}`);
     console.log('main thread by trace event (complete events, nested ones counted apart):');
-    for (const [name, ms] of mainThreadEvents(trace.traceEvents, window).slice(0, TOP)) {
+    for (const [name, ms] of totals.slice(0, TOP)) {
       console.log(
         `${((ms / stormMs) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
       );

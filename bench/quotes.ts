@@ -1,6 +1,6 @@
 // The quote-path benchmark: the web build in headless Chromium, each case's screen of live
 // rows under the sandbox's storm at each rate. Prints figures; never fails on timing.
-// Usage: npm run bench:quotes [-- case-name-filter]
+// Usage: npm run bench:quotes [-- case-name-filter] [--runs N] [--size phone|all] [--seconds N]
 import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -15,13 +15,27 @@ interface Setting {
   throttle: number;
 }
 
-/** Desktop speed at market-open rates, then a phone-class CPU at an ordinary rate. */
+/** Desktop speed at market-open rates, then a phone-class CPU at an ordinary and a busy rate. */
 const SETTINGS: Setting[] = [
   { rate: 1000, throttle: 1 },
   { rate: 5000, throttle: 1 },
   { rate: 200, throttle: 4 },
+  { rate: 1000, throttle: 4 },
 ];
-const STORM_SECONDS = 15;
+
+/** A page size: a phone, and one tall enough for every row at once (a tablet or a desktop). */
+interface PageSize {
+  name: string;
+  width: number;
+  height: number;
+}
+const PAGE_SIZES: PageSize[] = [
+  { name: 'phone 420x860', width: 420, height: 860 },
+  { name: 'all rows 390x6000', width: 390, height: 6000 },
+];
+const DEFAULT_RUNS = 3;
+/** Each storm's length; `--seconds N` changes it. */
+let STORM_SECONDS = 15;
 /** Quiet time before a storm, so start-up work is not measured. */
 const SETTLE_MS = 2000;
 /** Time after the last event for the page to drain what is in flight. */
@@ -111,9 +125,12 @@ async function runCase(
   urls: BenchUrls,
   control: SandboxControl,
   c: QuoteBenchCase,
+  size: PageSize,
 ): Promise<RateResult[]> {
   await control.reset(c.scenario);
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -211,8 +228,58 @@ function addBarePage(webDir: string): void {
   );
 }
 
+/** One cell of the summary: a case at a page size and a setting, over every run. */
+interface Cell {
+  frameP95: number[];
+  ratios: number[];
+  longTask: number[];
+  onLast: string[];
+  after: string[];
+}
+
+const cellKey = (c: string, size: string, r: RateResult) =>
+  `${c} | ${size} | ${r.rate}/s x${r.throttle}`;
+
+const range = (values: number[], digits: number) => {
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return 'n/a';
+  const lo = Math.min(...finite).toFixed(digits);
+  const hi = Math.max(...finite).toFixed(digits);
+  return lo === hi ? lo : `${lo}-${hi}`;
+};
+
+/** Per case, page size and setting: the range over the runs of p95, ratio and long tasks. */
+function printSummary(cells: Map<string, Cell>, runs: number): void {
+  console.log(
+    `\nSummary over ${runs} run(s): quote-to-frame p95 (ms), ratio to bare, long tasks (%)`,
+  );
+  for (const [key, c] of cells) {
+    const after = [...new Set(c.after.map((a) => (a.includes('!=') ? 'NOT EQUAL' : 'equal')))];
+    console.log(
+      `  ${key}: p95 ${range(c.frameP95, 1)}; ${c.ratios.length ? `${range(c.ratios, 2)}x bare; ` : ''}` +
+        `long tasks ${range(c.longTask, 1)}%; rows on last ${[...new Set(c.onLast)].join(', ')}` +
+        (c.after.length ? `; after-storm check ${after.join('/')}` : ''),
+    );
+  }
+}
+
+function parseArgs(argv: string[]): { filter?: string; runs: number; sizes: PageSize[] } {
+  let filter: string | undefined;
+  let runs = DEFAULT_RUNS;
+  let sizes = PAGE_SIZES;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs') runs = Number(argv[++i]);
+    else if (argv[i] === '--seconds') STORM_SECONDS = Number(argv[++i]);
+    else if (argv[i] === '--size') {
+      const want = argv[++i];
+      sizes = PAGE_SIZES.filter((s) => s.name.startsWith(want));
+    } else filter = argv[i];
+  }
+  return { filter, runs, sizes };
+}
+
 async function main() {
-  const filter = process.argv[2];
+  const { filter, runs, sizes } = parseArgs(process.argv.slice(2));
   // A filtered run keeps the floor, so its ratios still print.
   const cases = (await loadCases()).filter((c) => !filter || c.bare || c.name.includes(filter));
   // Only this run's own outputs: profiles of bench:profile stay.
@@ -224,20 +291,49 @@ async function main() {
   const webDir = join(RESULTS, 'web');
   let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
   try {
+    // A bench build: the rows stamp the Timestamp they show (`data-ts`), which the probe reads.
+    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
     await buildWeb(sandbox.url, webDir);
     addBarePage(webDir);
     const served = await serveStatic(webDir);
     server = served.server;
     const control = new SandboxControl(sandbox.url);
-    const all: Record<string, RateResult[]> = {};
-    let bare: RateResult[] | undefined;
+    const all: Record<string, RateResult[]>[] = [];
+    const cells = new Map<string, Cell>();
     // The floor first, so every later case can print its ratio to it.
-    for (const c of [...cases].sort((a, b) => Number(b.bare ?? false) - Number(a.bare ?? false))) {
-      const results = await runCase(browser, { app: served.url, quotes: sandbox.url }, control, c);
-      if (c.bare) bare = results;
-      all[c.name] = results;
-      print(c.name, results, bare);
+    const ordered = [...cases].sort((a, b) => Number(b.bare ?? false) - Number(a.bare ?? false));
+    for (let run = 1; run <= runs; run++) {
+      const thisRun: Record<string, RateResult[]> = {};
+      for (const size of sizes) {
+        let bare: RateResult[] | undefined;
+        for (const c of ordered) {
+          const urls = { app: served.url, quotes: sandbox.url };
+          const results = await runCase(browser, urls, control, c, size);
+          if (c.bare) bare = results;
+          thisRun[`${c.name} | ${size.name}`] = results;
+          print(`run ${run}/${runs}, ${size.name}: ${c.name}`, results, bare);
+          for (const r of results) {
+            const key = cellKey(c.name, size.name, r);
+            const cell = cells.get(key) ?? {
+              frameP95: [],
+              ratios: [],
+              longTask: [],
+              onLast: [],
+              after: [],
+            };
+            const floor = bare?.find((b) => b.rate === r.rate && b.throttle === r.throttle);
+            cell.frameP95.push(r.frameP95);
+            if (!c.bare && floor) cell.ratios.push(r.frameP95 / floor.frameP95);
+            cell.longTask.push(r.longTaskShare * 100);
+            cell.onLast.push(`${r.rowsOnLast}/${r.rows}`);
+            if (r.after) cell.after.push(r.after);
+            cells.set(key, cell);
+          }
+        }
+      }
+      all.push(thisRun);
     }
+    printSummary(cells, runs);
     writeFileSync(join(RESULTS, 'quotes.json'), JSON.stringify(all, null, 2));
   } finally {
     await browser.close();

@@ -11,7 +11,7 @@ import type { AppState } from '@/app/store/state';
 import { createAppStore } from '@/app/store/store';
 import { ToastProvider } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
-import { FakeSocket } from './fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from './fakes/socket';
 
 export const SESSION: Partial<AppState> = {
   isLogged: 1,
@@ -27,10 +27,10 @@ export interface ProviderOptions {
 function providers(options: ProviderOptions) {
   const store = createAppStore({ ...SESSION, ...options.state });
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
   // Each pushed event is drawn at once: a frame follows every event.
   const frames = new ManualFrames();
-  const quotes = new QuoteStore(channel, { frames: frames.request });
+  const quotes = new QuoteStore(channel, { frames });
   socket.afterPush = () => frames.flush();
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>

@@ -22,7 +22,6 @@ export const benchCase: QuoteBenchCase = {
   name: 'order screen with chart',
   scenario: 'bench50',
   rateFactor: 2,
-  rates: [1000],
   async open(page, urls) {
     await loginToHome(page, urls.app);
     await page.getByTestId(`row-${SCRIPT}`).click();

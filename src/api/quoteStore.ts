@@ -1,13 +1,11 @@
 import type { ConnectionSource } from './connectionState';
+import { animationFrames, type FrameClock } from './frameClock';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from './quotes';
 import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
 import type { BidAskUpdate, TradeUpdate } from './quoteTypes';
 import type { WireNumber } from './records';
 import { TickHistory } from './tickHistory';
-
-/** Runs a callback before the next frame is drawn (`requestAnimationFrame`; tests step it). */
-export type FrameClock = (callback: () => void) => void;
 
 export interface QuoteStoreOptions {
   frames?: FrameClock;
@@ -35,10 +33,6 @@ interface ScriptEntry {
 
 const keyOf = (scriptId: WireNumber) => String(scriptId);
 
-const nextFrame: FrameClock = (callback) => {
-  requestAnimationFrame(callback);
-};
-
 /**
  * Every script's latest quote, fed by the channel. Each event is applied at once, in order of
  * arrival; the screen is told once per frame: the scripts changed since the last frame notify
@@ -57,7 +51,11 @@ export class QuoteStore {
 
   constructor(
     private readonly channel: QuoteChannel,
-    { frames = nextFrame, batch = (run) => run(), now = () => Date.now() }: QuoteStoreOptions = {},
+    {
+      frames = animationFrames,
+      batch = (run) => run(),
+      now = () => Date.now(),
+    }: QuoteStoreOptions = {},
   ) {
     this.frames = frames;
     this.batch = batch;
@@ -88,7 +86,7 @@ export class QuoteStore {
     entry.holders++;
     entry.heldSince ??= this.now();
     if (entry.stopListening === null) entry.stopListening = this.listen(scriptId, entry);
-    const unsubscribe = this.channel.subscribe(scriptId, {});
+    const unsubscribe = this.channel.request(scriptId);
     let held = true;
     return () => {
       if (!held) return;
@@ -103,7 +101,10 @@ export class QuoteStore {
     };
   }
 
-  /** Calls `listener` once in each frame after the script changed. Returns the unsubscribe. */
+  /**
+   * Calls `listener` once in each frame after the script changed (once in all, when it watches
+   * several scripts that changed in the frame). Returns the unsubscribe.
+   */
   watch(scriptId: WireNumber, listener: Listener): () => void {
     const { listeners } = this.entry(scriptId);
     listeners.add(listener);
@@ -178,15 +179,17 @@ export class QuoteStore {
   private askFrame(): void {
     if (this.frameAsked) return;
     this.frameAsked = true;
-    this.frames(() => this.flush());
+    this.frames.request(() => this.flush());
   }
 
   private flush(): void {
     this.frameAsked = false;
-    const changed = [...this.changed];
+    // A listener watching several scripts (a total) is called once, however many changed.
+    const due = new Set<Listener>();
+    for (const entry of this.changed) for (const listener of entry.listeners) due.add(listener);
     this.changed.clear();
     this.batch(() => {
-      for (const entry of changed) for (const listener of [...entry.listeners]) listener();
+      for (const listener of due) listener();
     });
   }
 }

@@ -1,11 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import {
-  type ConnectionSocket,
-  type ConnectionSource,
-  ConnectionState,
-  type ConnectionSnapshot,
-} from './connectionState';
-import type { BidAskUpdate, QuoteLogin, TradeUpdate } from './quoteTypes';
+import { type ConnectionSocket, type ConnectionSource, ConnectionState } from './connectionState';
+import type { QuoteLogin } from './quoteTypes';
 import type { WireNumber } from './records';
 
 export type { BidAskUpdate, QuoteLogin, TradeUpdate } from './quoteTypes';
@@ -21,11 +16,6 @@ export interface QuoteSocket {
 }
 
 type Handler = (payload: unknown) => void;
-
-export interface QuoteHandlers {
-  onTrade?: (update: TradeUpdate) => void;
-  onBidAsk?: (update: BidAskUpdate) => void;
-}
 
 interface Subscription {
   scriptId: WireNumber;
@@ -46,17 +36,11 @@ export class QuoteChannel {
   private lastLogin: QuoteLogin | null = null;
   private connectedOnce = false;
 
-  /**
-   * The connection's state for the strip and the order screen; a channel over a socket that
-   * reports none (a test's) counts as connected.
-   */
-  readonly connection: ConnectionSource;
-
   constructor(
     private readonly socket: QuoteSocket,
-    connection?: ConnectionSource,
+    /** The connection's state for the strip and the order screen. */
+    readonly connection: ConnectionSource,
   ) {
-    this.connection = connection ?? ALWAYS_CONNECTED;
     socket.on('connect', () => {
       if (this.connectedOnce) this.resend();
       this.connectedOnce = true;
@@ -101,30 +85,16 @@ export class QuoteChannel {
   }
 
   /**
-   * Asks for a script's rates and listens to its two events. Null payloads never reach the
-   * handlers. Returns the unsubscribe, which removes exactly these handlers and tells the
-   * server nothing.
+   * Asks for a script's rates ("giverate"), and again after each reconnection until released.
+   * The events themselves come through `listen`. Returns the release, which tells the server
+   * nothing.
    */
-  subscribe(scriptId: WireNumber, { onTrade, onBidAsk }: QuoteHandlers): () => void {
+  request(scriptId: WireNumber): () => void {
     const subscription: Subscription = { scriptId };
-    const trade: Handler | null = onTrade
-      ? (p) => {
-          if (p !== null && p !== undefined) onTrade(p as TradeUpdate);
-        }
-      : null;
-    const bidask: Handler | null = onBidAsk
-      ? (p) => {
-          if (p !== null && p !== undefined) onBidAsk(p as BidAskUpdate);
-        }
-      : null;
     this.live.add(subscription);
     this.socket.emit('giverate', scriptId);
-    if (trade) this.listen(`trade${scriptId}`, trade);
-    if (bidask) this.listen(`bidask${scriptId}`, bidask);
     return () => {
       this.live.delete(subscription);
-      if (trade) this.stopListening(`trade${scriptId}`, trade);
-      if (bidask) this.stopListening(`bidask${scriptId}`, bidask);
     };
   }
 
@@ -159,12 +129,6 @@ export class QuoteChannel {
     this.socket.disconnect?.();
   }
 }
-
-const CONNECTED: ConnectionSnapshot = { status: 'connected', downSince: null };
-const ALWAYS_CONNECTED: ConnectionSource = {
-  getSnapshot: () => CONNECTED,
-  subscribe: () => () => undefined,
-};
 
 /**
  * Makes the run's connection with the Socket.IO client's defaults, but closed: it connects when

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useStaleClock } from '@/controls/StaleClock';
+import { isStale } from './stale';
 import { useQuoteStore } from './QuoteProvider';
 import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
 import type { WireNumber } from './records';
@@ -66,18 +68,6 @@ export function useQuote(
 }
 
 /**
- * One field of the script's latest state, for a part of a consumer that holds the script
- * (`useQuoteHold`): the part redraws only when its field changes, so a row drawn in parts
- * redraws only the parts an event moves.
- */
-export function useQuoteField<K extends keyof ScriptQuote>(
-  scriptId: WireNumber | null | undefined,
-  field: K,
-  live: boolean,
-): ScriptQuote[K] {
-  return useQuoteRead(scriptId, live, (q) => q[field]);
-}
-
 /**
  * When the consumer's script was taken by its current holders: the stale marker's wait before
  * a first event. Read once the hold is in place; until then, the first draw's time.
@@ -86,4 +76,31 @@ export function useHeldSince(scriptId: WireNumber | null | undefined): number {
   const store = useQuoteStore();
   const [drawnAt] = useState(() => Date.now());
   return (isScript(scriptId) ? store.heldSince(scriptId) : null) ?? drawnAt;
+}
+
+/**
+ * Whether the script's price is stale now, read from the store on the screen's clock and after
+ * each frame with an event: the consumer redraws only when the answer flips, never per tick.
+ */
+export function useQuoteStale(scriptId: WireNumber | null | undefined, live: boolean): boolean {
+  const store = useQuoteStore();
+  const clock = useStaleClock();
+  const heldSince = useHeldSince(scriptId);
+  const watch = useCallback(
+    (onChange: () => void) => {
+      const stopClock = clock.subscribe(onChange);
+      const stopWatch = isScript(scriptId) && live ? store.watch(scriptId, onChange) : noWatch();
+      return () => {
+        stopClock();
+        stopWatch();
+      };
+    },
+    [clock, store, scriptId, live],
+  );
+  const read = () => {
+    const at = isScript(scriptId) ? store.quote(scriptId).receivedAt : null;
+    // An event newer than the clock's last tick is not stale, whatever the clock says.
+    return isStale(at, heldSince, Math.max(clock.now(), at ?? 0));
+  };
+  return useSyncExternalStore(watch, read, read);
 }

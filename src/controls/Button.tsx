@@ -48,10 +48,10 @@ export interface ButtonProps {
   /** Said after the label when the result of pressing is not obvious. */
   accessibilityHint?: string;
   /**
-   * A second line under the title (the live price on the order buttons); while busy a spinner
-   * takes its place and the title stays.
+   * A second line under the title (the live price on the order buttons, a live text); while
+   * busy a spinner takes its place and the title stays.
    */
-  detail?: string;
+  detail?: ReactNode;
   /** Drawn before the title (an icon sized by the caller). */
   icon?: ReactNode;
   /**
@@ -136,7 +136,8 @@ export function Button({
       ref={ref}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // With a live second line the name is the content, title then detail, read as shown.
+      accessibilityLabel={accessibilityLabel ?? (detail === undefined ? title : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}

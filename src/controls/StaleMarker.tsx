@@ -16,8 +16,12 @@ export const StaleMarker = memo(function StaleMarker({
   subscribedAt,
 }: StaleMarkerProps) {
   const stale = useIsStale(lastEventAt, subscribedAt);
+  return stale ? <StaleText /> : null;
+});
+
+/** The marker itself: "STALE", named "stale price". */
+export function StaleText() {
   const { staleText: color } = useTheme();
-  if (!stale) return null;
   return (
     <Text
       style={{ ...STALE_TEXT, color }}
@@ -27,6 +31,6 @@ export const StaleMarker = memo(function StaleMarker({
       STALE
     </Text>
   );
-});
+}
 
 const STALE_TEXT = { fontSize: 11, fontWeight: 'bold', marginLeft: 6 } as const;

@@ -1,3 +1,4 @@
+import type { ConnectionSnapshot, ConnectionSource } from '@/api/connectionState';
 type Handler = (payload: unknown) => void;
 
 /** Stands in for a Socket.IO client: records what is sent and lets a test push events. */
@@ -55,3 +56,10 @@ export class FakeSocket {
     this.sent.length = 0;
   }
 }
+
+/** A connection that is always up: the state of a channel over a test's socket. */
+export const ALWAYS_CONNECTED: ConnectionSource = {
+  getSnapshot: () => CONNECTED,
+  subscribe: () => () => undefined,
+};
+const CONNECTED: ConnectionSnapshot = { status: 'connected', downSince: null };

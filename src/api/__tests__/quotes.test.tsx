@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ManualFrames } from '../../../test/fakes/frames';
-import { FakeSocket } from '../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
 import { renderScreen } from '../../../test/render';
 import { tradeUpdate } from '../../../test/factories';
 import { QuoteProvider } from '../QuoteProvider';
@@ -11,40 +11,44 @@ import { useQuote } from '../useQuote';
 
 function channelWithSocket() {
   const socket = new FakeSocket();
-  return { socket, channel: new QuoteChannel(socket as unknown as QuoteSocket) };
+  return { socket, channel: new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED) };
 }
 
 describe('QuoteChannel', () => {
-  it('delivers an event to every consumer of the script; unsubscribing removes only its own handler', () => {
+  it('delivers an event to every listener of its name; stopping removes only its own handler', () => {
     const { socket, channel } = channelWithSocket();
     const a = jest.fn();
     const b = jest.fn();
-    const offA = channel.subscribe(1001, { onTrade: a, onBidAsk: a });
-    channel.subscribe(1001, { onTrade: b });
+    channel.request(1001);
+    channel.request(1001);
+    channel.listen('trade1001', a);
+    channel.listen('bidask1001', a);
+    channel.listen('trade1001', b);
     expect(socket.sentOf('giverate')).toEqual([1001, 1001]);
     socket.push('trade1001', { LTP: 1 });
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
-    offA();
+    channel.stopListening('trade1001', a);
+    channel.stopListening('bidask1001', a);
     socket.push('trade1001', { LTP: 2 });
     socket.push('bidask1001', { Bid: 2 });
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 2]);
   });
 
-  it('keeps the script id with its own JSON type and ignores null payloads', () => {
+  it('keeps the script id with its own JSON type', () => {
     const { socket, channel } = channelWithSocket();
-    const onTrade = jest.fn();
-    channel.subscribe('2002', { onTrade });
-    expect(socket.sentOf('giverate')).toEqual(['2002']);
-    socket.push('trade2002', null);
-    socket.push('trade2002');
-    expect(onTrade).not.toHaveBeenCalled();
+    channel.request('2002');
+    channel.request(2002);
+    expect(socket.sentOf('giverate')).toEqual(['2002', 2002]);
   });
 
   it('drops the socket listener once a name has no handlers left', () => {
     const { socket, channel } = channelWithSocket();
-    const off = channel.subscribe(5, { onTrade: jest.fn(), onBidAsk: jest.fn() });
+    const h = jest.fn();
+    channel.listen('trade5', h);
+    channel.listen('bidask5', h);
     expect(socket.listenerCount('trade5')).toBe(1);
-    off();
+    channel.stopListening('trade5', h);
+    channel.stopListening('bidask5', h);
     expect([socket.listenerCount('trade5'), socket.listenerCount('bidask5')]).toEqual([0, 0]);
   });
 
@@ -53,10 +57,10 @@ describe('QuoteChannel', () => {
     const login = { id: 7, server: 'DELVANTA', super_id: 2, master_id: 3, type: 'Client' as const };
     socket.push('connect');
     channel.login(login);
-    channel.subscribe(1, { onTrade: jest.fn() });
-    channel.subscribe(1, { onTrade: jest.fn() });
-    const off = channel.subscribe(2, { onTrade: jest.fn() });
-    off();
+    channel.request(1);
+    channel.request(1);
+    const release = channel.request(2);
+    release();
     socket.clearSent();
     socket.push('connect');
     expect(socket.sent).toEqual([
@@ -88,7 +92,7 @@ describe('useQuote', () => {
   it('subscribes on show and unsubscribes when the element goes away', () => {
     const { socket, channel } = channelWithSocket();
     const frames = new ManualFrames();
-    const store = new QuoteStore(channel, { frames: frames.request });
+    const store = new QuoteStore(channel, { frames });
     socket.afterPush = () => frames.flush();
     const view = render(
       <QuoteProvider channel={channel} store={store}>

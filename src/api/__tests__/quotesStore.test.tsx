@@ -2,31 +2,33 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand } from '@/app/brands';
-import { BidaskCard, boxFills } from '@/screens/market/BidaskCard';
+import { boxFills, useBoxFills } from '@/screens/market/BidaskCard';
+import { LiveText } from '@/controls/LiveText';
+import { makeTheme } from '@/app/theme';
 import { FLASH_MOVE_MS } from '@/screens/flash';
 import { WatchListCard } from '@/screens/market/WatchListCard';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../test/factories';
 import { ManualFrames } from '../../../test/fakes/frames';
-import { FakeSocket } from '../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
 import { advance } from '../../../test/timers';
 import { FLASH_RETURN_MS, FlashClock } from '../flashClock';
 import { QuoteProvider } from '../QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '../quotes';
 import { readPrice } from '../quoteState';
 import { QuoteStore } from '../quoteStore';
-import { useQuote } from '../useQuote';
+import { useQuoteHold } from '../useQuote';
 
 // The boxes' fills: the scale's colours, darkened where the white price would not read.
-const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(brand.NewTheme);
+const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(makeTheme(brand.NewTheme, 'light'));
 
 require('react-native-reanimated').setUpTests();
 
 /** A store over a fake socket whose frames the test draws by hand. */
 function setup(now = () => Date.now()) {
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
   const frames = new ManualFrames();
-  const store = new QuoteStore(channel, { frames: frames.request, now });
+  const store = new QuoteStore(channel, { frames, now });
   const push = (event: string, payload: unknown) => act(() => socket.push(event, payload));
   const frame = () => act(() => frames.flush());
   return { socket, channel, frames, store, push, frame };
@@ -254,9 +256,23 @@ describe('FlashClock', () => {
   });
 });
 
+/** A flashing box of script 9's ask, as the watchlist rows draw theirs. */
 function ProbeBox() {
-  const q = useQuote(9, { focusBound: false });
-  return <BidaskCard testID="box" price={q.ask} line="H" value={q.high} />;
+  useQuoteHold(9, { focusBound: false });
+  const fills = useBoxFills();
+  return (
+    <LiveText
+      scripts={9}
+      live
+      read={(s) => {
+        const { ask, high } = s.quote(9);
+        return { text: String(ask), flashPrice: ask, restart: high };
+      }}
+      boxStyle={{}}
+      fills={fills}
+      boxTestID="box"
+    />
+  );
 }
 
 const boxColor = () => getAnimatedStyle(screen.getByTestId('box')).backgroundColor;

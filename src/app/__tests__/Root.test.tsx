@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '../../../test/fakes/platform';
 import { fakeVisibility } from '../../../test/fakes/deviceState';
-import { FakeSocket } from '../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../test/fakeServer';
 import { advance, flush } from '../../../test/timers';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
@@ -23,7 +23,7 @@ const client = {
 function start() {
   const store = createAppStore();
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
   const dispatched: string[] = [];
   const originalDispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

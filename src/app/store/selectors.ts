@@ -7,7 +7,6 @@ export const selectIsLogged = (s: AppState) => s.isLogged;
 export const selectTheme = (s: AppState) => s.theme;
 export const selectServer = (s: AppState) => s.server;
 export const selectToken = (s: AppState) => s.token;
-export const selectTotal = (s: AppState) => s.total;
 
 /** The three fields every authenticated account request carries; read at call time. */
 export function credentialsOf(s: AppState): Credentials {

@@ -1,22 +1,19 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '@/api/QuoteProvider';
+import type { QuoteStore } from '@/api/quoteStore';
 import type { WatchlistEntry, WireNumber } from '@/api/records';
-import { useHeldSince, useQuoteField, useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/useQuote';
+import { useQuoteStore } from '@/api/QuoteProvider';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
-import { useStaleClock } from '@/controls/StaleClock';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { labelOnRead } from '@/controls/labelOnRead';
+import { LiveText } from '@/controls/LiveText';
+import type { LiveFace } from '@/controls/liveValue';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { BidaskCard } from './BidaskCard';
-import {
-  changeColor,
-  changeLine,
-  changeOf,
-  quoteTimeText,
-  rowLabel,
-  skippedOffScreen,
-} from '../quoteRow';
+import { directionColor, livePrice } from '../livePrice';
+import { quoteTimeText, skippedOffScreen, spokenExtras } from '../quoteRow';
+import { useBoxFills } from './BidaskCard';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;
@@ -24,43 +21,31 @@ export interface WatchListCardProps {
   onOpen: (entry: WatchlistEntry) => void;
 }
 
-/** What every live part of a row gets: its script, and whether to redraw (the screen's focus). */
-interface PartProps {
-  scriptId: WireNumber;
-  live: boolean;
-}
-
 /**
- * The raw `Timestamp` of the last update as a data attribute on web (rendered by
- * react-native-web, ignored on phones), so tooling can time an update to its display.
- */
-function timestampMark(time: string | number): object {
-  return { dataSet: { ts: String(time) } };
-}
-
-/**
- * One live row. The row holds its script and draws a fixed frame; each live part reads only the
- * fields it shows, so an event redraws only the parts whose text it changes (a bid/ask event
- * leaves the last price, the change and the high and low alone).
+ * One live row. React draws its frame once per entry; every live figure is a `LiveText`,
+ * written once a frame with no render of the row.
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
   const scriptId = entry.script_id;
   const live = useQuoteHold(scriptId, { focusBound: true });
+  const store = useQuoteStore();
   // Formatted once per entry, not on every tick.
   const expiry = useMemo(
     () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
     [entry.expiry_date],
   );
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
-  const label = useRowLabel(entry, expiry, live);
   const look = useRowLook();
+  const theme = useTheme();
+  const fills = useBoxFills();
+  const faces = useMemo(() => rowFaces(scriptId, theme), [scriptId, theme]);
   return (
     <View role="listitem">
       <Pressable
         testID={`row-${scriptId}`}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        {...labelOnRead(() => spokenExtras(store.quote(scriptId)))}
         style={[styles.row, look.row]}
       >
         <View style={styles.script}>
@@ -69,37 +54,84 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
           </Text>
           <Text style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
-            <LastPrice scriptId={scriptId} live={live} />
+            <LiveText scripts={scriptId} live={live} read={faces.ltp} style={look.ltp} />
           </Text>
-          <ChangeLine scriptId={scriptId} live={live} />
+          <LiveText scripts={scriptId} live={live} read={faces.change} style={styles.change} />
           <View style={styles.timeLine}>
-            <TimeLine scriptId={scriptId} live={live} />
-            <RowStale scriptId={scriptId} live={live} />
+            <LiveText
+              scripts={scriptId}
+              live={live}
+              read={faces.time}
+              style={[styles.time, look.secondary]}
+            />
+            <LiveStaleMarker scriptId={scriptId} live={live} />
           </View>
         </View>
-        <BidBox scriptId={scriptId} live={live} />
-        <AskBox scriptId={scriptId} live={live} />
+        <View style={styles.column}>
+          <LiveText
+            scripts={scriptId}
+            live={live}
+            read={faces.bid}
+            boxTestID={`bid-${scriptId}`}
+            style={styles.price}
+            boxStyle={styles.box}
+            fills={fills}
+          />
+          <LiveText
+            scripts={scriptId}
+            live={live}
+            read={faces.low}
+            style={[styles.line, look.secondary]}
+          />
+        </View>
+        <View style={styles.column}>
+          <LiveText
+            scripts={scriptId}
+            live={live}
+            read={faces.ask}
+            boxTestID={`ask-${scriptId}`}
+            style={styles.price}
+            boxStyle={styles.box}
+            fills={fills}
+          />
+          <LiveText
+            scripts={scriptId}
+            live={live}
+            read={faces.high}
+            style={[styles.line, look.secondary]}
+          />
+        </View>
       </Pressable>
     </View>
   );
 });
 
-/**
- * The row's one label for screen readers, read from the store at most once a second on the
- * screen's clock, and only while the screen is in front: a tick never redraws the row for it,
- * and a reader hears a recent price. The live parts are memoised, so a new label redraws only
- * the pressable.
- */
-function useRowLabel(entry: WatchlistEntry, expiry: string, live: boolean): string {
-  const store = useQuoteStore();
-  const clock = useStaleClock();
-  const subscribe = useCallback(
-    (onChange: () => void) => (live ? clock.subscribe(onChange) : () => undefined),
-    [clock, live],
-  );
-  const read = () =>
-    rowLabel(String(entry.symbol_display ?? ''), expiry, store.quote(entry.script_id));
-  return useSyncExternalStore(subscribe, read, read);
+/** The row's live faces, each a pure read of the store. */
+export function rowFaces(scriptId: WireNumber, theme: Theme) {
+  const q = (store: QuoteStore) => store.quote(scriptId);
+  return {
+    ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),
+    change: (s: QuoteStore): LiveFace => {
+      const { ltp, previousClose } = q(s);
+      const p = livePrice(ltp, previousClose);
+      return { text: p.changeLine, color: directionColor(p.direction, theme) };
+    },
+    time: (s: QuoteStore): LiveFace => {
+      const { time } = q(s);
+      return { text: quoteTimeText(time), stamp: String(time) };
+    },
+    bid: (s: QuoteStore): LiveFace => {
+      const { bid, low } = q(s);
+      return { text: String(bid), flashPrice: bid, restart: low };
+    },
+    low: (s: QuoteStore): LiveFace => ({ text: `L:${q(s).low}` }),
+    // The ask box also restarts on the time, so every update restarts its return to grey.
+    ask: (s: QuoteStore): LiveFace => {
+      const { ask, high, time } = q(s);
+      return { text: String(ask), flashPrice: ask, restart: `${high}|${time}` };
+    },
+    high: (s: QuoteStore): LiveFace => ({ text: `H:${q(s).high}` }),
+  };
 }
 
 /** The row's colours for the running theme, compiled once per theme. */
@@ -122,54 +154,6 @@ function useRowLook() {
   return look;
 }
 
-const LastPrice = memo(function LastPrice({ scriptId, live }: PartProps) {
-  const ltp = useQuoteField(scriptId, 'ltp', live);
-  const look = useRowLook();
-  return <Text style={look.ltp}>{` LTP: ${ltp}`}</Text>;
-});
-
-/** Only a trade moves it: the change of the last price from the previous close. */
-const ChangeLine = memo(function ChangeLine({ scriptId, live }: PartProps) {
-  const ltp = useQuoteField(scriptId, 'ltp', live);
-  const close = useQuoteField(scriptId, 'previousClose', live);
-  const { change, percentage } = changeOf(ltp, close);
-  const theme = useTheme();
-  return (
-    <Text style={[styles.change, { color: changeColor(change, theme) }]}>
-      {changeLine(change, percentage)}
-    </Text>
-  );
-});
-
-const TimeLine = memo(function TimeLine({ scriptId, live }: PartProps) {
-  const time = useQuoteField(scriptId, 'time', live);
-  const look = useRowLook();
-  return (
-    <Text style={[styles.time, look.secondary]} {...timestampMark(time)}>
-      {quoteTimeText(time)}
-    </Text>
-  );
-});
-
-const RowStale = memo(function RowStale({ scriptId, live }: PartProps) {
-  const receivedAt = useQuoteField(scriptId, 'receivedAt', live);
-  return <StaleMarker lastEventAt={receivedAt} subscribedAt={useHeldSince(scriptId)} />;
-});
-
-const BidBox = memo(function BidBox({ scriptId, live }: PartProps) {
-  const bid = useQuoteField(scriptId, 'bid', live);
-  const low = useQuoteField(scriptId, 'low', live);
-  return <BidaskCard price={bid} line="L" value={low} />;
-});
-
-/** The ask box also gets the time, so every update restarts its return to grey. */
-const AskBox = memo(function AskBox({ scriptId, live }: PartProps) {
-  const ask = useQuoteField(scriptId, 'ask', live);
-  const high = useQuoteField(scriptId, 'high', live);
-  const time = useQuoteField(scriptId, 'time', live);
-  return <BidaskCard price={ask} line="H" value={high} time={time} />;
-});
-
 /** About one row's height, held for a row off screen until it has been drawn once. */
 const ROW_HEIGHT_GUESS = 78;
 
@@ -186,7 +170,17 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 15, fontWeight: 'bold' },
   second: { fontSize: 12 },
   expiry: { fontSize: 11 },
-  change: { fontSize: 12 },
+  change: { fontSize: 12, height: 16 },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 11, minHeight: 14 },
+  time: { fontSize: 11, height: 14 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    height: 30,
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  price: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  line: { fontSize: 11, marginTop: 2, height: 14 },
 });

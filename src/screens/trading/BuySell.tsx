@@ -13,14 +13,13 @@ import type {
   WireNumber,
 } from '@/api/records';
 import { isStale } from '@/api/stale';
-import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useHeldSince, useQuoteHold } from '@/api/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
 import { Header } from '@/controls/Header';
-import { useIsStale } from '@/controls/StaleClock';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { parseDecimal } from '@/lib/numbers';
 import { showServerText } from '../messages';
@@ -69,9 +68,10 @@ export function BuySell() {
   const ticket = { scriptId: scriptId ?? '', segment, token: creds.jwt };
 
   const quoteStore = useQuoteStore();
-  const quote = useQuote(scriptId, { focusBound: true });
+  // The screen holds its script; the live figures below draw themselves, so a tick renders none
+  // of this screen.
+  const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
-  const stale = useIsStale(quote.receivedAt, heldSince);
   const connection = useQuoteConnection();
   const stripShown = useConnectionStrip(connection) !== null;
 
@@ -174,7 +174,7 @@ export function BuySell() {
         <Header.Back />
         <Header.Title centred>Stock Details</Header.Title>
         <Header.Actions>
-          <AlertBell data={data} ltp={quote.ltp} />
+          <AlertBell data={data} ltp={() => quoteStore.quote(scriptId ?? '').ltp} />
         </Header.Actions>
       </Header>
       <ConnectionStrip connection={connection} />
@@ -183,13 +183,14 @@ export function BuySell() {
         keyboardShouldPersistTaps="handled"
         {...SCROLL_FOCUS}
       >
-        <OrderQuote
-          name={data.symbol_display}
-          expiry={formatLocal(data.expiry_date, DatePattern.dayMonthYear)}
-          quote={quote}
-          heldSince={heldSince}
-          stale={stale}
-        />
+        {scriptId !== undefined ? (
+          <OrderQuote
+            name={data.symbol_display}
+            expiry={formatLocal(data.expiry_date, DatePattern.dayMonthYear)}
+            scriptId={scriptId}
+            live={live}
+          />
+        ) : null}
         {scriptId !== undefined ? (
           <PriceChart scriptId={scriptId} source={quoteStore.ticks} colors={chartColors} />
         ) : null}
@@ -201,8 +202,8 @@ export function BuySell() {
           onQty={setQtyText}
           priceText={priceText}
           onPrice={setPriceText}
-          bid={quote.bid}
-          ask={quote.ask}
+          scriptId={scriptId ?? ''}
+          live={live}
           busy={order.busy}
           onOrder={place}
         />

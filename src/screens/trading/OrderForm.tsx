@@ -8,6 +8,15 @@ import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValue';
 import { readAsOne } from '@/controls/a11y';
+import type { QuoteStore } from '@/api/quoteStore';
+import { LiveText } from '@/controls/LiveText';
+
+const bidFace = (scriptId: WireNumber) => (s: QuoteStore) => ({
+  text: String(s.quote(scriptId).bid),
+});
+const askFace = (scriptId: WireNumber) => (s: QuoteStore) => ({
+  text: String(s.quote(scriptId).ask),
+});
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
 
@@ -19,8 +28,9 @@ export interface OrderFormProps {
   onQty: (text: string) => void;
   priceText: string;
   onPrice: (text: string) => void;
-  bid: WireNumber;
-  ask: WireNumber;
+  /** The script whose live bid and ask the buttons and the ticket's value show. */
+  scriptId: WireNumber;
+  live: boolean;
   busy: boolean;
   /** "0" buys, "1" sells. */
   onOrder: (ud: OrderSide) => void;
@@ -28,7 +38,7 @@ export interface OrderFormProps {
 
 /** The order kind, the entries with the ticket's value, SELL / BUY and the script's limits. */
 export function OrderForm(props: OrderFormProps) {
-  const { data, mode, bid, ask, busy, onOrder } = props;
+  const { data, mode, scriptId, live, busy, onOrder } = props;
   const fut = data.script_type === 'fut';
   return (
     <View>
@@ -44,8 +54,8 @@ export function OrderForm(props: OrderFormProps) {
           qty={props.qtyText}
           lotSize={data.lot_size}
           mode={mode}
-          ask={ask}
-          bid={bid}
+          scriptId={scriptId}
+          live={live}
           atPrice={props.priceText}
         />
       </View>
@@ -62,8 +72,8 @@ export function OrderForm(props: OrderFormProps) {
       <View style={styles.buttons}>
         <Button
           title="SELL"
-          detail={String(bid)}
-          accessibilityLabel={`SELL, bid ${String(bid)}`}
+          // Named by what it shows, "SELL" then the live bid, read when it is reached.
+          detail={<LiveText scripts={scriptId} live={live} read={bidFace(scriptId)} />}
           preset="fall"
           busy={busy}
           onPress={() => onOrder('1')}
@@ -72,8 +82,7 @@ export function OrderForm(props: OrderFormProps) {
         />
         <Button
           title="BUY"
-          detail={String(ask)}
-          accessibilityLabel={`BUY, ask ${String(ask)}`}
+          detail={<LiveText scripts={scriptId} live={live} read={askFace(scriptId)} />}
           preset="rise"
           busy={busy}
           onPress={() => onOrder('0')}

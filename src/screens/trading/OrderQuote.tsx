@@ -1,72 +1,50 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { WireNumber } from '@/api/records';
-import type { ScriptQuote } from '@/api/quoteState';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import type { QuoteStore } from '@/api/quoteStore';
+
+import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
-import { StaleMarker } from '@/controls/StaleMarker';
-import { parseDecimal, roundTo } from '@/lib/numbers';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
+import { LiveText } from '@/controls/LiveText';
+import type { LiveFace } from '@/controls/liveValue';
 import { orDash } from './format';
-import { readAsOne } from '@/controls/a11y';
-
-/** LTP minus the previous close; a change of exactly 0 draws as a fall. */
-export function quoteChange(quote: Pick<ScriptQuote, 'ltp' | 'previousClose'>): number {
-  return parseDecimal(quote.ltp) - parseDecimal(quote.previousClose);
-}
-
-export interface QuoteLabelParts {
-  name: string;
-  expiry: string;
-  ltp: WireNumber;
-  previousClose: WireNumber;
-  low: WireNumber;
-  high: WireNumber;
-  stale: boolean;
-}
-
-/**
- * The quote block as one sentence, in reading order:
- * "RELIANCE, 05-Jan-24, LTP 2918, down 32.00, 1.08 percent, low 2900, high 2950".
- * The percentage is left out while there is no previous close to measure against.
- */
-export function quoteLabel(parts: QuoteLabelParts): string {
-  const change = quoteChange(parts);
-  const base = parseDecimal(parts.previousClose);
-  const words = [parts.name, parts.expiry, `LTP ${String(parts.ltp)}`];
-  if (parts.stale) words.push('stale price');
-  words.push(`${change > 0 ? 'up' : 'down'} ${roundTo(Math.abs(change), 2)}`);
-  if (base > 0) words.push(`${roundTo(Math.abs((change / base) * 100), 2)} percent`);
-  words.push(`low ${String(parts.low)}`, `high ${String(parts.high)}`);
-  return words.filter((w) => w !== '').join(', ');
-}
+import { type Direction, directionArrow, directionColor, livePrice } from '../livePrice';
+import type { WireNumber } from '@/api/records';
 
 export interface OrderQuoteProps {
   name: string | undefined;
   /** The expiry date already formatted ("" when the record has none). */
   expiry: string;
-  quote: ScriptQuote;
-  /** When the screen's hold on the script began: the stale wait before a first event. */
-  heldSince: number;
-  /** No event for the stale wait: said in the label (the marker shows it). */
-  stale: boolean;
+  scriptId: WireNumber;
+  /** False while the screen is out of focus. */
+  live: boolean;
 }
 
-/** The order screen's script line (badge, name, expiry, LTP, change) and its LOW / HIGH row. */
-export function OrderQuote({ name, expiry, quote, heldSince, stale }: OrderQuoteProps) {
+/** The block's live faces, each a pure read of the store. */
+export function quoteFaces(scriptId: WireNumber, theme: Theme) {
+  const q = (s: QuoteStore) => s.quote(scriptId);
+  return {
+    ltp: (s: QuoteStore): LiveFace => ({ text: String(q(s).ltp), stamp: String(q(s).time) }),
+    change: (s: QuoteStore): LiveFace => {
+      const p = livePrice(q(s).ltp, q(s).previousClose);
+      return { text: p.changeText, color: directionColor(p.direction, theme) };
+    },
+    low: (s: QuoteStore): LiveFace => ({ text: String(q(s).low) }),
+    high: (s: QuoteStore): LiveFace => ({ text: String(q(s).high) }),
+  };
+}
+
+/**
+ * The order screen's script line (badge, name, expiry, LTP, change) and its LOW / HIGH row. The
+ * figures are live texts; the block is one group whose name is its texts, read as shown.
+ */
+export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
   const theme = useTheme();
-  const change = quoteChange(quote);
-  const rising = change > 0;
-  const changeColour = rising ? theme.riseText : theme.fallText;
-  const label = quoteLabel({
-    name: orDash(name),
-    expiry,
-    ltp: quote.ltp,
-    previousClose: quote.previousClose,
-    low: quote.low,
-    high: quote.high,
-    stale,
-  });
+  const faces = useMemo(() => quoteFaces(scriptId, theme), [scriptId, theme]);
   return (
-    <View testID="order-quote" {...readAsOne(label)}>
+    <View testID="order-quote" role="group" accessible>
       <View style={styles.scriptLine}>
         <View
           style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}
@@ -83,46 +61,85 @@ export function OrderQuote({ name, expiry, quote, heldSince, stale }: OrderQuote
         </View>
         <View style={styles.side}>
           <View style={styles.ltpLine}>
-            <StaleMarker lastEventAt={quote.receivedAt} subscribedAt={heldSince} />
-            <Text
+            <LiveStaleMarker scriptId={scriptId} live={live} />
+            <LiveText
               testID="ltp"
-              // The bench times an update from its Timestamp to the frame that shows it.
-              {...{ dataSet: { ts: String(quote.time) } }}
+              scripts={scriptId}
+              live={live}
+              read={faces.ltp}
               style={[styles.ltp, { color: theme.text }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {String(quote.ltp)}
-            </Text>
+            />
           </View>
           <View style={styles.changeRow}>
-            <Ionicons
-              name={rising ? 'caret-up' : 'caret-down'}
-              size={12}
-              color={changeColour}
-              accessible={false}
-              aria-hidden
-            />
-            <Text testID="change" style={{ color: changeColour }}>
-              {roundTo(change, 2)}
-            </Text>
+            <ChangeArrow scriptId={scriptId} live={live} />
+            <LiveText testID="change" scripts={scriptId} live={live} read={faces.change} />
           </View>
         </View>
       </View>
       <View style={styles.figures}>
-        <Figure label="LOW" value={String(quote.low)} />
-        <Figure label="HIGH" value={String(quote.high)} />
+        <Figure label="LOW" scriptId={scriptId} live={live} read={faces.low} />
+        <Figure label="HIGH" scriptId={scriptId} live={live} read={faces.high} />
       </View>
     </View>
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+/**
+ * The change's arrow, with its direction in words for screen readers; it redraws only when the
+ * direction flips. A change of zero has none.
+ */
+const ChangeArrow = memo(function ChangeArrow({
+  scriptId,
+  live,
+}: {
+  scriptId: WireNumber;
+  live: boolean;
+}) {
+  const store = useQuoteStore();
+  const theme = useTheme();
+  const watch = useCallback(
+    (onChange: () => void) => (live ? store.watch(scriptId, onChange) : () => undefined),
+    [store, scriptId, live],
+  );
+  const read = (): Direction => {
+    const { ltp, previousClose } = store.quote(scriptId);
+    return livePrice(ltp, previousClose).direction;
+  };
+  const direction = useSyncExternalStore(watch, read, read);
+  const arrow = directionArrow(direction);
+  if (arrow === null) return null;
+  return (
+    <Ionicons
+      name={arrow}
+      size={12}
+      color={directionColor(direction, theme)}
+      accessibilityLabel={direction}
+      role="img"
+    />
+  );
+});
+
+function Figure({
+  label,
+  scriptId,
+  live,
+  read,
+}: {
+  label: string;
+  scriptId: WireNumber;
+  live: boolean;
+  read: (s: QuoteStore) => LiveFace;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.figure}>
       <Text style={[styles.figureLabel, { color: theme.brandText }]}>{label}</Text>
-      <Text style={[styles.figureValue, { color: theme.text }]}>{value}</Text>
+      <LiveText
+        scripts={scriptId}
+        live={live}
+        read={read}
+        style={[styles.figureValue, { color: theme.text }]}
+      />
     </View>
   );
 }
@@ -142,10 +159,10 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   side: { alignItems: 'flex-end', flexShrink: 1 },
   ltpLine: { flexDirection: 'row', alignItems: 'center' },
-  ltp: { fontSize: 16, fontWeight: 'bold' },
+  ltp: { fontSize: 16, fontWeight: 'bold', minHeight: 20 },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   figures: { flexDirection: 'row', marginTop: 14 },
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { fontSize: 12, fontWeight: '600' },
-  figureValue: { fontSize: 14, marginTop: 2 },
+  figureValue: { fontSize: 14, marginTop: 2, minHeight: 18 },
 });

@@ -1,19 +1,40 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { QuoteStore } from '@/api/quoteStore';
+
+import { useQuoteStore } from '@/api/QuoteProvider';
 import { useTheme } from '@/app/themeContext';
+import { LiveText } from '@/controls/LiveText';
 import { type OrderValueInput, orderValueLines } from './orderValue';
+import type { WireNumber } from '@/api/records';
 
-export type OrderValueProps = OrderValueInput;
+export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid'> & {
+  scriptId: WireNumber;
+  live: boolean;
+};
 
-/** The lots and the order's value at the live or typed price, under the quantity field. */
-export function OrderValue(props: OrderValueProps) {
+/**
+ * The lots and the order's value at the live or typed price, under the quantity field. The
+ * lines are structure (the typed quantity and the mode); their figures are live texts.
+ */
+export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   const theme = useTheme();
-  const lines = orderValueLines(props);
+  const store = useQuoteStore();
+  const linesAt = (s: QuoteStore) => {
+    const { ask, bid } = s.quote(scriptId);
+    return orderValueLines({ ...typed, ask, bid });
+  };
+  const lines = linesAt(store);
   if (lines.length === 0) return null;
   return (
     <View style={styles.row} testID="order-value">
-      {lines.map(({ label, value }) => (
+      {lines.map(({ label }, i) => (
         <Text key={label} style={[styles.line, { color: theme.secondaryText }]}>
-          {label + value}
+          {label}
+          <LiveText
+            scripts={scriptId}
+            live={live}
+            read={(s) => ({ text: linesAt(s)[i]?.value ?? '' })}
+          />
         </Text>
       ))}
     </View>

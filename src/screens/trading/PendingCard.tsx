@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OrderRecord } from '@/api/records';
-import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import { isStale } from '@/api/stale';
+import { useHeldSince, useQuoteHold } from '@/api/useQuote';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
-import { useIsStale } from '@/controls/StaleClock';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { labelOnRead } from '@/controls/labelOnRead';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { sameCode } from '@/lib/numbers';
 import { LtpCard } from './LtpCard';
@@ -26,36 +28,9 @@ const STATUS: Record<string, [word: string, tone: StatusTone]> = {
 const toneColour = (theme: Theme, tone: StatusTone) =>
   tone === 'rise' ? theme.riseText : tone === 'fall' ? theme.fallText : theme.secondaryText;
 
-export interface PendingRowTexts {
-  symbol: string;
-  expiry: string;
-  sell: boolean;
-  qty: string;
-  price: string;
-  status: string;
-  time: string;
-  ltp: string;
-  note: string;
-  stale: boolean;
-}
-
-/**
- * What a screen reader says for a row, in reading order: the script, the side and quantity,
- * the limit price, the status and time, the live price, the server's note.
- */
-export function pendingRowLabel(t: PendingRowTexts): string {
-  const parts = [
-    `${t.symbol} ${t.expiry}`,
-    t.sell ? 'sell' : 'buy',
-    `quantity ${t.qty}`,
-    `limit ${t.price}`,
-    t.status,
-    t.time,
-    `LTP ${t.ltp}`,
-  ];
-  if (t.note) parts.push(t.note);
-  if (t.stale) parts.push('stale price');
-  return parts.filter((part) => part.trim() !== '').join(', ');
+/** The words a row's label adds after its visible texts: the side in words, a stale price. */
+export function pendingExtras(sell: boolean, stale: boolean): string {
+  return [sell ? 'sell' : 'buy', ...(stale ? ['stale price'] : [])].join(', ');
 }
 
 /** One order of the month, with its script's live last traded price. */
@@ -67,9 +42,9 @@ export const PendingCard = memo(function PendingCard({
   onOpen: (order: OrderRecord) => void;
 }) {
   const theme = useTheme();
-  const { ltp, receivedAt } = useQuote(order.script_id, { focusBound: true });
+  const store = useQuoteStore();
+  const live = useQuoteHold(order.script_id, { focusBound: true });
   const heldSince = useHeldSince(order.script_id);
-  const stale = useIsStale(receivedAt, heldSince);
 
   // The order's own texts are formatted once, not on every tick.
   const texts = useMemo(() => {
@@ -94,7 +69,12 @@ export const PendingCard = memo(function PendingCard({
     <View role="listitem">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pendingRowLabel({ ...texts, ltp: String(ltp), stale })}
+        {...labelOnRead(() =>
+          pendingExtras(
+            sell,
+            isStale(store.quote(order.script_id).receivedAt, heldSince, Date.now()),
+          ),
+        )}
         testID={`order-${order.id}`}
         onPress={() => onOpen(order)}
         style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}
@@ -128,9 +108,9 @@ export const PendingCard = memo(function PendingCard({
           </Text>
           <View style={styles.timeLine}>
             <Text style={[styles.time, grey]}>{texts.time}</Text>
-            <StaleMarker lastEventAt={receivedAt} subscribedAt={heldSince} />
+            <LiveStaleMarker scriptId={order.script_id} live={live} />
           </View>
-          <LtpCard price={ltp} />
+          <LtpCard scriptId={order.script_id} live={live} />
         </View>
       </Pressable>
     </View>

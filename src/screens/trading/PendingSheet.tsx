@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
-import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { OrderInput } from '@/controls/InputComp';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
+import { LiveText } from '@/controls/LiveText';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { parseDecimal } from '@/lib/numbers';
 import { askYesNo, showServerText } from '../messages';
@@ -63,8 +64,8 @@ export function PendingSheet({
   const focusRef = useWebDialogFocus();
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
-  const quote = useQuote(order.script_id, { focusBound: false });
-  const heldSince = useHeldSince(order.script_id);
+  // The sheet holds its script; its four figures draw themselves, so a tick renders no sheet.
+  useQuoteHold(order.script_id, { focusBound: false });
   // The order may have been changed though no reply came: the list shows what happened.
   const cancel = useRequest({ kind: 'order', onNoReply: reloadList });
   const modify = useRequest({ kind: 'order', onNoReply: reloadList });
@@ -103,10 +104,10 @@ export function PendingSheet({
   };
 
   const live = [
-    ['HIGH', quote.high],
-    ['LOW', quote.low],
-    ['BID', quote.bid],
-    ['ASK', quote.ask],
+    ['HIGH', 'high'],
+    ['LOW', 'low'],
+    ['BID', 'bid'],
+    ['ASK', 'ask'],
   ] as const;
   const grey = { color: theme.secondaryText };
   return (
@@ -139,22 +140,21 @@ export function PendingSheet({
         <Line label="Qty">{String(order.qty)}</Line>
         <Line label="Price">{String(order.price)}</Line>
         <View style={styles.liveRow}>
-          {live.map(([label, value], i) => (
+          {live.map(([label, field], i) => (
             <View key={label} style={styles.liveCell}>
               <Text style={[styles.liveHead, grey]}>{label}</Text>
-              <Text
+              <LiveText
                 testID={`sheet-live-${i}`}
+                scripts={order.script_id}
+                live
+                read={(store) => ({ text: String(store.quote(order.script_id)[field]) })}
                 style={[styles.liveValue, { color: theme.text }]}
-                adjustsFontSizeToFit
-                numberOfLines={1}
-              >
-                {String(value)}
-              </Text>
+              />
             </View>
           ))}
         </View>
         <View style={styles.staleLine}>
-          <StaleMarker lastEventAt={quote.receivedAt} subscribedAt={heldSince} />
+          <LiveStaleMarker scriptId={order.script_id} live />
         </View>
       </View>
       <Text

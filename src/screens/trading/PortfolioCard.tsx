@@ -1,13 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PositionRecord } from '@/api/records';
-import { useHeldSince, useQuote } from '@/api/useQuote';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import type { QuoteStore } from '@/api/quoteStore';
+import { isStale } from '@/api/stale';
+import { useHeldSince, useQuoteHold } from '@/api/useQuote';
 import { useTheme } from '@/app/themeContext';
-import { useAppDispatch } from '@/app/store/store';
 import { MIN_TOUCH } from '@/controls/Button';
-import { useIsStale } from '@/controls/StaleClock';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { labelOnRead } from '@/controls/labelOnRead';
+import { LiveText } from '@/controls/LiveText';
+import type { LiveFace } from '@/controls/liveValue';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { roundTo, sameCode } from '@/lib/numbers';
 import { plainNumber } from './format';
@@ -18,76 +22,27 @@ import { skippedOffScreen } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
   record: PositionRecord;
-  /** Rows in the list: every report carries it. */
-  count: number;
   onCarryForward: (record: PositionRecord) => void;
   onOpen: (record: PositionRecord) => void;
 }
 
-export interface PositionRowTexts {
-  symbol: string;
-  expiry: string;
-  sell: boolean;
-  qty: string;
-  rate: string;
-  closing: string;
-  pf: number;
-  opened: string;
-  stale: boolean;
+/** The words a row's label adds after its visible texts: the result and side in words. */
+export function positionExtras(sell: boolean, pf: number, stale: boolean): string {
+  const result = pf < 0 ? `loss ${roundTo(-pf, 2)}` : `profit ${roundTo(pf, 2)}`;
+  return [sell ? 'sell' : 'buy', result, ...(stale ? ['stale price'] : [])].join(', ');
 }
 
-/**
- * What a screen reader says for a row, in reading order: the script, the side and quantity,
- * the prices, the result in words (never by colour alone), the opening time.
- */
-export function positionRowLabel(t: PositionRowTexts): string {
-  const result = t.pf < 0 ? `loss ${roundTo(-t.pf, 2)}` : `profit ${roundTo(t.pf, 2)}`;
-  const parts = [
-    `${t.symbol} ${t.expiry}`,
-    t.sell ? 'sell' : 'buy',
-    `quantity ${t.qty}`,
-    `${t.sell ? 'sold' : 'bought'} at ${t.rate}`,
-    `now ${t.closing}`,
-    result,
-    `opened ${t.opened}`,
-  ];
-  if (t.stale) parts.push('stale price');
-  return parts.join(', ');
-}
-
-/**
- * The script and the shown update's `Timestamp` as data attributes on web (rendered by
- * react-native-web, ignored on phones), so tooling can find a row and time its updates.
- */
-function rowMarks(scriptId: unknown, stamp: string | number): object {
-  return { dataSet: { script: String(scriptId), ts: String(stamp) } };
-}
-
-/** One open position, valued live; reports its figures to the store on every draw. */
+/** One open position, valued live: its closing price and figure are live texts, never a render. */
 export const PortfolioCard = memo(function PortfolioCard({
   record,
-  count,
   onCarryForward,
   onOpen,
 }: PortfolioCardProps) {
-  const dispatch = useAppDispatch();
   const theme = useTheme();
-  const quote = useQuote(record.script_id, { focusBound: true });
-  const heldSince = useHeldSince(record.script_id);
-  const stale = useIsStale(quote.receivedAt, heldSince);
-  const row = useMemo(() => positionFigures(record, quote), [record, quote]);
-
-  // One report a frame at most: the row redraws only when its script changed in the frame.
-  useEffect(() => {
-    dispatch({
-      type: 'PF',
-      script_id: record.script_id,
-      position_id: record.id,
-      pf: row.pf,
-      btotal: row.btotal,
-      total: count,
-    });
-  }, [dispatch, record.script_id, record.id, row.pf, row.btotal, count]);
+  const store = useQuoteStore();
+  const scriptId = record.script_id;
+  const live = useQuoteHold(scriptId, { focusBound: true });
+  const heldSince = useHeldSince(scriptId);
 
   // The record's own texts are formatted once, not on every tick.
   const texts = useMemo(
@@ -101,21 +56,40 @@ export const PortfolioCard = memo(function PortfolioCard({
     }),
     [record],
   );
+  const faces = useMemo(() => {
+    const figures = (s: QuoteStore) => positionFigures(record, s.quote(scriptId));
+    return {
+      closing: (s: QuoteStore): LiveFace => ({
+        text: String(figures(s).closing),
+        stamp: String(s.quote(scriptId).time),
+      }),
+      pf: (s: QuoteStore): LiveFace => {
+        const { pf } = figures(s);
+        return { text: roundTo(pf, 2), color: pf >= 0 ? theme.riseText : theme.fallText };
+      },
+    };
+  }, [record, scriptId, theme]);
   const { sell } = texts;
-  const closing = String(row.closing);
   const side = sell ? theme.fallText : theme.riseText;
-  const label = positionRowLabel({ ...texts, closing, pf: row.pf, stale });
+  const extras = () => {
+    const { pf } = positionFigures(record, store.quote(scriptId));
+    return positionExtras(
+      sell,
+      pf,
+      isStale(store.quote(scriptId).receivedAt, heldSince, Date.now()),
+    );
+  };
   return (
     <View
       role="listitem"
       style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}
-      {...rowMarks(record.script_id, quote.time)}
+      {...{ dataSet: { script: String(scriptId) } }}
     >
       <CarryForwardBox record={record} onCarryForward={onCarryForward} />
       {/* The whole row but the box opens the order screen, and reads as one element. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        {...labelOnRead(extras)}
         onPress={() => onOpen(record)}
         style={styles.open}
       >
@@ -135,19 +109,20 @@ export const PortfolioCard = memo(function PortfolioCard({
               {...hiddenFromReaders}
             />
             {' C:'}
-            {closing}
+            <LiveText scripts={scriptId} live={live} read={faces.closing} />
           </Text>
         </View>
         <View style={styles.result}>
-          <Text
+          <LiveText
             testID={`pf-${record.id}`}
-            style={[styles.pf, { color: row.pf >= 0 ? theme.riseText : theme.fallText }]}
-          >
-            {roundTo(row.pf, 2)}
-          </Text>
+            scripts={scriptId}
+            live={live}
+            read={faces.pf}
+            style={styles.pf}
+          />
           <View style={styles.timeLine}>
             <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
-            <StaleMarker lastEventAt={quote.receivedAt} subscribedAt={heldSince} />
+            <LiveStaleMarker scriptId={scriptId} live={live} />
           </View>
         </View>
       </Pressable>
@@ -200,7 +175,7 @@ const styles = StyleSheet.create({
   expiry: { fontSize: 11, fontWeight: 'normal' },
   prices: { fontSize: 12, marginTop: 3 },
   result: { alignItems: 'flex-end', flexShrink: 1 },
-  pf: { fontSize: 15, fontWeight: 'bold' },
+  pf: { fontSize: 15, fontWeight: 'bold', minHeight: 20 },
   timeLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   small: { fontSize: 10 },
 });

@@ -1,25 +1,31 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LeverageEntry, WireNumber } from '@/api/records';
-import { askYesNo } from '@/screens/messages';
+import { useQuoteStore } from '@/api/QuoteProvider';
+import type { QuoteStore } from '@/api/quoteStore';
+import type { LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
+import { useScreenFocus } from '@/api/useScreenFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
-import { selectTotal } from '@/app/store/selectors';
-import { useAppSelector } from '@/app/store/store';
+import { LiveText } from '@/controls/LiveText';
+import type { LiveFace } from '@/controls/liveValue';
 import { parseDecimal, roundTo } from '@/lib/numbers';
 import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
+import { liveTotal } from './valuation';
+import { askYesNo } from '@/screens/messages';
 
 export interface PortfolioTopCardProps {
   booked: WireNumber | undefined;
   balance: WireNumber | undefined;
   blocked: WireNumber | undefined;
   leverages: LeverageEntry[];
+  /** The open positions: LIVE PROFIT/LOSS is their sum at the latest quotes. */
+  positions: readonly PositionRecord[];
   loading: boolean;
   /** A load has answered; until then every figure is unknown and shows "-", never 0. */
   known: boolean;
-  /** Rows of the reply could not be shown: the figures made from the rows show "-". */
+  /** Some rows of the reply could not be shown: the figures that add them up show "-". */
   rowsMissing: boolean;
   server: string | null;
   sqoffall: () => void;
@@ -33,6 +39,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   balance,
   blocked,
   leverages,
+  positions,
   loading,
   known,
   rowsMissing,
@@ -40,10 +47,41 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   sqoffall,
   squaringOff,
 }: PortfolioTopCardProps) {
-  const total = useAppSelector(selectTotal);
   const [panel, setPanel] = useState(false);
   const theme = useTheme();
-  const b = balanceFigure(balance, total);
+  const live = useScreenFocus();
+  const store = useQuoteStore();
+  const scripts = useMemo(() => [...new Set(positions.map((p) => p.script_id))], [positions]);
+  // The total holds every script itself: a row scrolled out of the list lets its own hold go.
+  useEffect(() => {
+    const releases = scripts.map((id) => store.hold(id));
+    return () => releases.forEach((release) => release());
+  }, [store, scripts, live]);
+  /** The live figures: each a pure read of the positions and the store, drawn once a frame. */
+  const faces = useMemo(() => {
+    const rowsKnown = known && !rowsMissing;
+    const total = (s: QuoteStore) => liveTotal(positions, (id) => s.quote(id));
+    const b = (s: QuoteStore) => balanceFigure(balance, total(s));
+    return {
+      total: (s: QuoteStore): LiveFace => {
+        const t = total(s);
+        if (!rowsKnown) return { text: UNKNOWN_FIGURE, color: theme.riseText };
+        if (loading) return { text: '0', color: theme.riseText };
+        return { text: roundTo(t, 2), color: t >= 0 ? theme.riseText : theme.fallText };
+      },
+      balance: (s: QuoteStore): LiveFace => {
+        const v = b(s);
+        return { text: !rowsKnown ? UNKNOWN_FIGURE : Number.isFinite(v) ? roundTo(v, 1) : '0' };
+      },
+      leverage:
+        (entry: LeverageEntry) =>
+        (s: QuoteStore): LiveFace => ({
+          text: rowsKnown
+            ? numDifferentiation(leverageFigure(b(s), entry.leverage, blocked))
+            : UNKNOWN_FIGURE,
+        }),
+    };
+  }, [positions, balance, blocked, known, rowsMissing, loading, theme]);
   const bookedValue = parseDecimal(booked);
   const showBooked =
     !loading && booked !== undefined && booked !== null && Number.isFinite(bookedValue);
@@ -61,9 +99,6 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   };
 
   const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';
-  const rowsKnown = known && !rowsMissing;
-  const balanceText = !rowsKnown ? UNKNOWN_FIGURE : Number.isFinite(b) ? roundTo(b, 1) : '0';
-  const liveText = !rowsKnown ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
   const label = [styles.label, { color: theme.secondaryText }];
   const box = [styles.box, { backgroundColor: theme.card }];
   return (
@@ -83,9 +118,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         </View>
         <View style={styles.figure}>
           <Text style={label}>BALANCE</Text>
-          <Text testID="balance" style={[styles.value, { color: theme.brandText }]}>
-            {balanceText}
-          </Text>
+          <LiveText
+            testID="balance"
+            scripts={scripts}
+            live={live}
+            read={faces.balance}
+            style={[styles.value, { color: theme.brandText }]}
+          />
         </View>
       </View>
       <View style={[box, styles.pair]}>
@@ -94,15 +133,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             <Text style={[styles.demo, { color: theme.fallText }]}>DEMO ACCOUNT</Text>
           ) : null}
           <Text style={label}>LIVE PROFIT/LOSS</Text>
-          <Text
+          <LiveText
             testID="live-total"
-            style={[
-              styles.value,
-              { color: loading || total >= 0 ? theme.riseText : theme.fallText },
-            ]}
-          >
-            {liveText}
-          </Text>
+            scripts={scripts}
+            live={live}
+            read={faces.total}
+            style={styles.value}
+          />
         </View>
         <Button
           title="SQ-OFF ALL"
@@ -127,11 +164,12 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             <View key={`${entry.name}-${i}`} style={styles.line}>
               <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
               <View style={[styles.dash, { borderColor: theme.divider }]} />
-              <Text style={[styles.lev, { color: theme.brandText }]}>
-                {rowsKnown
-                  ? numDifferentiation(leverageFigure(b, entry.leverage, blocked))
-                  : UNKNOWN_FIGURE}
-              </Text>
+              <LiveText
+                scripts={scripts}
+                live={live}
+                read={faces.leverage(entry)}
+                style={[styles.lev, { color: theme.brandText }]}
+              />
             </View>
           ))}
         </View>

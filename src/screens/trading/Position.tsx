@@ -1,14 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
@@ -28,8 +21,7 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '../messages';
-import { useListLoad } from '../useRequest';
-import { type ReplyInfo, useRequest } from '../useRequest';
+import { type ReplyInfo, useListLoad, useRequest } from '../useRequest';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -43,6 +35,8 @@ interface Summary {
 }
 
 const NO_SUMMARY: Summary = { balance: 0, booked: 0, blocked: 0, leverages: [], cfMargin: 0 };
+
+const positionKey = (record: PositionRecord) => String(record.id);
 
 /** The "Position" tab: open positions valued live, with the summary card above them. */
 export function Position() {
@@ -59,9 +53,6 @@ export function Position() {
   const [droppedRows, setDroppedRows] = useState(0);
 
   const load = useCallback(() => {
-    // The card shows 0 for BOOKED while loading; the figure itself is kept, so a load that
-    // gets no reply leaves the last good one on screen.
-    dispatch({ type: 'CLEAR_PF' });
     runLoad(
       () => backend.loadPosition(creds),
       (reply) => {
@@ -69,7 +60,6 @@ export function Position() {
           endSession(dispatch);
           return;
         }
-        dispatch({ type: 'CLEAR_PF' });
         setPositions(reply.data ?? []);
         setDroppedRows(reply.droppedRows);
         setSummary({
@@ -149,6 +139,7 @@ export function Position() {
         balance={summary.balance}
         blocked={summary.blocked}
         leverages={summary.leverages}
+        positions={positions}
         loading={loading}
         known={outcome.loadedOnce}
         rowsMissing={droppedRows > 0}
@@ -172,25 +163,19 @@ export function Position() {
       ) : outcome.failed && !outcome.loadedOnce ? (
         <LoadFailedLine onRetry={load} />
       ) : (
-        // Every row stays mounted: a row scrolled out of a virtualised list would stop
-        // reporting, and the live total would freeze its last figure.
-        <ScrollView
+        // Virtualised like the watchlist: the live total reads the store, not the rows.
+        <FlatList
+          data={positions}
+          keyExtractor={positionKey}
+          renderItem={({ item }) => (
+            <PortfolioCard record={item} onCarryForward={changeCf} onOpen={open} />
+          )}
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           style={styles.list}
+          role="list"
+          accessibilityLabel="Positions"
           {...SCROLL_FOCUS}
-        >
-          <View role="list" accessibilityLabel="Positions">
-            {positions.map((record) => (
-              <PortfolioCard
-                key={String(record.id)}
-                record={record}
-                count={positions.length}
-                onCarryForward={changeCf}
-                onOpen={open}
-              />
-            ))}
-          </View>
-        </ScrollView>
+        />
       )}
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </View>

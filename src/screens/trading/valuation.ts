@@ -67,3 +67,19 @@ export function positionQtyText(
     parseDecimal(p.segment) === 0 ? roundTo(qty, 0) : roundTo(qty / parseDecimal(p.lot_size), 2);
   return (isSell(p) ? '-' : '') + shown;
 }
+
+/** A position record as the live total reads it. */
+export type TotalledPosition = ValuedPosition & Pick<PositionRecord, 'script_id'>;
+
+/**
+ * LIVE PROFIT/LOSS: the sum of every row's figure at its script's latest quote, a pure function
+ * of the position records and the quote store's state (read once a frame by the total's text).
+ */
+export function liveTotal(
+  positions: readonly TotalledPosition[],
+  quoteOf: (scriptId: PositionRecord['script_id']) => Pick<ScriptQuote, 'buySide' | 'sellSide'>,
+): number {
+  let total = 0;
+  for (const p of positions) total += positionFigures(p, quoteOf(p.script_id)).pf;
+  return total;
+}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { fakeKeyValue, fakeSecureStore, fakeVpn } from '../../../../test/fakes/platform';
-import { FakeSocket } from '../../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../../test/fakes/socket';
 import { FakeTransport } from '../../../../test/fakes/transport';
 import { advance, flush } from '../../../../test/timers';
 import { App } from '@/app/Root';
@@ -48,7 +48,7 @@ function storeSession() {
 
 async function startApp() {
   const store = createAppStore();
-  const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket);
+  const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket, ALWAYS_CONNECTED);
   render(
     <Provider store={store}>
       <App channel={channel} />

@@ -10,7 +10,7 @@ import {
   fakeSecureStore,
 } from '../../../../test/fakes/platform';
 import { fakeVisibility } from '../../../../test/fakes/deviceState';
-import { FakeSocket } from '../../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../../test/fakes/socket';
 import { fakeServerPerTest } from '../../../../test/fakeServer';
 import { advance, flush, inBackground } from '../../../../test/timers';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
@@ -43,7 +43,7 @@ async function startLocked(biometrics: boolean | null = false) {
     fakeSecureStore.data.set(KEY, JSON.stringify({ ...record, biometrics }));
   }
   const store = createAppStore();
-  const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket);
+  const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket, ALWAYS_CONNECTED);
   render(
     <Provider store={store}>
       <App channel={channel} />

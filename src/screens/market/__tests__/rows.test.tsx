@@ -1,23 +1,24 @@
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
 import { renderWithProviders } from '../../../../test/render';
 import { advance } from '../../../../test/timers';
-import { BidaskCard, boxFills } from '../BidaskCard';
+import { boxFills } from '../BidaskCard';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
-import * as quoteRow from '@/screens/quoteRow';
-import { quoteTimeText, rowLabel } from '@/screens/quoteRow';
-import { EMPTY_QUOTE } from '@/api/quoteState';
+import { quoteTimeText, spokenExtras } from '@/screens/quoteRow';
+import { makeTheme } from '@/app/theme';
+import { labelOnRead } from '@/controls/labelOnRead.web';
 import { WatchListCard } from '../WatchListCard';
 
 require('react-native-reanimated').setUpTests();
 
-const { greencolor, redcolor } = brand.NewTheme;
+const theme = makeTheme(brand.NewTheme, 'light');
+const { riseText: greencolor, fallText: redcolor, text: plainText } = theme;
 // The boxes' fills: the scale's colours, darkened where the white price would not read.
-const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(brand.NewTheme);
+const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(theme);
 
 function renderRow() {
   const onOpen = jest.fn();
@@ -34,11 +35,11 @@ const textColor = (text: string | RegExp) => {
 };
 
 describe('WatchListCard', () => {
-  it('asks for its script and shows zeros, a green 0.00 (0.00%) and no time before any update', () => {
+  it('asks for its script and shows zeros, a plain 0.00 (0.00%) and no time before any update', () => {
     const { socket } = renderRow();
     expect(socket.sentOf('giverate')).toEqual([1001]);
     expect(screen.getByText(/LTP: 0$/)).toBeTruthy();
-    expect(textColor('0.00 (0.00%)')).toBe(greencolor);
+    expect(textColor('0.00 (0.00%)')).toBe(plainText);
     expect(screen.getByText('L:0')).toBeTruthy();
     expect(screen.getByText('H:0')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
@@ -58,7 +59,7 @@ describe('WatchListCard', () => {
   });
 
   it.each([
-    { ltp: 100, close: 100, line: '0.00 (0.00%)', color: greencolor },
+    { ltp: 100, close: 100, line: '0.00 (0.00%)', color: plainText },
     { ltp: 99.99, close: 100, line: '-0.01 (-0.01%)', color: redcolor },
     { ltp: 100.125, close: 100, line: '0.13 (0.13%)', color: greencolor },
     { ltp: 99.875, close: 100, line: '-0.13 (-0.13%)', color: redcolor },
@@ -74,7 +75,7 @@ describe('WatchListCard', () => {
     const { push } = renderRow();
     push('trade1001', tradeUpdate({ LTP: 101, Previous_Close: 100 }));
     push('trade1001', tradeUpdate({ LTP: 100, Previous_Close: 100 }));
-    expect(textColor('0.00 (0.00%)')).toBe(greencolor);
+    expect(textColor('0.00 (0.00%)')).toBe(plainText);
   });
 
   it('moves only the boxes and the time on a bid/ask update', () => {
@@ -152,13 +153,14 @@ describe('WatchListCard', () => {
   it('redraws the last-price lines on a trade only, not on a bid/ask update', () => {
     const { push } = renderRow();
     push('trade1001', tradeUpdate());
-    const changeLines = jest.spyOn(quoteRow, 'changeLine');
+    const line = screen.getByText('1.25 (1.26%)');
+    // A leaf's render shows as a new props object on its host text.
+    const before = line.props;
     push('bidask1001', bidAskUpdate());
     push('bidask1001', bidAskUpdate({ Bid: 1 }));
-    expect(changeLines).not.toHaveBeenCalled();
+    expect(screen.getByText('1.25 (1.26%)').props).toBe(before);
     push('trade1001', tradeUpdate({ LTP: 101 }));
-    expect(changeLines).toHaveBeenCalledTimes(1);
-    changeLines.mockRestore();
+    expect(screen.queryByText('1.25 (1.26%)')).toBeNull();
   });
 
   describe('stale marker', () => {
@@ -196,20 +198,23 @@ function rgba(hex: string): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 1)`;
 }
 
-describe('BidaskCard flash', () => {
+describe('the price boxes flash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function renderCard(price: number | string, time?: number) {
-    const utils = render(<BidaskCard testID="box" price={price} line="H" value={1} time={time} />);
-    const update = (next: number | string, nextTime?: number) =>
-      utils.rerender(<BidaskCard testID="box" price={next} line="H" value={1} time={nextTime} />);
-    const color = () => getAnimatedStyle(screen.getByTestId('box')).backgroundColor;
+  /** The row with its ask box at `ask` after a first event, settled back to grey. */
+  async function renderBox(ask: number | string, time = 1) {
+    const utils = renderRow();
+    utils.push('trade1001', tradeUpdate({ Ask: ask, Timestamp: time }));
+    await advance(FLASH_RETURN_MS + FLASH_MOVE_MS);
+    const update = (next: number | string, nextTime = time) =>
+      utils.push('bidask1001', bidAskUpdate({ Ask: next, Timestamp: nextTime }));
+    const color = () => getAnimatedStyle(screen.getByTestId('ask-1001')).backgroundColor;
     return { ...utils, update, color };
   }
 
   it('turns the rise colour on a rise and the fall colour on a fall', async () => {
-    const { update, color } = renderCard(10);
+    const { update, color } = await renderBox(10);
     expect(color()).toBe(rgba(BOX_GREY));
     update(11);
     await advance(FLASH_MOVE_MS);
@@ -220,7 +225,7 @@ describe('BidaskCard flash', () => {
   });
 
   it('returns to grey through the fall colour 3000 ms after the last change', async () => {
-    const { update, color } = renderCard(10);
+    const { update, color } = await renderBox(10);
     update(11);
     await advance(FLASH_RETURN_MS);
     expect(color()).toBe(rgba(BOX_RISE));
@@ -231,7 +236,7 @@ describe('BidaskCard flash', () => {
   });
 
   it('does not flash on an equal price, but a new time restarts the return timer', async () => {
-    const { update, color } = renderCard(10, 1);
+    const { update, color } = await renderBox(10, 1);
     update(11, 2);
     await advance(2000);
     update(11, 3);
@@ -242,9 +247,9 @@ describe('BidaskCard flash', () => {
   });
 
   it('cancels its return timer when it goes away', async () => {
+    const { update, unmount } = await renderBox(10);
     const set = jest.spyOn(global, 'setTimeout');
     const clear = jest.spyOn(global, 'clearTimeout');
-    const { update, unmount } = renderCard(10);
     update(11);
     const index = set.mock.calls.findIndex(([, ms]) => ms === FLASH_RETURN_MS);
     const timer = set.mock.results[index].value;
@@ -254,19 +259,39 @@ describe('BidaskCard flash', () => {
 });
 
 describe('what a screen reader hears for a row', () => {
-  const quote = { ...EMPTY_QUOTE, ltp: 2918, previousClose: 2950, bid: 2917.4, ask: 2918.6 };
+  /** A stand-in for the row's DOM element on web. */
+  const element = (innerText: string) => {
+    const attributes = new Map<string, string>();
+    return {
+      innerText,
+      textContent: innerText,
+      attributes,
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+      removeAttribute: (name: string) => attributes.delete(name),
+    };
+  };
+
   it.each([
-    [
-      'a fall',
-      quote,
-      'RELIANCE, 05-Jan, LTP 2918, down 32.00, 1.08 percent, bid 2917.4, ask 2918.6',
-    ],
-    [
-      'a rise, prices as text',
-      { ...quote, ltp: '2960.5', previousClose: '2950' },
-      'RELIANCE, 05-Jan, LTP 2960.5, up 10.50, 0.36 percent, bid 2917.4, ask 2918.6',
-    ],
-  ])('%s reads in order, with the direction in words', (_name, q, label) => {
-    expect(rowLabel('RELIANCE', '05-Jan', q)).toBe(label);
+    ['a fall', { ltp: 2918, previousClose: 2950 }, 'down 32.00'],
+    ['a rise, prices as text', { ltp: '2960.5', previousClose: '2950' }, 'up 10.50'],
+    ['no change', { ltp: 2950, previousClose: 2950 }, 'unchanged'],
+  ])('%s: the direction in words', (_name, q, words) => {
+    expect(spokenExtras(q)).toBe(words);
+  });
+
+  it('on web, is built on focus from the texts shown, in order, then the words; gone on blur', () => {
+    const el = element('RELIANCE\n05-Jan LTP: 2918\n-32.00 (-1.08%)\n2917.4\nL:2900');
+    const extra = jest.fn(() => 'down 32.00');
+    const props = labelOnRead(extra) as {
+      onFocus: (e: object) => void;
+      onBlur: (e: object) => void;
+    };
+    expect(extra).not.toHaveBeenCalled();
+    props.onFocus({ currentTarget: el });
+    expect(el.attributes.get('aria-label')).toBe(
+      'RELIANCE 05-Jan LTP: 2918 -32.00 (-1.08%) 2917.4 L:2900, down 32.00',
+    );
+    props.onBlur({ currentTarget: el });
+    expect(el.attributes.has('aria-label')).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import { positionPanelText } from '../BuysellPosition';
 import { closingSide, PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '../orderChecks';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { brand } from '@/app/brands';
+import { makeTheme } from '@/app/theme';
 
 const OVERVIEW = '/user/loadpositionoverview';
 const TRADE = '/directtrade';
@@ -90,8 +92,11 @@ describe('BuySell', () => {
       tradeUpdate({ Bid: '100.10', Ask: 100.6, LTP: 99, Previous_Close: 99 }),
     );
     expect(screen.getByText('100.10')).toBeTruthy();
+    // A change of zero is neither a rise nor a fall: the plain text colour, no arrow.
     expect(screen.getByTestId('change').props.children).toBe('0.00');
-    expect(screen.getByTestId('change').props.style.color).toBe('#df1524');
+    const style = Object.assign({}, ...[screen.getByTestId('change').props.style].flat(9));
+    expect(style.color).toBe(makeTheme(brand.NewTheme, 'light').text);
+    expect(screen.queryByLabelText(/^(up|down)$/)).toBeNull();
     expect(transport.last(OVERVIEW)?.data).toMatchObject({ script_id: 1001, segment: 'fut' });
   });
 

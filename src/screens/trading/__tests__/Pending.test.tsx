@@ -282,9 +282,10 @@ describe('Pending', () => {
       (node) => typeof node.type === 'string' && node.props.role === 'listitem',
     );
     expect(items).toHaveLength(4);
-    expect(screen.getByRole('button', { name: /^CRUDE / }).props.accessibilityLabel).toBe(
-      `CRUDE ${expiry}, sell, quantity -5, limit 95.5, Rejected, 14:05:09 PM, LTP 88`,
-    );
+    // Named by its texts as shown, in reading order (never a label rebuilt per tick).
+    const row = screen.getByRole('button', { name: /CRUDE / });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(row).toHaveTextContent(`-5CRUDE ${expiry}SELL 95.5Rejected14:05:09 PMLTP:88`);
     const selected = () =>
       ['All', 'Pending', 'Executed', 'Rejected'].filter(
         (name) => screen.queryByRole('tab', { name, selected: true }) !== null,

@@ -93,27 +93,29 @@ describe('Position', () => {
   });
 
   it('sums two positions in one script separately into the live total', async () => {
-    const { socket, store } = await show();
+    const { socket } = await show();
     push(socket, 'trade1001', tradeUpdate({ Bid: 110, Ask: 111, LTP: 110 }));
     push(socket, 'trade2002', tradeUpdate({ Bid: 48, Ask: 49, LTP: 48 }));
     await flush();
     // carried: (110 − 100) × 10 − 40 = 60; fresh: (110 − 104) × 5 − 20 = 10; other: 158.
-    expect(store.getState().total).toBeCloseTo(228, 10);
     expect(screen.getByTestId('live-total').props.children).toBe('228.00');
+    const rows = screen.getAllByTestId(/^pf-/).map((t) => Number(t.props.children));
+    expect(rows.reduce((a, b) => a + b, 0)).toBeCloseTo(228, 10);
     expect(screen.getByTestId('balance').props.children).toBe('10228.0');
     expect(screen.getAllByText(/^B:100.*C:110$/)).toHaveLength(1);
   });
 
-  it('starts each load from a cleared total', async () => {
-    const { socket, store } = await show();
+  it('shows 0 for the live total while loading, then the total of the new list', async () => {
+    const { socket } = await show();
     push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
     await flush();
-    expect(store.getState().total).not.toBe(0);
+    expect(screen.getByTestId('live-total').props.children).not.toBe('0.00');
     server().once(LOAD, loaded([]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(store.getState().total).toBe(0);
+    expect(screen.getByTestId('live-total').props.children).toBe('0');
+    await flush();
     await advance(500);
-    expect(store.getState().pfdata).toEqual([]);
+    expect(screen.getByTestId('live-total').props.children).toBe('0.00');
   });
 
   it('ends the session on a refused load', async () => {
@@ -300,14 +302,13 @@ describe('Position', () => {
       // The items hold two controls each, so they are containers, not accessibility elements.
       const [list] = withRole('list');
       expect(list.findAll(isHostWithRole('listitem'))).toHaveLength(2);
-      const labels = screen
-        .getAllByRole('button', { name: /^(GOLD|CRUDE) / })
-        .map((b) => b.props.accessibilityLabel);
-      expect(labels).toEqual([
-        'GOLD 25-Jan, buy, quantity 2.00, bought at 100, now 110, profit 60.00, opened 05-01-24 14:05:09',
-        // (50 − 51) × 2 × 80 − 2 = −162.
-        'CRUDE 25-Jan, sell, quantity -2.00, sold at 50, now 51, loss 162.00, opened 05-01-24 14:05:09',
-      ]);
+      // Named by their texts as shown (read by the screen reader when it reaches the row, so
+      // never built per tick): the visible texts are the name, in reading order.
+      const buttons = screen.getAllByRole('button', { name: /(GOLD|CRUDE) / });
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([undefined, undefined]);
+      expect(buttons[0]).toHaveTextContent('2.00GOLD 25-JanB:100 C:11060.0005-01-24 14:05:09');
+      // (50 − 51) × 2 × 80 − 2 = −162.
+      expect(buttons[1]).toHaveTextContent('-2.00CRUDE 25-JanS:50 C:51-162.0005-01-24 14:05:09');
       expect(screen.getByRole('checkbox', { name: 'CF GOLD', checked: true })).toBeTruthy();
       expect(screen.getByRole('checkbox', { name: 'CF CRUDE', checked: false })).toBeTruthy();
       expect(screen.getByRole('button', { name: /^M\b/ })).toBeTruthy();
@@ -316,15 +317,12 @@ describe('Position', () => {
     it('marks a row STALE 15 s after its last event, and the next event clears it', async () => {
       const { socket } = await show(loaded([local]));
       push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
-      const row = () => screen.getByRole('button', { name: /^GOLD / });
       await advance(STALE_AFTER_MS - STALE_CLOCK_MS);
       expect(screen.queryByText('STALE')).toBeNull();
       await advance(STALE_CLOCK_MS);
       expect(screen.getByLabelText('stale price')).toBeTruthy();
-      expect(row().props.accessibilityLabel).toMatch(/, stale price$/);
       push(socket, 'trade1001', tradeUpdate({ Bid: 111 }));
       expect(screen.queryByText('STALE')).toBeNull();
-      expect(row().props.accessibilityLabel).not.toMatch(/stale/);
     });
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ConnectionSnapshot, ConnectionSource } from '@/api/connectionState';
 import { QuoteStore } from '@/api/quoteStore';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
@@ -15,7 +15,6 @@ import { advance, flush } from '../../../../test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
 import type { ChartBar, ChartMode, ChartSurface, ChartViewProps } from '../chart/types';
 import { NOT_LIVE_QUESTION } from '../confirmIfNotLive';
-import { quoteLabel } from '../OrderQuote';
 
 /** The chart library stand-in: records the calls the screen's chart makes. */
 class FakeSurface implements ChartSurface {
@@ -187,7 +186,7 @@ describe('orders on a price that is not live', () => {
     expect(screen.queryByLabelText('stale price')).toBeNull();
     await advance(2 * STALE_CLOCK_MS);
     expect(screen.getByText('STALE')).toBeTruthy();
-    expect(screen.getByTestId('order-quote').props.accessibilityLabel).toContain('stale price');
+    expect(within(screen.getByTestId('order-quote')).getByLabelText('stale price')).toBeTruthy();
     trade(socket, { LTP: 101 });
     expect(screen.queryByText('STALE')).toBeNull();
   });
@@ -234,46 +233,28 @@ describe('the chart', () => {
 });
 
 describe('what a screen reader finds', () => {
-  it.each([
-    {
-      name: 'a fall with its percentage',
-      parts: { ltp: 2918, previousClose: 2950, stale: false },
-      label: 'RELIANCE, 05-Jan-24, LTP 2918, down 32.00, 1.08 percent, low 2900, high 2960',
-    },
-    {
-      name: 'a rise, stale',
-      parts: { ltp: '2951.5', previousClose: '2950', stale: true },
-      label:
-        'RELIANCE, 05-Jan-24, LTP 2951.5, stale price, up 1.50, 0.05 percent, low 2900, high 2960',
-    },
-    {
-      name: 'no previous close: no percentage, a 0 change reads as down',
-      parts: { ltp: 0, previousClose: 0, stale: false },
-      label: 'RELIANCE, 05-Jan-24, LTP 0, down 0.00, low 2900, high 2960',
-    },
-  ])('the quote block reads as one sentence: $name', ({ parts, label }) => {
-    expect(
-      quoteLabel({ name: 'RELIANCE', expiry: '05-Jan-24', low: 2900, high: 2960, ...parts }),
-    ).toBe(label);
-  });
-
   it('gives the order screen its roles, labels and states', async () => {
     const { socket } = await open();
     trade(socket, { Bid: 100, Ask: 100.5, LTP: 100.25 });
     expect(screen.getByRole('header', { name: 'Stock Details' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Set Alert' })).toBeTruthy();
-    expect(screen.getByTestId('order-quote').props.accessibilityLabel).toMatch(
-      /^RELIANCE, .+, LTP 100.25, up 1.25, 1.26 percent, low 95, high 105$/,
-    );
+    // The quote block is one group named by its texts as shown, in reading order, the
+    // direction in words on its arrow.
+    const block = screen.getByTestId('order-quote');
+    expect(block.props.accessibilityLabel).toBeUndefined();
+    expect(block).toHaveTextContent(/^RRELIANCE.+100\.251\.25LOW95HIGH105$/);
+    expect(within(block).getByLabelText('up')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'MARKET', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'PENDING', checked: false }));
     expect(screen.getByRole('radio', { name: 'PENDING', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'MARKET', checked: false })).toBeTruthy();
     expect(screen.getByLabelText('Qty')).toBeTruthy();
     expect(screen.getByLabelText('At Price')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SELL, bid 100' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'BUY, ask 100.5' })).toBeTruthy();
+    // Named by what they show: the title, then the live price.
+    expect(screen.getByTestId('sell')).toHaveTextContent('SELL100');
+    expect(screen.getByTestId('buy')).toHaveTextContent('BUY100.5');
+    expect(screen.getByTestId('sell').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByLabelText('Lot Size 1')).toBeTruthy();
     expect(screen.getByLabelText('Position Qty 0.00 LOT')).toBeTruthy();
   });

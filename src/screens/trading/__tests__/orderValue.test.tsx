@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { tradeUpdate } from '../../../../test/factories';
+import { renderWithProviders } from '../../../../test/render';
+import { useQuoteHold } from '@/api/useQuote';
 import { OrderValue } from '../OrderValue';
 import { indianAmount, type OrderValueInput, orderValueLines } from '../orderValue';
 
@@ -70,9 +73,19 @@ describe('the value lines', () => {
   });
 });
 
-it('draws one line per figure and nothing without a quantity', () => {
-  const { rerender } = render(<OrderValue {...ticket()} />);
+it('draws one line per figure at the live quote, and nothing without a quantity', () => {
+  const typed = { qty: '10', lotSize: 5, mode: 'MARKET' as const, atPrice: '' };
+  /** The ticket under a hold on its script, as the order screen holds it. */
+  function Held({ qty }: { qty: string }) {
+    useQuoteHold(1001, { focusBound: false });
+    return <OrderValue {...typed} qty={qty} scriptId={1001} live />;
+  }
+  const { socket } = renderWithProviders(<Held qty="10" />);
+  act(() => socket.push('trade1001', tradeUpdate({ Ask: 2950.5, Bid: 2949.25 })));
   expect(screen.getByText('Buy Value 29,505.00')).toBeTruthy();
-  rerender(<OrderValue {...ticket({ qty: '' })} />);
+  act(() => socket.push('trade1001', tradeUpdate({ Ask: 3000, Bid: 2949.25 })));
+  expect(screen.getByText('Buy Value 30,000.00')).toBeTruthy();
+  screen.unmount();
+  renderWithProviders(<Held qty="" />);
   expect(screen.queryByTestId('order-value')).toBeNull();
 });

@@ -4,7 +4,7 @@ import { numDifferentiation } from '../numDifferentiation';
 import { balanceFigure, leverageFigure } from '../summary';
 import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/quoteState';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
-import { positionFigures, positionQtyText, valueAt } from '../valuation';
+import { liveTotal, positionFigures, positionQtyText, valueAt } from '../valuation';
 
 describe('valuation at a price', () => {
   it.each([
@@ -188,5 +188,43 @@ describe('summary figures', () => {
 
   it('has no balance figure when the load sent none', () => {
     expect(balanceFigure(undefined, 12)).toBeNaN();
+  });
+});
+
+describe('LIVE PROFIT/LOSS over the records and the quotes', () => {
+  const quotes: Record<string, Pick<ScriptQuote, 'buySide' | 'sellSide'>> = {
+    '1': { buySide: 110, sellSide: 111 },
+    '2': { buySide: '49', sellSide: '49.5' },
+    '3': { buySide: 0, sellSide: 0 },
+  };
+  const quoteOf = (id: unknown) => quotes[String(id)] ?? { buySide: 0, sellSide: 0 };
+  const buy = { buy_sell: 0, qty: 10, rate: 100, segment: 1, brokerage: 0, lot_size: 1 };
+  it.each([
+    { name: 'no positions', rows: [], total: 0 },
+    { name: 'one bought row at its buy side', rows: [{ ...buy, script_id: 1 }], total: 100 },
+    {
+      name: 'two positions of one script count apart',
+      rows: [
+        { ...buy, id: 901, script_id: 1 },
+        { ...buy, id: 902, script_id: '1', buy_sell: 1 },
+      ],
+      total: 100 - 110,
+    },
+    {
+      name: 'a sold row at its sell side, prices as texts',
+      rows: [{ ...buy, script_id: 2, buy_sell: '1', rate: '50', qty: '2' }],
+      total: 1,
+    },
+    {
+      name: 'a script with no price yet is not valued',
+      rows: [{ ...buy, script_id: 3 }],
+      total: 0,
+    },
+  ])('$name', ({ rows, total }) => {
+    const records = rows.map((r) => positionRecord(r));
+    expect(liveTotal(records, quoteOf)).toBeCloseTo(total, 10);
+    // The sum of the rows, each valued as its row shows it.
+    const sum = records.reduce((a, r) => a + positionFigures(r, quoteOf(r.script_id)).pf, 0);
+    expect(liveTotal(records, quoteOf)).toBeCloseTo(sum, 10);
   });
 });

@@ -12,8 +12,8 @@ import type { AlertRouteParams } from './alertRoutes';
 export interface AlertBellProps {
   /** The order screen's script record. */
   data: Partial<WatchlistEntry & PositionRecord>;
-  /** The order screen's live LTP, as received. */
-  ltp: WireNumber;
+  /** Reads the order screen's live LTP, as received, at the press (never a render per tick). */
+  ltp: () => WireNumber;
 }
 
 /** The order screen's top-bar button that opens the set-alert form for its script. */
@@ -26,7 +26,7 @@ export function AlertBell({ data, ltp }: AlertBellProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Set Alert"
-      onPress={() => navigation.navigate('SetAlert', { script, ltp })}
+      onPress={() => navigation.navigate('SetAlert', { script, ltp: ltp() })}
       style={styles.bell}
     >
       <Ionicons name="notifications-outline" size={22} color={theme.brandText} />

@@ -1,17 +1,9 @@
-import type { WireNumber } from '@/api/records';
+import { animationFrames, type FrameClock } from '@/api/frameClock';
+
 import type { TickSource } from '@/api/tickHistory';
 import { barsOf, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
-
-export interface FrameClock {
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
-
-const animationFrames: FrameClock = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+import type { WireNumber } from '@/api/records';
 
 /**
  * Feeds one script's ticks into a chart surface: the whole history once, then each frame's

@@ -1,14 +1,15 @@
-import type { WireNumber } from '@/api/records';
+import { QuoteStore } from '@/api/quoteStore';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { tradeUpdate } from '../../../../../test/factories';
 import { fakeKeyValue } from '../../../../../test/fakes/platform';
-import { FakeSocket } from '../../../../../test/fakes/socket';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../../../test/fakes/socket';
 import { AlertBook } from '../alertBook';
 import { startAlertChecks } from '../alertChecker';
 import { alertMessage } from '../alertList';
 import type { AlertCondition, PriceAlert } from '../alertRecord';
 import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
 import type { SubscribeTrades } from '../tradeFeed';
+import type { WireNumber } from '@/api/records';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -17,9 +18,9 @@ async function start(alerts: PriceAlert[]) {
   const book = new AlertBook(OWN_KEY, fakeKeyValue);
   await book.ready();
   const socket = new FakeSocket();
-  const channel = new QuoteChannel(socket as unknown as QuoteSocket);
-  const subscribeTrades: SubscribeTrades = (id, onLtp) =>
-    channel.subscribe(id, { onTrade: (u) => onLtp(u.LTP) });
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
+  const store = new QuoteStore(channel);
+  const subscribeTrades: SubscribeTrades = (id, onLtp) => store.observeTrades(id, onLtp);
   const announced: { alert: PriceAlert; ltp: WireNumber; stored: PriceAlert[] }[] = [];
   const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) =>
     announced.push({ alert, ltp, stored: storedAlerts(fakeKeyValue) }),

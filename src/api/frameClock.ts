@@ -1,0 +1,11 @@
+/** Runs callbacks before the next frame is drawn; tests step one by hand. */
+export interface FrameClock {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+/** The browser's and React Native's own: `requestAnimationFrame`. */
+export const animationFrames: FrameClock = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};

@@ -1,0 +1,122 @@
+import { Profiler } from 'react';
+import { act } from '@testing-library/react-native';
+import TestRenderer from 'react-test-renderer';
+import { QuoteProvider } from '@/api/QuoteProvider';
+import { type QuoteSocket, QuoteChannel } from '@/api/quotes';
+import type { QuoteStore } from '@/api/quoteStore';
+import { QuoteStore as Store } from '@/api/quoteStore';
+import { FlashStop } from '@/screens/flash';
+import { tradeUpdate } from '../../../test/factories';
+import { ManualFrames } from '../../../test/fakes/frames';
+import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
+import { LiveText as WebLiveText } from '../LiveText.web';
+import { LiveBinding, type Drawn, type LiveFace } from '../liveValue';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A store whose frames the test steps by hand: events pile up until `frames.flush()`. */
+function setup() {
+  const socket = new FakeSocket();
+  const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);
+  const frames = new ManualFrames();
+  const store = new Store(channel, { frames });
+  const release = store.hold(1001);
+  return { socket, store, frames, release };
+}
+
+const ltpFace = (store: QuoteStore): LiveFace => {
+  const { ltp } = store.quote(1001);
+  return { text: String(ltp), flashPrice: ltp };
+};
+
+describe('LiveBinding', () => {
+  it('draws once per frame, however many events the frame folds, and nothing when unchanged', () => {
+    const { socket, store, frames } = setup();
+    const drawn: Drawn[] = [];
+    const binding = new LiveBinding(
+      store,
+      store.flashes,
+      () => ltpFace(store),
+      (d) => {
+        drawn.push(d);
+      },
+      ltpFace(store),
+    );
+    const stop = binding.start([1001]);
+    for (const LTP of [101, 102, 103]) socket.push('trade1001', tradeUpdate({ LTP }));
+    expect(drawn).toEqual([]);
+    frames.flush();
+    expect(drawn.map((d) => [d.text, d.stop])).toEqual([['103', FlashStop.rise]]);
+    // The same price again: no write.
+    socket.push('trade1001', tradeUpdate({ LTP: 103 }));
+    frames.flush();
+    expect(drawn).toHaveLength(1);
+    // A fall is judged from the last price drawn (103), not from the events in between.
+    socket.push('trade1001', tradeUpdate({ LTP: 90 }));
+    socket.push('trade1001', tradeUpdate({ LTP: 102 }));
+    frames.flush();
+    expect(drawn.map((d) => [d.text, d.stop])[1]).toEqual(['102', FlashStop.fall]);
+    stop();
+    socket.push('trade1001', tradeUpdate({ LTP: 1 }));
+    frames.flush();
+    expect(drawn).toHaveLength(2);
+  });
+
+  it('a total over several scripts is read once per frame', () => {
+    const { socket, store, frames } = setup();
+    store.hold(1002);
+    const read = jest.fn(() => ({
+      text: String(Number(store.quote(1001).ltp) + Number(store.quote(1002).ltp)),
+    }));
+    const drawn: string[] = [];
+    new LiveBinding(store, store.flashes, read, (d) => drawn.push(d.text), read()).start([
+      1001, 1002,
+    ]);
+    read.mockClear();
+    socket.push('trade1001', tradeUpdate({ LTP: 10 }));
+    socket.push('trade1002', tradeUpdate({ LTP: 5 }));
+    frames.flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(drawn).toEqual(['15']);
+  });
+});
+
+describe('LiveText on web', () => {
+  it('writes the text to its host once per frame, with no React render for a tick', () => {
+    const { socket, store, frames } = setup();
+    let rowRenders = 0;
+    let commits = 0;
+    function Row() {
+      rowRenders++;
+      return <WebLiveText scripts={1001} live read={ltpFace} testID="ltp" />;
+    }
+    // The web control writes to whatever its ref holds (in the browser, the DOM element; here
+    // the test renderer's Text instance).
+    let renderer: TestRenderer.ReactTestRenderer | undefined;
+    act(() => {
+      renderer = TestRenderer.create(
+        <QuoteProvider channel={null as never} store={store}>
+          <Profiler id="row" onRender={() => commits++}>
+            <Row />
+          </Profiler>
+        </QuoteProvider>,
+      );
+    });
+    const [text] = renderer!.root.findAll((n) => n.props.testID === 'ltp' && n.instance !== null);
+    const host = text.instance as { textContent?: string };
+    const before = { rowRenders, commits };
+    act(() => {
+      for (const LTP of [101, 102, 103]) socket.push('trade1001', tradeUpdate({ LTP }));
+      frames.flush();
+    });
+    expect(host.textContent).toBe('103');
+    act(() => {
+      socket.push('trade1001', tradeUpdate({ LTP: 104 }));
+      frames.flush();
+    });
+    expect(host.textContent).toBe('104');
+    expect({ rowRenders, commits }).toEqual(before);
+    act(() => renderer!.unmount());
+  });
+});
