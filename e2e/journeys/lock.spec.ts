@@ -79,7 +79,8 @@ test('lock: the fifth wrong PIN ends the session and the login screen says why',
     await expect(shown(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
   }
   await field(page, 'PIN').fill(WRONG);
-  await expect(shown(page, TOO_MANY)).toBeVisible();
+  // The login screen's notice; the live region repeats it for screen readers.
+  await expect(page.getByRole('alert').filter({ hasText: TOO_MANY })).toBeVisible();
   await expect(page.getByPlaceholder('eg. john0101')).toBeVisible();
   await checkA11y(page, 'Login after lock');
   expect((await storedLock(page)).keys, 'the lock records after the session').toEqual([]);
