@@ -23,10 +23,9 @@ async function expectPath(page: Page, path: string): Promise<void> {
 
 /** The bottom tab shown as selected is `name`. */
 async function expectTab(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId(`tab-${name}`), `the ${name} tab`).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  // A tab bar left under another screen stays in the page, hidden.
+  const tab = page.getByTestId(`tab-${name}`).filter({ visible: true });
+  await expect(tab, `the ${name} tab`).toHaveAttribute('aria-selected', 'true');
 }
 
 test('web: Back from the order screen returns to the watchlist, Forward to the order screen', async ({
