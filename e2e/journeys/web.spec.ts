@@ -1,4 +1,4 @@
-// Ported to Playwright's runner from e2e/journeys/web.ts of branch w23 at bf02609.
+// Ported to Playwright's runner from e2e/journeys/web.ts of branch w23 at 9beebc1.
 // The web build as a web app: an address per screen, the browser's Back and Forward, reloads,
 // logged-out opens of logged-in addresses, and the page's title.
 import { existsSync } from 'node:fs';
@@ -26,6 +26,15 @@ async function expectTab(page: Page, name: string): Promise<void> {
   // A tab bar left under another screen stays in the page, hidden.
   const tab = page.getByTestId(`tab-${name}`).filter({ visible: true });
   await expect(tab, `the ${name} tab`).toHaveAttribute('aria-selected', 'true');
+}
+
+/** After a reload: past the splash, and the rules sheet accepted (it comes at each start). */
+async function acceptRules(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+  await expect(accept).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('rules-busy')).toHaveCount(0, { timeout: 30_000 });
+  await accept.click();
 }
 
 test('web: Back from the order screen returns to the watchlist, Forward to the order screen', async ({
@@ -122,12 +131,16 @@ test('web: an unknown address shows the home tab, an order address of no watchli
   await reachHome(page);
   await expectTab(page, 'Watchlist');
 
+  // An order address of a watchlist's script opens its order screen after the gates.
+  const row = page.locator('[data-testid^="row-"]').first();
+  const scriptId = (await row.getAttribute('data-testid'))?.replace('row-', '');
+  await page.goto(`${appUrl}/order/${scriptId}`);
+  await acceptRules(page);
+  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('BUY', { exact: true })).toBeVisible();
+
   await page.goto(`${appUrl}/order/999999`);
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
-  const accept = page.getByText('I Accept Terms And Condition', { exact: true });
-  await expect(accept).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('rules-busy')).toHaveCount(0, { timeout: 30_000 });
-  await accept.click();
+  await acceptRules(page);
   await expect(page.getByText('Script not found', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
