@@ -14,7 +14,7 @@ const NOT_ORPHANS = [
   '(^|/)__tests__/',
   '\\.test\\.tsx?$',
   '^(e2e/journeys|bench/cases)/',
-  '^(scripts|sandbox/main\\.ts|e2e/run\\.ts|bench/[^/]+\\.ts)',
+  '^(scripts|sandbox/main\\.ts|e2e/(cli|global-setup)\\.ts|bench/[^/]+\\.ts)',
   '^test/(setup|setupMocks)\\.',
   // Jest maps the icon packages onto it.
   '^test/fakes/icons\\.js$',

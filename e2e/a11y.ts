@@ -30,7 +30,7 @@ export function a11yFindings(): Record<string, ScreenFindings> {
   return Object.fromEntries([...findings].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-function remember(screen: string, found: ScreenFindings): void {
+export function remember(screen: string, found: ScreenFindings): void {
   const before = findings.get(screen);
   findings.set(screen, {
     critical: Math.max(before?.critical ?? 0, found.critical),

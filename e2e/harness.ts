@@ -1,9 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 
 export const ROOT = join(__dirname, '..');
 export const LOOPBACK = '127.0.0.1';
@@ -136,8 +135,18 @@ const MIME: Record<string, string> = {
   '.css': 'text/css',
 };
 
-/** Serves a static build; unknown paths get index.html, as a single-page app expects. */
-export async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+/** The text files of a build, where `serveStatic` rewrites the sandbox's address. */
+const TEXT = new Set(['.html', '.js', '.json', '.css']);
+
+/**
+ * Serves a static build; unknown paths get index.html, as a single-page app expects. With
+ * `rewrite`, every `from` in the build's text files is served as `to`: one build then serves
+ * several sandboxes, each at its own address.
+ */
+export async function serveStatic(
+  dir: string,
+  rewrite?: { from: string; to: string },
+): Promise<{ url: string; server: Server }> {
   const port = await freePort();
   const server = createServer((req, res) => {
     const path = normalize(
@@ -147,7 +156,9 @@ export async function serveStatic(dir: string): Promise<{ url: string; server: S
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (rewrite && TEXT.has(extname(file)))
+      res.end(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+    else createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, LOOPBACK, resolve));
   return { url: `http://${LOOPBACK}:${port}`, server };
@@ -199,34 +210,4 @@ export class SandboxControl {
       last: Record<string, { trade?: Record<string, unknown>; bidask?: Record<string, unknown> }>;
     }>('GET', '/__sandbox/storm');
   }
-}
-
-export interface JourneyContext {
-  page: Page;
-  context: BrowserContext;
-  /** Where the web build is served. */
-  appUrl: string;
-  sandbox: SandboxControl;
-}
-
-export interface Journey {
-  name: string;
-  run(ctx: JourneyContext): Promise<void>;
-  /** Default 90 s. */
-  timeoutMs?: number;
-}
-
-/**
- * Records the page's uncaught errors; `assertNone` fails the journey when there was any, since
- * a journey that passes over page errors hides real faults.
- */
-export function watchPageErrors(page: Page): { errors: string[]; assertNone(): void } {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return {
-    errors,
-    assertNone() {
-      if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
-    },
-  };
 }

@@ -1,27 +1,52 @@
-import { expect, type Page } from './expect';
+import { expect, type Page, test } from '@playwright/test';
+
+/** A named step in the journey's report; plain code outside the runner (the benches). */
+function step<T>(title: string, body: () => Promise<T>): Promise<T> {
+  try {
+    test.info();
+  } catch {
+    return body();
+  }
+  return test.step(title, body, { box: true });
+}
+
+/**
+ * A toast showing `text`. The page's live region repeats it for screen readers, so a bare
+ * `getByText` finds two elements.
+ */
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByTestId('toast').getByText(text, { exact: true });
 
 /** Opens the app at `/` and waits for the splash to give way to the first screen. */
-export async function openApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 15_000 });
+export function openApp(page: Page, appUrl: string): Promise<void> {
+  return step('open the app', async () => {
+    await page.goto(appUrl);
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  });
 }
 
 /** Logs in through the login screen. */
-export async function login(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('eg. john0101').fill(username);
-  await page.getByPlaceholder('******').first().fill(password);
-  await page.getByText('Login', { exact: true }).last().click();
+export function login(page: Page, username: string, password: string): Promise<void> {
+  return step(`log in as ${username}`, async () => {
+    await page.getByPlaceholder('eg. john0101').fill(username);
+    await page.getByPlaceholder('******').first().fill(password);
+    await page.getByText('Login', { exact: true }).last().click();
+  });
 }
 
 /** Presses a button of the dialog on screen. */
-export async function pressDialogButton(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alert').last();
-  await dialog.getByRole('button', { name: text, exact: true }).click();
+export function pressDialogButton(page: Page, text: string): Promise<void> {
+  return step(`press "${text}" in the dialog`, async () => {
+    const dialog = page.getByRole('alert').last();
+    await dialog.getByRole('button', { name: text, exact: true }).click();
+  });
 }
 
 /** The dialog on screen shows `text`. */
-export async function expectDialog(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('alert').last().getByText(text, { exact: true })).toBeVisible();
+export function expectDialog(page: Page, text: string): Promise<void> {
+  return step(`a dialog says "${text}"`, async () => {
+    await expect(page.getByRole('alert').last().getByText(text, { exact: true })).toBeVisible();
+  });
 }
 
 /**
@@ -39,14 +64,16 @@ export async function loginToHome(
 }
 
 /** Waits for the logged-in screens and gets past the rules sheet when it shows. */
-export async function reachHome(page: Page): Promise<void> {
-  const accept = page.getByText('I Accept Terms And Condition', { exact: true });
-  const home = page.getByTestId('tab-Watchlist');
-  await expect(home).toBeVisible(20_000);
-  if (await accept.isVisible().catch(() => false)) {
-    // The accept button is inert until the rules have loaded.
-    await page.waitForTimeout(700);
-    await accept.click();
-    await expect(accept).toBeHidden();
-  }
+export function reachHome(page: Page): Promise<void> {
+  return step('reach the watchlist', async () => {
+    const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+    const home = page.getByTestId('tab-Watchlist');
+    await expect(home).toBeVisible({ timeout: 20_000 });
+    if (await accept.isVisible().catch(() => false)) {
+      // The accept button is inert until the rules have loaded.
+      await page.waitForTimeout(700);
+      await accept.click();
+      await expect(accept).toBeHidden();
+    }
+  });
 }

@@ -120,18 +120,19 @@ async function phoneBundles(): Promise<Tally> {
   return tally;
 }
 
+/** The journeys, counted from the report Playwright's runner writes (playwright.config.ts). */
 async function e2e(): Promise<Tally> {
   console.log('\n== e2e');
-  const { code, output } = await run('npx', ['tsx', 'e2e/run.ts']);
-  const match = /^(\d+) passed, (\d+) failed\s*$/m.exec(
-    output
-      .split('\n')
-      .reverse()
-      .find((l) => /passed, \d+ failed/.test(l)) ?? '',
-  );
-  if (!match) return { passed: 0, failed: 1 };
-  const failed = Number(match[2]) + (code !== 0 && Number(match[2]) === 0 ? 1 : 0);
-  return { passed: Number(match[1]), failed };
+  const report = join(ROOT, 'e2e', 'artifacts', 'results.json');
+  rmSync(report, { force: true });
+  const { code } = await run('npx', ['tsx', 'e2e/cli.ts']);
+  if (!existsSync(report)) return { passed: 0, failed: 1 };
+  const { stats } = JSON.parse(readFileSync(report, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
+  const failed = stats.unexpected + stats.flaky + (code !== 0 && stats.unexpected === 0 ? 1 : 0);
+  console.log(`== e2e: ${stats.expected} passed, ${failed} failed`);
+  return { passed: stats.expected, failed };
 }
 
 async function main() {
@@ -141,6 +142,7 @@ async function main() {
   layers.push(['format', await single('format', 'npx', ['prettier', '--check', '.'])]);
   layers.push(['imports', await single('imports', 'npm', ['run', '--silent', 'deps'])]);
   layers.push(['native', await single('native', 'npx', ['tsx', 'scripts/nativeSources.ts'])]);
+  layers.push(['case', await single('case', 'npx', ['tsx', 'scripts/caseCollisions.ts'])]);
   layers.push(['jest', await jest()]);
   layers.push(['scripts', await nodeTests('scripts', join('scripts', 'test'))]);
   layers.push(['sandbox', await nodeTests('sandbox', join('sandbox', 'test'))]);

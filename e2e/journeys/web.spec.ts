@@ -1,0 +1,140 @@
+// The web build as a web app: an address per screen, the browser's Back and Forward, reloads,
+// logged-out opens of logged-in addresses, and the page's title.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { login, loginToHome, openApp, reachHome } from '../steps';
+
+const BRAND = 'DELVANTA';
+
+/** The page's path, once it is `path`. */
+async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { message: 'the address' }).toBe(path);
+}
+
+/** The bottom tab shown as selected is `name`. */
+async function expectTab(page: Page, name: string): Promise<void> {
+  // A tab bar left under another screen stays in the page, hidden.
+  const tab = page.getByTestId(`tab-${name}`).filter({ visible: true });
+  await expect(tab, `the ${name} tab`).toHaveAttribute('aria-selected', 'true');
+}
+
+/** After a reload: past the splash, and the rules sheet accepted (it comes at each start). */
+async function acceptRules(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+  await expect(accept).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('rules-busy')).toHaveCount(0, { timeout: 30_000 });
+  await accept.click();
+}
+
+test('web: Back from the order screen returns to the watchlist, Forward to the order screen', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  await expectPath(page, '/watchlist');
+  await expect(page).toHaveTitle(`Watchlist · ${BRAND}`);
+  const row = page.locator('[data-testid^="row-"]').first();
+  const scriptId = (await row.getAttribute('data-testid'))?.replace('row-', '');
+  expect(scriptId, 'a watchlist row').toBeTruthy();
+  await row.click();
+  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+  await expectPath(page, `/order/${scriptId}`);
+  // The script's name, not the screen's heading.
+  await expect(page).toHaveTitle(new RegExp(`^(?!Stock Details).* · ${BRAND}$`));
+
+  await page.goBack();
+  await expect(page.getByText('Stock Details', { exact: true })).toBeHidden();
+  await expectPath(page, '/watchlist');
+  await expectTab(page, 'Watchlist');
+  await page.goForward();
+  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+  await expectPath(page, `/order/${scriptId}`);
+
+  // Back past the first screen of the logged-in app stays in the app.
+  await page.goBack();
+  await expectPath(page, '/watchlist');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).origin, 'Back left the app').toBe(new URL(appUrl).origin);
+  await expectPath(page, '/watchlist');
+  await expect(page.getByTestId('tab-Watchlist')).toBeVisible();
+});
+
+test('web: each tab has its own address and Back returns to the tab before', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  for (const [tab, path, title] of [
+    ['Position', '/position', 'Position'],
+    ['Trades', '/trades', 'Trades'],
+    ['Profile', '/profile', 'Profile'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expectPath(page, path);
+    await expect(page).toHaveTitle(`${title} · ${BRAND}`);
+  }
+  for (const [tab, path] of [
+    ['Trades', '/trades'],
+    ['Position', '/position'],
+    ['Watchlist', '/watchlist'],
+  ]) {
+    await page.goBack();
+    await expectPath(page, path);
+    await expectTab(page, tab);
+  }
+});
+
+test('web: a reload on the Trades tab stays on Trades', async ({ page, appUrl }) => {
+  await loginToHome(page, appUrl);
+  await page.getByTestId('tab-Trades').click();
+  await expectPath(page, '/trades');
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  // The rules sheet comes back at each start.
+  await reachHome(page);
+  await expectPath(page, '/trades');
+  await expectTab(page, 'Trades');
+});
+
+test('web: a logged-out open of /trades reaches Trades after the login', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, `${appUrl}/trades`);
+  await expect(page.getByPlaceholder('eg. john0101')).toBeVisible();
+  await expect(page).toHaveTitle(`Login · ${BRAND}`);
+  await login(page, 'demo', 'Demo@1234');
+  await reachHome(page);
+  await expectPath(page, '/trades');
+  await expectTab(page, 'Trades');
+});
+
+test('web: an unknown address shows the home tab, an order address of no watchlist says so', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  await page.goto(`${appUrl}/no/such/screen`);
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await reachHome(page);
+  await expectTab(page, 'Watchlist');
+
+  // An order address of a watchlist's script opens its order screen after the gates.
+  const row = page.locator('[data-testid^="row-"]').first();
+  const scriptId = (await row.getAttribute('data-testid'))?.replace('row-', '');
+  await page.goto(`${appUrl}/order/${scriptId}`);
+  await acceptRules(page);
+  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('BUY', { exact: true })).toBeVisible();
+
+  await page.goto(`${appUrl}/order/999999`);
+  await acceptRules(page);
+  await expect(page.getByText('Script not found', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Watchlist', exact: true }).click();
+  await expectPath(page, '/watchlist');
+  await expectTab(page, 'Watchlist');
+});
