@@ -4,6 +4,14 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Modules of src/ and test/ are named from the root ('@/…', '@test/…'), so an import says what
+// it takes, not the way up to it; the root's own files (the build's settings, local modules) stay
+// relative.
+const upwardImports = {
+  regex: '^\\.\\./(?!.*(releaseSettings|settings\\.defaults\\.json|modules/korvane-vpn/))',
+  message: "Name modules outside this folder from the root: '@/…' for src, '@test/…' for test.",
+};
+
 const platformOnly = {
   name: 'react-native',
   importNames: ['Alert', 'ToastAndroid', 'Linking'],
@@ -42,7 +50,13 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [platformOnly] }],
+      'no-restricted-imports': ['error', { paths: [platformOnly], patterns: [upwardImports] }],
+    },
+  },
+  {
+    files: ['src/app/platform/**/*.{ts,tsx}', 'test/**/*.{ts,tsx,js}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [upwardImports] }],
     },
   },
   {

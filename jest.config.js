@@ -7,6 +7,8 @@ module.exports = {
     '^@expo/vector-icons(/.*)?$': '<rootDir>/test/fakes/icons.js',
     // The app's own path alias for src/ (tsconfig's paths; Metro reads them too).
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The shared test helpers (tests only).
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
   setupFiles: ['<rootDir>/test/setupMocks.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -2,7 +2,7 @@
  * The two wire envelopes of the broker's HTTP servers. Every call is a JSON POST whose reply is
  * parsed whatever the HTTP status: the servers report refusals inside the body.
  */
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import type { AccountReply, OrderReply } from './records';
 import { BackendError } from './backendError';
 import { REPLY_LIMIT_MS } from './replyLimit';

@@ -4,17 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { QuoteProvider } from '../api/QuoteProvider';
-import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '../api/quotes';
-import { ToastProvider } from '../controls/Toast';
+import { QuoteProvider } from '@/api/QuoteProvider';
+import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '@/api/quotes';
+import { ToastProvider } from '@/controls/Toast';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
-import { Vpnscreen } from './gates/Vpnscreen';
+import { VpnGate } from './gates/VpnGate';
 import { LockGate } from './lock/LockGate';
 import { lazyComponent } from './navigation/lazyComponent';
 import { loadLoggedInApp, prefetchLoggedIn } from './navigation/lazyScreens';
 import { makeLinking, takeRequestedPath } from './navigation/linking';
-import { LoginStck } from './navigation/LoginStck';
+import { LoggedOutStack } from './navigation/LoggedOutStack';
 import { navigationRef } from './navigation/navigationRef';
 import { documentTitle } from './navigation/titles';
 import { deviceInfo } from './platform/deviceInfo';
@@ -142,8 +142,8 @@ export function App({ channel }: { channel: QuoteChannel }) {
   // A logged-out client's login is drawn under the splash once the session is known, so it takes
   // input the moment the splash ends.
   let content;
-  if (splash) content = restored && isLogged === 0 ? <LoginStck /> : null;
-  else if (isLogged === 0) content = <LoginStck />;
+  if (splash) content = restored && isLogged === 0 ? <LoggedOutStack /> : null;
+  else if (isLogged === 0) content = <LoggedOutStack />;
   else
     content = (
       <LockGate>
@@ -177,7 +177,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
                     </View>
                   ) : null}
                 </NavigationContainer>
-                <Vpnscreen />
+                <VpnGate />
               </SafeAreaView>
             </QuoteProvider>
           </View>

@@ -6,7 +6,7 @@ import {
   passingShade,
   TEXT_RATIO,
   textOn,
-} from '../lib/contrast';
+} from '@/lib/contrast';
 import { darkColors, lightColors, type NewTheme } from './brands';
 
 export type Scheme = 'light' | 'dark';

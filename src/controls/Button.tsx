@@ -10,8 +10,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { type Fill, type Theme } from '../app/theme';
-import { useTheme } from '../app/themeContext';
+import { type Fill, type Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
 
 /** The smallest touch target, in points, on every platform. */
 export const MIN_TOUCH = 44;

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ConnectionSource } from '../api/connectionState';
+import type { ConnectionSource } from '@/api/connectionState';
 import { announcer } from '@/app/platform/announce';
 import { network } from '@/app/platform/network';
 import { useTheme } from '@/app/themeContext';
-import { reconnectingDueAt, stripMessage, type StripMessage } from './connectionStrip';
+import { reconnectingDueAt, stripMessage, type StripMessage } from './stripMessage';
 
 /**
  * The strip's text for a screen shown now: reads the connection and the network, and sets one

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 
 /** What stands under a list when rows of the server's reply did not fit and were left out. */
 export const droppedRowsText = (count: number): string =>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 
 export interface GateLayerProps {
   /** The gate's picture, message and buttons, centred. */

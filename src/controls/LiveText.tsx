@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { FLASH_MOVE_MS, FLASH_STOPS, FlashStop } from '@/screens/flash';
-import { type LiveTextProps, TABULAR } from './liveText';
+import { type LiveTextProps, TABULAR } from './liveTextProps';
 import { useLiveValue } from './useLiveValue';
 
 interface Flashed {

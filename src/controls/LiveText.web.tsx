@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { FLASH_MOVE_MS } from '@/screens/flash';
-import { inkOf, type LiveTextProps, TABULAR } from './liveText';
+import { inkOf, type LiveTextProps, TABULAR } from './liveTextProps';
 import { type Drawn, STAMPS } from './liveValue';
 import { useLiveValue } from './useLiveValue';
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 import { Button } from './Button';
 
 export const RELOAD_LABEL = 'Reload';

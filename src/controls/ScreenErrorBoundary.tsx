@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 import { Button } from './Button';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';

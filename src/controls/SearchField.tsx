@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 
 export interface SearchFieldProps {
   value: string;
@@ -11,7 +11,7 @@ export interface SearchFieldProps {
   accessibilityLabel?: string;
 }
 
-/** A bare one-line field for header rows (script search), without InputComp's label box. */
+/** A bare one-line field for header rows (script search), without TextField's label box. */
 export function SearchField({
   value,
   placeholder,

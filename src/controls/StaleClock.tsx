@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { isStale } from '../api/stale';
+import { isStale } from '@/api/stale';
 
 /** How often the screen's clock moves; a marker shows at most this late. */
 export const STALE_CLOCK_MS = 1000;

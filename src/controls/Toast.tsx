@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { announcer } from '../app/platform/announce';
-import type { Theme } from '../app/theme';
-import { useTheme } from '../app/themeContext';
+import { announcer } from '@/app/platform/announce';
+import type { Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
 
 export type ToastKind = 'error' | 'info' | 'success' | (string & {});
 

@@ -1,10 +1,10 @@
-import type { WireNumber } from '../api/records';
-import type { Theme } from '../app/theme';
-import { parseDecimal } from '../lib/numbers';
+import type { WireNumber } from '@/api/records';
+import type { Theme } from '@/app/theme';
+import { parseDecimal } from '@/lib/numbers';
 
 /** A price box moves to its new colour in this long. */
 export const FLASH_MOVE_MS = 300;
-export { FLASH_RETURN_MS } from '../api/flashClock';
+export { FLASH_RETURN_MS } from '@/api/flashClock';
 
 /** Positions on the colour scale: grey, rise, fall, grey again. */
 export const FlashStop = { start: 0, rise: 1, fall: 2, back: 3 } as const;

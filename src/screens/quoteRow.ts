@@ -1,6 +1,6 @@
 import { Platform, type ViewStyle } from 'react-native';
-import type { ScriptQuote } from '../api/quoteState';
-import { DatePattern, formatIndia } from '../lib/dates';
+import type { ScriptQuote } from '@/api/quoteState';
+import { DatePattern, formatIndia } from '@/lib/dates';
 import { livePrice } from './livePrice';
 
 /**

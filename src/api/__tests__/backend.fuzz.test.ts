@@ -1,11 +1,11 @@
-import { FakeTransport } from '../../../test/fakes/transport';
-import { hostileReplies } from '../../../test/hostileReplies';
-import { sampleRequests } from '../../../test/sampleRequests';
+import { FakeTransport } from '@test/fakes/transport';
+import { hostileReplies } from '@test/hostileReplies';
+import { sampleRequests } from '@test/sampleRequests';
 import { settings } from '@/app/settings';
-import { backend } from '../backend';
-import { BackendError } from '../backendError';
-import { OPERATIONS, type OperationName } from '../operations';
-import { takeDroppedRows } from '../wire';
+import { backend } from '@/api/backend';
+import { BackendError } from '@/api/backendError';
+import { OPERATIONS, type OperationName } from '@/api/operations';
+import { takeDroppedRows } from '@/api/wire';
 
 const names = Object.keys(OPERATIONS) as OperationName[];
 const cases = names.flatMap((op) => hostileReplies.map((reply) => ({ op, reply })));

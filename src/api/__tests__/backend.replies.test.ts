@@ -1,9 +1,9 @@
-import { positionRecord, watchlistEntry } from '../../../test/factories';
-import { FakeTransport } from '../../../test/fakes/transport';
-import { sampleRequests } from '../../../test/sampleRequests';
+import { positionRecord, watchlistEntry } from '@test/factories';
+import { FakeTransport } from '@test/fakes/transport';
+import { sampleRequests } from '@test/sampleRequests';
 import { settings } from '@/app/settings';
-import { backend } from '../backend';
-import { OPERATIONS, type OperationName } from '../operations';
+import { backend } from '@/api/backend';
+import { OPERATIONS, type OperationName } from '@/api/operations';
 
 const transport = new FakeTransport();
 let warn: jest.SpyInstance;

@@ -1,9 +1,9 @@
 import { settings } from '@/app/settings';
-import { type Backend, backend } from '../backend';
-import { BackendError } from '../backendError';
-import { isOk, isOrderOk } from '../http';
-import { OPERATIONS } from '../operations';
-import type { ScriptRecord, WatchlistEntry } from '../records';
+import { type Backend, backend } from '@/api/backend';
+import { BackendError } from '@/api/backendError';
+import { isOk, isOrderOk } from '@/api/http';
+import { OPERATIONS } from '@/api/operations';
+import type { ScriptRecord, WatchlistEntry } from '@/api/records';
 
 type Operation = keyof Backend;
 type RequestOf<K extends Operation> = Parameters<Backend[K]>[0];

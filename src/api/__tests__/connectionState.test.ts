@@ -1,5 +1,5 @@
-import { ManagedFakeSocket } from '../../../test/fakes/managedSocket';
-import { ConnectionState, type ConnectionSnapshot } from '../connectionState';
+import { ManagedFakeSocket } from '@test/fakes/managedSocket';
+import { ConnectionState, type ConnectionSnapshot } from '@/api/connectionState';
 
 function setUp(connected = false) {
   const socket = new ManagedFakeSocket();

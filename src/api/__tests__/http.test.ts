@@ -1,6 +1,6 @@
-import { BackendError } from '../backendError';
-import { MAX_REPLY_BYTES, postAccount } from '../http';
-import { REPLY_LIMIT_MS } from '../replyLimit';
+import { BackendError } from '@/api/backendError';
+import { MAX_REPLY_BYTES, postAccount } from '@/api/http';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 
 type Init = { signal?: AbortSignal };
 

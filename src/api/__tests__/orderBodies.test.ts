@@ -1,4 +1,4 @@
-import { marketOrder, pendingOrder, squareOffOrder } from '../orderBodies';
+import { marketOrder, pendingOrder, squareOffOrder } from '@/api/orderBodies';
 
 const ticket = { scriptId: 1001, segment: 'fut', token: 'session-token' };
 

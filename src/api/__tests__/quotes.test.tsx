@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ManualFrames } from '../../../test/fakes/frames';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
-import { renderScreen } from '../../../test/render';
-import { tradeUpdate } from '../../../test/factories';
-import { QuoteProvider } from '../QuoteProvider';
-import { QuoteChannel, type QuoteSocket } from '../quotes';
-import { QuoteStore } from '../quoteStore';
-import { useQuote } from '../useQuote';
+import { ManualFrames } from '@test/fakes/frames';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { renderScreen } from '@test/render';
+import { tradeUpdate } from '@test/factories';
+import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
+import { QuoteStore } from '@/api/quoteStore';
+import { useQuote } from '@/api/useQuote';
 
 function channelWithSocket() {
   const socket = new FakeSocket();

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '../../../test/fakes/platform';
-import { fakeVisibility } from '../../../test/fakes/deviceState';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
-import { fakeServerPerTest } from '../../../test/fakeServer';
-import { advance, flush } from '../../../test/timers';
+import { fakeDeviceInfo, fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
+import { fakeVisibility } from '@test/fakes/deviceState';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { advance, flush } from '@test/timers';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { FOREGROUND_RETURN_MS } from '../foregroundReturn';
-import { App } from '../Root';
-import { SPLASH_MS } from '../Splash';
-import { createAppStore } from '../store/store';
+import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
+import { App } from '@/app/Root';
+import { SPLASH_MS } from '@/app/Splash';
+import { createAppStore } from '@/app/store/store';
 
 const client = {
   id: 7,

@@ -1,4 +1,4 @@
-import { brandProfiles, fallbackBrand, selectBrand } from '../brands';
+import { brandProfiles, fallbackBrand, selectBrand } from '@/app/brands';
 
 describe('brand selection', () => {
   it('has 21 profiles with the shared reds', () => {

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
-import { appVisibility } from '../platform/appVisibility';
-import { FakeVisibility } from '../../../test/fakes/deviceState';
+import { appVisibility } from '@/app/platform/appVisibility';
+import { FakeVisibility } from '@test/fakes/deviceState';
 import {
   FOREGROUND_RETURN_MS,
   foregroundStep,
   useForegroundReturn,
   watchForegroundReturn,
-} from '../foregroundReturn';
+} from '@/app/foregroundReturn';
 
-jest.mock('../platform/appVisibility', () => ({
-  appVisibility: new (require('../../../test/fakes/deviceState').FakeVisibility)(),
+jest.mock('@/app/platform/appVisibility', () => ({
+  appVisibility: new (require('@test/fakes/deviceState').FakeVisibility)(),
 }));
 const screenVisibility = appVisibility as unknown as FakeVisibility;
 

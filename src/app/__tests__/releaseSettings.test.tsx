@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import defaults from '../../../settings.defaults.json';
-import { RELEASE_ERROR_TITLE, ReleaseSettingsError } from '../ReleaseSettingsError';
-import { startupSettingProblems } from '../settings';
+import { RELEASE_ERROR_TITLE, ReleaseSettingsError } from '@/app/ReleaseSettingsError';
+import { startupSettingProblems } from '@/app/settings';
 
 const SECURE = {
   ...defaults,

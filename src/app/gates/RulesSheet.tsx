@@ -7,11 +7,11 @@ import type { RuleItem } from '@/api/records';
 import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useListLoad } from '@/screens/useRequest';
-import { credentialsOf } from '../store/selectors';
-import { endSession } from '../store/sessionEnd';
-import type { AppState } from '../store/state';
-import { useAppDispatch } from '../store/store';
-import { useTheme } from '../themeContext';
+import { credentialsOf } from '@/app/store/selectors';
+import { endSession } from '@/app/store/sessionEnd';
+import type { AppState } from '@/app/store/state';
+import { useAppDispatch } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;

@@ -5,12 +5,12 @@ import { useBackend } from '@/api/BackendProvider';
 import { Button } from '@/controls/Button';
 import { GateLayer } from '@/controls/GateLayer';
 import { updateLink } from '@/lib/links';
-import { deviceInfo } from '../platform/deviceInfo';
-import { links } from '../platform/links';
-import { fireAndForget } from '../storage';
-import { selectServer } from '../store/selectors';
-import { useAppSelector } from '../store/store';
-import { useTheme } from '../themeContext';
+import { deviceInfo } from '@/app/platform/deviceInfo';
+import { links } from '@/app/platform/links';
+import { fireAndForget } from '@/app/storage';
+import { selectServer } from '@/app/store/selectors';
+import { useAppSelector } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
 import { dueUpdate, versionRequest } from './versionCheck';
 
 const PICTURE_SIZE = 150;

@@ -1,6 +1,6 @@
 import type { ReplyOf, RequestOf } from '@/api/operations';
 import { parseDecimal } from '@/lib/numbers';
-import type { DeviceInfo } from '../platform/types';
+import type { DeviceInfo } from '@/app/platform/types';
 
 /** The link to download when the server announces a newer build, or null when none is due. */
 export function dueUpdate(reply: ReplyOf<'check_version'>, buildNumber: string): string | null {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appVisibility } from '../platform/appVisibility';
-import { privacyCover } from '../platform/privacyCover';
-import { fireAndForget } from '../storage';
-import { useAppSelector } from '../store/store';
+import { appVisibility } from '@/app/platform/appVisibility';
+import { privacyCover } from '@/app/platform/privacyCover';
+import { fireAndForget } from '@/app/storage';
+import { useAppSelector } from '@/app/store/store';
 import { appLock } from './appLock';
 import { LockScreen } from './LockScreen';
 import { PrivacyCover } from './PrivacyCover';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/controls/Button';
-import { InputComp } from '@/controls/InputComp';
-import { brand } from '../brands';
-import { announcer } from '../platform/announce';
-import { dialogs } from '../platform/dialogs';
-import { fireAndForget } from '../storage';
-import { endSession } from '../store/sessionEnd';
-import { useAppDispatch } from '../store/store';
-import { useTheme } from '../themeContext';
+import { TextField } from '@/controls/TextField';
+import { brand } from '@/app/brands';
+import { announcer } from '@/app/platform/announce';
+import { dialogs } from '@/app/platform/dialogs';
+import { fireAndForget } from '@/app/storage';
+import { endSession } from '@/app/store/sessionEnd';
+import { useAppDispatch } from '@/app/store/store';
+import { useTheme } from '@/app/themeContext';
 import { appLock } from './appLock';
 import { handlePinAnswer, PIN_FORMAT_TEXT } from './pinAnswer';
 import { isPin, PIN_LENGTH } from './pinRecord';
@@ -88,7 +88,7 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Enter PIN
         </Text>
-        <InputComp
+        <TextField
           key={attempt}
           text="PIN"
           placeholder="****"

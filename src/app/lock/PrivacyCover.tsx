@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { hiddenFromReaders } from '@/controls/a11y';
-import { brand } from '../brands';
+import { brand } from '@/app/brands';
 
 /** The brand's splash, still (no fade: a snapshot may be taken at once), over everything. */
 export function PrivacyCover() {

@@ -1,11 +1,11 @@
-import { foregroundStep, type HiddenSince } from '../foregroundReturn';
-import { appVisibility } from '../platform/appVisibility';
-import { biometrics } from '../platform/biometrics';
-import type { AppVisibility } from '../platform/deviceState';
-import type { Biometrics, PinCrypto } from '../platform/lockTypes';
-import { pinCrypto } from '../platform/pinCrypto';
-import { secureStore } from '../platform/secureStore';
-import type { SecureStore } from '../platform/types';
+import { foregroundStep, type HiddenSince } from '@/app/foregroundReturn';
+import { appVisibility } from '@/app/platform/appVisibility';
+import { biometrics } from '@/app/platform/biometrics';
+import type { AppVisibility } from '@/app/platform/deviceState';
+import type { Biometrics, PinCrypto } from '@/app/platform/lockTypes';
+import { pinCrypto } from '@/app/platform/pinCrypto';
+import { secureStore } from '@/app/platform/secureStore';
+import type { SecureStore } from '@/app/platform/types';
 import {
   DEFAULT_LOCK_AFTER_MS,
   type LockAfterMs,

@@ -1,5 +1,5 @@
-import { endSession } from '../store/sessionEnd';
-import type { AppDispatch } from '../store/store';
+import { endSession } from '@/app/store/sessionEnd';
+import type { AppDispatch } from '@/app/store/store';
 import type { PinAnswer } from './appLock';
 import { loginNotice, TOO_MANY_PINS_TEXT } from './loginNotice';
 

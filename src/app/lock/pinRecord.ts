@@ -1,4 +1,4 @@
-import type { PinCrypto } from '../platform/lockTypes';
+import type { PinCrypto } from '@/app/platform/lockTypes';
 
 export const PIN_LENGTH = 4;
 /** The fifth wrong PIN in a row ends the session. */

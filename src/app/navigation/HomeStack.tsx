@@ -5,7 +5,7 @@ import { SetAlert } from '@/screens/trading/alerts/SetAlert';
 import { News } from '@/screens/market/News';
 import { Rearrange } from '@/screens/market/Rearrange';
 import { Search } from '@/screens/market/Search';
-import { useTheme } from '../themeContext';
+import { useTheme } from '@/app/themeContext';
 import { lazyComponent } from './lazyComponent';
 import { OrderRoute } from './OrderRoute';
 import { withRequiredParams } from './requiredParams';
@@ -20,7 +20,7 @@ const loadAccountScreens = () => import('./accountScreens');
 const AccountDetails = lazyComponent(() => loadAccountScreens().then((m) => m.AccountDetails));
 const Ledger = lazyComponent(() => loadAccountScreens().then((m) => m.Ledger));
 const Rejection = lazyComponent(() => loadAccountScreens().then((m) => m.Rejection));
-const Changepassword = lazyComponent(() => loadAccountScreens().then((m) => m.Changepassword));
+const ChangePassword = lazyComponent(() => loadAccountScreens().then((m) => m.ChangePassword));
 const Bill = lazyComponent(() => loadAccountScreens().then((m) => m.Bill));
 const Withdraw = lazyComponent(() => loadAccountScreens().then((m) => m.Withdraw));
 const AppLock = lazyComponent(() => loadAccountScreens().then((m) => m.AppLock));
@@ -46,7 +46,7 @@ export function HomeStack() {
       <Stack.Screen name="AccountDetails" component={AccountDetails} />
       <Stack.Screen name="Ledger" component={Ledger} />
       <Stack.Screen name="Rejection" component={Rejection} />
-      <Stack.Screen name="Password" component={Changepassword} />
+      <Stack.Screen name="Password" component={ChangePassword} />
       <Stack.Screen name="Buysell" component={OrderRoute} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="News" component={NewsScreen} />

@@ -10,8 +10,8 @@ import { Profile } from '@/screens/account/Profile';
 import { Watchlist } from '@/screens/market/Watchlist';
 import { Pending } from '@/screens/trading/Pending';
 import { Position } from '@/screens/trading/Position';
-import { SHADOW, TAB_TINTS, type Theme } from '../theme';
-import { useTheme } from '../themeContext';
+import { SHADOW, TAB_TINTS, type Theme } from '@/app/theme';
+import { useTheme } from '@/app/themeContext';
 import type { TabParams } from './routes';
 import { guardedScreen } from './screenLayout';
 

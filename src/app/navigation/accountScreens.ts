@@ -2,7 +2,7 @@
 export { AccountDetails } from '@/screens/account/AccountDetails';
 export { AppLock } from '@/screens/account/AppLock';
 export { Bill } from '@/screens/account/Bill';
-export { Changepassword } from '@/screens/account/Changepassword';
+export { ChangePassword } from '@/screens/account/ChangePassword';
 export { Ledger } from '@/screens/account/Ledger';
 export { Rejection } from '@/screens/account/Rejection';
 export { Withdraw } from '@/screens/account/Withdraw';

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import { Appearance, Platform } from 'react-native';
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import type { DeviceInfo } from './types';
 
 export const deviceInfo = {

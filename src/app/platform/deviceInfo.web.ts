@@ -1,5 +1,5 @@
 import { Appearance } from 'react-native';
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import type { DeviceInfo } from './types';
 
 // A web page has no bundle identifier or build number: the build's settings stand in.

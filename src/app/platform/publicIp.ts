@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/app/settings';
 import { parsePublicIp } from './ipAddress';
 import type { PublicIp } from './types';
 

@@ -1,5 +1,5 @@
-import { appLock } from '../lock/appLock';
-import { fireAndForget, storage } from '../storage';
+import { appLock } from '@/app/lock/appLock';
+import { fireAndForget, storage } from '@/app/storage';
 import type { AppDispatch } from './store';
 
 /**

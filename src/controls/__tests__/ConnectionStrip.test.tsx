@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ConnectionState } from '@/api/connectionState';
 import { network } from '@/app/platform/network';
-import type { FakeNetwork } from '../../../test/fakes/deviceState';
-import { ManagedFakeSocket } from '../../../test/fakes/managedSocket';
-import { advance } from '../../../test/timers';
-import { ConnectionStrip } from '../ConnectionStrip';
+import type { FakeNetwork } from '@test/fakes/deviceState';
+import { ManagedFakeSocket } from '@test/fakes/managedSocket';
+import { advance } from '@test/timers';
+import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import {
   DROP_GRACE_MS,
   FIRST_CONNECT_GRACE_MS,
   OFFLINE,
   RECONNECTING,
   stripMessage,
-} from '../connectionStrip';
+} from '@/controls/stripMessage';
 
 jest.mock('@/app/platform/network', () => ({
-  network: new (require('../../../test/fakes/deviceState').FakeNetwork)(),
+  network: new (require('@test/fakes/deviceState').FakeNetwork)(),
 }));
 const fakeNetwork = network as unknown as FakeNetwork;
 

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { fakeServerPerTest } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/render';
-import { advance, flush } from '../../../test/timers';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { History } from '@/screens/account/History';
 import { Ledger } from '@/screens/account/Ledger';
 import { Rejection } from '@/screens/account/Rejection';
 import { Watchlist } from '@/screens/market/Watchlist';
 import { Pending } from '@/screens/trading/Pending';
 import { Position } from '@/screens/trading/Position';
-import { RELOAD_LABEL } from '../ReloadControl';
+import { RELOAD_LABEL } from '@/controls/ReloadControl';
 
 const server = fakeServerPerTest();
 const EMPTY = { error: 'False', data: [] };

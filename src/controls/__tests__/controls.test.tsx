@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { fakeAnnouncer } from '../../../test/fakes/platform';
+import { fakeAnnouncer } from '@test/fakes/platform';
 import { brand } from '@/app/brands';
 import { contrastRatio, TEXT_RATIO } from '@/lib/contrast';
 import { makeTheme } from '@/app/theme';
-import { Button, type ButtonPreset, MIN_TOUCH, presetLook } from '../Button';
-import { GateLayer } from '../GateLayer';
-import { Header } from '../Header';
-import { InputComp } from '../InputComp';
-import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from '../ScreenErrorBoundary';
-import { toastColours, ToastProvider, useToast, type ShowToast } from '../Toast';
+import { Button, type ButtonPreset, MIN_TOUCH, presetLook } from '@/controls/Button';
+import { GateLayer } from '@/controls/GateLayer';
+import { Header } from '@/controls/Header';
+import { TextField } from '@/controls/TextField';
+import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
+import { toastColours, ToastProvider, useToast, type ShowToast } from '@/controls/Toast';
 
 const theme = makeTheme(brand.NewTheme, 'light');
 
@@ -68,16 +68,16 @@ describe('toast', () => {
   });
 });
 
-describe('InputComp', () => {
+describe('TextField', () => {
   it('reports every change with the whole text, and its eye switches the hidden entry', () => {
     const onChangeText = jest.fn();
     render(
-      <InputComp
+      <TextField
         text="Password"
         placeholder="******"
         onChangeText={onChangeText}
         secure
-        passwordeye
+        showPasswordToggle
       />,
     );
     const field = screen.getByPlaceholderText('******');
@@ -92,7 +92,7 @@ describe('InputComp', () => {
   });
 
   it('is named by its visible label, tied to it by id for the web', () => {
-    render(<InputComp text="Username" placeholder="eg" onChangeText={jest.fn()} disable />);
+    render(<TextField text="Username" placeholder="eg" onChangeText={jest.fn()} disable />);
     const field = screen.getByLabelText('Username');
     const label = screen.getByText('Username');
     expect(field.props['aria-labelledby']).toBe(label.props.nativeID);
@@ -103,7 +103,7 @@ describe('InputComp', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     render(
-      <InputComp
+      <TextField
         text="Username"
         placeholder="eg"
         onChangeText={jest.fn()}

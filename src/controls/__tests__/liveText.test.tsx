@@ -6,11 +6,11 @@ import { type QuoteSocket, QuoteChannel } from '@/api/quotes';
 import type { QuoteStore } from '@/api/quoteStore';
 import { QuoteStore as Store } from '@/api/quoteStore';
 import { FlashStop } from '@/screens/flash';
-import { tradeUpdate } from '../../../test/factories';
-import { ManualFrames } from '../../../test/fakes/frames';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../test/fakes/socket';
-import { LiveText as WebLiveText } from '../LiveText.web';
-import { LiveBinding, type Drawn, type LiveFace } from '../liveValue';
+import { tradeUpdate } from '@test/factories';
+import { ManualFrames } from '@test/fakes/frames';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { LiveText as WebLiveText } from '@/controls/LiveText.web';
+import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

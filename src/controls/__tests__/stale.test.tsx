@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 import { isStale, STALE_AFTER_MS } from '@/api/stale';
-import { advance } from '../../../test/timers';
-import { STALE_CLOCK_MS, StaleClockProvider } from '../StaleClock';
+import { advance } from '@test/timers';
+import { STALE_CLOCK_MS, StaleClockProvider } from '@/controls/StaleClock';
 import { STALE_GREY } from '@/app/theme';
-import { StaleMarker } from '../StaleMarker';
+import { StaleMarker } from '@/controls/StaleMarker';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
-import { buildCandles, minuteStart, nextCandle, type Candle } from '../candles';
-import { formatIndia } from '../dates';
+import { buildCandles, minuteStart, nextCandle, type Candle } from '@/lib/candles';
+import { formatIndia } from '@/lib/dates';
 
 // 09:15:00 India time on 5 Jan 2024 is 03:45:00 UTC.
 const AT_0915 = Date.UTC(2024, 0, 5, 3, 45, 0);

@@ -7,7 +7,7 @@ import {
   passingShade,
   TEXT_RATIO,
   textOn,
-} from '../contrast';
+} from '@/lib/contrast';
 
 describe('contrastRatio', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { DatePattern, formatIndia, formatLocal } from '../dates';
-import { parseDecimal, parseTyped, roundTo, sameCode } from '../numbers';
+import { DatePattern, formatIndia, formatLocal } from '@/lib/dates';
+import { parseDecimal, parseTyped, roundTo, sameCode } from '@/lib/numbers';
 
 describe('roundTo', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { openableLink, updateLink } from '../links';
+import { openableLink, updateLink } from '@/lib/links';
 
 describe('openableLink', () => {
   it.each([

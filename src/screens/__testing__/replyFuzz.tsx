@@ -7,14 +7,14 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
-import { fakeDialogs, fakeKeyValue } from '../../../test/fakes/platform';
-import type { FakeTransport } from '../../../test/fakes/transport';
-import { fakeServerPerTest } from '../../../test/fakeServer';
-import { orderRecord, positionRecord, watchlistEntry } from '../../../test/factories';
-import { hostileReplies, type HostileReply } from '../../../test/hostileReplies';
-import { renderScreen, renderWithProviders } from '../../../test/render';
-import { sampleRequests } from '../../../test/sampleRequests';
-import { advance, flush } from '../../../test/timers';
+import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import type { FakeTransport } from '@test/fakes/transport';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { orderRecord, positionRecord, watchlistEntry } from '@test/factories';
+import { hostileReplies, type HostileReply } from '@test/hostileReplies';
+import { renderScreen, renderWithProviders } from '@test/render';
+import { sampleRequests } from '@test/sampleRequests';
+import { advance, flush } from '@test/timers';
 import { backend } from '@/api/backend';
 import { OPERATIONS, type OperationName } from '@/api/operations';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
@@ -23,23 +23,23 @@ import { Update } from '@/app/gates/Update';
 import type { AppState } from '@/app/store/state';
 import { LOAD_FAILED_TEXT } from '@/controls/ReloadControl';
 import { SCREEN_FAULT_TEXT } from '@/controls/ScreenErrorBoundary';
-import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '../account/AccountDetails';
-import { Changepassword } from '../account/Changepassword';
-import { History } from '../account/History';
-import { Ledger } from '../account/Ledger';
-import { Profile } from '../account/Profile';
-import { Rejection } from '../account/Rejection';
-import { Withdraw } from '../account/Withdraw';
-import { Rearrange } from '../market/Rearrange';
-import { Search } from '../market/Search';
-import { Watchlist } from '../market/Watchlist';
-import { OTP_TICK_MS } from '../onboarding/otpWait';
-import { ForgotPassword } from '../onboarding/ForgotPassword';
-import { Login } from '../onboarding/Login';
-import { Register } from '../onboarding/Register';
-import { BuySell } from '../trading/BuySell';
-import { Pending, SHEET_OPEN_MS } from '../trading/Pending';
-import { Position } from '../trading/Position';
+import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '@/screens/account/AccountDetails';
+import { ChangePassword } from '@/screens/account/ChangePassword';
+import { History } from '@/screens/account/History';
+import { Ledger } from '@/screens/account/Ledger';
+import { Profile } from '@/screens/account/Profile';
+import { Rejection } from '@/screens/account/Rejection';
+import { Withdraw } from '@/screens/account/Withdraw';
+import { Rearrange } from '@/screens/market/Rearrange';
+import { Search } from '@/screens/market/Search';
+import { Watchlist } from '@/screens/market/Watchlist';
+import { OTP_TICK_MS } from '@/screens/onboarding/otpWait';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
+import { Login } from '@/screens/onboarding/Login';
+import { Register } from '@/screens/onboarding/Register';
+import { BuySell } from '@/screens/trading/BuySell';
+import { Pending, SHEET_OPEN_MS } from '@/screens/trading/Pending';
+import { Position } from '@/screens/trading/Position';
 
 export type Area = 'onboarding' | 'market' | 'trading' | 'account';
 
@@ -537,7 +537,7 @@ export const FUZZ_TABLE: readonly (FuzzRow | UnsentRow)[] = [
     area: 'account',
     screen: 'Change Password: fill the three fields, press Change Password',
     send: async () => {
-      await shown(Changepassword);
+      await shown(ChangePassword);
       type('Enter Current Password', 'old-secret');
       type('Enter New Password', 'secret1');
       type('Enter Confirm New Password', 'secret1');

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { orderRecord, positionRecord, watchlistEntry } from '../../../test/factories';
-import { fakeServerPerTest } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/render';
-import { advance, flush } from '../../../test/timers';
+import { orderRecord, positionRecord, watchlistEntry } from '@test/factories';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { backend } from '@/api/backend';
-import { History } from '../account/History';
-import { Ledger } from '../account/Ledger';
-import { Rejection } from '../account/Rejection';
-import { Watchlist } from '../market/Watchlist';
-import { Pending } from '../trading/Pending';
-import { Position } from '../trading/Position';
+import { History } from '@/screens/account/History';
+import { Ledger } from '@/screens/account/Ledger';
+import { Rejection } from '@/screens/account/Rejection';
+import { Watchlist } from '@/screens/market/Watchlist';
+import { Pending } from '@/screens/trading/Pending';
+import { Position } from '@/screens/trading/Position';
 
 const server = fakeServerPerTest();
 const CREDENTIALS = { sv: 'DELVANTA', id: '7', jwt: 'session-token' };

@@ -1,4 +1,4 @@
-import { directionArrow, directionColor, livePrice } from '../livePrice';
+import { directionArrow, directionColor, livePrice } from '@/screens/livePrice';
 
 const theme = { riseText: 'rise', fallText: 'fall', text: 'plain' };
 

@@ -5,14 +5,14 @@
  */
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { fakeServerPerTest } from '../../../test/fakeServer';
-import { bidAskUpdate, positionRecord, tradeUpdate, watchlistEntry } from '../../../test/factories';
-import type { FakeSocket } from '../../../test/fakes/socket';
-import { renderScreen, renderWithProviders } from '../../../test/render';
-import { advance, flush } from '../../../test/timers';
-import { WatchListCard } from '../market/WatchListCard';
-import { BuySell } from '../trading/BuySell';
-import { LOADING_CLEAR_MS, Position } from '../trading/Position';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { bidAskUpdate, positionRecord, tradeUpdate, watchlistEntry } from '@test/factories';
+import type { FakeSocket } from '@test/fakes/socket';
+import { renderScreen, renderWithProviders } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { WatchListCard } from '@/screens/market/WatchListCard';
+import { BuySell } from '@/screens/trading/BuySell';
+import { LOADING_CLEAR_MS, Position } from '@/screens/trading/Position';
 
 require('react-native-reanimated').setUpTests();
 

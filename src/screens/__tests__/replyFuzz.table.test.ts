@@ -1,5 +1,5 @@
 import { OPERATIONS } from '@/api/operations';
-import { FUZZ_TABLE } from '../__testing__/replyFuzz';
+import { FUZZ_TABLE } from '@/screens/__testing__/replyFuzz';
 
 test('the reply fuzz table names all 37 operations', () => {
   const named = new Set(FUZZ_TABLE.map((row) => row.op));

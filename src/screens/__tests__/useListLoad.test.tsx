@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { advance, flush, held } from '../../../test/timers';
+import { advance, flush, held } from '@test/timers';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { useListLoad } from '../useRequest';
+import { useListLoad } from '@/screens/useRequest';
 
 const mockNotice = jest.fn();
 jest.mock('@/controls/useNoReplyNotice', () => ({ useNoReplyNotice: () => mockNotice }));

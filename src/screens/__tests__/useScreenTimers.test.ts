@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import { advance } from '../../../test/timers';
+import { advance } from '@test/timers';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { useScreenTimers } from '../useScreenTimers';
+import { useScreenTimers } from '@/screens/useScreenTimers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

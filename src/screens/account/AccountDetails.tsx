@@ -14,8 +14,8 @@ import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { useListLoad } from '../useRequest';
-import { useRequest } from '../useRequest';
+import { useListLoad } from '@/screens/useRequest';
+import { useRequest } from '@/screens/useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;

@@ -8,9 +8,9 @@ import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
-import { InputComp } from '@/controls/InputComp';
+import { TextField } from '@/controls/TextField';
 import { SCROLL_FOCUS } from '@/controls/a11y';
-import { alertOk } from '../messages';
+import { alertOk } from '@/screens/messages';
 
 export const PIN_MISMATCH_TEXT = 'PINs Do Not Match';
 export const BIOMETRICS_LABEL = 'Use Fingerprint / Face';
@@ -91,7 +91,7 @@ export function AppLock() {
     });
 
   const pinField = (text: string, onChangeText: (pin: string) => void) => (
-    <InputComp
+    <TextField
       text={text}
       placeholder="****"
       type="number-pad"

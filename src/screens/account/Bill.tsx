@@ -8,8 +8,8 @@ import { Header } from '@/controls/Header';
 import { useToast } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { alertOk } from '../messages';
-import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './bill';
+import { alertOk } from '@/screens/messages';
+import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './billQuery';
 import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import type { LoadOutcome } from '../useRequest';
+import type { LoadOutcome } from '@/screens/useRequest';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
 import { SCROLL_FOCUS } from '@/controls/a11y';

@@ -18,11 +18,11 @@ import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern } from '@/lib/dates';
-import { useListLoad } from '../useRequest';
+import { useListLoad } from '@/screens/useRequest';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
 import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
-import { TradeComponent } from './TradeComponent';
+import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
 import { wireDate } from './weeks';
 
@@ -132,7 +132,7 @@ export function History() {
         outcome={outcome}
         groups={groups}
         keyOf={(trade) => String(trade.id)}
-        renderRow={(trade) => <TradeComponent trade={trade} />}
+        renderRow={(trade) => <TradeCard trade={trade} />}
         onReload={loadTransaction}
         pullToReload
         droppedRows={droppedRows}

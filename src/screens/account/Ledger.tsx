@@ -2,7 +2,7 @@ import { useBackend } from '@/api/BackendProvider';
 import type { LedgerEntry } from '@/api/records';
 import { useCredentials } from '@/app/store/hooks';
 import { DatedListScreen } from './DatedListScreen';
-import { RejectionCard } from './RejectionCard';
+import { LedgerEntryCard } from './LedgerEntryCard';
 
 /** "Account Statement": every credit and debit by day. */
 export function Ledger() {
@@ -12,7 +12,7 @@ export function Ledger() {
     <DatedListScreen<LedgerEntry>
       title="Account Statement"
       load={() => backend.loadledger(credentials)}
-      renderRow={(entry) => <RejectionCard entry={entry} />}
+      renderRow={(entry) => <LedgerEntryCard entry={entry} />}
     />
   );
 }

@@ -19,10 +19,10 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import { openableLink } from '@/lib/links';
-import { useWallet } from '../Wallet';
+import { useWallet } from '@/screens/Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
-import { askYesNo, showServerText } from '../messages';
+import { askYesNo, showServerText } from '@/screens/messages';
 import { ProfileView } from './ProfileView';
 import { SCROLL_FOCUS, readAsOne } from '@/controls/a11y';
 

@@ -2,7 +2,7 @@ import { useBackend } from '@/api/BackendProvider';
 import type { RejectedOrder } from '@/api/records';
 import { useCredentials } from '@/app/store/hooks';
 import { DatedListScreen } from './DatedListScreen';
-import { LedgerCard } from './LedgerCard';
+import { RejectedOrderCard } from './RejectedOrderCard';
 
 /** "Rejection Logs": the orders the server refused, with the reason, by day. */
 export function Rejection() {
@@ -12,7 +12,7 @@ export function Rejection() {
     <DatedListScreen<RejectedOrder>
       title="Rejection Logs"
       load={() => backend.loadrejection(credentials)}
-      renderRow={(order) => <LedgerCard order={order} />}
+      renderRow={(order) => <RejectedOrderCard order={order} />}
     />
   );
 }

@@ -8,11 +8,11 @@ import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
-import { InputComp } from '@/controls/InputComp';
+import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
-import { showServerText } from '../messages';
-import { useListLoad } from '../useRequest';
-import { useRequest } from '../useRequest';
+import { showServerText } from '@/screens/messages';
+import { useListLoad } from '@/screens/useRequest';
+import { useRequest } from '@/screens/useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
 
@@ -159,43 +159,43 @@ export function Withdraw() {
             keyboardShouldPersistTaps="handled"
           >
             {type === 'UPI' ? (
-              <InputComp
+              <TextField
                 text="Your Upi ID"
                 placeholder="Enter Upi ID"
                 onChangeText={field('upi_id')}
               />
             ) : (
               <>
-                <InputComp
+                <TextField
                   text="Benificiary Name"
                   placeholder="Enter Benificiary Name"
                   onChangeText={field('account_name')}
                 />
-                <InputComp
+                <TextField
                   text="Bank Name"
                   placeholder="Enter Bank Name"
                   onChangeText={field('bank_name')}
                 />
-                <InputComp
+                <TextField
                   text="IFSC CODE"
                   placeholder="Enter Ifsc Code"
                   onChangeText={field('bank_ifsc')}
                 />
-                <InputComp
+                <TextField
                   text="Account Number"
                   placeholder="Enter Your Account Number"
                   onChangeText={field('account_no')}
                 />
-                <InputComp
+                <TextField
                   text="Re-Enter Account Number"
                   placeholder="Re-Enter Your Account Number"
                   onChangeText={field('account_no_again')}
                   secure
-                  passwordeye
+                  showPasswordToggle
                 />
               </>
             )}
-            <InputComp
+            <TextField
               text="Amount"
               placeholder="Enter Desired Amount"
               onChangeText={field('amount')}

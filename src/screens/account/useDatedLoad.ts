@@ -3,7 +3,7 @@ import { isOk } from '@/api/http';
 import type { AccountReply } from '@/api/records';
 import { DatePattern } from '@/lib/dates';
 import { type DayGroup, groupByCreationDay } from './grouping';
-import { type LoadOutcome, useListLoad } from '../useRequest';
+import { type LoadOutcome, useListLoad } from '@/screens/useRequest';
 
 /** A reply of rows as `Backend` hands it over, with the count of rows that were left out. */
 export type RowsReply<T> = AccountReply & { data?: T[]; droppedRows: number };

@@ -6,7 +6,7 @@ import type { HomeStackParams } from '@/app/navigation/routes';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
-import { largestId } from './news';
+import { largestId } from './newsCount';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;

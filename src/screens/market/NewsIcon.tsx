@@ -11,10 +11,10 @@ import { storage } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { alertOk } from '../messages';
-import { useListLoad } from '../useRequest';
+import { alertOk } from '@/screens/messages';
+import { useListLoad } from '@/screens/useRequest';
 import { hiddenFromReaders } from '@/controls/a11y';
-import { countNew, NO_NEWS } from './news';
+import { countNew, NO_NEWS } from './newsCount';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */
 export function NewsIcon() {

@@ -13,10 +13,10 @@ import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { showServerText } from '../messages';
-import { useRequest } from '../useRequest';
+import { showServerText } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 import { InitialCircle } from './InitialCircle';
-import { moveEntry, parseStoredList, sortByName } from './rearrange';
+import { moveEntry, parseStoredList, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);

@@ -15,10 +15,10 @@ import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { useRequest } from '../useRequest';
+import { useRequest } from '@/screens/useRequest';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { InitialCircle } from './InitialCircle';
-import { entryIdOf } from './search';
+import { entryIdOf } from './scriptGroups';
 
 export interface ScriptCardProps {
   script: ScriptRecord;

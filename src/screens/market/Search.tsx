@@ -10,10 +10,10 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { SearchField } from '@/controls/SearchField';
-import { showServerText } from '../messages';
-import { useListLoad } from '../useRequest';
+import { showServerText } from '@/screens/messages';
+import { useListLoad } from '@/screens/useRequest';
 import { ScriptCard, ScriptList } from './ScriptCard';
-import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './search';
+import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './scriptGroups';
 import { Segments } from './Segments';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 

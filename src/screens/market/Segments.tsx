@@ -6,7 +6,7 @@ import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { ScriptCard, ScriptList } from './ScriptCard';
-import type { ScriptGroup } from './search';
+import type { ScriptGroup } from './scriptGroups';
 
 export interface SegmentsProps {
   group: ScriptGroup;

@@ -11,9 +11,9 @@ import { LiveText } from '@/controls/LiveText';
 import type { LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { directionColor, livePrice } from '../livePrice';
-import { quoteTimeText, skippedOffScreen, spokenExtras } from '../quoteRow';
-import { useBoxFills } from './BidaskCard';
+import { directionColor, livePrice } from '@/screens/livePrice';
+import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
+import { useBoxFills } from './BidAskBox';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;

@@ -13,12 +13,12 @@ import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { LoadFailedLine, UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import { openableLink } from '@/lib/links';
-import { showServerText } from '../messages';
-import { useWallet } from '../Wallet';
+import { showServerText } from '@/screens/messages';
+import { useWallet } from '@/screens/Wallet';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { NewsIcon } from './NewsIcon';
 import { RearrangeIcon } from './RearrangeIcon';
-import { Tabbar } from './Tabbar';
+import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
 
@@ -93,7 +93,7 @@ export function Watchlist() {
         <NewsIcon />
         <RearrangeIcon />
       </View>
-      <Tabbar shown={shown} onShow={setShown} />
+      <WatchlistTabs shown={shown} onShow={setShown} />
       <WatchlistPage key={shown} page={WATCHLIST_PAGES[shown]} onLoaded={onLoaded} />
     </View>
   );

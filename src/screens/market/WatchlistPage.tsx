@@ -14,7 +14,7 @@ import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { useListLoad } from '../useRequest';
+import { useListLoad } from '@/screens/useRequest';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
 import { SCROLL_FOCUS } from '@/controls/a11y';

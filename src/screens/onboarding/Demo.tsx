@@ -10,9 +10,9 @@ import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
-import { InputComp } from '@/controls/InputComp';
-import { alertOk, showPlain } from '../messages';
-import { type Request, useRequest } from '../useRequest';
+import { TextField } from '@/controls/TextField';
+import { alertOk, showPlain } from '@/screens/messages';
+import { type Request, useRequest } from '@/screens/useRequest';
 import { useOtpWait } from './otpWait';
 
 /** Pause between the demo account's creation and its login. */
@@ -117,7 +117,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
       </Header>
       {step === 'request' ? (
         <>
-          <InputComp
+          <TextField
             text="Mobile Number"
             placeholder="eg.9988776655"
             type="phone-pad"
@@ -127,7 +127,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
         </>
       ) : (
         <>
-          <InputComp
+          <TextField
             text="One Time Passsword OTP"
             placeholder="eg.6756"
             type="phone-pad"

@@ -11,9 +11,9 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
-import { LimitedInput } from '@/controls/InputComp';
-import { showServerText } from '../messages';
-import { useRequest } from '../useRequest';
+import { LimitedInput } from '@/controls/TextField';
+import { showServerText } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
@@ -80,7 +80,7 @@ export function ForgotPassword() {
             text="Enter New Password"
             placeholder="eg. Abcd@1234"
             secure
-            passwordeye
+            showPasswordToggle
             onChangeText={setPassword}
           />
         </>

@@ -15,10 +15,10 @@ import { storage, StorageKey } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { InputComp } from '@/controls/InputComp';
+import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
-import { alertOk, showPlain } from '../messages';
-import { useRequest } from '../useRequest';
+import { alertOk, showPlain } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
 import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -143,13 +143,13 @@ export function Login() {
             {notice}
           </Text>
         ) : null}
-        <InputComp text="Username" placeholder="eg. john0101" onChangeText={setTypedName} />
-        <InputComp
+        <TextField text="Username" placeholder="eg. john0101" onChangeText={setTypedName} />
+        <TextField
           text="Password"
           placeholder="******"
           onChangeText={setTypedPassword}
           secure
-          passwordeye
+          showPasswordToggle
         />
         <Button
           title="Forgot Password"

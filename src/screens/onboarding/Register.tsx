@@ -11,10 +11,10 @@ import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
-import { LimitedInput } from '@/controls/InputComp';
+import { LimitedInput } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '@/controls/Toast';
-import { showPlain } from '../messages';
-import { useRequest } from '../useRequest';
+import { showPlain } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
 
 export const MOBILE_MAX_LENGTH = 10;
@@ -77,14 +77,14 @@ export function Register() {
         text="Enter Password"
         placeholder="eg. Abcd@1234"
         secure
-        passwordeye
+        showPasswordToggle
         onChangeText={edit('password')}
       />
       <LimitedInput
         text="Re-Enter Password"
         placeholder="******"
         secure
-        passwordeye
+        showPasswordToggle
         onChangeText={edit('repeat')}
       />
       <LimitedInput

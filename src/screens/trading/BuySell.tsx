@@ -22,15 +22,15 @@ import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip'
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { parseDecimal } from '@/lib/numbers';
-import { showServerText } from '../messages';
-import { useRequest } from '../useRequest';
+import { showServerText } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 import { AlertBell } from './alerts/AlertBell';
-import { BuysellPosition } from './BuysellPosition';
+import { PositionPanel } from './PositionPanel';
 import { confirmIfNotLive } from './confirmIfNotLive';
 import { closingSide, QTY_MESSAGE, readOrder } from './orderChecks';
 import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
-import type { OrderMode } from './orderValue';
+import type { OrderMode } from './orderValueText';
 import { PriceChart } from './PriceChart';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
@@ -207,11 +207,11 @@ export function BuySell() {
           busy={order.busy}
           onOrder={place}
         />
-        <BuysellPosition
+        <PositionPanel
           qty={position.qty}
           buysell={position.side}
           type={data.script_type}
-          ClosePosition={PosClose}
+          onClosePosition={PosClose}
           RollOver={RollOverPos}
         />
       </ScrollView>

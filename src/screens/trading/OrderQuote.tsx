@@ -10,7 +10,7 @@ import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
 import type { LiveFace } from '@/controls/liveValue';
 import { orDash } from './format';
-import { type Direction, directionArrow, directionColor, livePrice } from '../livePrice';
+import { type Direction, directionArrow, directionColor, livePrice } from '@/screens/livePrice';
 import type { WireNumber } from '@/api/records';
 
 export interface OrderQuoteProps {

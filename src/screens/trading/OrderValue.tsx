@@ -4,7 +4,7 @@ import type { QuoteStore } from '@/api/quoteStore';
 import { useQuoteStore } from '@/api/QuoteProvider';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
-import { type OrderValueInput, orderValueLines } from './orderValue';
+import { type OrderValueInput, orderValueLines } from './orderValueText';
 import type { WireNumber } from '@/api/records';
 
 export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid'> & {

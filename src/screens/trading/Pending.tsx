@@ -41,8 +41,8 @@ import {
   visibleGroups,
 } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
-import { PendnigTopCard } from './PendnigTopCard';
-import { useListLoad } from '../useRequest';
+import { PendingCountsCard } from './PendingCountsCard';
+import { useListLoad } from '@/screens/useRequest';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -95,7 +95,7 @@ export function Pending() {
     sheet.current?.present();
   }, []);
 
-  const closesheet = useCallback(() => {
+  const closeSheet = useCallback(() => {
     sheet.current?.dismiss();
     setSheetOpen(false);
     load();
@@ -110,7 +110,7 @@ export function Pending() {
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
       <ConnectionStrip connection={connection} />
-      <PendnigTopCard
+      <PendingCountsCard
         counts={counts}
         loading={loading}
         // The counts are made from the rows: unknown while any is missing.
@@ -160,7 +160,7 @@ export function Pending() {
             <PendingSheet
               key={String(chosen.id)}
               order={chosen}
-              closesheet={closesheet}
+              onClose={closeSheet}
               reloadList={load}
             />
           ) : null}

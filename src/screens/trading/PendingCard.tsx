@@ -12,7 +12,7 @@ import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { sameCode } from '@/lib/numbers';
-import { LtpCard } from './LtpCard';
+import { LastPriceLine } from './LastPriceLine';
 import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
@@ -110,7 +110,7 @@ export const PendingCard = memo(function PendingCard({
             <Text style={[styles.time, grey]}>{texts.time}</Text>
             <LiveStaleMarker scriptId={order.script_id} live={live} />
           </View>
-          <LtpCard scriptId={order.script_id} live={live} />
+          <LastPriceLine scriptId={order.script_id} live={live} />
         </View>
       </Pressable>
     </View>

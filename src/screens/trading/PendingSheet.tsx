@@ -8,13 +8,13 @@ import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { OrderInput } from '@/controls/InputComp';
+import { OrderInput } from '@/controls/TextField';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { parseDecimal } from '@/lib/numbers';
-import { askYesNo, showServerText } from '../messages';
-import { type ReplyInfo, useRequest } from '../useRequest';
+import { askYesNo, showServerText } from '@/screens/messages';
+import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { plainNumber } from './format';
 import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
 
@@ -49,12 +49,12 @@ function useWebDialogFocus() {
 /** The bottom sheet for one pending order: its live prices, cancel and modify. */
 export function PendingSheet({
   order,
-  closesheet,
+  onClose,
   reloadList,
 }: {
   order: OrderRecord;
   /** Closes the sheet and reloads the list. */
-  closesheet: () => void;
+  onClose: () => void;
   /** Reloads the list and leaves the sheet as it is. */
   reloadList: () => void;
 }) {
@@ -80,7 +80,7 @@ export function PendingSheet({
 
   const afterReply = (reply: AccountReply, { late }: ReplyInfo) => {
     showServerText(reply.message);
-    if (isOk(reply) && open.current) closesheet();
+    if (isOk(reply) && open.current) onClose();
     else if (late) reloadList();
   };
 

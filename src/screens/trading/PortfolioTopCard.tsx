@@ -28,7 +28,7 @@ export interface PortfolioTopCardProps {
   /** Some rows of the reply could not be shown: the figures that add them up show "-". */
   rowsMissing: boolean;
   server: string | null;
-  sqoffall: () => void;
+  onSquareOffAll: () => void;
   /** A square-off-all awaits its reply: the button shows it and ignores presses. */
   squaringOff: boolean;
 }
@@ -44,7 +44,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   known,
   rowsMissing,
   server,
-  sqoffall,
+  onSquareOffAll,
   squaringOff,
 }: PortfolioTopCardProps) {
   const [panel, setPanel] = useState(false);
@@ -94,7 +94,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
       text: 'Are you sure ?',
       yes: 'OK',
       no: 'Cancel',
-      onYes: () => (wasLoading ? undefined : sqoffall()),
+      onYes: () => (wasLoading ? undefined : onSquareOffAll()),
     });
   };
 

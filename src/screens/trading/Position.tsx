@@ -20,8 +20,8 @@ import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
-import { askYesNo, showPlain, showServerText } from '../messages';
-import { type ReplyInfo, useListLoad, useRequest } from '../useRequest';
+import { askYesNo, showPlain, showServerText } from '@/screens/messages';
+import { type ReplyInfo, useListLoad, useRequest } from '@/screens/useRequest';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -97,7 +97,7 @@ export function Position() {
   );
 
   const { run: runSquareOff } = squareOff;
-  const sqoffall = useCallback(() => {
+  const squareOffAll = useCallback(() => {
     runSquareOff(() => backend.sq_off_position(creds), settleOrder);
   }, [backend, creds, runSquareOff, settleOrder]);
 
@@ -144,7 +144,7 @@ export function Position() {
         known={outcome.loadedOnce}
         rowsMissing={droppedRows > 0}
         server={server}
-        sqoffall={sqoffall}
+        onSquareOffAll={squareOffAll}
         squaringOff={squareOff.busy}
       />
       {margin > 0 ? (

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
-import { fakeServerPerTest } from '../../../../test/fakeServer';
-import { renderWithProviders } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { renderWithProviders } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { RULES_BUSY_CLEAR_MS, RulesSheet } from '../RulesSheet';
+import { RULES_BUSY_CLEAR_MS, RulesSheet } from '@/app/gates/RulesSheet';
 
 const PATH = '/user/load_rules';
 const ACCEPT = 'I Accept Terms And Condition';

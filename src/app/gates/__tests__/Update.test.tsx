@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeDeviceInfo, fakeLinks } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { renderWithProviders } from '../../../../test/render';
-import { flush } from '../../../../test/timers';
-import { Update } from '../Update';
-import { dueUpdate } from '../versionCheck';
+import { fakeDeviceInfo, fakeLinks } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { renderWithProviders } from '@test/render';
+import { flush } from '@test/timers';
+import { Update } from '@/app/gates/Update';
+import { dueUpdate } from '@/app/gates/versionCheck';
 
 const PATH = '/user/check_version';
 const LINK = 'https://updates.broker.example/korvane-13.apk';

@@ -3,22 +3,22 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { fakeKeyValue, fakeSecureStore, fakeVpn } from '../../../../test/fakes/platform';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../../test/fakes/socket';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { advance, flush } from '../../../../test/timers';
+import { fakeKeyValue, fakeSecureStore, fakeVpn } from '@test/fakes/platform';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { FakeTransport } from '@test/fakes/transport';
+import { advance, flush } from '@test/timers';
 import { App } from '@/app/Root';
 import { SPLASH_MS } from '@/app/Splash';
 import { createAppStore } from '@/app/store/store';
-import { RULES_BUSY_CLEAR_MS } from '../RulesSheet';
-import { VPN_POLL_MS } from '../Vpnscreen';
+import { RULES_BUSY_CLEAR_MS } from '@/app/gates/RulesSheet';
+import { VPN_POLL_MS } from '@/app/gates/VpnGate';
 
 // The navigators stand in as one line each: this is about what draws over them.
 jest.mock('@/app/navigation/HomeStack', () => ({
   HomeStack: () => require('react').createElement(require('react-native').Text, null, 'home'),
 }));
-jest.mock('@/app/navigation/LoginStck', () => ({
-  LoginStck: () => require('react').createElement(require('react-native').Text, null, 'login'),
+jest.mock('@/app/navigation/LoggedOutStack', () => ({
+  LoggedOutStack: () => require('react').createElement(require('react-native').Text, null, 'login'),
 }));
 
 const RULES_TITLE = 'Terms And Condition';

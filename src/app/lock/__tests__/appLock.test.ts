@@ -1,11 +1,6 @@
-import { FakeVisibility } from '../../../../test/fakes/deviceState';
-import {
-  fakeBiometrics,
-  fakeKeyValue,
-  fakePinCrypto,
-  MemoryStore,
-} from '../../../../test/fakes/platform';
-import { AppLock } from '../appLock';
+import { FakeVisibility } from '@test/fakes/deviceState';
+import { fakeBiometrics, fakeKeyValue, fakePinCrypto, MemoryStore } from '@test/fakes/platform';
+import { AppLock } from '@/app/lock/appLock';
 import {
   makePinRecord,
   MAX_WRONG_PINS,
@@ -13,7 +8,7 @@ import {
   pinKey,
   pinMatches,
   type LockAfterMs,
-} from '../pinRecord';
+} from '@/app/lock/pinRecord';
 
 const client = { server: 'DELVANTA', id: '7' };
 

@@ -8,19 +8,19 @@ import {
   fakePinCrypto,
   fakePrivacyCover,
   fakeSecureStore,
-} from '../../../../test/fakes/platform';
-import { fakeVisibility } from '../../../../test/fakes/deviceState';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../../test/fakes/socket';
-import { fakeServerPerTest } from '../../../../test/fakeServer';
-import { advance, flush, inBackground } from '../../../../test/timers';
+} from '@test/fakes/platform';
+import { fakeVisibility } from '@test/fakes/deviceState';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { advance, flush, inBackground } from '@test/timers';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { App } from '../../Root';
-import { SPLASH_MS } from '../../Splash';
-import { createAppStore } from '../../store/store';
-import { appLock } from '../appLock';
-import { TOO_MANY_PINS_TEXT } from '../loginNotice';
-import { FORGOT_PIN_TITLE } from '../LockScreen';
-import { makePinRecord, pinKey } from '../pinRecord';
+import { App } from '@/app/Root';
+import { SPLASH_MS } from '@/app/Splash';
+import { createAppStore } from '@/app/store/store';
+import { appLock } from '@/app/lock/appLock';
+import { TOO_MANY_PINS_TEXT } from '@/app/lock/loginNotice';
+import { FORGOT_PIN_TITLE } from '@/app/lock/LockScreen';
+import { makePinRecord, pinKey } from '@/app/lock/pinRecord';
 
 const PIN = '2580';
 const KEY = pinKey({ server: 'DELVANTA', id: '7' });

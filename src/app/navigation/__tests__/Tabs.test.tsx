@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { contrastRatio, LARGE_RATIO } from '@/lib/contrast';
 import { brandProfiles } from '@/app/brands';
 import { makeTheme } from '@/app/theme';
-import { tabLooks, Tabs, tabTint } from '../Tabs';
+import { tabLooks, Tabs, tabTint } from '@/app/navigation/Tabs';
 
 // Each tab's screen stands in as its name; Trades throws, as a screen given bad data would.
 function mockStand(name: string) {

@@ -6,8 +6,8 @@ import {
   pathOf,
   stateOf,
   tabPaths,
-} from '../linking';
-import { documentTitle } from '../titles';
+} from '@/app/navigation/linking';
+import { documentTitle } from '@/app/navigation/titles';
 
 /** The innermost route of a state, with the names on the way to it. */
 function focused(state: ReturnType<typeof stateOf>): { names: string[]; params?: object } {

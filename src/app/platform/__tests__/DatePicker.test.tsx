@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DatePicker } from '../DatePicker.web';
-import { clampDay } from '../DatePickerLimits';
+import { DatePicker } from '@/app/platform/DatePicker.web';
+import { clampDay } from '@/app/platform/DatePickerLimits';
 
 const day = (d: number, hour = 0) => new Date(2024, 0, d, hour, 0, 0, 0);
 const MIN = day(3, 0);

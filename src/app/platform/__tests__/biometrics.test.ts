@@ -1,5 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import type { Biometrics } from '../lockTypes';
+import type { Biometrics } from '@/app/platform/lockTypes';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 // The shared setup replaces downloads with a fake; this file tests the real ones.
-const { downloads } = jest.requireActual<typeof import('../downloads')>('../downloads');
-const web = jest.requireActual<typeof import('../downloads.web')>('../downloads.web');
+const { downloads } = jest.requireActual<typeof import('@/app/platform/downloads')>('../downloads');
+const web = jest.requireActual<typeof import('@/app/platform/downloads.web')>('../downloads.web');
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret';
 const URL_WITH_TOKEN = `https://bills.example/bill?id=7&token=${TOKEN}`;

@@ -1,7 +1,7 @@
-import { parsePublicIp } from '../ipAddress';
+import { parsePublicIp } from '@/app/platform/ipAddress';
 
 // The shared setup replaces the lookup with a fake; this file tests the real one.
-const { publicIp } = jest.requireActual<typeof import('../publicIp')>('../publicIp');
+const { publicIp } = jest.requireActual<typeof import('@/app/platform/publicIp')>('../publicIp');
 
 describe('parsePublicIp', () => {
   it.each([

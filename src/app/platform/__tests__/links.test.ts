@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import type { Links } from '../types';
+import type { Links } from '@/app/platform/types';
 
 // The real modules, not the fakes every other test gets.
 const phone = jest.requireActual<{ links: Links }>('../links').links;

@@ -1,5 +1,5 @@
-import { Reducer } from '../reducer';
-import { type Action, type AppState, initialState } from '../state';
+import { Reducer } from '@/app/store/reducer';
+import { type Action, type AppState, initialState } from '@/app/store/state';
 
 describe('Reducer', () => {
   it('starts from the initial state', () => {

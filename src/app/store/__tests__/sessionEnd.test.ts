@@ -1,7 +1,7 @@
-import { fakeKeyValue, fakeSecureStore } from '../../../../test/fakes/platform';
-import { flush } from '../../../../test/timers';
-import { endSession } from '../sessionEnd';
-import { createAppStore } from '../store';
+import { fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
+import { flush } from '@test/timers';
+import { endSession } from '@/app/store/sessionEnd';
+import { createAppStore } from '@/app/store/store';
 
 it('clears both stores, watchlist names included, drops the login flag and keeps the credentials', async () => {
   const store = createAppStore({ isLogged: 1, token: 't', id: '7', server: 'S' });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 /** The session credentials every account request of the default test store carries. */
 export const CREDENTIALS = { sv: 'DELVANTA', id: '7', jwt: 'session-token' };
 
-export { fakeServerPerTest } from '../../../../test/fakeServer';
+export { fakeServerPerTest } from '@test/fakeServer';
 
 export const press = (text: string) => fireEvent.press(screen.getByText(text));
 export const type = (placeholder: string, text: string) =>

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../../../test/fakes/platform';
-import { renderScreen } from '../../../../test/render';
-import { flush } from '../../../../test/timers';
+import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '@test/fakes/platform';
+import { renderScreen } from '@test/render';
+import { flush } from '@test/timers';
 import { appLock } from '@/app/lock/appLock';
 import { pinKey } from '@/app/lock/pinRecord';
-import { AppLock, BIOMETRICS_LABEL } from '../AppLock';
+import { AppLock, BIOMETRICS_LABEL } from '@/screens/account/AppLock';
 
 const KEY = pinKey({ server: 'DELVANTA', id: '7' });
 

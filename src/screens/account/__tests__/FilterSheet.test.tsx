@@ -1,8 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../../../test/render';
-import { FilterSheet, orderedRange } from '../FilterSheet';
-import { press } from '../__testing__/support';
+import { renderWithProviders } from '@test/render';
+import { FilterSheet, orderedRange } from '@/screens/account/FilterSheet';
+import { press } from '@/screens/account/__testing__/support';
 
 // Wednesday 10 January 2024, mid-afternoon, in the phone's own time zone.
 const OPENED = new Date(2024, 0, 10, 15, 30, 12, 345);

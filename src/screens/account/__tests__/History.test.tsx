@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { fakeKeyValue } from '../../../../test/fakes/platform';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
-import { FILTER_LOAD_CLEAR_MS, History, MONTH_LOAD_CLEAR_MS } from '../History';
+import { fakeKeyValue } from '@test/fakes/platform';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { FILTER_LOAD_CLEAR_MS, History, MONTH_LOAD_CLEAR_MS } from '@/screens/account/History';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { CREDENTIALS, press, fakeServerPerTest } from '../__testing__/support';
+import { CREDENTIALS, press, fakeServerPerTest } from '@/screens/account/__testing__/support';
 
 const LOAD = '/user/loadtransaction';
 const server = fakeServerPerTest();

@@ -1,6 +1,6 @@
 import type { TradeRecord } from '@/api/records';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { billUrl } from '../bill';
+import { billUrl } from '@/screens/account/billQuery';
 import {
   ledgerStatus,
   rejectionQuantity,
@@ -9,10 +9,16 @@ import {
   twoDecimals,
   wholeNumber,
   whatsappLink,
-} from '../format';
-import { groupByCreationDay, tradeTotals } from '../grouping';
-import { passwordProblem } from '../passwordCheck';
-import { billAnchor, billWeeks, thisWeekRange, todayRange, wireDate } from '../weeks';
+} from '@/screens/account/format';
+import { groupByCreationDay, tradeTotals } from '@/screens/account/grouping';
+import { passwordProblem } from '@/screens/account/passwordCheck';
+import {
+  billAnchor,
+  billWeeks,
+  thisWeekRange,
+  todayRange,
+  wireDate,
+} from '@/screens/account/weeks';
 
 // Local dates: the screens work in the phone's own time zone.
 const local = (y: number, m: number, d: number, h = 15, min = 30) => new Date(y, m - 1, d, h, min);

@@ -7,25 +7,33 @@ import {
   fakeKeyValue,
   fakeLinks,
   fakePlatformToast,
-} from '../../../../test/fakes/platform';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
-import { AccountDetails, DELETE_BUSY_CLEAR_MS, PROFILE_LOAD_CLEAR_MS } from '../AccountDetails';
-import { Bill, BILL_DONE_TEXT, BILL_FAILED_TEXT } from '../Bill';
-import { Changepassword, PASSWORD_BUSY_CLEAR_MS, PASSWORD_SESSION_END_MS } from '../Changepassword';
-import { History, MONTH_LOAD_CLEAR_MS } from '../History';
-import { Ledger } from '../Ledger';
+} from '@test/fakes/platform';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import {
+  AccountDetails,
+  DELETE_BUSY_CLEAR_MS,
+  PROFILE_LOAD_CLEAR_MS,
+} from '@/screens/account/AccountDetails';
+import { Bill, BILL_DONE_TEXT, BILL_FAILED_TEXT } from '@/screens/account/Bill';
+import {
+  ChangePassword,
+  PASSWORD_BUSY_CLEAR_MS,
+  PASSWORD_SESSION_END_MS,
+} from '@/screens/account/ChangePassword';
+import { History, MONTH_LOAD_CLEAR_MS } from '@/screens/account/History';
+import { Ledger } from '@/screens/account/Ledger';
 import { NO_REPLY_TEXT } from '@/api/replyLimit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
-import { LOGOUT_TITLE, Profile } from '../Profile';
-import { Rejection } from '../Rejection';
-import { LOG_LOAD_CLEAR_MS } from '../useDatedLoad';
+import { LOGOUT_TITLE, Profile } from '@/screens/account/Profile';
+import { Rejection } from '@/screens/account/Rejection';
+import { LOG_LOAD_CLEAR_MS } from '@/screens/account/useDatedLoad';
 import {
   ACCOUNT_MISMATCH_TEXT,
   AMOUNT_PROBLEM_TEXT,
   Withdraw,
   WITHDRAW_BUSY_CLEAR_MS,
-} from '../Withdraw';
+} from '@/screens/account/Withdraw';
 import {
   CREDENTIALS,
   isBusy,
@@ -33,7 +41,7 @@ import {
   pressButton,
   type,
   fakeServerPerTest,
-} from '../__testing__/support';
+} from '@/screens/account/__testing__/support';
 
 const server = fakeServerPerTest();
 
@@ -316,7 +324,7 @@ describe('AccountDetails', () => {
   });
 });
 
-describe('Changepassword', () => {
+describe('ChangePassword', () => {
   const CHANGE = '/user/changepassword';
   function fill(current: string, next: string, again: string) {
     type('Enter Current Password', current);
@@ -326,7 +334,7 @@ describe('Changepassword', () => {
   const pressChange = () => pressButton('Change Password');
 
   it('checks locally before sending', async () => {
-    renderScreen(Changepassword);
+    renderScreen(ChangePassword);
     fill('old', 'abcde', 'abcde');
     pressChange();
     expect(fakeDialogs.last()).toMatchObject({
@@ -338,7 +346,7 @@ describe('Changepassword', () => {
 
   it('drops the spinner 500 ms after a success, sends once however often pressed, and ends the session at 1500 ms', async () => {
     server().on(CHANGE, { error: 'False', message: 'Password Changed' });
-    const { store } = renderScreen(Changepassword);
+    const { store } = renderScreen(ChangePassword);
     fill('', 'secret1', 'secret1');
     pressChange();
     pressChange();
@@ -363,7 +371,7 @@ describe('Changepassword', () => {
 
   it('stays on a refusal, and lets the user retry after no reply', async () => {
     server().once(CHANGE, { error: 'True', message: 'Wrong current password' });
-    const { store } = renderScreen(Changepassword);
+    const { store } = renderScreen(ChangePassword);
     fill('bad', 'secret1', 'secret1');
     pressChange();
     await flush();

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { renderWithProviders, type ProviderOptions } from '../../../../test/render';
+import { renderWithProviders, type ProviderOptions } from '@test/render';
 
 export interface StackOptions extends ProviderOptions {
   params?: object;

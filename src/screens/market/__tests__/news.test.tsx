@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { newsItem } from '../../../../test/factories';
-import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { flush } from '../../../../test/timers';
-import { renderInStack } from '../__testing__/harness';
-import { rolesAbove } from '../__testing__/roles';
-import { countNew, NO_NEWS } from '../news';
-import { News } from '../News';
-import { NewsIcon } from '../NewsIcon';
+import { newsItem } from '@test/factories';
+import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { flush } from '@test/timers';
+import { renderInStack } from '@/screens/market/__testing__/harness';
+import { rolesAbove } from '@/screens/market/__testing__/roles';
+import { countNew, NO_NEWS } from '@/screens/market/newsCount';
+import { News } from '@/screens/market/News';
+import { NewsIcon } from '@/screens/market/NewsIcon';
 
 describe('countNew', () => {
   it.each([

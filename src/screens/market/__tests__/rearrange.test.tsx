@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { WatchlistEntry } from '@/api/records';
-import { watchlistEntry } from '../../../../test/factories';
-import { fakeDialogs, fakeKeyValue } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { advance, flush } from '../../../../test/timers';
+import { watchlistEntry } from '@test/factories';
+import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { renderInStack } from '../__testing__/harness';
-import { rolesAbove } from '../__testing__/roles';
-import { moveEntry, parseStoredList, sortByName } from '../rearrange';
-import { Rearrange } from '../Rearrange';
+import { renderInStack } from '@/screens/market/__testing__/harness';
+import { rolesAbove } from '@/screens/market/__testing__/roles';
+import { moveEntry, parseStoredList, sortByName } from '@/screens/market/watchlistOrder';
+import { Rearrange } from '@/screens/market/Rearrange';
 
 const entries = (...symbols: string[]): WatchlistEntry[] =>
   symbols.map((symbol_display, i) =>

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { brand } from '@/app/brands';
-import { bidAskUpdate, tradeUpdate, watchlistEntry } from '../../../../test/factories';
-import { renderWithProviders } from '../../../../test/render';
-import { advance } from '../../../../test/timers';
-import { boxFills } from '../BidaskCard';
+import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
+import { renderWithProviders } from '@test/render';
+import { advance } from '@test/timers';
+import { boxFills } from '@/screens/market/BidAskBox';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
 import { quoteTimeText, spokenExtras } from '@/screens/quoteRow';
 import { makeTheme } from '@/app/theme';
 import { labelOnRead } from '@/controls/labelOnRead.web';
-import { WatchListCard } from '../WatchListCard';
+import { WatchListCard } from '@/screens/market/WatchListCard';
 
 require('react-native-reanimated').setUpTests();
 

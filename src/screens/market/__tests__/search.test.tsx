@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ScriptRecord } from '@/api/records';
-import { watchlistEntry } from '../../../../test/factories';
-import { fakeAnnouncer, fakeDialogs } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { advance, flush } from '../../../../test/timers';
+import { watchlistEntry } from '@test/factories';
+import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { renderInStack } from '../__testing__/harness';
-import { holdReplies } from '../__testing__/heldReplies';
-import { rolesAbove } from '../__testing__/roles';
-import { Search } from '../Search';
+import { renderInStack } from '@/screens/market/__testing__/harness';
+import { holdReplies } from '@/screens/market/__testing__/heldReplies';
+import { rolesAbove } from '@/screens/market/__testing__/roles';
+import { Search } from '@/screens/market/Search';
 
 const SEARCH = '/user/searchscript';
 const script = (id: number, symbol: string): ScriptRecord => ({

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { watchlistEntry } from '../../../../test/factories';
-import {
-  fakeAnnouncer,
-  fakeDialogs,
-  fakeKeyValue,
-  fakeLinks,
-} from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { advance, flush } from '../../../../test/timers';
+import { watchlistEntry } from '@test/factories';
+import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeLinks } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { advance, flush } from '@test/timers';
 import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '@/api/replyLimit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
-import { Watchlist } from '../Watchlist';
-import { LOADING_CLEAR_MS, RENAME_REFUSED } from '../watchlists';
-import { renderInStack } from '../__testing__/harness';
-import { rolesAbove } from '../__testing__/roles';
+import { Watchlist } from '@/screens/market/Watchlist';
+import { LOADING_CLEAR_MS, RENAME_REFUSED } from '@/screens/market/watchlists';
+import { renderInStack } from '@/screens/market/__testing__/harness';
+import { rolesAbove } from '@/screens/market/__testing__/roles';
 
 const LOAD = '/user/loadwatchlist';
 const PAGES: Record<string, ReturnType<typeof watchlistEntry>[]> = {

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import type { AppState } from '@/app/store/state';
-import { fakeAnnouncer, fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { fakeServerPerTest } from '../../../../test/fakeServer';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
-import { DEMO_LOGIN_DELAY_MS } from '../Demo';
-import { Login } from '../Login';
-import { OTP_TICK_MS } from '../otpWait';
+import { fakeAnnouncer, fakeDeviceInfo, fakeDialogs } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { DEMO_LOGIN_DELAY_MS } from '@/screens/onboarding/Demo';
+import { Login } from '@/screens/onboarding/Login';
+import { OTP_TICK_MS } from '@/screens/onboarding/otpWait';
 
 const GET_OTP = '/user/get_otp';
 const GET_DEMO = '/user/get_demo';

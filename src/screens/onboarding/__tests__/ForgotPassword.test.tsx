@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '@/app/store/state';
-import { fakeDialogs } from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+import { fakeDialogs } from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { ForgotPassword } from '../ForgotPassword';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 
 const GET_OTP = '/user/password_get_otp';
 const RESET = '/user/forgot_password';

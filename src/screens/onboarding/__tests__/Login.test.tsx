@@ -15,13 +15,13 @@ import {
   fakeKeyValue,
   fakePublicIp,
   fakeSecureStore,
-} from '../../../../test/fakes/platform';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { renderScreen, renderWithProviders } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+} from '@test/fakes/platform';
+import { FakeTransport } from '@test/fakes/transport';
+import { renderScreen, renderWithProviders } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS } from '@/controls/Toast';
-import { Login } from '../Login';
+import { Login } from '@/screens/onboarding/Login';
 
 const LOGIN = '/user/userlogin';
 const LOGGED_OUT: Partial<AppState> = { isLogged: 0, token: '', id: '', server: '' };

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import type { AppState } from '@/app/store/state';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS } from '@/controls/Toast';
-import { fakeDeviceInfo, fakeDialogs } from '../../../../test/fakes/platform';
-import { fakeServerPerTest } from '../../../../test/fakeServer';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
-import { Register } from '../Register';
+import { fakeDeviceInfo, fakeDialogs } from '@test/fakes/platform';
+import { fakeServerPerTest } from '@test/fakeServer';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { Register } from '@/screens/onboarding/Register';
 
 const REGISTER = '/user/register';
 const LOGGED_OUT: Partial<AppState> = { isLogged: 0, token: '', id: '', server: '' };

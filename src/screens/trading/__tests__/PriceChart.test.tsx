@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TickHistory } from '@/api/tickHistory';
-import type { ChartBar, ChartMode, ChartSurface, ChartViewProps } from '../chart/types';
-import { PriceChart, type ChartColors } from '../PriceChart';
+import type {
+  ChartBar,
+  ChartMode,
+  ChartSurface,
+  ChartViewProps,
+} from '@/screens/trading/chart/types';
+import { PriceChart, type ChartColors } from '@/screens/trading/PriceChart';
 
 /** The fake library: records every call; the view hands it over at once. */
 class FakeSurface implements ChartSurface {
@@ -18,7 +23,7 @@ class FakeSurface implements ChartSurface {
 
 const mockChart = { surface: new FakeSurface(), events: null as ChartViewProps['events'] | null };
 
-jest.mock('../chart/ChartView', () => ({
+jest.mock('@/screens/trading/chart/ChartView', () => ({
   ChartView: (props: ChartViewProps) => {
     require('react').useEffect(() => {
       mockChart.events = props.events;

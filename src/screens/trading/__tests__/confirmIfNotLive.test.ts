@@ -1,5 +1,5 @@
-import { fakeDialogs } from '../../../../test/fakes/platform';
-import { confirmIfNotLive, NOT_LIVE_QUESTION } from '../confirmIfNotLive';
+import { fakeDialogs } from '@test/fakes/platform';
+import { confirmIfNotLive, NOT_LIVE_QUESTION } from '@/screens/trading/confirmIfNotLive';
 
 describe('confirmIfNotLive', () => {
   it('goes on at once on a live price, asking nothing', () => {

@@ -2,12 +2,12 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { watchlistEntry } from '../../../../test/factories';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { renderWithProviders } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
+import { watchlistEntry } from '@test/factories';
+import { FakeTransport } from '@test/fakes/transport';
+import { renderWithProviders } from '@test/render';
+import { advance, flush } from '@test/timers';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
+import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

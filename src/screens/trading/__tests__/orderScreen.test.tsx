@@ -5,16 +5,21 @@ import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { STALE_CLOCK_MS } from '@/controls/StaleClock';
-import { tradeUpdate, watchlistEntry } from '../../../../test/factories';
-import { fakeVisibility } from '../../../../test/fakes/deviceState';
-import { fakeDialogs } from '../../../../test/fakes/platform';
-import type { FakeSocket } from '../../../../test/fakes/socket';
-import { FakeTransport } from '../../../../test/fakes/transport';
-import { renderScreen } from '../../../../test/render';
-import { advance, flush } from '../../../../test/timers';
-import { BUSY_CLEAR_MS, BuySell } from '../BuySell';
-import type { ChartBar, ChartMode, ChartSurface, ChartViewProps } from '../chart/types';
-import { NOT_LIVE_QUESTION } from '../confirmIfNotLive';
+import { tradeUpdate, watchlistEntry } from '@test/factories';
+import { fakeVisibility } from '@test/fakes/deviceState';
+import { fakeDialogs } from '@test/fakes/platform';
+import type { FakeSocket } from '@test/fakes/socket';
+import { FakeTransport } from '@test/fakes/transport';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
+import type {
+  ChartBar,
+  ChartMode,
+  ChartSurface,
+  ChartViewProps,
+} from '@/screens/trading/chart/types';
+import { NOT_LIVE_QUESTION } from '@/screens/trading/confirmIfNotLive';
 
 /** The chart library stand-in: records the calls the screen's chart makes. */
 class FakeSurface implements ChartSurface {
@@ -31,7 +36,7 @@ class FakeSurface implements ChartSurface {
 
 const mockChart = { surface: new FakeSurface() };
 
-jest.mock('../chart/ChartView', () => ({
+jest.mock('@/screens/trading/chart/ChartView', () => ({
   ChartView: (props: ChartViewProps) => {
     require('react').useEffect(() => props.onSurface(mockChart.surface), [props]);
     return null;

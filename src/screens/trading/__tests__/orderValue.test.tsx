@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { tradeUpdate } from '../../../../test/factories';
-import { renderWithProviders } from '../../../../test/render';
+import { tradeUpdate } from '@test/factories';
+import { renderWithProviders } from '@test/render';
 import { useQuoteHold } from '@/api/useQuote';
-import { OrderValue } from '../OrderValue';
-import { indianAmount, type OrderValueInput, orderValueLines } from '../orderValue';
+import { OrderValue } from '@/screens/trading/OrderValue';
+import {
+  indianAmount,
+  type OrderValueInput,
+  orderValueLines,
+} from '@/screens/trading/orderValueText';
 
 const ticket = (over: Partial<OrderValueInput> = {}): OrderValueInput => ({
   qty: '10',

@@ -1,10 +1,10 @@
-import { bidAskUpdate, positionRecord, tradeUpdate } from '../../../../test/factories';
-import { plainNumber } from '../format';
-import { numDifferentiation } from '../numDifferentiation';
-import { balanceFigure, leverageFigure } from '../summary';
+import { bidAskUpdate, positionRecord, tradeUpdate } from '@test/factories';
+import { plainNumber } from '@/screens/trading/format';
+import { numDifferentiation } from '@/screens/trading/numDifferentiation';
+import { balanceFigure, leverageFigure } from '@/screens/trading/summary';
 import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/quoteState';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
-import { liveTotal, positionFigures, positionQtyText, valueAt } from '../valuation';
+import { liveTotal, positionFigures, positionQtyText, valueAt } from '@/screens/trading/valuation';
 
 describe('valuation at a price', () => {
   it.each([

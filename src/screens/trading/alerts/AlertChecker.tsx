@@ -17,7 +17,7 @@ import { selectIsLogged } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { useToast } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
-import { startAlertChecks } from './alertChecker';
+import { startAlertChecks } from './alertChecks';
 import { alertMessage } from './alertList';
 import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';

@@ -7,7 +7,7 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
-import { InputComp } from '@/controls/InputComp';
+import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
 import { Header } from '@/controls/Header';
 import { useAlertBook } from './AlertChecker';
@@ -109,7 +109,7 @@ export function SetAlert() {
           })}
         </View>
 
-        <InputComp
+        <TextField
           text="Alert Price"
           placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
           keyboardType="numeric"

@@ -1,7 +1,12 @@
-import { watchlistEntry } from '../../../../../test/factories';
-import type { MemoryStore } from '../../../../../test/fakes/platform';
-import { SESSION } from '../../../../../test/render';
-import { alertScriptOf, alertsKey, type PriceAlert, serializeAlerts } from '../alertRecord';
+import { watchlistEntry } from '@test/factories';
+import type { MemoryStore } from '@test/fakes/platform';
+import { SESSION } from '@test/render';
+import {
+  alertScriptOf,
+  alertsKey,
+  type PriceAlert,
+  serializeAlerts,
+} from '@/screens/trading/alerts/alertRecord';
 
 /** The key of the test session's client (server "DELVANTA", id "7"). */
 export const OWN_KEY = alertsKey(String(SESSION.server), String(SESSION.id));

@@ -4,13 +4,13 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
-import { renderWithProviders } from '../../../../../test/render';
+import { renderWithProviders } from '@test/render';
 import type { WireNumber } from '@/api/records';
 import type { AppState } from '@/app/store/state';
-import { AlertChecker } from '../AlertChecker';
+import { AlertChecker } from '@/screens/trading/alerts/AlertChecker';
 import { RELIANCE } from './alerts';
-import { PriceAlerts } from '../PriceAlerts';
-import { SetAlert } from '../SetAlert';
+import { PriceAlerts } from '@/screens/trading/alerts/PriceAlerts';
+import { SetAlert } from '@/screens/trading/alerts/SetAlert';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -1,14 +1,20 @@
 import { QuoteStore } from '@/api/quoteStore';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { tradeUpdate } from '../../../../../test/factories';
-import { fakeKeyValue } from '../../../../../test/fakes/platform';
-import { ALWAYS_CONNECTED, FakeSocket } from '../../../../../test/fakes/socket';
-import { AlertBook } from '../alertBook';
-import { startAlertChecks } from '../alertChecker';
-import { alertMessage } from '../alertList';
-import type { AlertCondition, PriceAlert } from '../alertRecord';
-import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
-import type { SubscribeTrades } from '../tradeFeed';
+import { tradeUpdate } from '@test/factories';
+import { fakeKeyValue } from '@test/fakes/platform';
+import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
+import { AlertBook } from '@/screens/trading/alerts/alertBook';
+import { startAlertChecks } from '@/screens/trading/alerts/alertChecks';
+import { alertMessage } from '@/screens/trading/alerts/alertList';
+import type { AlertCondition, PriceAlert } from '@/screens/trading/alerts/alertRecord';
+import {
+  OWN_KEY,
+  priceAlert,
+  seedAlerts,
+  storedAlerts,
+  TCS,
+} from '@/screens/trading/alerts/__testing__/alerts';
+import type { SubscribeTrades } from '@/screens/trading/alerts/tradeFeed';
 import type { WireNumber } from '@/api/records';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));

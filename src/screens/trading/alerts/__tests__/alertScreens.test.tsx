@@ -1,17 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { tradeUpdate } from '../../../../../test/factories';
-import { fakeNotifications } from '../../../../../test/fakes/notifications';
-import { fakeDialogs, fakeKeyValue } from '../../../../../test/fakes/platform';
-import type { FakeSocket } from '../../../../../test/fakes/socket';
-import { flush } from '../../../../../test/timers';
+import { tradeUpdate } from '@test/factories';
+import { fakeNotifications } from '@test/fakes/notifications';
+import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import type { FakeSocket } from '@test/fakes/socket';
+import { flush } from '@test/timers';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { NOTICE_TITLE } from '../AlertChecker';
-import { PRICE_PROBLEM } from '../alertForm';
-import { ALREADY_EXISTS } from '../alertList';
-import { CHECKED_WHILE_OPEN, DELETE_TITLE } from '../PriceAlerts';
-import { SAVED_TEXT } from '../SetAlert';
-import { OWN_KEY, priceAlert, seedAlerts, storedAlerts, TCS } from '../__testing__/alerts';
-import { renderAlertScreens } from '../__testing__/harness';
+import { NOTICE_TITLE } from '@/screens/trading/alerts/AlertChecker';
+import { PRICE_PROBLEM } from '@/screens/trading/alerts/alertForm';
+import { ALREADY_EXISTS } from '@/screens/trading/alerts/alertList';
+import { CHECKED_WHILE_OPEN, DELETE_TITLE } from '@/screens/trading/alerts/PriceAlerts';
+import { SAVED_TEXT } from '@/screens/trading/alerts/SetAlert';
+import {
+  OWN_KEY,
+  priceAlert,
+  seedAlerts,
+  storedAlerts,
+  TCS,
+} from '@/screens/trading/alerts/__testing__/alerts';
+import { renderAlertScreens } from '@/screens/trading/alerts/__testing__/harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,19 @@
-import { fakeKeyValue, fakeSecureStore } from '../../../../../test/fakes/platform';
-import { flush } from '../../../../../test/timers';
+import { fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
+import { flush } from '@test/timers';
 import { endSession } from '@/app/store/sessionEnd';
 import { createAppStore } from '@/app/store/store';
-import { AlertBook } from '../alertBook';
-import { ALREADY_EXISTS, LIMIT_REACHED, MAX_ACTIVE_ALERTS, MAX_FIRED_ALERTS } from '../alertList';
-import { ALERTS_VERSION, parseStoredAlerts, serializeAlerts } from '../alertRecord';
+import { AlertBook } from '@/screens/trading/alerts/alertBook';
+import {
+  ALREADY_EXISTS,
+  LIMIT_REACHED,
+  MAX_ACTIVE_ALERTS,
+  MAX_FIRED_ALERTS,
+} from '@/screens/trading/alerts/alertList';
+import {
+  ALERTS_VERSION,
+  parseStoredAlerts,
+  serializeAlerts,
+} from '@/screens/trading/alerts/alertRecord';
 import {
   OWN_KEY,
   priceAlert,
@@ -12,7 +21,7 @@ import {
   seedAlerts,
   storedAlerts,
   TCS,
-} from '../__testing__/alerts';
+} from '@/screens/trading/alerts/__testing__/alerts';
 
 async function openBook(key = OWN_KEY) {
   const book = new AlertBook(key, fakeKeyValue, () => 1_000);

@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import { brandProfiles } from '@/app/brands';
-import { ChartView, mayLoad } from '../ChartView';
+import { ChartView, mayLoad } from '@/screens/trading/chart/ChartView';
 import { contrastRatio, TEXT_RATIO, textOn } from '@/lib/contrast';
-import { axisTextColor } from '../colors';
-import type { ChartColors, ChartSurface } from '../types';
+import { axisTextColor } from '@/screens/trading/chart/colors';
+import type { ChartColors, ChartSurface } from '@/screens/trading/chart/types';
 import {
   CHART_LIBRARY_VERSION,
   CHART_PAGE_CSP,
   CHART_PAGE_HTML,
-} from '../webview/chartPage.generated';
+} from '@/screens/trading/chart/webview/chartPage.generated';
 
 // The shared setup stands in a blank chart for the screens; this file tests the real one.
-jest.unmock('../ChartView');
+jest.unmock('@/screens/trading/chart/ChartView');
 
 const mockWebView = { injected: [] as string[], props: null as Record<string, unknown> | null };
 

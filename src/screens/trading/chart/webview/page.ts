@@ -3,8 +3,8 @@
  * with lightweight-charts into `chartPage.generated.ts`, so the page needs no network.
  */
 import * as lib from 'lightweight-charts';
-import { createLightweightSurface } from '../lightweightSurface';
-import type { ChartSurface } from '../types';
+import { createLightweightSurface } from '@/screens/trading/chart/lightweightSurface';
+import type { ChartSurface } from '@/screens/trading/chart/types';
 import { PAGE_ENTRY, type PageCommand, type PageMessage } from './protocol';
 
 interface PageWindow {

@@ -1,4 +1,4 @@
-import type { ChartBar, ChartColors, ChartMode } from '../types';
+import type { ChartBar, ChartColors, ChartMode } from '@/screens/trading/chart/types';
 
 /** What the app sends the chart page inside the WebView. */
 export type PageCommand =

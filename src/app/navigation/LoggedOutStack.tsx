@@ -7,7 +7,7 @@ import { guardedScreen } from './screenLayout';
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
 
-export function LoginStck() {
+export function LoggedOutStack() {
   return (
     <Stack.Navigator
       initialRouteName="Login"

@@ -1,4 +1,4 @@
-import type { ConnectionSnapshot } from '../api/connectionState';
+import type { ConnectionSnapshot } from '@/api/connectionState';
 
 /** A drop shorter than this shows nothing, so a blip does not flicker. */
 export const DROP_GRACE_MS = 2000;

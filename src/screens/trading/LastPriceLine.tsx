@@ -4,16 +4,16 @@ import type { QuoteStore } from '@/api/quoteStore';
 
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
-import { flashInks } from '../flash';
+import { flashInks } from '@/screens/flash';
 import type { WireNumber } from '@/api/records';
 
-export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '../flash';
+export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
 
 /** The scale's colours, each readable on the row (the theme's passing shades). */
 export const flashColours = flashInks;
 
 /** "LTP:" and the live price, flashing on each move and back to grey 3 s later. */
-export const LtpCard = memo(function LtpCard({
+export const LastPriceLine = memo(function LastPriceLine({
   scriptId,
   live,
 }: {

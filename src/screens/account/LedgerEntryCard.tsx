@@ -1,4 +1,4 @@
-// Despite its name, this card draws ledger (account statement) entries; LedgerCard draws the
+// Despite its name, this card draws ledger (account statement) entries; RejectedOrderCard draws the
 // rejected orders. The swapped names are the screens' own and are kept (see the README glossary).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
@@ -33,7 +33,7 @@ export function ledgerEntryLabel(entry: LedgerEntry): string {
 }
 
 /** One account-statement entry (the statement screen draws its entries with this card). */
-export const RejectionCard = memo(function RejectionCard({ entry }: { entry: LedgerEntry }) {
+export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry: LedgerEntry }) {
   const theme = useTheme();
   const moneyIn = isMoneyIn(entry.in_out);
   const status = ledgerStatus(entry.status);

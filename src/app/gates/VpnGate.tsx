@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GateLayer } from '@/controls/GateLayer';
-import { vpnDetector } from '../platform/vpnDetector';
-import { useTheme } from '../themeContext';
+import { vpnDetector } from '@/app/platform/vpnDetector';
+import { useTheme } from '@/app/themeContext';
 
 export const VPN_POLL_MS = 5000;
 const PICTURE_SIZE = 80;
 
 /** Covers everything, touches included, while the last VPN query answered true. */
-export function Vpnscreen() {
+export function VpnGate() {
   const theme = useTheme();
   // No answer yet counts as no VPN; a failed query keeps the last answer.
   const [vpn, setVpn] = useState(false);

@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MIN_TOUCH } from './Button';
-import { useTheme } from '../app/themeContext';
+import { useTheme } from '@/app/themeContext';
 
-export interface InputCompProps {
+export interface TextFieldProps {
   text: string;
   placeholder?: string;
   onChangeText: (text: string) => void;
   type?: KeyboardTypeOptions;
   secure?: boolean;
-  passwordeye?: boolean;
+  showPasswordToggle?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Read-only field (registration and password reset). */
@@ -32,13 +32,13 @@ export interface InputCompProps {
 }
 
 /** A labelled text field; it holds its own text, so a screen keeps its copy via onChangeText. */
-export function InputComp({
+export function TextField({
   text,
   placeholder,
   onChangeText,
   type = 'default',
   secure = false,
-  passwordeye = false,
+  showPasswordToggle = false,
   onFocus,
   onBlur,
   disable,
@@ -46,7 +46,7 @@ export function InputComp({
   keyboardType,
   flush,
   testID,
-}: InputCompProps) {
+}: TextFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(secure);
@@ -83,7 +83,7 @@ export function InputComp({
             onBlur?.();
           }}
         />
-        {passwordeye ? (
+        {showPasswordToggle ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
@@ -103,23 +103,23 @@ export function InputComp({
   );
 }
 
-type Omitted<K extends keyof InputCompProps> = Omit<InputCompProps, K>;
+type Omitted<K extends keyof TextFieldProps> = Omit<TextFieldProps, K>;
 
 /** Registration and password reset: may be read-only and length-limited. */
 export function LimitedInput(props: Omitted<'keyboardType' | 'flush'>) {
-  return <InputComp {...props} />;
+  return <TextField {...props} />;
 }
 
 /** Change password: always the default keyboard. */
 export function PasswordInput(
   props: Omitted<'type' | 'keyboardType' | 'disable' | 'maxLength' | 'flush'>,
 ) {
-  return <InputComp {...props} type="default" />;
+  return <TextField {...props} type="default" />;
 }
 
 /** Order entry: keyboard from `keyboardType`, no space below the box. */
 export function OrderInput(props: Omitted<'type' | 'disable' | 'maxLength' | 'flush'>) {
-  return <InputComp {...props} flush />;
+  return <TextField {...props} flush />;
 }
 
 // The eye draws at 32 x 32; its touch area reaches 44 x 44.

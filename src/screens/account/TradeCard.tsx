@@ -21,7 +21,7 @@ export function tradeLabel(trade: TradeRecord): string {
 }
 
 /** One executed trade: side and quantity, script and price, result and brokerage. */
-export const TradeComponent = memo(function TradeComponent({ trade }: { trade: TradeRecord }) {
+export const TradeCard = memo(function TradeCard({ trade }: { trade: TradeRecord }) {
   const theme = useTheme();
   const buy = isBuy(trade.buy_sell);
   const sideColour = buy ? theme.riseText : theme.fallText;

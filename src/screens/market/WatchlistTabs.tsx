@@ -6,11 +6,11 @@ import { announcer } from '@/app/platform/announce';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
-import { alertOk } from '../messages';
+import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
 
-export interface TabbarProps {
+export interface WatchlistTabsProps {
   shown: WatchlistIndex;
   onShow: (index: WatchlistIndex) => void;
 }
@@ -21,7 +21,7 @@ const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 const RENAME_ACTION = { name: 'longpress', label: 'Rename' } as const;
 
 /** The label bar: a tap shows a page, a long press renames it on this device. */
-export function Tabbar({ shown, onShow }: TabbarProps) {
+export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const theme = useTheme();
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);

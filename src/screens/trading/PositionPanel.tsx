@@ -6,12 +6,12 @@ import { Button } from '@/controls/Button';
 import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 import { readAsOne } from '@/controls/a11y';
 
-export interface BuysellPositionProps {
+export interface PositionPanelProps {
   qty: WireNumber;
   /** 0 buy, 1 sell, 2 none yet. */
   buysell: WireNumber;
   type: string | undefined;
-  ClosePosition: () => void;
+  onClosePosition: () => void;
   RollOver: () => void;
 }
 
@@ -28,13 +28,13 @@ function confirm(title: string, action: () => void) {
 }
 
 /** The open position in the order screen's script, with its close (and roll-over for futures). */
-export function BuysellPosition({
+export function PositionPanel({
   qty,
   buysell,
   type,
-  ClosePosition,
+  onClosePosition,
   RollOver,
-}: BuysellPositionProps) {
+}: PositionPanelProps) {
   const theme = useTheme();
   const open = parseDecimal(qty) > 0;
   const text = positionPanelText(qty, buysell, type);
@@ -65,7 +65,7 @@ export function BuysellPosition({
             title="Close Position"
             small
             colours={grey}
-            onPress={() => confirm('Close Position', ClosePosition)}
+            onPress={() => confirm('Close Position', onClosePosition)}
           />
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-// Despite its name, this card draws rejected orders; RejectionCard draws the ledger (account
+// Despite its name, this card draws rejected orders; LedgerEntryCard draws the ledger (account
 // statement) entries. The swapped names are the screens' own and are kept (see the README glossary).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,7 +20,11 @@ export function rejectedOrderLabel(order: RejectedOrder): string {
 }
 
 /** One rejected order (the rejection screen draws its orders with this card). */
-export const LedgerCard = memo(function LedgerCard({ order }: { order: RejectedOrder }) {
+export const RejectedOrderCard = memo(function RejectedOrderCard({
+  order,
+}: {
+  order: RejectedOrder;
+}) {
   const theme = useTheme();
   const buy = isBuy(order.type);
   const colour = buy ? theme.riseText : theme.fallText;

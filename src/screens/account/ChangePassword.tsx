@@ -8,9 +8,9 @@ import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
-import { PasswordInput } from '@/controls/InputComp';
-import { alertOk } from '../messages';
-import { useRequest } from '../useRequest';
+import { PasswordInput } from '@/controls/TextField';
+import { alertOk } from '@/screens/messages';
+import { useRequest } from '@/screens/useRequest';
 import { passwordProblem } from './passwordCheck';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
@@ -19,7 +19,7 @@ export const PASSWORD_BUSY_CLEAR_MS = 500;
 export const PASSWORD_SESSION_END_MS = 1500;
 
 /** Replaces the login password; a success logs the client out to log in again. */
-export function Changepassword() {
+export function ChangePassword() {
   const backend = useBackend();
   const dispatch = useAppDispatch();
   const theme = useTheme();
@@ -68,21 +68,21 @@ export function Changepassword() {
           placeholder="Enter Current Password"
           onChangeText={setCurrent}
           secure
-          passwordeye
+          showPasswordToggle
         />
         <PasswordInput
           text="New Password"
           placeholder="Enter New Password"
           onChangeText={setNewPassword}
           secure
-          passwordeye
+          showPasswordToggle
         />
         <PasswordInput
           text="Confirm New Password"
           placeholder="Enter Confirm New Password"
           onChangeText={setConfirmation}
           secure
-          passwordeye
+          showPasswordToggle
         />
         <Button
           title="Change Password"

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { passingShade, TEXT_RATIO } from '@/lib/contrast';
-import { flashInks } from '../flash';
+import { flashInks } from '@/screens/flash';
 
 const WHITE = '#FFFFFF';
 

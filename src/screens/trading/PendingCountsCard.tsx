@@ -3,7 +3,7 @@ import { useTheme } from '@/app/themeContext';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import type { StatusCounts } from './pendingGroups';
 
-export interface PendnigTopCardProps {
+export interface PendingCountsCardProps {
   counts: StatusCounts;
   loading: boolean;
   /** A load has answered; until then the counts are unknown and show "-", never 0. */
@@ -11,7 +11,7 @@ export interface PendnigTopCardProps {
 }
 
 /** The three status counts; zeros while loading. */
-export function PendnigTopCard({ counts, loading, known }: PendnigTopCardProps) {
+export function PendingCountsCard({ counts, loading, known }: PendingCountsCardProps) {
   const theme = useTheme();
   const figures: [string, string][] = [
     ['Pending', theme.secondaryText],

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { fakeVpn } from '../../../../test/fakes/platform';
-import { advance } from '../../../../test/timers';
-import { VPN_POLL_MS, Vpnscreen } from '../Vpnscreen';
+import { fakeVpn } from '@test/fakes/platform';
+import { advance } from '@test/timers';
+import { VPN_POLL_MS, VpnGate } from '@/app/gates/VpnGate';
 
 const WARNING = 'WE DONT ALLOW VPN USERS';
 
@@ -11,10 +11,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('Vpnscreen', () => {
+describe('VpnGate', () => {
   it('queries first at 5 s and then every 5 s', async () => {
     fakeVpn.answer = true;
-    render(<Vpnscreen />);
+    render(<VpnGate />);
     await advance(VPN_POLL_MS - 1);
     expect(fakeVpn.isVpnActive).not.toHaveBeenCalled();
     expect(screen.queryByText(WARNING)).toBeNull();
@@ -28,7 +28,7 @@ describe('Vpnscreen', () => {
 
   it('goes away at the first tick that answers false', async () => {
     fakeVpn.answer = true;
-    render(<Vpnscreen />);
+    render(<VpnGate />);
     await advance(VPN_POLL_MS);
     fakeVpn.answer = false;
     await advance(VPN_POLL_MS);
@@ -40,7 +40,7 @@ describe('Vpnscreen', () => {
 
   it.each([true, false])('keeps the last answer (%s) when a query fails', async (last) => {
     fakeVpn.answer = last;
-    render(<Vpnscreen />);
+    render(<VpnGate />);
     await advance(VPN_POLL_MS);
     fakeVpn.answer = new Error('detector unavailable');
     await advance(2 * VPN_POLL_MS);
@@ -49,7 +49,7 @@ describe('Vpnscreen', () => {
   });
 
   it('stops polling when it goes away', async () => {
-    const { unmount } = render(<Vpnscreen />);
+    const { unmount } = render(<VpnGate />);
     await advance(VPN_POLL_MS);
     unmount();
     await advance(3 * VPN_POLL_MS);
