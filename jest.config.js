@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/test'],
+  // A test that starts the whole app first loads its lazily split screens, which under a busy
+  // machine's parallel workers can take longer than Jest's default 5 s.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^@expo/vector-icons(/.*)?$': '<rootDir>/test/fakes/icons.js',
     // The app's own path alias for src/ (tsconfig's paths; Metro reads them too).

@@ -122,7 +122,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
   // channel announces the client and asks for every live script again.
   useForegroundReturn(useCallback(() => channel.resend(), [channel]));
 
-  const closerulessheet = useCallback(() => setRules(0), []);
+  const acceptRules = useCallback(() => setRules(0), []);
 
   // A logged-out open of a logged-in address: the login first, then that address.
   const [requestedPath, setRequestedPath] = useState<string | null>(null);
@@ -149,7 +149,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
       <LockGate>
         <LoggedInApp
           rulesShown={rules === 1}
-          acceptRules={closerulessheet}
+          onAcceptRules={acceptRules}
           requestedPath={requestedPath}
         />
       </LockGate>

@@ -19,7 +19,7 @@ export const RULES_BUSY_CLEAR_MS = 500;
 const BAR_HEIGHT = 60;
 
 /** The broker's rules after login; the client goes on only by accepting them. */
-export function RulesSheet({ accept }: { accept: () => void }) {
+export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   const backend = useBackend();
   const theme = useTheme();
   const store = useStore<AppState>();
@@ -51,8 +51,8 @@ export function RulesSheet({ accept }: { accept: () => void }) {
   const brandFill = { backgroundColor: theme.brand.MainColor };
   const barText = [styles.barText, { color: theme.onBrand }];
 
-  const onAccept = () => {
-    if (!busy) accept();
+  const accept = () => {
+    if (!busy) onAccept();
   };
 
   return (
@@ -94,7 +94,7 @@ export function RulesSheet({ accept }: { accept: () => void }) {
         accessibilityLabel="I Accept Terms And Condition"
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.acceptBar, brandFill]}
-        onPress={onAccept}
+        onPress={accept}
       >
         <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>

@@ -12,13 +12,13 @@ import { stateOf } from './linking';
 export interface LoggedInAppProps {
   /** The rules sheet covers the app until accepted, once per start. */
   rulesShown: boolean;
-  acceptRules: () => void;
+  onAcceptRules: () => void;
   /** The address asked for before the login, opened once the stack is drawn. */
   requestedPath: string | null;
 }
 
 /** The logged-in app with its gates: a chunk of its own on web, loaded after the login. */
-export function LoggedInApp({ rulesShown, acceptRules, requestedPath }: LoggedInAppProps) {
+export function LoggedInApp({ rulesShown, onAcceptRules, requestedPath }: LoggedInAppProps) {
   useEffect(() => {
     const state = requestedPath ? stateOf(requestedPath) : undefined;
     if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
@@ -33,7 +33,7 @@ export function LoggedInApp({ rulesShown, acceptRules, requestedPath }: LoggedIn
           <AlertChecker>
             <HomeStack />
           </AlertChecker>
-          {rulesShown ? <RulesSheet accept={acceptRules} /> : null}
+          {rulesShown ? <RulesSheet onAccept={onAcceptRules} /> : null}
           <Update />
         </View>
       </BottomSheetModalProvider>

@@ -248,7 +248,7 @@ export const FUZZ_TABLE: readonly (FuzzRow | UnsentRow)[] = [
     area: 'onboarding',
     screen: 'the rules sheet: loads when mounted',
     send: async () => {
-      renderWithProviders(<RulesSheet accept={() => undefined} />);
+      renderWithProviders(<RulesSheet onAccept={() => undefined} />);
       await flush();
     },
     tells: 'dialog',

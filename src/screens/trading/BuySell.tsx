@@ -134,7 +134,7 @@ export function BuySell() {
     confirmIfNotLive(!stripShown && !quiet, sendOrder);
   };
 
-  const PosClose = () => {
+  const closePosition = () => {
     if (order.busy) return;
     // The open quantity comes from the server, read as its amounts are.
     if (!(parseDecimal(position.qty) > 0)) {
@@ -146,7 +146,7 @@ export function BuySell() {
   };
 
   // A roll-over changes the position as an order does, so it waits under the same flag.
-  const RollOverPos = () => {
+  const rollOver = () => {
     order.run(
       () =>
         backend.roll_over_position({
@@ -211,8 +211,8 @@ export function BuySell() {
           qty={position.qty}
           buysell={position.side}
           type={data.script_type}
-          onClosePosition={PosClose}
-          RollOver={RollOverPos}
+          onClosePosition={closePosition}
+          onRollOver={rollOver}
         />
       </ScrollView>
     </View>

@@ -161,7 +161,7 @@ export function Pending() {
               key={String(chosen.id)}
               order={chosen}
               onClose={closeSheet}
-              reloadList={load}
+              onReloadList={load}
             />
           ) : null}
         </BottomSheetView>

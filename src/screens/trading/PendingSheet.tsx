@@ -50,13 +50,13 @@ function useWebDialogFocus() {
 export function PendingSheet({
   order,
   onClose,
-  reloadList,
+  onReloadList,
 }: {
   order: OrderRecord;
   /** Closes the sheet and reloads the list. */
   onClose: () => void;
   /** Reloads the list and leaves the sheet as it is. */
-  reloadList: () => void;
+  onReloadList: () => void;
 }) {
   const backend = useBackend();
   const creds = useCredentials();
@@ -67,8 +67,8 @@ export function PendingSheet({
   // The sheet holds its script; its four figures draw themselves, so a tick renders no sheet.
   useQuoteHold(order.script_id, { focusBound: false });
   // The order may have been changed though no reply came: the list shows what happened.
-  const cancel = useRequest({ kind: 'order', onNoReply: reloadList });
-  const modify = useRequest({ kind: 'order', onNoReply: reloadList });
+  const cancel = useRequest({ kind: 'order', onNoReply: onReloadList });
+  const modify = useRequest({ kind: 'order', onNoReply: onReloadList });
   // A late reply may find the sheet closed already.
   const open = useRef(true);
   useEffect(
@@ -81,7 +81,7 @@ export function PendingSheet({
   const afterReply = (reply: AccountReply, { late }: ReplyInfo) => {
     showServerText(reply.message);
     if (isOk(reply) && open.current) onClose();
-    else if (late) reloadList();
+    else if (late) onReloadList();
   };
 
   const confirm = (title: string, send: () => void) =>
@@ -92,7 +92,7 @@ export function PendingSheet({
       cancel.run(() => backend.cancel_pending({ ...creds, pending_id: order.id }), afterReply),
     );
 
-  const edit_peding = () => {
+  const confirmModify = () => {
     // Prepared at the tap, with the values held then.
     const values = editValues(order, typedQty, typedPrice);
     if ('problem' in values) {
@@ -183,7 +183,7 @@ export function PendingSheet({
         title="Modify Limit"
         preset="outlined"
         busy={modify.busy}
-        onPress={edit_peding}
+        onPress={confirmModify}
         style={styles.modifyButton}
       />
     </View>

@@ -86,7 +86,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   const showBooked =
     !loading && booked !== undefined && booked !== null && Number.isFinite(bookedValue);
 
-  const SqOffAllUser = () => {
+  const confirmSquareOffAll = () => {
     // The guard reads the loading flag of the tap, not of the confirmation.
     const wasLoading = loading;
     askYesNo({
@@ -145,7 +145,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
           title="SQ-OFF ALL"
           small
           busy={squaringOff}
-          onPress={SqOffAllUser}
+          onPress={confirmSquareOffAll}
           style={styles.sqOff}
         />
         <Button

@@ -12,7 +12,7 @@ export interface PositionPanelProps {
   buysell: WireNumber;
   type: string | undefined;
   onClosePosition: () => void;
-  RollOver: () => void;
+  onRollOver: () => void;
 }
 
 /** "-" for a sell, two decimals, " LOT" unless a future. */
@@ -33,7 +33,7 @@ export function PositionPanel({
   buysell,
   type,
   onClosePosition,
-  RollOver,
+  onRollOver,
 }: PositionPanelProps) {
   const theme = useTheme();
   const open = parseDecimal(qty) > 0;
@@ -57,7 +57,7 @@ export function PositionPanel({
             title="Roll Over"
             small
             colours={grey}
-            onPress={() => confirm('Roll Over', RollOver)}
+            onPress={() => confirm('Roll Over', onRollOver)}
           />
         ) : null}
         {open ? (

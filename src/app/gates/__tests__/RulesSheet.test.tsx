@@ -19,7 +19,7 @@ const replaceFetch = (fetch: () => Promise<unknown>) => {
 
 function renderSheet() {
   const accept = jest.fn();
-  const utils = renderWithProviders(<RulesSheet accept={accept} />);
+  const utils = renderWithProviders(<RulesSheet onAccept={accept} />);
   return { ...utils, accept };
 }
 
