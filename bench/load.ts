@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { freePort, LOOPBACK, ROOT, SandboxControl, waitFor } from '../e2e/harness';
+import { buildWeb, freePort, LOOPBACK, ROOT, SandboxControl, waitFor } from '../e2e/harness';
 
 const RUNS = 3;
 const THROTTLES = [1, 4];
@@ -39,34 +39,6 @@ function kindOf(url: string, initiator: string): Kind {
   if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
   if (/\.(png|jpe?g|gif|svg|ico|webp)$/.test(path)) return 'image';
   return 'other';
-}
-
-function exportWeb(root: string, url: string, outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          KORVANE_PROFILE: 'development',
-          KORVANE_API_URL: url,
-          KORVANE_ORDER_URL: url,
-          KORVANE_QUOTE_URL: url,
-          KORVANE_BILL_URL: url,
-          KORVANE_IP_LOOKUP_URL: `${url}/ip`,
-          KORVANE_ADD_FUNDS_URL: `${url}/add-funds`,
-          CI: '1',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let log = '';
-    child.stdout.on('data', (d: Buffer) => (log += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export failed:\n${log}`))));
-  });
 }
 
 /** The sandbox serving `dist` on `port`, as `npm start` serves the build. */
@@ -184,7 +156,7 @@ async function main(): Promise<void> {
   const url = `http://${LOOPBACK}:${port}`;
   const dist = join(tmpdir(), `korvane-bench-load-${process.pid}`);
   console.log(`exporting ${root} ...`);
-  await exportWeb(root, url, dist);
+  await buildWeb(url, dist, { root });
   const server = await startServing(port, dist);
   const control = new SandboxControl(url);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

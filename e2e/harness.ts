@@ -80,12 +80,12 @@ export async function startSandbox(extraEnv: Record<string, string> = {}): Promi
 
 /**
  * Exports the web build with the settings pointing at `sandboxUrl`. `minify: false` keeps the
- * names, for profiles.
+ * names, for profiles; `root` builds another checkout (a bench's baseline).
  */
 export function buildWeb(
   sandboxUrl: string,
   outDir: string,
-  { minify = true }: { minify?: boolean } = {},
+  { minify = true, root = ROOT }: { minify?: boolean; root?: string } = {},
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -101,7 +101,7 @@ export function buildWeb(
         outDir,
       ],
       {
-        cwd: ROOT,
+        cwd: root,
         env: {
           ...process.env,
           KORVANE_API_URL: sandboxUrl,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { brand } from '@/app/brands';
-import { boxFills, useBoxFills } from '@/screens/market/BidAskBox';
+import { boxFills, useBoxFills } from '@/screens/market/boxFills';
 import { LiveText } from '@/controls/LiveText';
 import { makeTheme } from '@/app/theme';
 import { FLASH_MOVE_MS } from '@/screens/flash';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { QuoteStore } from '@/api/quoteStore';
 import type { WatchlistEntry, WireNumber } from '@/api/records';
 import { useQuoteHold } from '@/api/useQuote';
@@ -8,12 +8,12 @@ import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
-import type { LiveFace } from '@/controls/liveValue';
+import type { FaceReader, LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { directionColor, livePrice } from '@/screens/livePrice';
 import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
-import { useBoxFills } from './BidAskBox';
+import { useBoxFills } from './boxFills';
 
 export interface WatchListCardProps {
   entry: WatchlistEntry;
@@ -67,44 +67,58 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
             <LiveStaleMarker scriptId={scriptId} live={live} />
           </View>
         </View>
-        <View style={styles.column}>
-          <LiveText
-            scripts={scriptId}
-            live={live}
-            read={faces.bid}
-            boxTestID={`bid-${scriptId}`}
-            style={styles.price}
-            boxStyle={styles.box}
-            fills={fills}
-          />
-          <LiveText
-            scripts={scriptId}
-            live={live}
-            read={faces.low}
-            style={[styles.line, look.secondary]}
-          />
-        </View>
-        <View style={styles.column}>
-          <LiveText
-            scripts={scriptId}
-            live={live}
-            read={faces.ask}
-            boxTestID={`ask-${scriptId}`}
-            style={styles.price}
-            boxStyle={styles.box}
-            fills={fills}
-          />
-          <LiveText
-            scripts={scriptId}
-            live={live}
-            read={faces.high}
-            style={[styles.line, look.secondary]}
-          />
-        </View>
+        <QuoteColumn
+          scriptId={scriptId}
+          live={live}
+          price={faces.bid}
+          line={faces.low}
+          testID={`bid-${scriptId}`}
+          fills={fills}
+          lineStyle={look.secondary}
+        />
+        <QuoteColumn
+          scriptId={scriptId}
+          live={live}
+          price={faces.ask}
+          line={faces.high}
+          testID={`ask-${scriptId}`}
+          fills={fills}
+          lineStyle={look.secondary}
+        />
       </Pressable>
     </View>
   );
 });
+
+interface QuoteColumnProps {
+  scriptId: WireNumber;
+  live: boolean;
+  /** The bid or the ask, in its flashing box. */
+  price: FaceReader;
+  /** The low or the high, under the box. */
+  line: FaceReader;
+  testID: string;
+  fills: readonly string[];
+  lineStyle: StyleProp<TextStyle>;
+}
+
+/** The bid box with the low under it, or the ask box with the high. */
+function QuoteColumn({ scriptId, live, price, line, testID, fills, lineStyle }: QuoteColumnProps) {
+  return (
+    <View style={styles.column}>
+      <LiveText
+        scripts={scriptId}
+        live={live}
+        read={price}
+        boxTestID={testID}
+        style={styles.price}
+        boxStyle={styles.box}
+        fills={fills}
+      />
+      <LiveText scripts={scriptId} live={live} read={line} style={[styles.line, lineStyle]} />
+    </View>
+  );
+}
 
 /** The row's live faces, each a pure read of the store. */
 export function rowFaces(scriptId: WireNumber, theme: Theme) {

@@ -6,7 +6,7 @@ import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
 import { renderWithProviders } from '@test/render';
 import { advance } from '@test/timers';
-import { boxFills } from '@/screens/market/BidAskBox';
+import { boxFills } from '@/screens/market/boxFills';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
 import { quoteTimeText, spokenExtras } from '@/screens/quoteRow';
 import { makeTheme } from '@/app/theme';
