@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { brand } from '@/app/brands';
 import { announcer } from '@/app/platform/announce';
-import { dialogs } from '@/app/platform/dialogs';
 import { fireAndForget } from '@/app/storage';
 import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { askYesNo } from '@/screens/messages';
 import { appLock } from './appLock';
 import { handlePinAnswer, PIN_FORMAT_TEXT } from './pinAnswer';
 import { isPin, PIN_LENGTH } from './pinRecord';
@@ -58,13 +58,8 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
       });
   };
 
-  const forgot = () =>
-    dialogs.alert(FORGOT_PIN_TITLE, '', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => endSession(dispatch) },
-    ]);
+  const forgot = () => askYesNo({ title: FORGOT_PIN_TITLE, onYes: () => endSession(dispatch) });
 
-  const [logoHeight, logoWidth] = brand.loginsize;
   return (
     <View
       testID="app-lock"
@@ -77,14 +72,7 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
       onStartShouldSetResponder={takeTouch}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={brand.login}
-          resizeMode="stretch"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Logo"
-          style={{ height: logoHeight, width: logoWidth }}
-        />
+        <BrandLogo />
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Enter PIN
         </Text>

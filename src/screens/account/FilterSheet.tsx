@@ -11,7 +11,7 @@ import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from 
 export const FILTER_SHEET_TITLE = 'Select Date Range';
 
 export interface FilterSheetProps {
-  filterdate: (from: Date, to: Date) => void;
+  onFilter: (from: Date, to: Date) => void;
   /** The current instant; the sheet's ranges are taken from it at each press. */
   now?: () => Date;
 }
@@ -24,7 +24,7 @@ export function orderedRange({ from, to }: DateRange): DateRange {
 }
 
 /** Today, this week, or a custom From/To range for the trades list; drawn inside a sheet. */
-export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetProps) {
+export function FilterSheet({ onFilter, now = () => new Date() }: FilterSheetProps) {
   const theme = useTheme();
   const [opened] = useState(now);
   const [fromDate, setFromDate] = useState(opened);
@@ -42,15 +42,15 @@ export function FilterSheet({ filterdate, now = () => new Date() }: FilterSheetP
 
   const pressToday = () => {
     const { from, to } = todayRange(now());
-    filterdate(from, to);
+    onFilter(from, to);
   };
   const pressWeek = () => {
     const { from, to } = thisWeekRange(now());
-    filterdate(from, to);
+    onFilter(from, to);
   };
   const SubmitCustom = () => {
     const { from, to } = orderedRange({ from: fromDate, to: toDate });
-    filterdate(from, to);
+    onFilter(from, to);
   };
   const lastDay = endOfDay(now());
   const heading = [styles.heading, { color: theme.text }];

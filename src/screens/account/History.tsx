@@ -93,7 +93,7 @@ export function History() {
     );
   }, [backend, credentials, dispatch, runLoad, show]);
 
-  const loadTransactionfilter = useCallback(
+  const loadFiltered = useCallback(
     (from: Date, to: Date) => {
       runLoad(
         () =>
@@ -124,7 +124,7 @@ export function History() {
         loading={loading}
         // The totals are made from the rows: unknown while any is missing.
         known={outcome.loadedOnce && droppedRows === 0}
-        OpenSheet={openSheet}
+        onOpenSheet={openSheet}
         filterRef={filterButton}
       />
       <DatedList
@@ -149,7 +149,7 @@ export function History() {
         }}
       >
         <BottomSheetView>
-          {sheetOpen ? <FilterSheet filterdate={loadTransactionfilter} /> : null}
+          {sheetOpen ? <FilterSheet onFilter={loadFiltered} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
     </View>

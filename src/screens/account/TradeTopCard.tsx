@@ -15,7 +15,7 @@ export interface TradeTopCardProps {
   loading: boolean;
   /** A load has answered; until then the totals are unknown and show "-", never 0. */
   known: boolean;
-  OpenSheet: () => void;
+  onOpenSheet: () => void;
   /** The "FILTER" button, which gets the focus back when the filter sheet closes. */
   filterRef?: Ref<View>;
 }
@@ -26,7 +26,7 @@ export function TradeTopCard({
   booked,
   loading,
   known,
-  OpenSheet,
+  onOpenSheet,
   filterRef,
 }: TradeTopCardProps) {
   const theme = useTheme();
@@ -45,7 +45,7 @@ export function TradeTopCard({
         <Button
           title="FILTER"
           ref={filterRef}
-          onPress={OpenSheet}
+          onPress={onOpenSheet}
           style={styles.half}
           icon={
             <MaterialCommunityIcons

@@ -21,8 +21,8 @@ export const DEMO_LOGIN_DELAY_MS = 200;
 const PANEL_TITLE = 'Create Demo Account';
 
 export interface DemoProps {
-  demoset: (open: boolean) => void;
-  login_demo: (server: string, username: string, password: string) => void;
+  onShow: (open: boolean) => void;
+  onLogin: (server: string, username: string, password: string) => void;
 }
 
 type Step = 'request' | 'otp';
@@ -33,7 +33,7 @@ function usePanelRequest(): Request {
 }
 
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
-export function Demo({ demoset, login_demo }: DemoProps) {
+export function Demo({ onShow, onLogin }: DemoProps) {
   const backend = useBackend();
   const theme = useTheme();
   const [step, setStep] = useState<Step>('request');
@@ -91,7 +91,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
         }
         if (!open.current) return;
         handOver.current = setTimeout(
-          () => login_demo(demo.server, demo.username, demo.username),
+          () => onLogin(demo.server, demo.username, demo.username),
           DEMO_LOGIN_DELAY_MS,
         );
       },
@@ -112,7 +112,7 @@ export function Demo({ demoset, login_demo }: DemoProps) {
       style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.divider }]}
     >
       <Header style={styles.header}>
-        <Header.Back onPress={() => demoset(false)} />
+        <Header.Back onPress={() => onShow(false)} />
         <Header.Title>{PANEL_TITLE}</Header.Title>
       </Header>
       {step === 'request' ? (

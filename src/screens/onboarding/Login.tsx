@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
@@ -14,6 +14,7 @@ import { publicIp } from '@/app/platform/publicIp';
 import { storage, StorageKey } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
@@ -110,14 +111,12 @@ export function Login() {
     );
   };
 
-  const login_demo = (server: string, demoName: string, demoPassword: string) => {
+  const loginDemo = (server: string, demoName: string, demoPassword: string) => {
     demoLogin.run(
       sendLogin(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip })),
       answered(showPlain),
     );
   };
-
-  const [logoHeight, logoWidth] = brand.loginsize;
 
   return (
     <ScrollView
@@ -126,16 +125,9 @@ export function Login() {
       // Reachable by keyboard on web, so the column scrolls without a pointer.
       {...SCROLL_FOCUS}
     >
-      {demoOpen ? <Demo demoset={closeDemo} login_demo={login_demo} /> : null}
+      {demoOpen ? <Demo onShow={closeDemo} onLogin={loginDemo} /> : null}
       <View style={styles.header}>
-        <Image
-          source={brand.login}
-          resizeMode="stretch"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Logo"
-          style={{ height: logoHeight, width: logoWidth }}
-        />
+        <BrandLogo />
       </View>
       <View style={styles.form}>
         {notice ? (

@@ -21,6 +21,7 @@ import { appLock } from '@/app/lock/appLock';
 import { TOO_MANY_PINS_TEXT } from '@/app/lock/loginNotice';
 import { FORGOT_PIN_TITLE } from '@/app/lock/LockScreen';
 import { makePinRecord, pinKey } from '@/app/lock/pinRecord';
+import { loadLoggedInApp } from '@/app/navigation/lazyScreens';
 
 const PIN = '2580';
 const KEY = pinKey({ server: 'DELVANTA', id: '7' });
@@ -58,6 +59,10 @@ const typePin = async (pin: string) => {
   fireEvent.changeText(screen.getByLabelText('PIN'), pin);
   await flush();
 };
+
+// The logged-in app is a chunk of its own, loaded when first drawn: load it once here, with
+// room for a busy machine, so no test's own limit pays for the cold start.
+beforeAll(() => loadLoggedInApp(), 60_000);
 
 afterEach(() => appLock.detach());
 

@@ -14,9 +14,9 @@ function pick(day: Date) {
 }
 
 function openSheet() {
-  const filterdate = jest.fn<void, [Date, Date]>();
-  renderWithProviders(<FilterSheet filterdate={filterdate} now={() => OPENED} />);
-  return filterdate;
+  const onFilter = jest.fn<void, [Date, Date]>();
+  renderWithProviders(<FilterSheet onFilter={onFilter} now={() => OPENED} />);
+  return onFilter;
 }
 
 describe('custom range of the trades filter', () => {
@@ -60,13 +60,13 @@ describe('custom range of the trades filter', () => {
       OPENED,
     ],
   ] as [string, [string, Date][], Date, Date][])('%s', (_, picks, from, to) => {
-    const filterdate = openSheet();
+    const onFilter = openSheet();
     for (const [button, day] of picks) {
       press(button);
       pick(day);
     }
     press('Submit');
-    expect(filterdate).toHaveBeenCalledWith(from, to);
+    expect(onFilter).toHaveBeenCalledWith(from, to);
   });
 
   it('offers days up to today, and no To day before the From day', () => {
