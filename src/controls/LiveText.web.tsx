@@ -7,25 +7,39 @@ import { useLiveValue } from './useLiveValue';
 
 /** The part of a DOM element the writes touch (react-native-web hands the element to a ref). */
 interface Host {
+  firstChild?: { nodeType: number; nodeValue: string | null; nextSibling: unknown } | null;
   textContent: string | null;
   style: { color: string; backgroundColor: string };
   dataset: Record<string, string | undefined>;
 }
 
-/** Writes a drawing straight to the DOM: the text, its colour, the box's fill, the bench stamp. */
+const TEXT_NODE = 3;
+
+/**
+ * Writes what changed since the last drawing straight to the DOM: the text (its text node's
+ * value, so no node is replaced), its colour, the bench stamp, the box's fill. Nothing is read
+ * back from the DOM: the last drawing is what the write compares against.
+ */
 export function writeHost(
   text: Host | null,
   box: Host | null,
   drawn: Drawn,
+  last: Drawn | null,
   { fills, inks }: Pick<LiveTextProps, 'fills' | 'inks'>,
 ): void {
   if (text) {
-    if (text.textContent !== drawn.text) text.textContent = drawn.text;
+    if (drawn.text !== last?.text) {
+      const node = text.firstChild;
+      if (node && node.nodeType === TEXT_NODE && !node.nextSibling) node.nodeValue = drawn.text;
+      else text.textContent = drawn.text;
+    }
     const ink = inkOf(drawn, inks);
-    if (ink !== undefined) text.style.color = ink;
-    if (STAMPS && drawn.stamp !== undefined) text.dataset.ts = drawn.stamp;
+    if (ink !== undefined && (!last || ink !== inkOf(last, inks))) text.style.color = ink;
+    if (STAMPS && drawn.stamp !== undefined && drawn.stamp !== last?.stamp) {
+      text.dataset.ts = drawn.stamp;
+    }
   }
-  if (box && fills) box.style.backgroundColor = fills[drawn.stop];
+  if (box && fills && drawn.stop !== last?.stop) box.style.backgroundColor = fills[drawn.stop];
 }
 
 /** The fill and the ink move to their new colour as CSS transitions, with no script per frame. */
@@ -49,13 +63,19 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     props;
   const textNode = useRef<Host | null>(null);
   const boxNode = useRef<Host | null>(null);
+  const written = useRef<Drawn | null>(null);
   const { drawn } = useLiveValue(
     scripts,
     live,
     read,
-    (d) => writeHost(textNode.current, boxNode.current, d, props),
+    (d) => {
+      writeHost(textNode.current, boxNode.current, d, written.current, props);
+      written.current = d;
+    },
     { returnOnShow },
   );
+  // What this render puts in the DOM is what the next write compares against.
+  written.current = drawn;
   const color = inkOf(drawn, inks);
   const stamp = STAMPS && drawn.stamp !== undefined ? { dataSet: { ts: drawn.stamp } } : {};
   const text = (

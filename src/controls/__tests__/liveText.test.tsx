@@ -9,7 +9,7 @@ import { FlashStop } from '@/screens/flash';
 import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
-import { LiveText as WebLiveText } from '@/controls/LiveText.web';
+import { LiveText as WebLiveText, writeHost } from '@/controls/LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
 
 beforeEach(() => jest.useFakeTimers());
@@ -118,5 +118,40 @@ describe('LiveText on web', () => {
     expect(host.textContent).toBe('104');
     expect({ rowRenders, commits }).toEqual(before);
     act(() => renderer!.unmount());
+  });
+
+  it('writes the text into its text node and the fill for the stop, and nothing unchanged', () => {
+    const writes: string[] = [];
+    const node = {
+      nodeType: 3,
+      nextSibling: null,
+      set nodeValue(v: string) {
+        writes.push(`text ${v}`);
+      },
+    };
+    const host = (name: string) => ({
+      firstChild: node,
+      get textContent(): string {
+        throw new Error('read or replaced the whole text');
+      },
+      style: new Proxy({} as { color: string; backgroundColor: string }, {
+        set: (_, key, value) => (writes.push(`${name} ${String(key)} ${value}`), true),
+      }),
+      dataset: {},
+    });
+    const text = host('text');
+    const box = host('box');
+    const fills = ['grey', 'green', 'red', 'grey'];
+    const drawing = (t: string, stop: number): Drawn => ({
+      text: t,
+      color: 'ink',
+      stop,
+      stamp: undefined,
+    });
+    const first = drawing('10', FlashStop.start);
+    writeHost(text, box, drawing('11', FlashStop.rise), first, { fills });
+    expect(writes.splice(0)).toEqual(['text 11', 'box backgroundColor green']);
+    writeHost(text, box, drawing('11', FlashStop.back), drawing('11', FlashStop.rise), { fills });
+    expect(writes.splice(0)).toEqual(['box backgroundColor grey']);
   });
 });
