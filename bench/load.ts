@@ -3,13 +3,12 @@
 // sheet's acceptance. The export is served by the sandbox's own static server (compression and
 // cache headers as `npm start` serves it). Median of 3 runs at CPU 1x and 4x. Figures only.
 // Usage: npm run bench:load [-- --root <source tree>]   (--root measures another checkout)
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildWeb, freePort, LOOPBACK, ROOT, SandboxControl, waitFor } from '../e2e/harness';
+import { buildWeb, freePort, LOOPBACK, ROOT, SandboxControl, startSandbox } from '../e2e/harness';
 
 const RUNS = 3;
 const THROTTLES = [1, 4];
@@ -39,28 +38,6 @@ function kindOf(url: string, initiator: string): Kind {
   if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
   if (/\.(png|jpe?g|gif|svg|ico|webp)$/.test(path)) return 'image';
   return 'other';
-}
-
-/** The sandbox serving `dist` on `port`, as `npm start` serves the build. */
-async function startServing(port: number, dist: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'sandbox', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      SANDBOX_PORT: String(port),
-      SANDBOX_HOST: LOOPBACK,
-      SANDBOX_DB: ':memory:',
-      SANDBOX_TEST_API: '1',
-      SANDBOX_DIST: dist,
-    },
-    stdio: 'ignore',
-  });
-  await waitFor(
-    async () => (await fetch(`http://${LOOPBACK}:${port}/ip`)).ok,
-    30_000,
-    'the sandbox to start',
-  );
-  return child;
 }
 
 async function measure(browser: Browser, url: string, throttle: number): Promise<Run> {
@@ -157,7 +134,8 @@ async function main(): Promise<void> {
   const dist = join(tmpdir(), `korvane-bench-load-${process.pid}`);
   console.log(`exporting ${root} ...`);
   await buildWeb(url, dist, { root });
-  const server = await startServing(port, dist);
+  // The sandbox serves the export as `npm start` does.
+  const server = await startSandbox({ SANDBOX_DIST: dist }, port);
   const control = new SandboxControl(url);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results: Record<string, Run[]> = {};
@@ -194,7 +172,7 @@ async function main(): Promise<void> {
     writeFileSync(join(RESULTS, 'load.json'), `${JSON.stringify({ root, results }, null, 2)}\n`);
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    await server.stop();
     rmSync(dist, { recursive: true, force: true });
   }
 }

@@ -38,9 +38,15 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-/** Starts a sandbox broker with an in-memory database and the test control API. */
-export async function startSandbox(extraEnv: Record<string, string> = {}): Promise<SandboxProcess> {
-  const port = await freePort();
+/**
+ * Starts a sandbox broker with an in-memory database and the test control API, on `port` when
+ * given (a build baked with its address), else on a free one.
+ */
+export async function startSandbox(
+  extraEnv: Record<string, string> = {},
+  port?: number,
+): Promise<SandboxProcess> {
+  port ??= await freePort();
   const url = `http://${LOOPBACK}:${port}`;
   const child: ChildProcess = spawn(
     process.execPath,
