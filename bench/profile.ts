@@ -1,19 +1,24 @@
-// Where the page's main thread spends its time under the storm: one case, one rate, with a
-// Chromium CPU profile of an unminified production build. Prints the functions with the most
-// self time and writes the profile for DevTools. Profiling slows the page: use the delay
+// Where the page's main thread spends its time under the storm: one or more cases (`bare`
+// first gives the floor), one rate, traced in an unminified production build, with a Chromium
+// CPU profile unless `--no-cpu-profile` (its sampling slows the page). Prints the functions with
+// the most self time, the frame's split by part, and a summary over the runs. Use the delay
 // figures of `bench:quotes`, not these.
-// Usage: npx tsx bench/profile.ts <case> [rate] [seconds] [cpu-throttle]
+// Usage: npx tsx bench/profile.ts <case[,case...]> [rate] [seconds] [cpu-throttle]
+//          [--runs N] [--size phone|all] [--no-cpu-profile]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
-import type { QuoteBenchCase } from './case';
+import type { BenchUrls, QuoteBenchCase } from './case';
+import { addBarePage, type PageSize, sizesNamed } from './pages';
 
 const RESULTS = join(ROOT, 'bench', 'results');
 const TOP = 30;
 /** A task longer than this blocks input visibly (the browser's own long-task bound). */
 const LONG_TASK_MS = 50;
+/** How many of the longest tasks the profile takes apart. */
+const LONG_TASKS_SHOWN = 5;
 
 interface ProfileNode {
   id: number;
@@ -71,13 +76,19 @@ const SPLIT: [part: string, events: string[]][] = [
   ['paint', ['Paint', 'PrePaint', 'Layerize', 'PaintImage', 'RasterTask', 'Commit']],
 ];
 
-function split(totals: [string, number][], stormMs: number): string {
+/** Each part's share of the storm (%). */
+function split(totals: [string, number][], stormMs: number): Map<string, number> {
   const byName = new Map(totals);
-  return SPLIT.map(([part, names]) => {
-    const ms = names.reduce((sum, n) => sum + (byName.get(n) ?? 0), 0);
-    return `${part} ${((ms / stormMs) * 100).toFixed(1)}%`;
-  }).join(', ');
+  return new Map(
+    SPLIT.map(([part, names]) => {
+      const ms = names.reduce((sum, n) => sum + (byName.get(n) ?? 0), 0);
+      return [part, (ms / stormMs) * 100];
+    }),
+  );
 }
+
+const formatSplit = (parts: Map<string, number>) =>
+  [...parts].map(([part, share]) => `${part} ${share.toFixed(1)}%`).join(', ');
 
 const STORM_FROM = 'korvane-storm-from';
 const STORM_TO = 'korvane-storm-to';
@@ -126,6 +137,37 @@ function busyShare(
   };
 }
 
+/**
+ * What the longest tasks in the storm spent their time on: per task, the events inside it by
+ * total duration (nested ones counted apart), so a long task shows whether it was script, a
+ * React commit, style, layout or paint.
+ */
+function longTaskAnatomy(events: TraceEvent[], window: Window, count: number): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events.filter(
+    (e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur,
+  );
+  const tasks = mine
+    .filter((e) => e.name === 'RunTask' && e.ts >= window.from && e.ts <= window.to)
+    .filter((e) => (e.dur ?? 0) / 1000 > LONG_TASK_MS)
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+    .slice(0, count);
+  return tasks.map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = new Map<string, number>();
+    for (const e of mine) {
+      if (e === task || e.name === 'RunTask' || e.ts < task.ts || e.ts + (e.dur ?? 0) > end)
+        continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...inside]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+    return `${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join(', ')}`;
+  });
+}
+
 /** Self time per function (ms), from the sample counts. */
 function selfTimes(profile: CpuProfile): [string, number][] {
   const perSample = (profile.endTime - profile.startTime) / 1000 / (profile.samples?.length || 1);
@@ -138,15 +180,142 @@ function selfTimes(profile: CpuProfile): [string, number][] {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-async function main() {
-  const [filter, rateArg, secondsArg, throttleArg] = process.argv.slice(2);
-  const throttle = Number(throttleArg ?? 1);
-  const rate = Number(rateArg ?? 1000);
-  const seconds = Number(secondsArg ?? 8);
-  const mod = (await import(join(__dirname, 'cases', `${filter}.ts`))) as {
-    benchCase: QuoteBenchCase;
+interface Options {
+  cases: string[];
+  rate: number;
+  seconds: number;
+  throttle: number;
+  runs: number;
+  size: PageSize;
+  /** The CPU profile's sampling slows the page: without it the busy share is the page's own. */
+  cpuProfile: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const flags = new Map<string, string>();
+  const positional: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--no-cpu-profile') flags.set('no-cpu-profile', '1');
+    else if (argv[i].startsWith('--')) flags.set(argv[i].slice(2), argv[++i]);
+    else positional.push(argv[i]);
+  }
+  const [cases = 'watchlist', rate = '1000', seconds = '8', throttle = '1'] = positional;
+  const size = sizesNamed(flags.get('size') ?? 'phone')[0];
+  if (!size) throw new Error('--size is phone or all');
+  return {
+    cases: cases.split(','),
+    rate: Number(rate),
+    seconds: Number(seconds),
+    throttle: Number(throttle),
+    runs: Number(flags.get('runs') ?? 1),
+    size,
+    cpuProfile: !flags.has('no-cpu-profile'),
   };
-  const c = mod.benchCase;
+}
+
+/** One storm's figures, for the summary over the runs. */
+interface Figures {
+  busy: number;
+  longTasks: number;
+  longestMs: number;
+  parts: Map<string, number>;
+}
+
+const range = (values: number[], digits: number) => {
+  const lo = Math.min(...values).toFixed(digits);
+  const hi = Math.max(...values).toFixed(digits);
+  return lo === hi ? lo : `${lo}-${hi}`;
+};
+
+/** One case under one storm: traced (and profiled, unless told not to); prints and returns. */
+async function profileOnce(
+  c: QuoteBenchCase,
+  options: Options,
+  browser: Browser,
+  urls: BenchUrls,
+  control: SandboxControl,
+): Promise<Figures> {
+  const { rate, seconds, throttle, size } = options;
+  await control.reset(c.scenario);
+  const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+  try {
+    await c.open(page, urls);
+    const ids = await c.rows(page);
+    await control.settings({ paused: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await new Promise((r) => setTimeout(r, 2000));
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    if (options.cpuProfile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    // The storm's span, stamped into the trace by the page itself (`console.timeStamp`).
+    const stamp = (label: string) => page.evaluate((l) => console.timeStamp(l), label);
+    await stamp(STORM_FROM);
+    await control.storm(rate * (c.rateFactor ?? 1), seconds, ids);
+    while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 100));
+    await stamp(STORM_TO);
+    const profile = options.cpuProfile
+      ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+      : undefined;
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    await control.settings({ paused: false });
+    console.log(
+      `\n${c.name}, ${size.name}, ${ids.length} rows at ${rate}/s for ${seconds} s, CPU throttle ${throttle}x` +
+        (profile ? '' : ', no CPU profile'),
+    );
+    if (profile) {
+      const wall = (profile.endTime - profile.startTime) / 1000;
+      for (const [name, ms] of selfTimes(profile).slice(0, TOP)) {
+        console.log(
+          `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+        );
+      }
+      const file = join(RESULTS, `${c.name}-${rate}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`profile: ${file}`);
+    }
+    const window = stormWindow(trace.traceEvents);
+    const stormMs = (window.to - window.from) / 1000;
+    const { share, longestMs, longTasks, longestOutsideMs } = busyShare(trace.traceEvents, window);
+    console.log(
+      `main thread busy during the storm: ${(share * 100).toFixed(1)}% of ${stormMs.toFixed(0)} ms; ` +
+        `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms ` +
+        `(outside the storm, while tracing and profiling start and stop: ${longestOutsideMs.toFixed(1)} ms)`,
+    );
+    const anatomy = longTaskAnatomy(trace.traceEvents, window, LONG_TASKS_SHOWN);
+    if (anatomy.length)
+      console.log(`the longest tasks (ms inside each):\n  ${anatomy.join('\n  ')}`);
+    const totals = mainThreadEvents(trace.traceEvents, window);
+    const parts = split(totals, stormMs);
+    console.log(`split of the storm's main thread: ${formatSplit(parts)}`);
+    console.log('main thread by trace event (complete events, nested ones counted apart):');
+    for (const [name, ms] of totals.slice(0, TOP)) {
+      console.log(
+        `${((ms / stormMs) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+      );
+    }
+    return { busy: share * 100, longTasks, longestMs, parts };
+  } finally {
+    await page.close();
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const cases: QuoteBenchCase[] = [];
+  for (const name of options.cases) {
+    const mod = (await import(join(__dirname, 'cases', `${name}.ts`))) as {
+      benchCase: QuoteBenchCase;
+    };
+    cases.push(mod.benchCase);
+  }
   mkdirSync(RESULTS, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -156,61 +325,40 @@ async function main() {
     // A bench build: the rows stamp the Timestamp they show, as in `bench:quotes`.
     process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
     await buildWeb(sandbox.url, webDir, { minify: false });
+    addBarePage(webDir);
     const served = await serveStatic(webDir);
     server = served.server;
     const control = new SandboxControl(sandbox.url);
-    await control.reset(c.scenario);
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await c.open(page, { app: served.url, quotes: sandbox.url });
-    const ids = await c.rows(page);
-    await control.settings({ paused: true });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await new Promise((r) => setTimeout(r, 2000));
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    // The storm's span, stamped into the trace by the page itself (`console.timeStamp`).
-    const stamp = (label: string) => page.evaluate((l) => console.timeStamp(l), label);
-    await stamp(STORM_FROM);
-    await control.storm(rate * (c.rateFactor ?? 1), seconds, ids);
-    while ((await control.stormState()).running) await new Promise((r) => setTimeout(r, 100));
-    await stamp(STORM_TO);
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-      traceEvents: TraceEvent[];
-    };
-    await control.settings({ paused: false });
-    const file = join(RESULTS, `${filter}-${rate}.cpuprofile`);
-    writeFileSync(file, JSON.stringify(profile));
-    const wall = (profile.endTime - profile.startTime) / 1000;
-    const times = selfTimes(profile);
-    console.log(
-      `${c.name} at ${rate}/s for ${seconds} s, CPU throttle ${throttle}x: ${wall.toFixed(0)} ms profiled`,
-    );
-    for (const [name, ms] of times.slice(0, TOP)) {
-      console.log(
-        `${((ms / wall) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
-      );
+    const urls = { app: served.url, quotes: sandbox.url };
+    const figures = new Map<string, Figures[]>();
+    for (let run = 1; run <= options.runs; run++) {
+      for (const c of cases) {
+        const f = await profileOnce(c, options, browser, urls, control);
+        figures.set(c.name, [...(figures.get(c.name) ?? []), f]);
+      }
     }
-    console.log(`profile: ${file}`);
-    const window = stormWindow(trace.traceEvents);
-    const stormMs = (window.to - window.from) / 1000;
-    const { share, longestMs, longTasks, longestOutsideMs } = busyShare(trace.traceEvents, window);
-    console.log(
-      `main thread busy during the storm: ${(share * 100).toFixed(1)}% of ${stormMs.toFixed(0)} ms; ` +
-        `longest task ${longestMs.toFixed(1)} ms; ${longTasks} tasks over ${LONG_TASK_MS} ms ` +
-        `(outside the storm, while tracing and profiling start and stop: ${longestOutsideMs.toFixed(1)} ms)`,
-    );
-    const totals = mainThreadEvents(trace.traceEvents, window);
-    console.log(`split of the storm's main thread: ${split(totals, stormMs)}`);
-    console.log('main thread by trace event (complete events, nested ones counted apart):');
-    for (const [name, ms] of totals.slice(0, TOP)) {
+    console.log(`\nSummary over ${options.runs} run(s), ${options.size.name}:`);
+    for (const [name, runs] of figures) {
+      const parts = SPLIT.map(
+        ([part]) =>
+          `${part} ${range(
+            runs.map((r) => r.parts.get(part) ?? 0),
+            1,
+          )}%`,
+      );
       console.log(
-        `${((ms / stormMs) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
+        `  ${name}: busy ${range(
+          runs.map((r) => r.busy),
+          1,
+        )}%; ` +
+          `tasks over ${LONG_TASK_MS} ms ${range(
+            runs.map((r) => r.longTasks),
+            0,
+          )}; ` +
+          `longest ${range(
+            runs.map((r) => r.longestMs),
+            0,
+          )} ms; ${parts.join(', ')}`,
       );
     }
   } finally {

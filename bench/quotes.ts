@@ -1,12 +1,13 @@
 // The quote-path benchmark: the web build in headless Chromium, each case's screen of live
 // rows under the sandbox's storm at each rate. Prints figures; never fails on timing.
 // Usage: npm run bench:quotes [-- case-name-filter] [--runs N] [--size phone|all] [--seconds N]
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
 import type { BenchUrls, QuoteBenchCase, ShownValues } from './case';
+import { addBarePage, PAGE_SIZES, type PageSize, sizesNamed } from './pages';
 import { installProbe, readProbe, startProbe, stopProbe } from './probe';
 
 /** A storm rate and the CPU throttle it runs under (Chromium's `setCPUThrottlingRate`; 1 is none). */
@@ -23,16 +24,6 @@ const SETTINGS: Setting[] = [
   { rate: 1000, throttle: 4 },
 ];
 
-/** A page size: a phone, and one tall enough for every row at once (a tablet or a desktop). */
-interface PageSize {
-  name: string;
-  width: number;
-  height: number;
-}
-const PAGE_SIZES: PageSize[] = [
-  { name: 'phone 420x860', width: 420, height: 860 },
-  { name: 'all rows 390x6000', width: 390, height: 6000 },
-];
 const DEFAULT_RUNS = 3;
 /** Each storm's length; `--seconds N` changes it. */
 let STORM_SECONDS = 15;
@@ -217,17 +208,6 @@ function print(name: string, results: RateResult[], bare: RateResult[] | undefin
   }
 }
 
-/** The bare page beside the web build, with the browser build of socket.io-client. */
-function addBarePage(webDir: string): void {
-  const dir = join(webDir, 'bench-bare');
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(join(__dirname, 'bare', 'index.html'), join(dir, 'index.html'));
-  copyFileSync(
-    join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
-    join(dir, 'socket.io.min.js'),
-  );
-}
-
 /** One cell of the summary: a case at a page size and a setting, over every run. */
 interface Cell {
   frameP95: number[];
@@ -272,7 +252,7 @@ function parseArgs(argv: string[]): { filter?: string; runs: number; sizes: Page
     else if (argv[i] === '--seconds') STORM_SECONDS = Number(argv[++i]);
     else if (argv[i] === '--size') {
       const want = argv[++i];
-      sizes = PAGE_SIZES.filter((s) => s.name.startsWith(want));
+      sizes = sizesNamed(want);
     } else filter = argv[i];
   }
   return { filter, runs, sizes };
