@@ -17,11 +17,13 @@ export const PAGE_SIZES: PageSize[] = [
 export const sizesNamed = (want: string): PageSize[] =>
   PAGE_SIZES.filter((s) => s.name.startsWith(want));
 
-/** The bare page beside the web build, with the browser build of socket.io-client. */
+/** The bare pages beside the web build, with the browser build of socket.io-client. */
 export function addBarePage(webDir: string): void {
   const dir = join(webDir, 'bench-bare');
   mkdirSync(dir, { recursive: true });
-  copyFileSync(join(__dirname, 'bare', 'index.html'), join(dir, 'index.html'));
+  for (const page of ['index.html', 'row.html']) {
+    copyFileSync(join(__dirname, 'bare', page), join(dir, page));
+  }
   copyFileSync(
     join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
     join(dir, 'socket.io.min.js'),
