@@ -1,24 +1,35 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { FLASH_MOVE_MS } from '@/screens/flash';
+import { Text, View } from 'react-native';
+import { type FadeHost, FlashFade } from './flashFade';
 import { inkOf, type LiveTextProps, TABULAR } from './liveTextProps';
 import { type Drawn, STAMPS } from './liveValue';
 import { useLiveValue } from './useLiveValue';
 
 /** The part of a DOM element the writes touch (react-native-web hands the element to a ref). */
-interface Host {
+interface Host extends FadeHost {
   firstChild?: { nodeType: number; nodeValue: string | null; nextSibling: unknown } | null;
   textContent: string | null;
-  style: { color: string; backgroundColor: string };
   dataset: Record<string, string | undefined>;
 }
+
+/** The moves of a value's flash colours: the box's fill and, where it flashes, the text's ink. */
+export interface Fades {
+  fill: FlashFade;
+  ink: FlashFade;
+}
+
+export const newFades = (stop: number): Fades => ({
+  fill: new FlashFade('backgroundColor', stop),
+  ink: new FlashFade('color', stop),
+});
 
 const TEXT_NODE = 3;
 
 /**
  * Writes what changed since the last drawing straight to the DOM: the text (its text node's
- * value, so no node is replaced), its colour, the bench stamp, the box's fill. Nothing is read
- * back from the DOM: the last drawing is what the write compares against.
+ * value, so no node is replaced), its colour, the bench stamp, the box's fill; a flash colour
+ * moves through its fade. Nothing is read back from the DOM: the last drawing is what the write
+ * compares against.
  */
 export function writeHost(
   text: Host | null,
@@ -26,6 +37,7 @@ export function writeHost(
   drawn: Drawn,
   last: Drawn | null,
   { fills, inks }: Pick<LiveTextProps, 'fills' | 'inks'>,
+  fades: Fades,
 ): void {
   if (text) {
     if (drawn.text !== last?.text) {
@@ -33,26 +45,17 @@ export function writeHost(
       if (node && node.nodeType === TEXT_NODE && !node.nextSibling) node.nodeValue = drawn.text;
       else text.textContent = drawn.text;
     }
-    const ink = inkOf(drawn, inks);
-    if (ink !== undefined && (!last || ink !== inkOf(last, inks))) text.style.color = ink;
+    if (inks) {
+      if (drawn.stop !== last?.stop) fades.ink.moveTo(text, drawn.stop, inks);
+    } else if (drawn.color !== undefined && drawn.color !== last?.color) {
+      text.style.color = drawn.color;
+    }
     if (STAMPS && drawn.stamp !== undefined && drawn.stamp !== last?.stamp) {
       text.dataset.ts = drawn.stamp;
     }
   }
-  if (box && fills && drawn.stop !== last?.stop) box.style.backgroundColor = fills[drawn.stop];
+  if (box && fills && drawn.stop !== last?.stop) fades.fill.moveTo(box, drawn.stop, fills);
 }
-
-/** The fill and the ink move to their new colour as CSS transitions, with no script per frame. */
-const FADE = StyleSheet.create({
-  text: {
-    transitionProperty: 'color',
-    transitionDuration: `${FLASH_MOVE_MS}ms`,
-  } as unknown as TextStyle,
-  box: {
-    transitionProperty: 'background-color',
-    transitionDuration: `${FLASH_MOVE_MS}ms`,
-  } as unknown as ViewStyle,
-});
 
 /**
  * Web: a live figure written to its DOM node once a frame; React renders it only when the
@@ -64,12 +67,14 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
   const textNode = useRef<Host | null>(null);
   const boxNode = useRef<Host | null>(null);
   const written = useRef<Drawn | null>(null);
+  const fades = useRef<Fades | null>(null);
   const { drawn } = useLiveValue(
     scripts,
     live,
     read,
     (d) => {
-      writeHost(textNode.current, boxNode.current, d, written.current, props);
+      fades.current ??= newFades(written.current?.stop ?? d.stop);
+      writeHost(textNode.current, boxNode.current, d, written.current, props, fades.current);
       written.current = d;
     },
     { returnOnShow },
@@ -82,7 +87,7 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     <Text
       ref={textNode as never}
       testID={testID}
-      style={[TABULAR, inks ? FADE.text : null, style, color ? { color } : null]}
+      style={[TABULAR, style, color ? { color } : null]}
       {...stamp}
     >
       {drawn.text}
@@ -93,11 +98,7 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     <View
       ref={boxNode as never}
       testID={boxTestID}
-      style={[
-        fills ? FADE.box : null,
-        boxStyle,
-        fills ? { backgroundColor: fills[drawn.stop] } : null,
-      ]}
+      style={[boxStyle, fills ? { backgroundColor: fills[drawn.stop] } : null]}
     >
       {text}
     </View>

@@ -9,7 +9,8 @@ import { FlashStop } from '@/screens/flash';
 import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
-import { LiveText as WebLiveText, writeHost } from '@/controls/LiveText.web';
+import { FlashFade } from '@/controls/flashFade';
+import { LiveText as WebLiveText, newFades, writeHost } from '@/controls/LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
 
 beforeEach(() => jest.useFakeTimers());
@@ -149,9 +150,61 @@ describe('LiveText on web', () => {
       stamp: undefined,
     });
     const first = drawing('10', FlashStop.start);
-    writeHost(text, box, drawing('11', FlashStop.rise), first, { fills });
+    const fades = newFades(FlashStop.start);
+    writeHost(text, box, drawing('11', FlashStop.rise), first, { fills }, fades);
     expect(writes.splice(0)).toEqual(['text 11', 'box backgroundColor green']);
-    writeHost(text, box, drawing('11', FlashStop.back), drawing('11', FlashStop.rise), { fills });
+    const rise = drawing('11', FlashStop.rise);
+    writeHost(text, box, drawing('11', FlashStop.back), rise, { fills }, fades);
     expect(writes.splice(0)).toEqual(['box backgroundColor grey']);
+  });
+});
+
+describe('FlashFade', () => {
+  const colours = ['#808080', '#00ff00', '#ff0000', '#808080'];
+  function host() {
+    const runs: { frames: Record<string, string | number>[]; cancelled: boolean }[] = [];
+    return {
+      runs,
+      style: { color: '', backgroundColor: '' },
+      animate(frames: Record<string, string | number>[]) {
+        const run = { frames, cancelled: false };
+        runs.push(run);
+        return { cancel: () => void (run.cancelled = true) };
+      },
+    };
+  }
+  const points = (frames: Record<string, string | number>[]) =>
+    frames.map((f) => `${f.offset}:${f.backgroundColor}`);
+
+  it('moves from where the scale stands through every stop on the way, and ends on the style', () => {
+    let now = 0;
+    const fade = new FlashFade('backgroundColor', FlashStop.start, () => now);
+    const box = host();
+    fade.moveTo(box, FlashStop.rise, colours);
+    expect(points(box.runs[0].frames)).toEqual(['0:#808080', '1:#00ff00']);
+    expect(box.style.backgroundColor).toBe('#00ff00');
+    // Half way to the rise, a fall: from the blend, through the rise colour, to the fall.
+    now = 150;
+    fade.moveTo(box, FlashStop.fall, colours);
+    expect(box.runs[0].cancelled).toBe(true);
+    expect(points(box.runs[1].frames)).toEqual([
+      '0:#40c040',
+      '0.3333333333333333:#00ff00',
+      '1:#ff0000',
+    ]);
+    // Back to grey from the rise colour passes through the fall colour.
+    now = 1000;
+    fade.moveTo(box, FlashStop.rise, colours);
+    now = 2000;
+    fade.moveTo(box, FlashStop.back, colours);
+    expect(points(box.runs[3].frames)).toEqual(['0:#00ff00', '0.5:#ff0000', '1:#808080']);
+    expect(box.style.backgroundColor).toBe('#808080');
+  });
+
+  it('without Web Animations the colour is set at once', () => {
+    const fade = new FlashFade('color', FlashStop.start, () => 0);
+    const text = { style: { color: '', backgroundColor: '' } };
+    fade.moveTo(text, FlashStop.fall, colours);
+    expect(text.style.color).toBe('#ff0000');
   });
 });
