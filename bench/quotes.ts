@@ -1,6 +1,6 @@
 // The quote-path benchmark: the web build in headless Chromium, each case's screen of live
 // rows under the sandbox's storm at each rate. Prints figures; never fails on timing.
-// Usage: npm run bench:quotes [-- case-name-filter] [--runs N] [--size phone|all] [--seconds N]
+// Usage: npm run bench:quotes [-- case-name-filter[,filter...]] [--runs N] [--size phone|all] [--seconds N]
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -261,7 +261,10 @@ function parseArgs(argv: string[]): { filter?: string; runs: number; sizes: Page
 async function main() {
   const { filter, runs, sizes } = parseArgs(process.argv.slice(2));
   // A filtered run keeps the floor, so its ratios still print.
-  const cases = (await loadCases()).filter((c) => !filter || c.bare || c.name.includes(filter));
+  const wanted = filter?.split(',');
+  const cases = (await loadCases()).filter(
+    (c) => !wanted || c.bare || wanted.some((w) => c.name.includes(w)),
+  );
   // Only this run's own outputs: profiles of bench:profile stay.
   rmSync(join(RESULTS, 'web'), { recursive: true, force: true });
   rmSync(join(RESULTS, 'quotes.json'), { force: true });
