@@ -1,6 +1,6 @@
 import type { WireNumber } from '@/api/records';
 import type { Theme } from '@/app/theme';
-import { formatColour, parseColour } from '@/lib/contrast';
+import { formatColour, parseColour, type Rgb } from '@/lib/contrast';
 import { parseDecimal } from '@/lib/numbers';
 
 /** A price box moves to its new colour in this long. */
@@ -31,6 +31,17 @@ export interface FlashKeyframe {
   colour: string;
 }
 
+/** The palette's few colours, parsed once: a blend is computed for every move of every box. */
+const parsed = new Map<string, Rgb>();
+function rgbOf(colour: string): Rgb {
+  let rgb = parsed.get(colour);
+  if (!rgb) {
+    rgb = parseColour(colour);
+    parsed.set(colour, rgb);
+  }
+  return rgb;
+}
+
 /** The colour at position `p` on the scale: the linear blend of its two neighbouring stops. */
 export function colourAt(p: number, colours: readonly string[]): string {
   const last = colours.length - 1;
@@ -39,8 +50,8 @@ export function colourAt(p: number, colours: readonly string[]): string {
   const t = at - below;
   if (t === 0) return colours[below];
   if (t === 1) return colours[below + 1];
-  const a = parseColour(colours[below]);
-  const b = parseColour(colours[below + 1]);
+  const a = rgbOf(colours[below]);
+  const b = rgbOf(colours[below + 1]);
   const mix = (x: number, y: number) => x + (y - x) * t;
   return formatColour({ r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b), a: 1 });
 }
