@@ -52,10 +52,17 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
             {entry.symbol_display}
           </Text>
-          <Text style={styles.second}>
+          {/* A live text stands beside its neighbours, never inside a Text (on phones it is a
+              text input of its own, which inherits no style). */}
+          <View style={styles.secondLine}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
-            <LiveText scripts={scriptId} live={live} read={faces.ltp} style={look.ltp} />
-          </Text>
+            <LiveText
+              scripts={scriptId}
+              live={live}
+              read={faces.ltp}
+              style={[styles.second, look.ltp]}
+            />
+          </View>
           <LiveText scripts={scriptId} live={live} read={faces.change} style={styles.change} />
           <View style={styles.timeLine}>
             <LiveText
@@ -182,6 +189,7 @@ const styles = StyleSheet.create({
   },
   script: { flex: 2 },
   symbol: { fontSize: 15, fontWeight: 'bold' },
+  secondLine: { flexDirection: 'row', alignItems: 'baseline' },
   second: { fontSize: 12 },
   expiry: { fontSize: 11 },
   change: { fontSize: 12, height: 16 },

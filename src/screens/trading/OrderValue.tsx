@@ -28,14 +28,16 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   return (
     <View style={styles.row} testID="order-value">
       {lines.map(({ label }, i) => (
-        <Text key={label} style={[styles.line, { color: theme.secondaryText }]}>
-          {label}
+        // The live value beside its label, not inside it: a live text inherits no style.
+        <View key={label} style={styles.pair}>
+          <Text style={[styles.line, { color: theme.secondaryText }]}>{label}</Text>
           <LiveText
             scripts={scriptId}
             live={live}
             read={(s) => ({ text: linesAt(s)[i]?.value ?? '' })}
+            style={[styles.line, { color: theme.secondaryText }]}
           />
-        </Text>
+        </View>
       ))}
     </View>
   );
@@ -43,5 +45,6 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
+  pair: { flexDirection: 'row', alignItems: 'baseline' },
   line: { fontSize: 12 },
 });

@@ -99,18 +99,27 @@ export const PortfolioCard = memo(function PortfolioCard({
             {texts.symbol}{' '}
             <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
           </Text>
-          <Text style={[styles.prices, { color: theme.text }]}>
-            {sell ? 'S:' : 'B:'}
-            {texts.rate}{' '}
-            <MaterialCommunityIcons
-              name="arrow-right"
-              size={12}
-              color={side}
-              {...hiddenFromReaders}
+          {/* The live closing price beside the line, not inside it: a live text inherits no
+              style from a Text around it. */}
+          <View style={styles.pricesLine}>
+            <Text style={[styles.prices, { color: theme.text }]}>
+              {sell ? 'S:' : 'B:'}
+              {texts.rate}{' '}
+              <MaterialCommunityIcons
+                name="arrow-right"
+                size={12}
+                color={side}
+                {...hiddenFromReaders}
+              />
+              {' C:'}
+            </Text>
+            <LiveText
+              scripts={scriptId}
+              live={live}
+              read={faces.closing}
+              style={[styles.prices, { color: theme.text }]}
             />
-            {' C:'}
-            <LiveText scripts={scriptId} live={live} read={faces.closing} />
-          </Text>
+          </View>
         </View>
         <View style={styles.result}>
           <LiveText
@@ -173,6 +182,7 @@ const styles = StyleSheet.create({
   script: { flex: 1, paddingHorizontal: 6 },
   symbol: { fontSize: 14, fontWeight: 'bold' },
   expiry: { fontSize: 11, fontWeight: 'normal' },
+  pricesLine: { flexDirection: 'row', alignItems: 'baseline' },
   prices: { fontSize: 12, marginTop: 3 },
   result: { alignItems: 'flex-end', flexShrink: 1 },
   pf: { fontSize: 15, fontWeight: 'bold', minHeight: 20 },
