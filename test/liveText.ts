@@ -41,13 +41,25 @@ const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
 const matches = (text: string, matcher: string | RegExp) =>
   typeof matcher === 'string' ? normal(text) === normal(matcher) : matcher.test(text);
 
-/** Every text (plain or live) whose whole content matches, as `getAllByText` finds plain ones. */
-export function queryAllByShownText(matcher: string | RegExp, root: Node = screen.UNSAFE_root): Node[] {
-  return root.findAll(
-    (node) =>
-      (isHost(node, 'Text') || isLiveText(node)) && matches(shownContent(node), matcher),
-    { deep: true },
-  );
+/** What a part of the screen reads as, with spaces as Testing Library's text queries treat them. */
+export function readsAs(node: Node): string {
+  return normal(shownContent(node));
+}
+
+const isHostNode = (node: Node) => typeof node.type === 'string';
+
+/**
+ * Every innermost part of the screen (a text, a live figure, or a line of them side by side)
+ * whose whole content matches, as `getAllByText` finds plain texts.
+ */
+export function queryAllByShownText(
+  matcher: string | RegExp,
+  root: Node = screen.UNSAFE_root,
+): Node[] {
+  const shows = (node: Node) => isHostNode(node) && matches(shownContent(node), matcher);
+  return root.findAll((node) => shows(node) && node.findAll(shows, { deep: true }).length === 1, {
+    deep: true,
+  });
 }
 
 export function getAllByShownText(matcher: string | RegExp, root?: Node): Node[] {

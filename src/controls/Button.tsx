@@ -171,11 +171,7 @@ export function Button({
           )}
         </View>
       )}
-      {detail === undefined ? null : busy ? (
-        spinner
-      ) : (
-        detail([styles.detail, { color: ink }])
-      )}
+      {detail === undefined ? null : busy ? spinner : detail([styles.detail, { color: ink }])}
     </Pressable>
   );
 }

@@ -173,7 +173,9 @@ describe('LiveText on phones', () => {
     };
     function Row() {
       rowRenders++;
-      return <LiveText scripts={1001} live read={signFace} testID="ltp" style={{ color: 'grey' }} />;
+      return (
+        <LiveText scripts={1001} live read={signFace} testID="ltp" style={{ color: 'grey' }} />
+      );
     }
     let renderer: TestRenderer.ReactTestRenderer | undefined;
     act(() => {
@@ -185,9 +187,7 @@ describe('LiveText on phones', () => {
         </QuoteProvider>,
       );
     });
-    const host = renderer!.root.find(
-      (n) => typeof n.type === 'string' && n.props.testID === 'ltp',
-    );
+    const host = renderer!.root.find((n) => typeof n.type === 'string' && n.props.testID === 'ltp');
     const before = { rowRenders, commits };
     const shown = () => ({
       ...shownProps(host),

@@ -5,12 +5,7 @@ import { STALE_AFTER_MS } from '@/api/stale';
 import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
 import { renderWithProviders } from '@test/render';
-import {
-  getAllByShownText,
-  getByShownText,
-  queryByShownText,
-  shownColor,
-} from '@test/liveText';
+import { getAllByShownText, getByShownText, queryByShownText, shownColor } from '@test/liveText';
 import { advance } from '@test/timers';
 import { boxFills } from '@/screens/market/boxFills';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
