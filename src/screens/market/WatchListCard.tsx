@@ -10,6 +10,7 @@ import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import type { FaceReader, LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
+import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { directionColor, livePrice } from '@/screens/livePrice';
 import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
@@ -52,9 +53,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
             {entry.symbol_display}
           </Text>
-          {/* A live text stands beside its neighbours, never inside a Text (on phones it is a
-              text input of its own, which inherits no style). */}
-          <View style={styles.secondLine}>
+          <TextLine style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
             <LiveText
               scripts={scriptId}
@@ -62,7 +61,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
               read={faces.ltp}
               style={[styles.second, look.ltp]}
             />
-          </View>
+          </TextLine>
           <LiveText scripts={scriptId} live={live} read={faces.change} style={styles.change} />
           <View style={styles.timeLine}>
             <LiveText
@@ -189,7 +188,6 @@ const styles = StyleSheet.create({
   },
   script: { flex: 2 },
   symbol: { fontSize: 15, fontWeight: 'bold' },
-  secondLine: { flexDirection: 'row', alignItems: 'baseline' },
   second: { fontSize: 12 },
   expiry: { fontSize: 11 },
   change: { fontSize: 12, height: 16 },

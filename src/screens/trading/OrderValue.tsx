@@ -4,6 +4,7 @@ import type { QuoteStore } from '@/api/quoteStore';
 import { useQuoteStore } from '@/api/QuoteProvider';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
+import { TextLine } from '@/controls/TextLine';
 import { type OrderValueInput, orderValueLines } from './orderValueText';
 import type { WireNumber } from '@/api/records';
 
@@ -28,8 +29,7 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   return (
     <View style={styles.row} testID="order-value">
       {lines.map(({ label }, i) => (
-        // The live value beside its label, not inside it: a live text inherits no style.
-        <View key={label} style={styles.pair}>
+        <TextLine key={label} style={[styles.line, { color: theme.secondaryText }]}>
           <Text style={[styles.line, { color: theme.secondaryText }]}>{label}</Text>
           <LiveText
             scripts={scriptId}
@@ -37,7 +37,7 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
             read={(s) => ({ text: linesAt(s)[i]?.value ?? '' })}
             style={[styles.line, { color: theme.secondaryText }]}
           />
-        </View>
+        </TextLine>
       ))}
     </View>
   );
@@ -45,6 +45,5 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, marginTop: 6 },
-  pair: { flexDirection: 'row', alignItems: 'baseline' },
   line: { fontSize: 12 },
 });

@@ -10,6 +10,7 @@ import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
+import { TextLine } from '@/controls/TextLine';
 import type { LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -99,9 +100,7 @@ export const PortfolioCard = memo(function PortfolioCard({
             {texts.symbol}{' '}
             <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
           </Text>
-          {/* The live closing price beside the line, not inside it: a live text inherits no
-              style from a Text around it. */}
-          <View style={styles.pricesLine}>
+          <TextLine style={[styles.prices, { color: theme.text }]}>
             <Text style={[styles.prices, { color: theme.text }]}>
               {sell ? 'S:' : 'B:'}
               {texts.rate}{' '}
@@ -119,7 +118,7 @@ export const PortfolioCard = memo(function PortfolioCard({
               read={faces.closing}
               style={[styles.prices, { color: theme.text }]}
             />
-          </View>
+          </TextLine>
         </View>
         <View style={styles.result}>
           <LiveText
@@ -182,7 +181,6 @@ const styles = StyleSheet.create({
   script: { flex: 1, paddingHorizontal: 6 },
   symbol: { fontSize: 14, fontWeight: 'bold' },
   expiry: { fontSize: 11, fontWeight: 'normal' },
-  pricesLine: { flexDirection: 'row', alignItems: 'baseline' },
   prices: { fontSize: 12, marginTop: 3 },
   result: { alignItems: 'flex-end', flexShrink: 1 },
   pf: { fontSize: 15, fontWeight: 'bold', minHeight: 20 },
