@@ -22,10 +22,12 @@ import type { Drawn } from './liveValue';
 import { useLiveValue } from './useLiveValue';
 
 /**
- * A read-only text host whose text Reanimated sets from the UI thread. Text has no prop that
- * carries its content, a TextInput has: `text` is the native prop Fabric's text input shadow
- * node (iOS and Android alike) builds its string from, and Reanimated 4 commits any animated
- * prop through the shadow tree (its own frame counter draws the same way).
+ * A read-only text host whose text Reanimated sets from the UI thread. A Text's content is its
+ * children, which only React sets (Reanimated 4.3 has no shared-value text); a TextInput's is
+ * the native prop `text`, from which Fabric's text input shadow node builds its string on iOS
+ * and Android alike, and Reanimated 4 commits any animated prop through the shadow tree with no
+ * whitelist (its own frame counter draws this way). `defaultValue` goes with it because React's
+ * TextInput derives `text` from `defaultValue` whenever it renders again.
  */
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
@@ -52,8 +54,8 @@ const READ_ONLY: TextInputProps = {
 };
 
 const TEXT_BOX = StyleSheet.create({
-  // Android's text input centres its line vertically and pads it; a Text draws from the top.
-  plain: { padding: 0, margin: 0, borderWidth: 0, textAlignVertical: 'top' },
+  // Android's text input pads its line and centres it vertically; a Text draws from the top.
+  plain: { padding: 0, textAlignVertical: 'top' },
 });
 
 /** The text: its string, its label and its colour follow the shared face, with no render. */
@@ -76,8 +78,9 @@ function FaceText({
   // The style's own colour, for a face without one (a plain figure).
   const base = StyleSheet.flatten(style)?.color as string | undefined;
   const stops = inks ? [...inks] : null;
-  // The spoken name is the text, set in the same UI-thread update: a row whose name is read from
-  // its parts (VoiceOver builds it from the parts' labels) then always hears what is shown.
+  // The spoken name is the text, set in the same UI-thread update as the text, so it never lags
+  // and costs no render. The field's own value is not enough: VoiceOver names a row from its
+  // parts' labels, and a text field's text is its value, not its label.
   const props = useAnimatedProps(() => {
     const { text } = face.value;
     return { text, defaultValue: text, accessibilityLabel: text } as Partial<TextInputProps>;
