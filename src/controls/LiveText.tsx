@@ -27,7 +27,10 @@ import { useLiveValue } from './useLiveValue';
  * the native prop `text`, from which Fabric's text input shadow node builds its string on iOS
  * and Android alike, and Reanimated 4 commits any animated prop through the shadow tree with no
  * whitelist (its own frame counter draws this way). `defaultValue` goes with it because React's
- * TextInput derives `text` from `defaultValue` whenever it renders again.
+ * TextInput derives `text` from `defaultValue` whenever it renders again. On iOS a text input
+ * sized by its content is measured from its previous text, so a figure that gets wider needs a
+ * box wide enough for it (a fixed width, or a stretching parent) or it shows clipped until the
+ * next change.
  */
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
