@@ -43,3 +43,18 @@ jest.mock('expo-constants', () => {
     }),
   };
 });
+
+// In Jest, Reanimated starts each mapper (what carries shared values to a view's animated props
+// and styles) one timer after the view mounts, so a test that reads a live figure right after
+// a render or a tick, with real timers, would see it before any write. Jest's stand-in for the
+// UI thread runs the scheduled work at once instead; mappers themselves already run at once
+// there, and animations still step on frames.
+jest.mock('react-native-worklets', () => {
+  const actual = jest.requireActual('react-native-worklets');
+  return {
+    ...actual,
+    scheduleOnUI: (worklet, ...args) => {
+      worklet(...args);
+    },
+  };
+});

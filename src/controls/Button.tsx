@@ -7,6 +7,7 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -48,10 +49,11 @@ export interface ButtonProps {
   /** Said after the label when the result of pressing is not obvious. */
   accessibilityHint?: string;
   /**
-   * A second line under the title (the live price on the order buttons, a live text); while
-   * busy a spinner takes its place and the title stays.
+   * A second line under the title (the live price on the order buttons, a live text), drawn in
+   * the style it is given (a live text inherits none from a Text around it); while busy a
+   * spinner takes its place and the title stays.
    */
-  detail?: ReactNode;
+  detail?: (style: StyleProp<TextStyle>) => ReactNode;
   /** Drawn before the title (an icon sized by the caller). */
   icon?: ReactNode;
   /**
@@ -169,11 +171,7 @@ export function Button({
           )}
         </View>
       )}
-      {detail === undefined ? null : busy ? (
-        spinner
-      ) : (
-        <Text style={[styles.detail, { color: ink }]}>{detail}</Text>
-      )}
+      {detail === undefined ? null : busy ? spinner : detail([styles.detail, { color: ink }])}
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { LiveText } from '@/controls/LiveText';
 import { makeTheme } from '@/app/theme';
 import { FLASH_MOVE_MS } from '@/screens/flash';
 import { WatchListCard } from '@/screens/market/WatchListCard';
+import { getByShownText, queryByShownText } from '@test/liveText';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
@@ -138,7 +139,7 @@ describe('rows on the store', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws a storm over many scripts in one commit a frame, each row on its last values', () => {
+  it('draws a storm over many scripts with no React commit, each row on its last values', () => {
     const { socket, store, channel, push, frame } = setup();
     const commits = jest.fn();
     render(
@@ -154,17 +155,18 @@ describe('rows on the store', () => {
     }
     expect(commits).not.toHaveBeenCalled();
     frame();
-    expect(commits).toHaveBeenCalledTimes(1);
+    // The frame writes every row's figures outside React: nothing commits.
+    expect(commits).not.toHaveBeenCalled();
     // Script 3 got i = 50, 47, ...; script 1 got 48; script 2 got 49.
-    expect(screen.getByText(/LTP: 48$/)).toBeTruthy();
-    expect(screen.getByText(/LTP: 49$/)).toBeTruthy();
-    expect(screen.getByText(/LTP: 50$/)).toBeTruthy();
-    expect(screen.getByText('49.75')).toBeTruthy();
-    expect(screen.queryByText(/undefined|NaN|object/)).toBeNull();
+    expect(getByShownText(/LTP: 48$/)).toBeTruthy();
+    expect(getByShownText(/LTP: 49$/)).toBeTruthy();
+    expect(getByShownText(/LTP: 50$/)).toBeTruthy();
+    expect(getByShownText('49.75')).toBeTruthy();
+    expect(queryByShownText(/undefined|NaN|object/)).toBeNull();
     push('trade1', { LTP: {}, Bid: 'x', Ask: NaN, High: '1e999', Low: null });
     frame();
-    expect(screen.getByText(/LTP: 48$/)).toBeTruthy();
-    expect(screen.queryByText(/undefined|NaN|object|Infinity/)).toBeNull();
+    expect(getByShownText(/LTP: 48$/)).toBeTruthy();
+    expect(queryByShownText(/undefined|NaN|object|Infinity/)).toBeNull();
   });
 
   it('flashes the move from the price drawn last to the price drawn now', async () => {

@@ -1,5 +1,6 @@
 import { Profiler } from 'react';
 import { act } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import TestRenderer from 'react-test-renderer';
 import { QuoteProvider } from '@/api/QuoteProvider';
 import { type QuoteSocket, QuoteChannel } from '@/api/quotes';
@@ -10,6 +11,7 @@ import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { FlashFade } from '@/controls/flashFade';
+import { LiveText } from '@/controls/LiveText';
 import { LiveText as WebLiveText, newFades, writeHost } from '@/controls/LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
 
@@ -206,5 +208,57 @@ describe('FlashFade', () => {
     const text = { style: { color: '', backgroundColor: '' } };
     fade.moveTo(text, FlashStop.fall, colours);
     expect(text.style.color).toBe('#ff0000');
+  });
+});
+
+/** What a phone's live text host shows now: the props Reanimated last set from the UI thread. */
+const shownProps = (host: TestRenderer.ReactTestInstance) =>
+  (host.props.jestAnimatedProps as { value: Record<string, unknown> }).value;
+
+describe('LiveText on phones', () => {
+  it('sets the text, its spoken name and its colour from shared values, with no React render', () => {
+    const { socket, store, frames } = setup();
+    let rowRenders = 0;
+    let commits = 0;
+    const signFace = (s: QuoteStore): LiveFace => {
+      const { ltp } = s.quote(1001);
+      return { text: String(ltp), color: Number(ltp) >= 100 ? 'green' : 'red' };
+    };
+    function Row() {
+      rowRenders++;
+      return (
+        <LiveText scripts={1001} live read={signFace} testID="ltp" style={{ color: 'grey' }} />
+      );
+    }
+    let renderer: TestRenderer.ReactTestRenderer | undefined;
+    act(() => {
+      renderer = TestRenderer.create(
+        <QuoteProvider channel={null as never} store={store}>
+          <Profiler id="row" onRender={() => commits++}>
+            <Row />
+          </Profiler>
+        </QuoteProvider>,
+      );
+    });
+    const host = renderer!.root.find((n) => typeof n.type === 'string' && n.props.testID === 'ltp');
+    const before = { rowRenders, commits };
+    const shown = () => ({
+      ...shownProps(host),
+      color: (getAnimatedStyle(host) as { color?: string }).color,
+    });
+    act(() => {
+      for (const LTP of [101, 102, 103]) socket.push('trade1001', tradeUpdate({ LTP }));
+      frames.flush();
+      jest.advanceTimersByTime(20);
+    });
+    expect(shown()).toMatchObject({ text: '103', accessibilityLabel: '103', color: 'green' });
+    act(() => {
+      socket.push('trade1001', tradeUpdate({ LTP: 99 }));
+      frames.flush();
+      jest.advanceTimersByTime(20);
+    });
+    expect(shown()).toMatchObject({ text: '99', accessibilityLabel: '99', color: 'red' });
+    expect({ rowRenders, commits }).toEqual(before);
+    act(() => renderer!.unmount());
   });
 });

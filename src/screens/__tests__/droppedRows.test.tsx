@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { getByShownText, queryByShownText, shownContent } from '@test/liveText';
 import { orderRecord, positionRecord, watchlistEntry } from '@test/factories';
 import { fakeServerPerTest } from '@test/fakeServer';
 import { renderScreen } from '@test/render';
@@ -67,7 +68,7 @@ describe('rows a reply drops', () => {
     await flush();
     await advance(1000);
     const text = bad === 1 ? '1 row could not be shown' : `${bad} rows could not be shown`;
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(getByShownText(text)).toBeTruthy();
   });
 
   it('make the figures built from the rows "-" until a load has every row', async () => {
@@ -77,7 +78,7 @@ describe('rows a reply drops', () => {
     await flush();
     await advance(500);
     const figures = () =>
-      ['booked', 'balance', 'live-total'].map((id) => screen.getByTestId(id).props.children);
+      ['booked', 'balance', 'live-total'].map((id) => shownContent(screen.getByTestId(id)));
     expect(figures()).toEqual(['5.00', '-', '-']);
 
     server().on('/user/loadposition', full);
@@ -85,7 +86,7 @@ describe('rows a reply drops', () => {
     await flush();
     await advance(500);
     expect(figures()).toEqual(['5.00', '1000.0', '0.00']);
-    expect(screen.queryByText(/could not be shown/)).toBeNull();
+    expect(queryByShownText(/could not be shown/)).toBeNull();
   });
 
   it('make the Limit counts and the Trades totals "-"', async () => {
@@ -95,7 +96,7 @@ describe('rows a reply drops', () => {
     renderScreen(Pending);
     await flush();
     await advance(1000);
-    expect(screen.getByTestId('count-Pending').props.children).toBe('-');
+    expect(shownContent(screen.getByTestId('count-Pending'))).toBe('-');
     screen.unmount();
     renderScreen(History);
     await flush();

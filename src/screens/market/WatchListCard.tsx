@@ -10,6 +10,7 @@ import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import type { FaceReader, LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
+import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { directionColor, livePrice } from '@/screens/livePrice';
 import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
@@ -52,10 +53,15 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
             {entry.symbol_display}
           </Text>
-          <Text style={styles.second}>
+          <TextLine style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
-            <LiveText scripts={scriptId} live={live} read={faces.ltp} style={look.ltp} />
-          </Text>
+            <LiveText
+              scripts={scriptId}
+              live={live}
+              read={faces.ltp}
+              style={[styles.second, look.ltp]}
+            />
+          </TextLine>
           <LiveText scripts={scriptId} live={live} read={faces.change} style={styles.change} />
           <View style={styles.timeLine}>
             <LiveText

@@ -73,7 +73,9 @@ export function OrderForm(props: OrderFormProps) {
         <Button
           title="SELL"
           // Named by what it shows, "SELL" then the live bid, read when it is reached.
-          detail={<LiveText scripts={scriptId} live={live} read={bidFace(scriptId)} />}
+          detail={(style) => (
+            <LiveText scripts={scriptId} live={live} read={bidFace(scriptId)} style={style} />
+          )}
           preset="fall"
           busy={busy}
           onPress={() => onOrder('1')}
@@ -82,7 +84,9 @@ export function OrderForm(props: OrderFormProps) {
         />
         <Button
           title="BUY"
-          detail={<LiveText scripts={scriptId} live={live} read={askFace(scriptId)} />}
+          detail={(style) => (
+            <LiveText scripts={scriptId} live={live} read={askFace(scriptId)} style={style} />
+          )}
           preset="rise"
           busy={busy}
           onPress={() => onOrder('0')}

@@ -4,6 +4,7 @@ import type { QuoteStore } from '@/api/quoteStore';
 import { useQuoteStore } from '@/api/QuoteProvider';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
+import { TextLine } from '@/controls/TextLine';
 import { type OrderValueInput, orderValueLines } from './orderValueText';
 import type { WireNumber } from '@/api/records';
 
@@ -28,14 +29,15 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   return (
     <View style={styles.row} testID="order-value">
       {lines.map(({ label }, i) => (
-        <Text key={label} style={[styles.line, { color: theme.secondaryText }]}>
-          {label}
+        <TextLine key={label} style={[styles.line, { color: theme.secondaryText }]}>
+          <Text style={[styles.line, { color: theme.secondaryText }]}>{label}</Text>
           <LiveText
             scripts={scriptId}
             live={live}
             read={(s) => ({ text: linesAt(s)[i]?.value ?? '' })}
+            style={[styles.line, { color: theme.secondaryText }]}
           />
-        </Text>
+        </TextLine>
       ))}
     </View>
   );

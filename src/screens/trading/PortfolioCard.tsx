@@ -10,6 +10,7 @@ import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
+import { TextLine } from '@/controls/TextLine';
 import type { LiveFace } from '@/controls/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -99,18 +100,25 @@ export const PortfolioCard = memo(function PortfolioCard({
             {texts.symbol}{' '}
             <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
           </Text>
-          <Text style={[styles.prices, { color: theme.text }]}>
-            {sell ? 'S:' : 'B:'}
-            {texts.rate}{' '}
-            <MaterialCommunityIcons
-              name="arrow-right"
-              size={12}
-              color={side}
-              {...hiddenFromReaders}
+          <TextLine style={[styles.prices, { color: theme.text }]}>
+            <Text style={[styles.prices, { color: theme.text }]}>
+              {sell ? 'S:' : 'B:'}
+              {texts.rate}{' '}
+              <MaterialCommunityIcons
+                name="arrow-right"
+                size={12}
+                color={side}
+                {...hiddenFromReaders}
+              />
+              {' C:'}
+            </Text>
+            <LiveText
+              scripts={scriptId}
+              live={live}
+              read={faces.closing}
+              style={[styles.prices, { color: theme.text }]}
             />
-            {' C:'}
-            <LiveText scripts={scriptId} live={live} read={faces.closing} />
-          </Text>
+          </TextLine>
         </View>
         <View style={styles.result}>
           <LiveText

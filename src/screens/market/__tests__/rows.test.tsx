@@ -5,6 +5,7 @@ import { STALE_AFTER_MS } from '@/api/stale';
 import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
 import { renderWithProviders } from '@test/render';
+import { getAllByShownText, getByShownText, queryByShownText, shownColor } from '@test/liveText';
 import { advance } from '@test/timers';
 import { boxFills } from '@/screens/market/boxFills';
 import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
@@ -29,33 +30,30 @@ function renderRow() {
   return { ...utils, onOpen, push };
 }
 
-const textColor = (text: string | RegExp) => {
-  const style = [screen.getByText(text).props.style].flat(Infinity);
-  return Object.assign({}, ...style).color;
-};
+const textColor = (text: string | RegExp) => shownColor(getByShownText(text));
 
 describe('WatchListCard', () => {
   it('asks for its script and shows zeros, a plain 0.00 (0.00%) and no time before any update', () => {
     const { socket } = renderRow();
     expect(socket.sentOf('giverate')).toEqual([1001]);
-    expect(screen.getByText(/LTP: 0$/)).toBeTruthy();
+    expect(getByShownText(/LTP: 0$/)).toBeTruthy();
     expect(textColor('0.00 (0.00%)')).toBe(plainText);
-    expect(screen.getByText('L:0')).toBeTruthy();
-    expect(screen.getByText('H:0')).toBeTruthy();
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(getByShownText('L:0')).toBeTruthy();
+    expect(getByShownText('H:0')).toBeTruthy();
+    expect(getAllByShownText('0')).toHaveLength(2);
   });
 
   it('shows a trade as received, with the change, the percentage and the India time', () => {
     const { push } = renderRow();
     push('trade1001', tradeUpdate({ Bid: '100.10', Ask: 100.5, High: 105, Low: 95, LTP: 100.25 }));
-    expect(screen.getByText(/LTP: 100.25$/)).toBeTruthy();
-    expect(screen.getByText('100.10')).toBeTruthy();
-    expect(screen.getByText('100.5')).toBeTruthy();
-    expect(screen.getByText('H:105')).toBeTruthy();
-    expect(screen.getByText('L:95')).toBeTruthy();
-    expect(screen.getByText('1.25 (1.26%)')).toBeTruthy();
+    expect(getByShownText(/LTP: 100.25$/)).toBeTruthy();
+    expect(getByShownText('100.10')).toBeTruthy();
+    expect(getByShownText('100.5')).toBeTruthy();
+    expect(getByShownText('H:105')).toBeTruthy();
+    expect(getByShownText('L:95')).toBeTruthy();
+    expect(getByShownText('1.25 (1.26%)')).toBeTruthy();
     // 08:35:09 UTC is 14:05:09 in India, on the 12-hour clock without a mark.
-    expect(screen.getByText('03-02-2024 02:05:09')).toBeTruthy();
+    expect(getByShownText('03-02-2024 02:05:09')).toBeTruthy();
   });
 
   it.each([
@@ -85,13 +83,13 @@ describe('WatchListCard', () => {
       'bidask1001',
       bidAskUpdate({ Bid: 99.5, Ask: 99.75, Timestamp: Date.UTC(2024, 1, 3, 19, 0, 0) }),
     );
-    expect(screen.getByText('99.5')).toBeTruthy();
-    expect(screen.getByText('99.75')).toBeTruthy();
-    expect(screen.getByText(/LTP: 100.25$/)).toBeTruthy();
-    expect(screen.getByText('H:105')).toBeTruthy();
-    expect(screen.getByText('L:95')).toBeTruthy();
+    expect(getByShownText('99.5')).toBeTruthy();
+    expect(getByShownText('99.75')).toBeTruthy();
+    expect(getByShownText(/LTP: 100.25$/)).toBeTruthy();
+    expect(getByShownText('H:105')).toBeTruthy();
+    expect(getByShownText('L:95')).toBeTruthy();
     // 19:00 UTC is 00:30 the next day in India: the hour shows as 12.
-    expect(screen.getByText('04-02-2024 12:30:00')).toBeTruthy();
+    expect(getByShownText('04-02-2024 12:30:00')).toBeTruthy();
   });
 
   it.each([
@@ -103,7 +101,7 @@ describe('WatchListCard', () => {
   ])('shows the stamp %p as %s', (Timestamp, shown) => {
     const { push } = renderRow();
     push('bidask1001', bidAskUpdate({ Timestamp }));
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(getByShownText(shown)).toBeTruthy();
   });
 
   it('shows the expiry in the pattern "DD-MMM"', () => {
@@ -113,7 +111,7 @@ describe('WatchListCard', () => {
         onOpen={jest.fn()}
       />,
     );
-    expect(screen.getByText('05-Jan')).toBeTruthy();
+    expect(getByShownText('05-Jan')).toBeTruthy();
   });
 
   it.each([8.64e15, '8640000000000000', 'not a time'])(
@@ -127,7 +125,7 @@ describe('WatchListCard', () => {
     const { push } = renderRow();
     push('trade1002', tradeUpdate({ LTP: 777 }));
     push('trade1001', null);
-    expect(screen.getByText(/LTP: 0$/)).toBeTruthy();
+    expect(getByShownText(/LTP: 0$/)).toBeTruthy();
   });
 
   it('redraws only the row whose script ticked', () => {
@@ -145,22 +143,25 @@ describe('WatchListCard', () => {
       </>,
     );
     renders.length = 0;
-    act(() => socket.push('trade1002', tradeUpdate()));
+    act(() => socket.push('trade1002', tradeUpdate({ LTP: 777 })));
     act(() => socket.push('bidask1002', bidAskUpdate()));
-    expect(renders).toEqual(['b', 'b']);
+    // A tick renders nothing in React, in either row; only the ticked row's figures move.
+    expect(renders).toEqual([]);
+    expect(getAllByShownText(/LTP: 777$/)).toHaveLength(1);
   });
 
   it('redraws the last-price lines on a trade only, not on a bid/ask update', () => {
     const { push } = renderRow();
     push('trade1001', tradeUpdate());
-    const line = screen.getByText('1.25 (1.26%)');
-    // A leaf's render shows as a new props object on its host text.
-    const before = line.props;
+    const line = getByShownText('1.25 (1.26%)');
+    // A write from the UI thread shows as a new animated-props object on the text host.
+    const written = () => (line.props.jestAnimatedProps as { value: object }).value;
+    const before = written();
     push('bidask1001', bidAskUpdate());
     push('bidask1001', bidAskUpdate({ Bid: 1 }));
-    expect(screen.getByText('1.25 (1.26%)').props).toBe(before);
+    expect(written()).toBe(before);
     push('trade1001', tradeUpdate({ LTP: 101 }));
-    expect(screen.queryByText('1.25 (1.26%)')).toBeNull();
+    expect(queryByShownText('1.25 (1.26%)')).toBeNull();
   });
 
   describe('stale marker', () => {

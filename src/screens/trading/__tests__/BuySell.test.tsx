@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getByShownText, queryByShownText, shownContent } from '@test/liveText';
 import { tradeUpdate, watchlistEntry } from '@test/factories';
 import { fakeDialogs } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
@@ -83,17 +84,17 @@ describe('BuySell', () => {
   it('shows the record, live quote and a "-" for a missing field', async () => {
     const { socket } = await open(watchlistEntry({ script_type: 'fut', min_qty: undefined }));
     expect(socket.sentOf('giverate')).toEqual([1001]);
-    expect(screen.getByText('RELIANCE')).toBeTruthy();
-    expect(screen.getByText('Min Qty')).toBeTruthy();
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(getByShownText('RELIANCE')).toBeTruthy();
+    expect(getByShownText('Min Qty')).toBeTruthy();
+    expect(getByShownText('-')).toBeTruthy();
     push(
       socket,
       'trade1001',
       tradeUpdate({ Bid: '100.10', Ask: 100.6, LTP: 99, Previous_Close: 99 }),
     );
-    expect(screen.getByText('100.10')).toBeTruthy();
+    expect(getByShownText('100.10')).toBeTruthy();
     // A change of zero is neither a rise nor a fall: the plain text colour, no arrow.
-    expect(screen.getByTestId('change').props.children).toBe('0.00');
+    expect(shownContent(screen.getByTestId('change'))).toBe('0.00');
     const style = Object.assign({}, ...[screen.getByTestId('change').props.style].flat(9));
     expect(style.color).toBe(makeTheme(brand.NewTheme, 'light').text);
     expect(screen.queryByLabelText(/^(up|down)$/)).toBeNull();
@@ -128,10 +129,10 @@ describe('BuySell', () => {
   ])('%s %s sends its request in wire order', async (kind, button, path, body) => {
     transport.on(path, { success: 'True', msg: 'Placed' });
     await open();
-    fireEvent.press(screen.getByText(kind));
+    fireEvent.press(getByShownText(kind));
     typeQty('3');
     if (kind === 'PENDING') typePrice('95');
-    fireEvent.press(screen.getByText(button));
+    fireEvent.press(getByShownText(button));
     await flush();
     expect(JSON.stringify(transport.last(path)?.body)).toBe(JSON.stringify(body));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Placed' });
@@ -144,14 +145,14 @@ describe('BuySell', () => {
     const before = transport.to(OVERVIEW).length;
     transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 3 });
     typeQty('3');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(transport.to(OVERVIEW)).toHaveLength(before + 1);
-    expect(screen.getByTestId('position-qty').props.children).toBe('3.00 LOT');
+    expect(shownContent(screen.getByTestId('position-qty'))).toBe('3.00 LOT');
     await advance(BUSY_CLEAR_MS);
-    fireEvent.press(screen.getByText('PENDING'));
+    fireEvent.press(getByShownText('PENDING'));
     typePrice('90');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(transport.to(OVERVIEW)).toHaveLength(before + 1);
   });
@@ -160,28 +161,28 @@ describe('BuySell', () => {
     transport.on(TRADE, { success: 'False', msg: 'Refused' });
     await open();
     typeQty('1');
-    fireEvent.press(screen.getByText('BUY'));
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(transport.to(TRADE)).toHaveLength(1);
     expect(screen.getByTestId('buy-busy')).toBeTruthy();
     await advance(BUSY_CLEAR_MS - 1);
-    fireEvent.press(screen.getByText('SELL'));
+    fireEvent.press(getByShownText('SELL'));
     expect(transport.to(TRADE)).toHaveLength(1);
     await advance(1);
     expect(screen.queryByTestId('buy-busy')).toBeNull();
-    fireEvent.press(screen.getByText('SELL'));
+    fireEvent.press(getByShownText('SELL'));
     await flush();
     expect(transport.to(TRADE)).toHaveLength(2);
   });
 
   it('shows the checks in order and sends nothing', async () => {
     await open();
-    fireEvent.press(screen.getByText('PENDING'));
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('PENDING'));
+    fireEvent.press(getByShownText('BUY'));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: QTY_MESSAGE });
     typeQty('2');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: PRICE_MESSAGE });
     expect(transport.to(PENDING)).toHaveLength(0);
   });
@@ -189,13 +190,13 @@ describe('BuySell', () => {
   it('sends a grouped quantity and price without their commas, and refuses a stray comma', async () => {
     transport.on(PENDING, { success: 'True', msg: 'ok' });
     await open();
-    fireEvent.press(screen.getByText('PENDING'));
+    fireEvent.press(getByShownText('PENDING'));
     typeQty('1,0');
     typePrice('1,02,500.5');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     expect(fakeDialogs.last()?.text).toBe(QTY_MESSAGE);
     typeQty('1,000');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(transport.last(PENDING)?.body).toMatchObject({ order: '1000', at_price: '102500.5' });
   });
@@ -204,11 +205,11 @@ describe('BuySell', () => {
     transport.on(PENDING, { success: 'True', msg: 'ok' });
     await open();
     typeQty('2');
-    fireEvent.press(screen.getByText('PENDING'));
+    fireEvent.press(getByShownText('PENDING'));
     typePrice('95');
-    fireEvent.press(screen.getByText('MARKET'));
-    fireEvent.press(screen.getByText('PENDING'));
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('MARKET'));
+    fireEvent.press(getByShownText('PENDING'));
+    fireEvent.press(getByShownText('BUY'));
     expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
     expect(transport.to(PENDING)).toHaveLength(0);
   });
@@ -220,12 +221,12 @@ describe('BuySell', () => {
     arrange(transport);
     await open();
     typeQty('1');
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(screen.getByTestId('buy-busy')).toBeTruthy();
     await advance(wait);
     expect(screen.queryByTestId('buy-busy')).toBeNull();
-    expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
   });
 
   it.each([
@@ -235,12 +236,12 @@ describe('BuySell', () => {
     transport.on(OVERVIEW, { error: 'False', buy_sell: side, qty: '2' });
     transport.on(CLOSE, { success: 'True', msg: 'Closed' });
     await open();
-    fireEvent.press(screen.getByText('Close Position'));
+    fireEvent.press(getByShownText('Close Position'));
     expect(fakeDialogs.last()).toMatchObject({ title: 'Close Position', text: 'Are You Sure?' });
     expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
     act(() => fakeDialogs.press('No'));
     expect(transport.to(CLOSE)).toHaveLength(0);
-    fireEvent.press(screen.getByText('Close Position'));
+    fireEvent.press(getByShownText('Close Position'));
     const overviews = transport.to(OVERVIEW).length;
     act(() => fakeDialogs.press('Yes'));
     await flush();
@@ -259,8 +260,8 @@ describe('BuySell', () => {
     transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
     transport.on('/user/roll_over_position', { error: 'False', message: 'Rolled' });
     await open(watchlistEntry({ script_type: 'fut', symbol_display: 'GOLD' }));
-    expect(screen.getByTestId('position-qty').props.children).toBe('1.00');
-    fireEvent.press(screen.getByText('Roll Over'));
+    expect(shownContent(screen.getByTestId('position-qty'))).toBe('1.00');
+    fireEvent.press(getByShownText('Roll Over'));
     expect(fakeDialogs.last()?.title).toBe('Roll Over');
     act(() => fakeDialogs.press('Yes'));
     await flush();
@@ -278,7 +279,7 @@ describe('BuySell', () => {
   it('has no roll-over for other scripts', async () => {
     transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
     await open();
-    expect(screen.getByText('Close Position')).toBeTruthy();
-    expect(screen.queryByText('Roll Over')).toBeNull();
+    expect(getByShownText('Close Position')).toBeTruthy();
+    expect(queryByShownText('Roll Over')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { getByShownText, queryByShownText, readsAs, shownContent } from '@test/liveText';
 import { bidAskUpdate, orderRecord, tradeUpdate } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
@@ -109,24 +110,24 @@ describe('Pending', () => {
   it('shows the day headers, the counts and the rows, filtered by tab', async () => {
     await show();
     expect(server().last(LOAD)?.data).toMatchObject({ filter: 'THISMONTH' });
-    expect(screen.getByText('06-01-24')).toBeTruthy();
+    expect(getByShownText('06-01-24')).toBeTruthy();
     expect(screen.getByTestId('count-Executed').props.children).toBe(2);
-    expect(screen.getByText('-5')).toBeTruthy();
+    expect(getByShownText('-5')).toBeTruthy();
     expect(within(screen.getByTestId('order-1')).getByText('12:05:09 PM')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
-    expect(screen.queryByText('05-01-24')).toBeNull();
-    expect(screen.getByText(/^CRUDE/)).toBeTruthy();
+    expect(queryByShownText('05-01-24')).toBeNull();
+    expect(getByShownText(/^CRUDE/)).toBeTruthy();
     expect(screen.getByTestId('count-Executed').props.children).toBe(2);
   });
 
   it('goes back to All on each load', async () => {
     await show();
     fireEvent.press(screen.getByRole('tab', { name: 'Executed' }));
-    expect(screen.queryByText(/^GOLD/)).toBeNull();
+    expect(queryByShownText(/^GOLD/)).toBeNull();
     act(() => screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh());
     await flush();
     await advance(500);
-    expect(screen.getByText(/^GOLD/)).toBeTruthy();
+    expect(getByShownText(/^GOLD/)).toBeTruthy();
   });
 
   it('ends the session on a refused load', async () => {
@@ -142,7 +143,7 @@ describe('Pending', () => {
     renderScreen(Pending);
     await flush();
     expect(screen.queryByTestId('pending-loading')).toBeNull();
-    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(NO_REPLY_TEXT)).toBeTruthy();
   });
 
   it('shows "-" counts and a retry until a load answers, then keeps the list when a reload fails', async () => {
@@ -163,8 +164,8 @@ describe('Pending', () => {
     act(() => screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh());
     await flush();
     expect(counts()).toEqual([1, 2, 1]);
-    expect(screen.getByText(/^GOLD/)).toBeTruthy();
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(getByShownText(/^GOLD/)).toBeTruthy();
+    expect(queryByShownText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('flashes a rise green and returns to grey', async () => {
@@ -174,7 +175,7 @@ describe('Pending', () => {
     await advance(FLASH_RETURN_MS + FLASH_MOVE_MS);
     push(socket, 'trade1001', tradeUpdate({ LTP: 101 }));
     await advance(FLASH_MOVE_MS);
-    expect(ltp().props.children).toBe('LTP:101');
+    expect(shownContent(ltp())).toBe('LTP:101');
     // The scale's grey and green as readable shades of the brand's light theme.
     const [grey, green] = flashColours(makeTheme(brand.NewTheme, 'light'));
     expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(green));
@@ -185,9 +186,9 @@ describe('Pending', () => {
   it('opens the sheet for a pending order only', async () => {
     await show();
     fireEvent.press(screen.getByTestId('order-2'));
-    expect(screen.queryByText('Pending Limit')).toBeNull();
+    expect(queryByShownText('Pending Limit')).toBeNull();
     fireEvent.press(screen.getByTestId('order-1'));
-    expect(screen.getByText('Pending Limit')).toBeTruthy();
+    expect(getByShownText('Pending Limit')).toBeTruthy();
   });
 
   it('sheet shows live prices and sends untouched fields as the order numbers', async () => {
@@ -195,7 +196,7 @@ describe('Pending', () => {
     fireEvent.press(screen.getByTestId('order-1'));
     push(socket, 'trade1001', tradeUpdate({ High: 105, Low: 95, Bid: 100, Ask: 101 }));
     push(socket, 'bidask1001', bidAskUpdate({ Bid: '100.2', Ask: 101.3 }));
-    expect(screen.getByTestId('sheet-live-2').props.children).toBe('100.2');
+    expect(shownContent(screen.getByTestId('sheet-live-2'))).toBe('100.2');
     server().on('/user/edit_pending', { error: 'True', message: 'Bad price' });
     fireEvent.changeText(screen.getByPlaceholderText('INSERT PRICE'), '96');
     fireEvent.press(screen.getByRole('button', { name: 'Modify Limit' }));
@@ -208,24 +209,24 @@ describe('Pending', () => {
       price: '96',
     });
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Bad price' });
-    expect(screen.getByText('Pending Limit')).toBeTruthy();
+    expect(getByShownText('Pending Limit')).toBeTruthy();
   });
 
   it('a confirmed cancel closes the sheet and reloads', async () => {
     await show();
     fireEvent.press(screen.getByTestId('order-1'));
     server().on('/user/cancel_pending', { error: 'False', message: 'Cancelled' });
-    fireEvent.press(screen.getByText('Cancel Limit'));
+    fireEvent.press(getByShownText('Cancel Limit'));
     act(() => fakeDialogs.press('Cancel'));
     expect(server().to('/user/cancel_pending')).toHaveLength(0);
-    fireEvent.press(screen.getByText('Cancel Limit'));
+    fireEvent.press(getByShownText('Cancel Limit'));
     const loads = server().to(LOAD).length;
     act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().last('/user/cancel_pending')?.data).toMatchObject({ pending_id: 1 });
     expect(fakeDialogs.last()?.text).toBe('Cancelled');
     expect(server().to(LOAD)).toHaveLength(loads + 1);
-    expect(screen.queryByText('Pending Limit')).toBeNull();
+    expect(queryByShownText('Pending Limit')).toBeNull();
   });
 
   // The order may have been changed though the reply was lost: never invite a retry.
@@ -243,16 +244,16 @@ describe('Pending', () => {
       await flush();
       const loads = server().to(LOAD).length;
       await advance(REPLY_LIMIT_MS);
-      expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
-      expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
+      expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      expect(queryByShownText(NO_REPLY_TEXT)).toBeNull();
       expect(server().to(LOAD)).toHaveLength(loads + 1);
-      expect(screen.getByText('Pending Limit')).toBeTruthy();
+      expect(getByShownText('Pending Limit')).toBeTruthy();
       await advance(500);
       release();
       await flush();
       expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Done late' });
       expect(server().to(LOAD)).toHaveLength(loads + 2);
-      expect(screen.queryByText('Pending Limit')).toBeNull();
+      expect(queryByShownText('Pending Limit')).toBeNull();
       expect(server().to(path)).toHaveLength(1);
     },
   );
@@ -269,7 +270,7 @@ describe('Pending', () => {
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'No' });
     expect(server().to(LOAD)).toHaveLength(loads + 1);
-    expect(screen.getByText('Pending Limit')).toBeTruthy();
+    expect(getByShownText('Pending Limit')).toBeTruthy();
   });
 
   it('a row is one list item with one button reading its texts in order; the tabs are tabs', async () => {
@@ -285,7 +286,7 @@ describe('Pending', () => {
     // Named by its texts as shown, in reading order (never a label rebuilt per tick).
     const row = screen.getByRole('button', { name: /CRUDE / });
     expect(row.props.accessibilityLabel).toBeUndefined();
-    expect(row).toHaveTextContent(`-5CRUDE ${expiry}SELL 95.5Rejected14:05:09 PMLTP:88`);
+    expect(readsAs(row)).toBe(`-5CRUDE ${expiry}SELL 95.5Rejected14:05:09 PMLTP:88`);
     const selected = () =>
       ['All', 'Pending', 'Executed', 'Rejected'].filter(
         (name) => screen.queryByRole('tab', { name, selected: true }) !== null,

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl } from 'react-native';
+import {
+  getAllByShownText,
+  getByShownText,
+  queryByShownText,
+  readsAs,
+  shownContent,
+} from '@test/liveText';
 import { positionRecord, tradeUpdate } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
@@ -85,11 +92,11 @@ describe('Position', () => {
   it('lists the rows with their texts and the summary', async () => {
     await show();
     expect(server().last(LOAD)?.data).toEqual({ sv: 'DELVANTA', id: '7', jwt: 'session-token' });
-    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
-    expect(screen.getByText('-2.00')).toBeTruthy();
-    expect(screen.getByTestId('booked').props.children).toBe('-0.50');
-    expect(screen.getByText('Required Margin TO CF : 1235')).toBeTruthy();
-    expect(screen.getByTestId('live-total').props.children).toBe('0.00');
+    expect(getAllByShownText(/^GOLD/)).toHaveLength(2);
+    expect(getByShownText('-2.00')).toBeTruthy();
+    expect(shownContent(screen.getByTestId('booked'))).toBe('-0.50');
+    expect(getByShownText('Required Margin TO CF : 1235')).toBeTruthy();
+    expect(shownContent(screen.getByTestId('live-total'))).toBe('0.00');
   });
 
   it('sums two positions in one script separately into the live total', async () => {
@@ -98,24 +105,24 @@ describe('Position', () => {
     push(socket, 'trade2002', tradeUpdate({ Bid: 48, Ask: 49, LTP: 48 }));
     await flush();
     // carried: (110 − 100) × 10 − 40 = 60; fresh: (110 − 104) × 5 − 20 = 10; other: 158.
-    expect(screen.getByTestId('live-total').props.children).toBe('228.00');
-    const rows = screen.getAllByTestId(/^pf-/).map((t) => Number(t.props.children));
+    expect(shownContent(screen.getByTestId('live-total'))).toBe('228.00');
+    const rows = screen.getAllByTestId(/^pf-/).map((t) => Number(shownContent(t)));
     expect(rows.reduce((a, b) => a + b, 0)).toBeCloseTo(228, 10);
-    expect(screen.getByTestId('balance').props.children).toBe('10228.0');
-    expect(screen.getAllByText(/^B:100.*C:110$/)).toHaveLength(1);
+    expect(shownContent(screen.getByTestId('balance'))).toBe('10228.0');
+    expect(getAllByShownText(/^B:100.*C:110$/)).toHaveLength(1);
   });
 
   it('shows 0 for the live total while loading, then the total of the new list', async () => {
     const { socket } = await show();
     push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
     await flush();
-    expect(screen.getByTestId('live-total').props.children).not.toBe('0.00');
+    expect(shownContent(screen.getByTestId('live-total'))).not.toBe('0.00');
     server().once(LOAD, loaded([]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByTestId('live-total').props.children).toBe('0');
+    expect(shownContent(screen.getByTestId('live-total'))).toBe('0');
     await flush();
     await advance(500);
-    expect(screen.getByTestId('live-total').props.children).toBe('0.00');
+    expect(shownContent(screen.getByTestId('live-total'))).toBe('0.00');
   });
 
   it('ends the session on a refused load', async () => {
@@ -130,7 +137,7 @@ describe('Position', () => {
     renderScreen(Position);
     await flush();
     expect(screen.queryByTestId('positions-loading')).toBeNull();
-    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(NO_REPLY_TEXT)).toBeTruthy();
   });
 
   it('stops waiting for a load that never answers and tells the user', async () => {
@@ -141,7 +148,7 @@ describe('Position', () => {
     expect(screen.getByTestId('positions-loading')).toBeTruthy();
     await advance(1);
     expect(screen.queryByTestId('positions-loading')).toBeNull();
-    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(NO_REPLY_TEXT)).toBeTruthy();
   });
 
   it('asks before changing carry-forward and reloads after it', async () => {
@@ -165,7 +172,7 @@ describe('Position', () => {
     server().hangOnce(LOAD);
     renderScreen(Position);
     await flush();
-    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fireEvent.press(getByShownText('SQ-OFF ALL'));
     expect(fakeDialogs.last()).toMatchObject({
       title: 'SQ-OFF ALL POSITION',
       text: 'Are you sure ?',
@@ -178,13 +185,13 @@ describe('Position', () => {
   it('square-off-all shows a refusal in the plain alert and a success after reloading', async () => {
     await show();
     server().once('/user/sq_off_position', { error: 'True', message: 'Market closed' });
-    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fireEvent.press(getByShownText('SQ-OFF ALL'));
     act(() => fakeDialogs.press('OK'));
     await flush();
     expect(fakeDialogs.last()).toMatchObject({ title: 'Market closed', plain: true });
     server().once('/user/sq_off_position', { error: 'False', message: 'All closed' });
     const loads = server().to(LOAD).length;
-    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fireEvent.press(getByShownText('SQ-OFF ALL'));
     act(() => fakeDialogs.press('OK'));
     await flush();
     expect(server().to(LOAD)).toHaveLength(loads + 1);
@@ -193,11 +200,11 @@ describe('Position', () => {
 
   it('opens the leverage panel and the order screen', async () => {
     await show(loaded([carried]), { server: 'test' });
-    expect(screen.getByText('DEMO ACCOUNT')).toBeTruthy();
-    fireEvent.press(screen.getByText('M'));
+    expect(getByShownText('DEMO ACCOUNT')).toBeTruthy();
+    fireEvent.press(getByShownText('M'));
     // B = 10000.0; 10000 × 5 − 20000 = 30,000.
-    expect(screen.getByText('30.00 K')).toBeTruthy();
-    fireEvent.press(screen.getByText(/^GOLD/));
+    expect(getByShownText('30.00 K')).toBeTruthy();
+    fireEvent.press(getByShownText(/^GOLD/));
     expect(await screen.findByText('route:Buysell')).toBeTruthy();
   });
 
@@ -206,34 +213,34 @@ describe('Position', () => {
     server().failOnce(LOAD);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
-    expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
-    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
-    expect(screen.getByTestId('booked').props.children).toBe('-0.50');
-    expect(screen.getByTestId('balance').props.children).toBe('10000.0');
-    expect(screen.getByText('Required Margin TO CF : 1235')).toBeTruthy();
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(getByShownText(NO_REPLY_TEXT)).toBeTruthy();
+    expect(getAllByShownText(/^GOLD/)).toHaveLength(2);
+    expect(shownContent(screen.getByTestId('booked'))).toBe('-0.50');
+    expect(shownContent(screen.getByTestId('balance'))).toBe('10000.0');
+    expect(getByShownText('Required Margin TO CF : 1235')).toBeTruthy();
+    expect(queryByShownText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('shows "-" for unknown figures and a retry when nothing has loaded yet', async () => {
     server().on(LOAD, loaded()).failOnce(LOAD);
     renderScreen(Position);
     await flush();
-    const figures = ['booked', 'balance', 'live-total'].map(
-      (id) => screen.getByTestId(id).props.children,
+    const figures = ['booked', 'balance', 'live-total'].map((id) =>
+      shownContent(screen.getByTestId(id)),
     );
     expect(figures).toEqual(['-', '-', '-']);
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(getByShownText(LOAD_FAILED_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     await flush();
     await advance(500);
-    expect(screen.getAllByText(/^GOLD/)).toHaveLength(2);
-    expect(screen.getByTestId('balance').props.children).toBe('10000.0');
+    expect(getAllByShownText(/^GOLD/)).toHaveLength(2);
+    expect(shownContent(screen.getByTestId('balance'))).toBe('10000.0');
   });
 
   // An order may have been taken though its reply was lost: never invite a retry, and show
   // what happened at once and again when the reply comes.
   const squareOffAll = () => {
-    fireEvent.press(screen.getByText('SQ-OFF ALL'));
+    fireEvent.press(getByShownText('SQ-OFF ALL'));
     act(() => fakeDialogs.press('OK'));
   };
   const carryForward = () => {
@@ -252,8 +259,8 @@ describe('Position', () => {
       await flush();
       const loads = server().to(LOAD).length;
       await advance(REPLY_LIMIT_MS);
-      expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
-      expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
+      expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      expect(queryByShownText(NO_REPLY_TEXT)).toBeNull();
       expect(server().to(LOAD)).toHaveLength(loads + 1);
       await advance(500);
       release();
@@ -270,7 +277,7 @@ describe('Position', () => {
     const loads = server().to(LOAD).length;
     squareOffAll();
     await flush();
-    expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
     expect(server().to(LOAD)).toHaveLength(loads + 1);
   });
 
@@ -306,9 +313,9 @@ describe('Position', () => {
       // never built per tick): the visible texts are the name, in reading order.
       const buttons = screen.getAllByRole('button', { name: /(GOLD|CRUDE) / });
       expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([undefined, undefined]);
-      expect(buttons[0]).toHaveTextContent('2.00GOLD 25-JanB:100 C:11060.0005-01-24 14:05:09');
+      expect(readsAs(buttons[0])).toBe('2.00GOLD 25-JanB:100 C:11060.0005-01-24 14:05:09');
       // (50 − 51) × 2 × 80 − 2 = −162.
-      expect(buttons[1]).toHaveTextContent('-2.00CRUDE 25-JanS:50 C:51-162.0005-01-24 14:05:09');
+      expect(readsAs(buttons[1])).toBe('-2.00CRUDE 25-JanS:50 C:51-162.0005-01-24 14:05:09');
       expect(screen.getByRole('checkbox', { name: 'CF GOLD', checked: true })).toBeTruthy();
       expect(screen.getByRole('checkbox', { name: 'CF CRUDE', checked: false })).toBeTruthy();
       expect(screen.getByRole('button', { name: /^M\b/ })).toBeTruthy();
@@ -318,11 +325,11 @@ describe('Position', () => {
       const { socket } = await show(loaded([local]));
       push(socket, 'trade1001', tradeUpdate({ Bid: 110 }));
       await advance(STALE_AFTER_MS - STALE_CLOCK_MS);
-      expect(screen.queryByText('STALE')).toBeNull();
+      expect(queryByShownText('STALE')).toBeNull();
       await advance(STALE_CLOCK_MS);
       expect(screen.getByLabelText('stale price')).toBeTruthy();
       push(socket, 'trade1001', tradeUpdate({ Bid: 111 }));
-      expect(screen.queryByText('STALE')).toBeNull();
+      expect(queryByShownText('STALE')).toBeNull();
     });
   });
 
@@ -335,7 +342,7 @@ describe('Position', () => {
     await inBackground(FOREGROUND_RETURN_MS);
     expect(loads()).toBe(before + 1);
     await advance(500);
-    fireEvent.press(screen.getByText(/^GOLD/));
+    fireEvent.press(getByShownText(/^GOLD/));
     expect(await screen.findByText('route:Buysell')).toBeTruthy();
     await inBackground(FOREGROUND_RETURN_MS);
     expect(loads()).toBe(before + 1);

@@ -5,6 +5,7 @@ import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { STALE_AFTER_MS } from '@/api/stale';
 import { STALE_CLOCK_MS } from '@/controls/StaleClock';
+import { getByShownText, queryByShownText, readsAs } from '@test/liveText';
 import { tradeUpdate, watchlistEntry } from '@test/factories';
 import { fakeVisibility } from '@test/fakes/deviceState';
 import { fakeDialogs } from '@test/fakes/platform';
@@ -79,7 +80,7 @@ const trade = (socket: FakeSocket, over: Parameters<typeof tradeUpdate>[0] = {})
 
 async function buy(qty = '2') {
   fireEvent.changeText(screen.getByPlaceholderText('Enter Desired Qty '), qty);
-  fireEvent.press(screen.getByText('BUY'));
+  fireEvent.press(getByShownText('BUY'));
   await flush();
 }
 
@@ -108,7 +109,7 @@ describe('an order without a reply', () => {
     const overviews = transport.to(OVERVIEW).length;
     await buy();
     await advance(REPLY_LIMIT_MS);
-    expect(screen.getByText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+    expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('buy-busy')).toBeNull();
     expect(transport.to(OVERVIEW)).toHaveLength(overviews + 1);
 
@@ -155,7 +156,7 @@ describe('orders on a price that is not live', () => {
       async (socket: FakeSocket) => {
         trade(socket);
         await advance(2_000);
-        expect(screen.getByText('Reconnecting to live prices')).toBeTruthy();
+        expect(getByShownText('Reconnecting to live prices')).toBeTruthy();
       },
     ],
   ])('asks first while %s: "No" sends nothing, "Yes" sends', async (name, arrange) => {
@@ -169,7 +170,7 @@ describe('orders on a price that is not live', () => {
     await flush();
     expect(transport.to(TRADE)).toHaveLength(0);
 
-    fireEvent.press(screen.getByText('BUY'));
+    fireEvent.press(getByShownText('BUY'));
     act(() => fakeDialogs.press('Yes'));
     await flush();
     expect(transport.to(TRADE)).toHaveLength(1);
@@ -190,10 +191,10 @@ describe('orders on a price that is not live', () => {
     await advance(STALE_AFTER_MS - STALE_CLOCK_MS);
     expect(screen.queryByLabelText('stale price')).toBeNull();
     await advance(2 * STALE_CLOCK_MS);
-    expect(screen.getByText('STALE')).toBeTruthy();
+    expect(getByShownText('STALE')).toBeTruthy();
     expect(within(screen.getByTestId('order-quote')).getByLabelText('stale price')).toBeTruthy();
     trade(socket, { LTP: 101 });
-    expect(screen.queryByText('STALE')).toBeNull();
+    expect(queryByShownText('STALE')).toBeNull();
   });
 });
 
@@ -204,10 +205,10 @@ describe("the ticket's value", () => {
     const value = () => screen.queryByTestId('order-value');
     expect(value()).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Desired Qty '), '200');
-    expect(screen.getByText('Buy Value 2,00,100.00')).toBeTruthy();
-    expect(screen.getByText('Sell Value 1,99,900.00')).toBeTruthy();
+    expect(getByShownText('Buy Value 2,00,100.00')).toBeTruthy();
+    expect(getByShownText('Sell Value 1,99,900.00')).toBeTruthy();
     trade(socket, { Ask: 1001, Bid: 1000 });
-    expect(screen.getByText('Buy Value 2,00,200.00')).toBeTruthy();
+    expect(getByShownText('Buy Value 2,00,200.00')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Desired Qty '), 'x');
     expect(value()).toBeNull();
   });
@@ -248,7 +249,7 @@ describe('what a screen reader finds', () => {
     // direction in words on its arrow.
     const block = screen.getByTestId('order-quote');
     expect(block.props.accessibilityLabel).toBeUndefined();
-    expect(block).toHaveTextContent(/^RRELIANCE.+100\.251\.25LOW95HIGH105$/);
+    expect(readsAs(block)).toMatch(/^RRELIANCE.+100\.251\.25LOW95HIGH105$/);
     expect(within(block).getByLabelText('up')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'MARKET', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'PENDING', checked: false }));
@@ -257,8 +258,8 @@ describe('what a screen reader finds', () => {
     expect(screen.getByLabelText('Qty')).toBeTruthy();
     expect(screen.getByLabelText('At Price')).toBeTruthy();
     // Named by what they show: the title, then the live price.
-    expect(screen.getByTestId('sell')).toHaveTextContent('SELL100');
-    expect(screen.getByTestId('buy')).toHaveTextContent('BUY100.5');
+    expect(readsAs(screen.getByTestId('sell'))).toBe('SELL100');
+    expect(readsAs(screen.getByTestId('buy'))).toBe('BUY100.5');
     expect(screen.getByTestId('sell').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByLabelText('Lot Size 1')).toBeTruthy();
     expect(screen.getByLabelText('Position Qty 0.00 LOT')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { getByShownText } from '@test/liveText';
 import { tradeUpdate } from '@test/factories';
 import { renderWithProviders } from '@test/render';
 import { useQuoteHold } from '@/api/useQuote';
@@ -86,9 +87,9 @@ it('draws one line per figure at the live quote, and nothing without a quantity'
   }
   const { socket } = renderWithProviders(<Held qty="10" />);
   act(() => socket.push('trade1001', tradeUpdate({ Ask: 2950.5, Bid: 2949.25 })));
-  expect(screen.getByText('Buy Value 29,505.00')).toBeTruthy();
+  expect(getByShownText('Buy Value 29,505.00')).toBeTruthy();
   act(() => socket.push('trade1001', tradeUpdate({ Ask: 3000, Bid: 2949.25 })));
-  expect(screen.getByText('Buy Value 30,000.00')).toBeTruthy();
+  expect(getByShownText('Buy Value 30,000.00')).toBeTruthy();
   screen.unmount();
   renderWithProviders(<Held qty="" />);
   expect(screen.queryByTestId('order-value')).toBeNull();
