@@ -50,9 +50,11 @@ export const benchCase: QuoteBenchCase = {
   rowSelector: (scriptId) => `[data-script="${scriptId}"]`,
   stampAttribute: 'data-ts',
   read(rowText) {
-    const line = rowText.split('\n').find((l) => l.includes('C:')) ?? '';
-    const side: Side = /(^|\s)S:/.test(line) ? 'S' : 'B';
-    const shown: ShownValues = { close: line.split('C:')[1]?.trim() ?? '', side };
+    // The arrow between the rate and the closing price is a box of its own: `innerText` may
+    // break the line there, so the side and the price are read from the whole row.
+    const side: Side = /(^|\s)S:/.test(rowText) ? 'S' : 'B';
+    const close = /C:\s*(\S+)/.exec(rowText)?.[1] ?? '';
+    const shown: ShownValues = { close, side };
     return shown;
   },
   expected(last, shown) {
