@@ -4,7 +4,11 @@
 // sums long tasks. The stamp attribute comes from the case, set on window before this runs.
 (() => {
   const attribute = window.__quoteStampAttribute || 'data-ts';
-  const now = () => performance.timeOrigin + performance.now();
+  // The page's monotonic clock, set to the wall clock at each start: the server stamps events
+  // with its wall clock, and a VM's wall clock can be stepped while a page is open (a page kept
+  // from one storm to the next then measured "negative" delays).
+  let wallAtZero = performance.timeOrigin;
+  const now = () => wallAtZero + performance.now();
   const probe = {
     recording: false,
     frames: 0,
@@ -14,6 +18,7 @@
     startedAt: 0,
     stoppedAt: 0,
     start() {
+      wallAtZero = Date.now() - performance.now();
       Object.assign(probe, {
         recording: true,
         frames: 0,
