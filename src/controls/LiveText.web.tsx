@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
-import { Text, View } from 'react-native';
-import { type FadeHost, FlashFade } from './flashFade';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { FADE_TIMING, type FadeHost, FlashFade } from './flashFade';
 import { inkOf, type LiveTextProps, TABULAR } from './liveTextProps';
 import { type Drawn, STAMPS } from './liveValue';
 import { useLiveValue } from './useLiveValue';
@@ -57,6 +57,12 @@ export function writeHost(
   if (box && fills && drawn.stop !== last?.stop) fades.fill.moveTo(box, drawn.stop, fills);
 }
 
+/** How long a flash colour's move takes; which property moves is set per move (`FlashFade`). */
+const FADE = StyleSheet.create({
+  text: FADE_TIMING as unknown as TextStyle,
+  box: FADE_TIMING as unknown as ViewStyle,
+});
+
 /**
  * Web: a live figure written to its DOM node once a frame; React renders it only when the
  * structure around it changes, never for a tick.
@@ -87,7 +93,7 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     <Text
       ref={textNode as never}
       testID={testID}
-      style={[TABULAR, style, color ? { color } : null]}
+      style={[TABULAR, inks ? FADE.text : null, style, color ? { color } : null]}
       {...stamp}
     >
       {drawn.text}
@@ -98,7 +104,11 @@ export const LiveText = memo(function LiveText(props: LiveTextProps) {
     <View
       ref={boxNode as never}
       testID={boxTestID}
-      style={[boxStyle, fills ? { backgroundColor: fills[drawn.stop] } : null]}
+      style={[
+        fills ? FADE.box : null,
+        boxStyle,
+        fills ? { backgroundColor: fills[drawn.stop] } : null,
+      ]}
     >
       {text}
     </View>

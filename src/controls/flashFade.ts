@@ -2,7 +2,7 @@ import { FLASH_MOVE_MS, flashKeyframes } from '@/screens/flash';
 
 /** The part of a DOM element a fade touches. */
 export interface FadeHost {
-  style: { color: string; backgroundColor: string };
+  style: { color: string; backgroundColor: string; transitionProperty: string };
   animate?(
     keyframes: Record<string, string | number>[],
     options: { duration: number },
@@ -11,11 +11,28 @@ export interface FadeHost {
 
 type Property = 'color' | 'backgroundColor';
 
+const CSS_PROPERTY: Record<Property, string> = {
+  color: 'color',
+  backgroundColor: 'background-color',
+};
+
+/** The style a fading host carries from its first render: how long a move takes, evenly. */
+export const FADE_TIMING = {
+  transitionDuration: `${FLASH_MOVE_MS}ms`,
+  transitionTimingFunction: 'linear',
+};
+
+/** Whether a move from `from` to `to` passes a stop on the way (rise to grey passes the fall). */
+export function passesStop(from: number, to: number): boolean {
+  // The first whole stop past the lower end lies before the higher end.
+  return Math.floor(Math.min(from, to)) + 1 < Math.max(from, to);
+}
+
 /**
- * A colour that moves along the flash scale on the web: the element's style is set to where the
- * move ends and a Web Animation runs the move from where the scale stands, through every stop
- * on the way. The browser runs it with no script per frame, and unlike a CSS transition it fires
- * no DOM event that the page's event system would route.
+ * A colour that moves along the flash scale on the web, from where it stands, in the browser
+ * (no script per frame). A move between neighbouring stops, as in a storm, is a CSS transition:
+ * the cheapest animation the browser has. A move that passes a stop on the way (grey to the fall
+ * colour, the return from the rise colour to grey) is a Web Animation through each stop.
  */
 export class FlashFade {
   private from: number;
@@ -32,26 +49,56 @@ export class FlashFade {
     this.to = start;
   }
 
-  /** Where the scale stands now (linear over the move). */
+  /** Where the scale stands now (evenly over the move). */
   position(): number {
     const t = Math.min(Math.max((this.now() - this.startedAt) / FLASH_MOVE_MS, 0), 1);
     return this.from + (this.to - this.from) * t;
   }
 
-  /** Moves the host's colour to stop `to` of `colours`. */
+  /** Moves the host's colour to stop `to` of `colours`; the style ends on it. */
   moveTo(host: FadeHost, to: number, colours: readonly string[]): void {
     const from = this.position();
     this.running?.cancel();
     this.running = null;
-    host.style[this.property] = colours[to];
     this.from = from;
     this.to = to;
     this.startedAt = this.now();
-    if (from === to || !host.animate) return;
-    const frames = flashKeyframes(from, to, colours).map(({ offset, colour }) => ({
-      offset,
-      [this.property]: colour,
-    }));
-    this.running = host.animate(frames, { duration: FLASH_MOVE_MS });
+    swallowTransitionEvents(host);
+    if (passesStop(from, to) && host.animate) {
+      host.style.transitionProperty = 'none';
+      host.style[this.property] = colours[to];
+      const frames = flashKeyframes(from, to, colours).map(({ offset, colour }) => ({
+        offset,
+        [this.property]: colour,
+      }));
+      this.running = host.animate(frames, { duration: FLASH_MOVE_MS });
+      return;
+    }
+    host.style.transitionProperty = CSS_PROPERTY[this.property];
+    host.style[this.property] = colours[to];
+  }
+}
+
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+const fadingHosts = new WeakSet<object>();
+let swallowing = false;
+
+/**
+ * A fade's transition events stop at the window, before the page's event system (React listens
+ * for them at its root) routes four of them per move of every box: in a storm that routing cost
+ * more than the fades. Nothing in the app listens to a live value's transitions.
+ */
+function swallowTransitionEvents(host: object): void {
+  fadingHosts.add(host);
+  if (swallowing || typeof window === 'undefined' || !window.addEventListener) return;
+  swallowing = true;
+  for (const type of TRANSITION_EVENTS) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (event.target && fadingHosts.has(event.target)) event.stopImmediatePropagation();
+      },
+      { capture: true },
+    );
   }
 }

@@ -10,7 +10,7 @@ import { FlashStop } from '@/screens/flash';
 import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
-import { FlashFade } from '@/controls/flashFade';
+import { FlashFade, passesStop } from '@/controls/flashFade';
 import { LiveText } from '@/controls/LiveText';
 import { LiveText as WebLiveText, newFades, writeHost } from '@/controls/LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
@@ -137,9 +137,12 @@ describe('LiveText on web', () => {
       get textContent(): string {
         throw new Error('read or replaced the whole text');
       },
-      style: new Proxy({} as { color: string; backgroundColor: string }, {
-        set: (_, key, value) => (writes.push(`${name} ${String(key)} ${value}`), true),
-      }),
+      style: new Proxy(
+        {} as { color: string; backgroundColor: string; transitionProperty: string },
+        {
+          set: (_, key, value) => (writes.push(`${name} ${String(key)} ${value}`), true),
+        },
+      ),
       dataset: {},
     });
     const text = host('text');
@@ -154,10 +157,17 @@ describe('LiveText on web', () => {
     const first = drawing('10', FlashStop.start);
     const fades = newFades(FlashStop.start);
     writeHost(text, box, drawing('11', FlashStop.rise), first, { fills }, fades);
-    expect(writes.splice(0)).toEqual(['text 11', 'box backgroundColor green']);
+    expect(writes.splice(0)).toEqual([
+      'text 11',
+      'box transitionProperty background-color',
+      'box backgroundColor green',
+    ]);
     const rise = drawing('11', FlashStop.rise);
-    writeHost(text, box, drawing('11', FlashStop.back), rise, { fills }, fades);
-    expect(writes.splice(0)).toEqual(['box backgroundColor grey']);
+    writeHost(text, box, drawing('11', FlashStop.fall), rise, { fills }, fades);
+    expect(writes.splice(0)).toEqual([
+      'box transitionProperty background-color',
+      'box backgroundColor red',
+    ]);
   });
 });
 
@@ -167,7 +177,7 @@ describe('FlashFade', () => {
     const runs: { frames: Record<string, string | number>[]; cancelled: boolean }[] = [];
     return {
       runs,
-      style: { color: '', backgroundColor: '' },
+      style: { color: '', backgroundColor: '', transitionProperty: '' },
       animate(frames: Record<string, string | number>[]) {
         const run = { frames, cancelled: false };
         runs.push(run);
@@ -176,38 +186,58 @@ describe('FlashFade', () => {
     };
   }
   const points = (frames: Record<string, string | number>[]) =>
-    frames.map((f) => `${f.offset}:${f.backgroundColor}`);
+    frames.map((f) => `${Number(f.offset).toFixed(2)}:${f.backgroundColor}`);
 
-  it('moves from where the scale stands through every stop on the way, and ends on the style', () => {
+  it.each([
+    [0, 1, false],
+    [1, 2, false],
+    [2, 3, false],
+    [0.5, 1, false],
+    [0, 2, true],
+    [1, 3, true],
+    [2.5, 1, true],
+    [0, 3, true],
+  ])('a move from %d to %d passes a stop: %s', (from, to, passes) => {
+    expect(passesStop(from, to)).toBe(passes);
+  });
+
+  it('moves to a neighbouring stop by transition, and past a stop through each stop on the way', () => {
     let now = 0;
     const fade = new FlashFade('backgroundColor', FlashStop.start, () => now);
     const box = host();
     fade.moveTo(box, FlashStop.rise, colours);
-    expect(points(box.runs[0].frames)).toEqual(['0:#808080', '1:#00ff00']);
-    expect(box.style.backgroundColor).toBe('#00ff00');
+    expect(box.style).toEqual({
+      backgroundColor: '#00ff00',
+      color: '',
+      transitionProperty: 'background-color',
+    });
+    expect(box.runs).toHaveLength(0);
     // Half way to the rise, a fall: from the blend, through the rise colour, to the fall.
     now = 150;
     fade.moveTo(box, FlashStop.fall, colours);
-    expect(box.runs[0].cancelled).toBe(true);
-    expect(points(box.runs[1].frames)).toEqual([
-      '0:#40c040',
-      '0.3333333333333333:#00ff00',
-      '1:#ff0000',
-    ]);
-    // Back to grey from the rise colour passes through the fall colour.
+    expect(box.style.transitionProperty).toBe('none');
+    expect(points(box.runs[0].frames)).toEqual(['0.00:#40c040', '0.33:#00ff00', '1.00:#ff0000']);
+    // A rise from the fall colour: neighbours again, and the running animation stops.
     now = 1000;
     fade.moveTo(box, FlashStop.rise, colours);
+    expect(box.runs[0].cancelled).toBe(true);
+    expect(box.style.transitionProperty).toBe('background-color');
+    // Back to grey from the rise colour passes through the fall colour.
     now = 2000;
     fade.moveTo(box, FlashStop.back, colours);
-    expect(points(box.runs[3].frames)).toEqual(['0:#00ff00', '0.5:#ff0000', '1:#808080']);
+    expect(points(box.runs[1].frames)).toEqual(['0.00:#00ff00', '0.50:#ff0000', '1.00:#808080']);
     expect(box.style.backgroundColor).toBe('#808080');
   });
 
-  it('without Web Animations the colour is set at once', () => {
+  it('without Web Animations every move is a transition', () => {
     const fade = new FlashFade('color', FlashStop.start, () => 0);
-    const text = { style: { color: '', backgroundColor: '' } };
+    const text = { style: { color: '', backgroundColor: '', transitionProperty: '' } };
     fade.moveTo(text, FlashStop.fall, colours);
-    expect(text.style.color).toBe('#ff0000');
+    expect(text.style).toEqual({
+      color: '#ff0000',
+      backgroundColor: '',
+      transitionProperty: 'color',
+    });
   });
 });
 
