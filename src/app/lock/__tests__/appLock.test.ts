@@ -55,7 +55,17 @@ describe('the PIN record', () => {
     await lock.attach(client);
     await lock.setPin('1234');
     expect([...store.data.keys()]).toEqual([pinKey(client)]);
-    expect(store.data.get(pinKey(client))).not.toContain('1234');
+    // Only the salted hash: the salt and the hash are random hex, which may hold "1234" by chance.
+    const stored = JSON.parse(store.data.get(pinKey(client)) ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual([
+      'biometrics',
+      'hash',
+      'lockAfterMs',
+      'salt',
+      'wrongTries',
+    ]);
+    expect(stored.hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(Object.values(stored)).not.toContain('1234');
     expect(fakeKeyValue.setItem).not.toHaveBeenCalled();
     expect(pinKey({ server: 'A.B', id: '7' })).not.toBe(pinKey({ server: 'A_B', id: '7' }));
     expect(pinKey({ server: 'A B/C', id: '7' })).toMatch(/^[A-Za-z0-9._-]+$/);
