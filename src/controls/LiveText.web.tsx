@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { FADE_TIMING, type FadeHost, FlashFade } from './flashFade';
+import { FADE_TIMING, type FadeHost, FlashFade } from './flashFade.web';
 import { inkOf, type LiveTextProps, TABULAR } from './liveTextProps';
 import { type Drawn, STAMPS } from './liveValue';
 import { useLiveValue } from './useLiveValue';

@@ -10,7 +10,7 @@ import { FlashStop } from '@/screens/flash';
 import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
-import { FlashFade, passesStop } from '@/controls/flashFade';
+import { FlashFade, passesStop } from '@/controls/flashFade.web';
 import { LiveText } from '@/controls/LiveText';
 import { LiveText as WebLiveText, newFades, writeHost } from '@/controls/LiveText.web';
 import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
