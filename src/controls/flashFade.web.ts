@@ -16,8 +16,12 @@ const CSS_PROPERTY: Record<Property, string> = {
   backgroundColor: 'background-color',
 };
 
-/** The style a fading host carries from its first render: how long a move takes, evenly. */
+/**
+ * The style a fading host carries from its first render: how long a move takes, evenly. No
+ * property moves until a move names it (otherwise the default, all, would fade any change).
+ */
 export const FADE_TIMING = {
+  transitionProperty: 'none',
   transitionDuration: `${FLASH_MOVE_MS}ms`,
   transitionTimingFunction: 'linear',
 };

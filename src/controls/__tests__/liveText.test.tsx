@@ -28,6 +28,21 @@ function setup() {
   return { socket, store, frames, release };
 }
 
+/** Renders `Row` under the store, counting React's commits of it. */
+function renderRow(store: QuoteStore, Row: () => React.JSX.Element, onCommit: () => void) {
+  let renderer: TestRenderer.ReactTestRenderer | undefined;
+  act(() => {
+    renderer = TestRenderer.create(
+      <QuoteProvider channel={null as never} store={store}>
+        <Profiler id="row" onRender={onCommit}>
+          <Row />
+        </Profiler>
+      </QuoteProvider>,
+    );
+  });
+  return renderer!;
+}
+
 const ltpFace = (store: QuoteStore): LiveFace => {
   const { ltp } = store.quote(1001);
   return { text: String(ltp), flashPrice: ltp };
@@ -96,17 +111,8 @@ describe('LiveText on web', () => {
     }
     // The web control writes to whatever its ref holds (in the browser, the DOM element; here
     // the test renderer's Text instance).
-    let renderer: TestRenderer.ReactTestRenderer | undefined;
-    act(() => {
-      renderer = TestRenderer.create(
-        <QuoteProvider channel={null as never} store={store}>
-          <Profiler id="row" onRender={() => commits++}>
-            <Row />
-          </Profiler>
-        </QuoteProvider>,
-      );
-    });
-    const [text] = renderer!.root.findAll((n) => n.props.testID === 'ltp' && n.instance !== null);
+    const renderer = renderRow(store, Row, () => commits++);
+    const [text] = renderer.root.findAll((n) => n.props.testID === 'ltp' && n.instance !== null);
     const host = text.instance as { textContent?: string };
     const before = { rowRenders, commits };
     act(() => {
@@ -120,7 +126,7 @@ describe('LiveText on web', () => {
     });
     expect(host.textContent).toBe('104');
     expect({ rowRenders, commits }).toEqual(before);
-    act(() => renderer!.unmount());
+    act(() => renderer.unmount());
   });
 
   it('writes the text into its text node and the fill for the stop, and nothing unchanged', () => {
@@ -260,17 +266,8 @@ describe('LiveText on phones', () => {
         <LiveText scripts={1001} live read={signFace} testID="ltp" style={{ color: 'grey' }} />
       );
     }
-    let renderer: TestRenderer.ReactTestRenderer | undefined;
-    act(() => {
-      renderer = TestRenderer.create(
-        <QuoteProvider channel={null as never} store={store}>
-          <Profiler id="row" onRender={() => commits++}>
-            <Row />
-          </Profiler>
-        </QuoteProvider>,
-      );
-    });
-    const host = renderer!.root.find((n) => typeof n.type === 'string' && n.props.testID === 'ltp');
+    const renderer = renderRow(store, Row, () => commits++);
+    const host = renderer.root.find((n) => typeof n.type === 'string' && n.props.testID === 'ltp');
     const before = { rowRenders, commits };
     const shown = () => ({
       ...shownProps(host),
@@ -289,6 +286,6 @@ describe('LiveText on phones', () => {
     });
     expect(shown()).toMatchObject({ text: '99', accessibilityLabel: '99', color: 'red' });
     expect({ rowRenders, commits }).toEqual(before);
-    act(() => renderer!.unmount());
+    act(() => renderer.unmount());
   });
 });
