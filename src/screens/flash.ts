@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import type { Theme } from '@/app/theme';
 import { formatColour, parseColour, type Rgb } from '@/lib/contrast';
 import { parseDecimal } from '@/lib/numbers';
@@ -17,7 +17,7 @@ export function flashInks(theme: Pick<Theme, 'secondaryText' | 'riseText' | 'fal
 }
 
 /** Where a change of price sends the scale, or null when the price did not move. */
-export function flashTarget(previous: WireNumber, next: WireNumber): 1 | 2 | null {
+export function flashTarget(previous: Figure, next: Figure): 1 | 2 | null {
   const before = parseDecimal(previous);
   const after = parseDecimal(next);
   if (after > before) return FlashStop.rise;

@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import { parseDecimal, parseTyped } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
@@ -16,11 +16,11 @@ export function alertPriceProblem(priceText: string): string | null {
  * The condition the form offers: "at or above" for a price above the current LTP, "at or
  * below" for one below; a price equal to it (or unreadable) keeps "at or above".
  */
-export function preselectedCondition(priceText: string, ltp: WireNumber): AlertCondition {
+export function preselectedCondition(priceText: string, ltp: Figure): AlertCondition {
   return alertPriceValue(priceText) < parseDecimal(ltp) ? 'below' : 'above';
 }
 
 /** The untouched field holds the current LTP; before the first price it is empty. */
-export function prefilledPrice(ltp: WireNumber | null): string {
+export function prefilledPrice(ltp: Figure | null): string {
   return ltp === null || !(parseDecimal(ltp) > 0) ? '' : String(ltp);
 }
