@@ -9,6 +9,9 @@ jest.mock('@/app/platform/dialogs', () => ({
 jest.mock('@/app/platform/deviceInfo', () => ({
   deviceInfo: require('./fakes/platform').fakeDeviceInfo,
 }));
+jest.mock('@/app/platform/numberLocale', () => ({
+  numberLocale: require('./fakes/platform').fakeNumberLocale,
+}));
 jest.mock('@/app/platform/publicIp', () => ({
   publicIp: require('./fakes/platform').fakePublicIp,
 }));

@@ -16,6 +16,7 @@ import { isStale } from '@/api/stale';
 import { useHeldSince, useQuoteHold } from '@/api/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
@@ -119,7 +120,7 @@ export function BuySell() {
   const place = (ud: OrderSide) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const typed = readOrder(qtyText, pending ? priceText : null);
+    const typed = readOrder(qtyText, pending ? priceText : null, numberLocale.decimalSeparator());
     if ('problem' in typed) {
       showServerText(typed.problem);
       return;
