@@ -47,6 +47,11 @@ jest.mock('@/app/platform/privacyCover', () => ({
   privacyCover: require('./fakes/platform').fakePrivacyCover,
 }));
 
+// The transport's fetch is the phones' native one; in Jest it is whatever the test installs.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));
+
 // react-native-webview cannot load in Jest; the chart's own tests hand in a fake surface.
 jest.mock('@/screens/trading/chart/ChartView', () => ({ ChartView: () => null }));
 
