@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk, isOrderOk } from '@/api/http';
 import { marketOrder, pendingOrder, squareOffOrder } from '@/api/orderBodies';
-import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteConnection, useQuoteStore } from '@/api/live/QuoteProvider';
 import type {
   OrderReply,
   OrderSide,
@@ -12,8 +12,8 @@ import type {
   WatchlistEntry,
   WireNumber,
 } from '@/api/records';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { numberLocale } from '@/app/platform/numberLocale';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 
-import { useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';

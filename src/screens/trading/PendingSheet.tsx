@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
-import { useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/live/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { useCredentials } from '@/app/store/hooks';
