@@ -4,6 +4,7 @@ import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
 import { stepUp } from '@/app/lock/appLock';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { platformToast } from '@/app/platform/platformToast';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
@@ -76,7 +77,7 @@ export function Withdraw() {
       platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
       return;
     }
-    const amount = parseTyped(form.amount);
+    const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
       platformToast.showLong(AMOUNT_PROBLEM_TEXT);
       return;

@@ -6,6 +6,7 @@ import {
   fakeDownloads,
   fakeKeyValue,
   fakeLinks,
+  fakeNumberLocale,
   fakePlatformToast,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
@@ -471,6 +472,21 @@ describe('Withdraw', () => {
     press('Submit');
     await flush();
     expect(server().last(CREATE)?.data).toMatchObject({ amount: '100000' });
+  });
+
+  it('reads the amount of a comma region with the comma as its decimal point', async () => {
+    fakeNumberLocale.separator = ',';
+    server().on(LOAD, { data: [] });
+    server().on(CREATE, { message: 'Requested' });
+    renderScreen(Withdraw);
+    await flush();
+    type('Enter Desired Amount', '1.000');
+    press('Submit');
+    expect(fakePlatformToast.shown).toEqual([AMOUNT_PROBLEM_TEXT]);
+    type('Enter Desired Amount', '1000,50');
+    press('Submit');
+    await flush();
+    expect(server().last(CREATE)?.data).toMatchObject({ amount: '1000.50' });
   });
 
   it('clears the spinner and says so when the request gets no reply', async () => {
