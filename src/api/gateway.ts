@@ -16,6 +16,9 @@ import type { Credentials, WatchlistEntry } from './records';
 export type Result<T> =
   { ok: true; data: T; message: string | undefined } | { ok: false; message: string | undefined };
 
+/** Who ended the session: the client (logout, "Forgot PIN?", ...) or the server (a refusal). */
+export type SessionEndCause = 'server' | 'client';
+
 /** What the gateway needs of the app's session. */
 export interface SessionPort {
   /** The logged-in session's credentials, read at each call. */
@@ -24,8 +27,8 @@ export interface SessionPort {
   brandServer(): string;
   /** The build number the login and the registration send. */
   buildNumber(): string;
-  /** The server refused the session: log the client out. */
-  end(): void;
+  /** Log the client out: the server refused the session, or the client ended it. */
+  end(cause: SessionEndCause): void;
 }
 
 type Send = <K extends OperationName>(name: K, request: RequestOf<K>) => Promise<ReplyOf<K>>;
@@ -40,15 +43,20 @@ const accepted = (reply: Judged) => reply.error === 'False' || reply.success ===
  * server no longer knows the session; the rules sheet ends it only on "Logout"; deleting the
  * account or changing the password ends it once accepted.
  */
-const ENDS_SESSION: {
-  [K in OperationName]?: (reply: ReplyOf<K>, request: RequestOf<K>) => boolean;
-} = {
-  loadwatchlist: (reply) => !accepted(reply),
-  loadPosition: (reply) => !accepted(reply),
-  loadpending: (reply) => !accepted(reply),
-  loadTransactions: (reply, request) => !accepted(reply) && 'filter' in request,
-  load_rules: (reply) => reply.error === 'Logout',
-  delete_account: (reply) => accepted(reply),
+type SessionRule<K extends OperationName> = (
+  reply: ReplyOf<K>,
+  request: RequestOf<K>,
+) => SessionEndCause | null;
+
+const refused = (reply: Judged): SessionEndCause | null => (accepted(reply) ? null : 'server');
+
+const ENDS_SESSION: { [K in OperationName]?: SessionRule<K> } = {
+  loadwatchlist: refused,
+  loadPosition: refused,
+  loadpending: refused,
+  loadTransactions: (reply, request) => ('filter' in request ? refused(reply) : null),
+  load_rules: (reply) => (reply.error === 'Logout' ? 'server' : null),
+  delete_account: (reply) => (accepted(reply) ? 'client' : null),
 };
 
 const ORDER_SIDE = { buy: '0', sell: '1' } as const;
@@ -113,8 +121,8 @@ export function createGateway(session: SessionPort, send: Send = sendOperation) 
     const op = loadedOperations()[name];
     const judged = reply as Judged;
     const message = op.server === 'order' ? judged.msg : judged.message;
-    const rule = ENDS_SESSION[name] as ((r: ReplyOf<K>, q: RequestOf<K>) => boolean) | undefined;
-    if (rule?.(reply, request)) session.end();
+    const cause = (ENDS_SESSION[name] as SessionRule<K> | undefined)?.(reply, request) ?? null;
+    if (cause) session.end(cause);
     if (op.status === 'judged' && !accepted(judged)) return { ok: false, message };
     const toDomain = op.toDomain as unknown as (r: ReplyOf<K>) => DataOf<K>;
     return { ok: true, data: toDomain(reply), message };

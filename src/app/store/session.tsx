@@ -9,7 +9,9 @@ import { useStore } from 'react-redux';
 import { createGateway, type Gateway, type SessionPort } from '@/api/gateway';
 import { GatewayContext } from '@/api/GatewayProvider';
 import type { DataOf } from '@/api/operations';
+import type { SessionEndCause } from '@/api/gateway';
 import { appLock } from '@/app/lock/appLock';
+import { LOCK_RESET_TEXT, loginNotice } from '@/app/lock/loginNotice';
 import { brand } from '@/app/brands';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { clientDetailsText, fireAndForget, storage, StorageKey } from '@/app/storage';
@@ -58,14 +60,19 @@ export function startSession(login: DataOf<'login'>, dispatch: AppDispatch): voi
 }
 
 /**
- * Logs the client out: clears every stored key (both stores, watchlist names included) and
- * drops the login flag, which brings back the login screen. The clear is not awaited. Once the
- * logged-in screens are gone the root forgets the credentials in memory and closes the quote
- * connection, and the alert checker dismisses the client's notices as it leaves.
+ * Logs the client out: clears every stored key (both stores, watchlist names included, the app
+ * lock's PIN too) and drops the login flag, which brings back the login screen. The clear is
+ * not awaited. A PIN removed by an end the client did not choose is told at the next login.
+ * Once the logged-in screens are gone the root forgets the credentials in memory and closes the
+ * quote connection, and the alert checker dismisses the client's notices as it leaves.
  */
-export function endSession(dispatch: AppDispatch): void {
+export function endSession(dispatch: AppDispatch, cause: SessionEndCause = 'server'): void {
   fireAndForget(storage.clear());
-  fireAndForget(appLock.forget());
+  fireAndForget(
+    appLock.forget().then((hadLock) => {
+      if (hadLock && cause === 'server') loginNotice.set(LOCK_RESET_TEXT);
+    }),
+  );
   dispatch({ type: 'LOGIN', payload: 0 });
 }
 
@@ -85,7 +92,7 @@ export function sessionPort(store: Pick<AppStore, 'getState' | 'dispatch'>): Ses
     credentials: () => credentialsOf(store.getState()),
     brandServer: () => brand.server,
     buildNumber: () => deviceInfo.buildNumber(),
-    end: () => endSession(store.dispatch as AppDispatch),
+    end: (cause) => endSession(store.dispatch as AppDispatch, cause),
   };
 }
 

@@ -6,13 +6,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { fakeServerPerTest } from '@test/fakeServer';
-import {
-  bidAskUpdate,
-  positionRecord,
-  tradeUpdate,
-  watchlistEntry,
-  watchlistScript,
-} from '@test/factories';
+import { bidAskUpdate, positionRecord, tradeUpdate, watchlistScript } from '@test/factories';
 import type { FakeSocket } from '@test/fakes/socket';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';

@@ -6,7 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

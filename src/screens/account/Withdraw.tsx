@@ -3,6 +3,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import type { Withdrawal } from '@/api/domain';
 import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { stepUp } from '@/app/lock/appLock';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { platformToast } from '@/app/platform/platformToast';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
@@ -67,16 +69,18 @@ export function Withdraw() {
   // Loaded once when opened, then after each request.
   useEffect(Load_withdraw, [Load_withdraw]);
 
-  const Withdraw_request = () => {
+  const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
       platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
       return;
     }
-    const amount = parseTyped(form.amount);
+    const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
       platformToast.showLong(AMOUNT_PROBLEM_TEXT);
       return;
     }
+    // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
+    if (!(await stepUp())) return;
     run(
       () =>
         gateway.account.withdraw({

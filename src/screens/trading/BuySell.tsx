@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PositionOverview, Side, TradableScript } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import { useQuoteConnection, useQuoteStore } from '@/api/live/QuoteProvider';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
 import { Header } from '@/controls/Header';
@@ -101,7 +102,7 @@ export function BuySell() {
   const place = (side: Side) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const typed = readOrder(qtyText, pending ? priceText : null);
+    const typed = readOrder(qtyText, pending ? priceText : null, numberLocale.decimalSeparator());
     if ('problem' in typed) {
       showServerText(typed.problem);
       return;

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';

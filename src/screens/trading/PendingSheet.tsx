@@ -3,14 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import { useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/live/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { OrderInput } from '@/controls/TextField';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
 import { DatePattern, formatLocal } from '@/lib/dates';
+import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { plainNumber } from './format';
@@ -18,16 +20,18 @@ import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
 
 /**
  * An untouched field stands for the order's own value, as a number; a touched one for its text,
- * read strictly (grouping commas removed). A typed value that is no number above 0 is refused.
+ * read strictly with the device's decimal point. A typed value that is no number above 0 is
+ * refused.
  */
 export function editValues(
   order: Pick<PendingOrder, 'qty' | 'price'>,
   typedQty: string | null,
   typedPrice: string | null,
+  separator: DecimalSeparator,
 ): { qty: number | string; price: number | string } | { problem: string } {
-  const qty = typedQty === null ? order.qty : typedAboveZero(typedQty);
+  const qty = typedQty === null ? order.qty : typedAboveZero(typedQty, separator);
   if (qty === null) return { problem: QTY_MESSAGE };
-  const price = typedPrice === null ? order.price : typedAboveZero(typedPrice);
+  const price = typedPrice === null ? order.price : typedAboveZero(typedPrice, separator);
   if (price === null) return { problem: PRICE_MESSAGE };
   return { qty, price };
 }
@@ -89,7 +93,7 @@ export function PendingSheet({
 
   const confirmModify = () => {
     // Prepared at the tap, with the values held then.
-    const values = editValues(order, typedQty, typedPrice);
+    const values = editValues(order, typedQty, typedPrice, numberLocale.decimalSeparator());
     if ('problem' in values) {
       showServerText(values.problem);
       return;

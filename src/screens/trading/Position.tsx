@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { Position as PositionRecord, PositionBook } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { selectServer } from '@/app/store/selectors';

@@ -1,5 +1,5 @@
 import type { Id, Position } from '@/api/domain';
-import type { ScriptQuote } from '@/api/quoteState';
+import type { ScriptQuote } from '@/api/live/quoteState';
 
 import { parseDecimal, roundTo } from '@/lib/numbers';
 
