@@ -16,19 +16,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import { useQuoteConnection } from '@/api/QuoteProvider';
-import type { OrderRecord } from '@/api/records';
+import type { PendingOrder } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { sameCode } from '@/lib/numbers';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
@@ -52,9 +47,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
-  const creds = useCredentials();
+  const gateway = useGateway();
   const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
@@ -63,34 +56,32 @@ export function Pending() {
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
-  const [chosen, setChosen] = useState<OrderRecord | null>(null);
+  const [chosen, setChosen] = useState<PendingOrder | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
 
   const load = useCallback(() => {
     runLoad(
-      () => backend.loadpending({ ...creds, filter: 'THISMONTH' }),
-      (reply) => {
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        const grouped = groupOrdersByDay(reply.data ?? []);
+      () => gateway.pending.load(),
+      (result) => {
+        // A refusal ends the session (the gateway's rule).
+        if (!result.ok) return;
+        const grouped = groupOrdersByDay(result.data.rows);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
-        setDroppedRows(reply.droppedRows);
+        setDroppedRows(result.data.droppedRows);
         setTab(ALL_TAB);
       },
     );
-  }, [backend, creds, dispatch, runLoad]);
+  }, [gateway, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: orders may have been filled meanwhile.
   useForegroundReturn(() => navigation.isFocused() && load());
 
-  const openeditsheet = useCallback((order: OrderRecord) => {
+  const openeditsheet = useCallback((order: PendingOrder) => {
     setChosen(order);
-    if (!sameCode(order.status, 0)) return;
+    if (order.status !== 'pending') return;
     setSheetOpen(true);
     sheet.current?.present();
   }, []);
