@@ -16,7 +16,8 @@ const HIDDEN_BEHIND = {
 
 /**
  * Holds the logged-in screens: covered until the client's lock is known, behind the lock
- * screen while locked, and behind the brand's cover in the app switcher.
+ * screen while locked (or while its record cannot be read) and while the PIN is asked again
+ * before a guarded action, and behind the brand's cover in the app switcher.
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const server = useAppSelector((s) => s.server ?? '');
@@ -34,13 +35,23 @@ export function LockGate({ children }: { children: ReactNode }) {
     return () => fireAndForget(privacyCover.secureWindow(false));
   }, []);
 
-  const open = lock.phase === 'open';
+  const open = lock.phase === 'open' && !lock.stepUp;
+  const pad =
+    lock.phase === 'locked'
+      ? 'unlock'
+      : lock.phase === 'unreadable'
+        ? 'unreadable'
+        : lock.stepUp
+          ? 'stepUp'
+          : null;
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, open ? null : styles.gone]} {...(open ? null : HIDDEN_BEHIND)}>
         {children}
       </View>
-      {lock.phase === 'locked' ? <LockScreen biometricsOn={lock.biometrics} /> : null}
+      {pad ? (
+        <LockScreen key={pad} pad={pad} biometricsOn={lock.biometrics} triesLeft={lock.triesLeft} />
+      ) : null}
       {lock.phase === 'checking' || lock.phase === 'off' ? <PrivacyCover /> : null}
       {privacyCover.coverWhileAway && !inFront ? <PrivacyCover /> : null}
     </View>

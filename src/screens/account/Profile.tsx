@@ -70,7 +70,7 @@ export function Profile() {
   };
 
   const Logout = () =>
-    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch), yesFirst: true });
+    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch, 'client'), yesFirst: true });
 
   const phone = wallet?.phone ? String(wallet.phone) : '';
   const tnc = wallet?.tnc ?? '';

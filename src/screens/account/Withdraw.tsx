@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
+import { stepUp } from '@/app/lock/appLock';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { platformToast } from '@/app/platform/platformToast';
 import { useCredentials } from '@/app/store/hooks';
@@ -71,7 +72,7 @@ export function Withdraw() {
   // Loaded once when opened, then after each request.
   useEffect(Load_withdraw, [Load_withdraw]);
 
-  const Withdraw_request = () => {
+  const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
       platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
       return;
@@ -81,6 +82,8 @@ export function Withdraw() {
       platformToast.showLong(AMOUNT_PROBLEM_TEXT);
       return;
     }
+    // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
+    if (!(await stepUp())) return;
     run(
       () =>
         backend.create_withdraw({

@@ -10,6 +10,8 @@ import {
   fakePlatformToast,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
+import { appLock } from '@/app/lock/appLock';
+import { LockGate } from '@/app/lock/LockGate';
 import { advance, flush } from '@test/timers';
 import {
   AccountDetails,
@@ -497,6 +499,32 @@ describe('Withdraw', () => {
     await flush();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(isBusy('Submit')).toBe(false);
+  });
+
+  it('with a PIN set, asks for it on the lock pad first: a cancel sends nothing', async () => {
+    server().on(LOAD, { data: [] });
+    server().on(CREATE, { message: 'Requested' });
+    renderScreen(() => (
+      <LockGate>
+        <Withdraw />
+      </LockGate>
+    ));
+    await flush();
+    await appLock.setPin('2580');
+    type('Enter Desired Amount', '500');
+    pressButton('Submit');
+    await flush();
+    expect(screen.getByText('Enter PIN')).toBeTruthy();
+    pressButton('Cancel');
+    await flush();
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+    expect(server().to(CREATE)).toHaveLength(0);
+    pressButton('Submit');
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('PIN'), '2580');
+    await flush();
+    expect(server().to(CREATE)).toHaveLength(1);
+    appLock.detach();
   });
 });
 
