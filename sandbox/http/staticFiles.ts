@@ -34,8 +34,8 @@ const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 /** Hashed files stay a year; everything else (index.html above all) is checked on every load. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-/** A build is a few hundred files; a folder far past this is not one, and is listed no further. */
-export const MAX_LISTED_FILES = 20_000;
+/** A build is a few hundred files; a folder far past this is not one, and is looked at no further. */
+export const MAX_VISITED_ENTRIES = 20_000;
 
 /** Paths of the build's own files: a missing one is a 404, never the page in its place. */
 const BUILD_FILES = ['/_expo/', '/assets/'];
@@ -87,6 +87,7 @@ export function inlineScriptHashes(html: string): string[] {
  */
 export function listBuildFiles(root: string, sourceMaps = false): Set<string> {
   const listed = new Set<string>();
+  let visited = 0;
   const walk = (dir: string, urlPath: string): void => {
     let names: string[];
     try {
@@ -95,7 +96,8 @@ export function listBuildFiles(root: string, sourceMaps = false): Set<string> {
       return;
     }
     for (const name of names.sort()) {
-      if (listed.size >= MAX_LISTED_FILES || name.startsWith('.')) continue;
+      if (++visited > MAX_VISITED_ENTRIES) return;
+      if (name.startsWith('.')) continue;
       const file = path.join(dir, name);
       const info = lstatSync(file, { throwIfNoEntry: false });
       if (info?.isDirectory()) walk(file, `${urlPath}${name}/`);
