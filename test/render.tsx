@@ -9,7 +9,7 @@ import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { QuoteStore } from '@/api/quoteStore';
 import type { AppState } from '@/app/store/state';
 import { createAppStore } from '@/app/store/store';
-import { ToastProvider } from '@/controls/Toast';
+import { ToastHost } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from './fakes/socket';
 
@@ -34,11 +34,10 @@ function providers(options: ProviderOptions) {
   socket.afterPush = () => frames.flush();
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>
-      <ToastProvider>
-        <QuoteProvider channel={channel} store={quotes}>
-          {ui}
-        </QuoteProvider>
-      </ToastProvider>
+      <QuoteProvider channel={channel} store={quotes}>
+        {ui}
+      </QuoteProvider>
+      <ToastHost />
     </Provider>
   );
   return { store, socket, channel, wrap };

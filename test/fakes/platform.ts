@@ -7,7 +7,6 @@ import type {
   DownloadRequest,
   KeyValueStore,
   Links,
-  PlatformToast,
   PublicIp,
   SecureStore,
   VpnDetector,
@@ -120,16 +119,6 @@ export const fakeLinks = {
   },
 } satisfies Links & Record<string, unknown>;
 
-export const fakePlatformToast = {
-  shown: [] as string[],
-  showLong: jest.fn((text: string) => {
-    fakePlatformToast.shown.push(text);
-  }),
-  reset() {
-    fakePlatformToast.shown.length = 0;
-  },
-} satisfies PlatformToast & Record<string, unknown>;
-
 export const fakeDownloads = {
   requests: [] as DownloadRequest[],
   download: jest.fn(async (request: DownloadRequest) => {
@@ -201,7 +190,6 @@ export function resetPlatformFakes() {
     fakePublicIp,
     fakeVpn,
     fakeLinks,
-    fakePlatformToast,
     fakeDownloads,
     fakeAnnouncer,
     fakePinCrypto,

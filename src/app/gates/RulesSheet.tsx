@@ -12,6 +12,7 @@ import { endSession } from '@/app/store/sessionEnd';
 import type { AppState } from '@/app/store/state';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { GateLayer } from '@/controls/GateLayer';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -56,13 +57,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   };
 
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: theme.card }]}
-      role="dialog"
-      aria-modal
-      accessibilityLabel="Terms And Condition"
-      accessibilityViewIsModal
-    >
+    <GateLayer kind="rules" label="Terms And Condition" centred={false}>
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
           Terms And Condition
@@ -98,7 +93,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       >
         <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>
-    </View>
+    </GateLayer>
   );
 }
 
@@ -115,7 +110,6 @@ export function RulesCard({ data, index }: { data: RuleItem; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill },
   titleBar: {
     height: BAR_HEIGHT,
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
-import { platformToast } from '@/app/platform/platformToast';
+import { LONG_TOAST_MS, notify } from '@/controls/Toast';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
@@ -72,12 +72,12 @@ export function Withdraw() {
 
   const Withdraw_request = () => {
     if (form.account_no !== form.account_no_again) {
-      platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
+      notify(ACCOUNT_MISMATCH_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
     const amount = parseTyped(form.amount);
     if (amount === null || !(amount.value > 0)) {
-      platformToast.showLong(AMOUNT_PROBLEM_TEXT);
+      notify(AMOUNT_PROBLEM_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
     run(

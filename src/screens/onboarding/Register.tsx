@@ -12,7 +12,7 @@ import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
@@ -24,7 +24,6 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 export function Register() {
   const backend = useBackend();
   const navigation = useNavigation<Navigation>();
-  const showToast = useToast();
   const theme = useTheme();
   // One request at a time: taps while it is out do nothing.
   const request = useRequest({ tell: showPlain, failureText: noReplyText });
@@ -38,7 +37,7 @@ export function Register() {
   const register = () => {
     const problem = registerCheck(form);
     if (problem) {
-      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     request.run(
@@ -48,7 +47,7 @@ export function Register() {
           showPlain(reply.message);
           return;
         }
-        showToast(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+        notify(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
         backToLogin();
       },
     );

@@ -6,7 +6,7 @@ import {
   fakeDownloads,
   fakeKeyValue,
   fakeLinks,
-  fakePlatformToast,
+  fakeAnnouncer,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
@@ -442,7 +442,7 @@ describe('Withdraw', () => {
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
-  it('refuses differing account numbers with the platform toast', async () => {
+  it('refuses differing account numbers with a toast', async () => {
     server().on(LOAD, { data: [] });
     renderScreen(Withdraw);
     await flush();
@@ -450,7 +450,7 @@ describe('Withdraw', () => {
     type('Enter Your Account Number', '12345');
     type('Re-Enter Your Account Number', '12345 ');
     press('Submit');
-    expect(fakePlatformToast.shown).toEqual([ACCOUNT_MISMATCH_TEXT]);
+    expect(fakeAnnouncer.said).toEqual([ACCOUNT_MISMATCH_TEXT]);
     expect(server().to(CREATE)).toHaveLength(0);
   });
 
@@ -463,7 +463,7 @@ describe('Withdraw', () => {
       type('Enter Desired Amount', refused);
       press('Submit');
     }
-    expect(fakePlatformToast.shown).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
+    expect(fakeAnnouncer.said).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
     expect(server().to(CREATE)).toHaveLength(0);
     type('Enter Desired Amount', '1,00,000');
     press('Submit');

@@ -8,7 +8,7 @@ import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, notify } from '@/controls/Toast';
 import { Header } from '@/controls/Header';
 import { useAlertBook } from './AlertChecker';
 import { alertPriceProblem, prefilledPrice, preselectedCondition } from './alertForm';
@@ -26,7 +26,6 @@ export function SetAlert() {
   const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
   const navigation = useNavigation<Navigation>();
   const book = useAlertBook();
-  const showToast = useToast();
   const ltp = useLiveLtp(script.script_id) ?? openedLtp;
   // While the field is empty the price is the current LTP, which its placeholder shows.
   const [typed, setTyped] = useState('');
@@ -42,7 +41,7 @@ export function SetAlert() {
     if (saving.current || !book) return;
     const problem = alertPriceProblem(price);
     if (problem) {
-      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     saving.current = true;
@@ -50,12 +49,12 @@ export function SetAlert() {
       .add({ script, condition, price })
       .then((result) => {
         if (!result.ok) {
-          showToast(result.refusal, 'error', 'top', TOAST_CHECK_MS);
+          notify(result.refusal, 'error', 'top', TOAST_CHECK_MS);
           return;
         }
         // The first saved alert is when the app first asks to notify.
         fireAndForget(notifications.askPermission());
-        showToast(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
+        notify(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })
       .finally(() => {
