@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { type GateKind, gates, useGates } from '@/app/platform/gates';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
@@ -16,6 +16,19 @@ export interface GateLayerProps {
 }
 
 const takeTouch = () => true;
+
+/** A modal dialog for screen readers; on web only a named one (an unnamed modal is invalid). */
+function modalProps(label: string | undefined) {
+  if (label) {
+    return {
+      role: 'dialog' as const,
+      'aria-label': label,
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    };
+  }
+  return Platform.OS === 'web' ? null : { accessibilityViewIsModal: true };
+}
 
 /**
  * A full-screen layer over everything under it, which takes every touch. While it shows, its
@@ -43,9 +56,7 @@ export function GateLayer({ kind, children, label, centred = true, testID }: Gat
       ref={frame}
       testID={testID}
       style={[styles.layer, { backgroundColor: theme.card }, centred ? styles.centred : null]}
-      {...(label ? { role: 'dialog' as const, 'aria-label': label } : null)}
-      aria-modal
-      accessibilityViewIsModal
+      {...modalProps(label)}
       onStartShouldSetResponder={takeTouch}
       {...keyboardFocus.scriptFocusable}
     >
@@ -67,11 +78,14 @@ const HIDDEN_BEHIND = {
 export function BehindGates({
   kinds,
   layer = false,
+  undrawn = false,
   children,
 }: {
   kinds: readonly GateKind[];
   /** Holds a layer over the screens (a gate under a higher one), not the screens' own space. */
   layer?: boolean;
+  /** Not drawn at all while covered (under the lock: not a pixel of it in a snapshot). */
+  undrawn?: boolean;
   children: ReactNode;
 }) {
   const holder = useRef<View>(null);
@@ -88,7 +102,11 @@ export function BehindGates({
   return (
     <View
       ref={holder}
-      style={[layer ? styles.layerHolder : styles.fill, covered ? styles.untouchable : null]}
+      style={[
+        layer ? styles.layerHolder : styles.fill,
+        covered ? styles.untouchable : null,
+        covered && undrawn ? styles.undrawn : null,
+      ]}
       {...(covered ? HIDDEN_BEHIND : null)}
     >
       {children}
@@ -102,4 +120,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layerHolder: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   untouchable: { pointerEvents: 'none' },
+  undrawn: { display: 'none' },
 });

@@ -37,7 +37,9 @@ export function LockGate({ children }: { children: ReactNode }) {
     lock.phase === 'checking' || lock.phase === 'off' || (privacyCover.coverWhileAway && !inFront);
   return (
     <>
-      <BehindGates kinds={LOCK_GATES}>{children}</BehindGates>
+      <BehindGates kinds={LOCK_GATES} undrawn>
+        {children}
+      </BehindGates>
       {lock.phase === 'locked' ? (
         <GateLayer kind="lock" centred={false}>
           <LockScreen biometricsOn={lock.biometrics} />

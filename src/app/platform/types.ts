@@ -98,6 +98,15 @@ export interface KeyboardFocus {
   setOutOfReach(view: View | null, out: boolean): void;
 }
 
+/** The key that closes what is open on top: Escape on web, the back button on Android. */
+export interface DismissKey {
+  /**
+   * Hands the key to `handler` until the returned function is called; the latest listener
+   * alone hears it. A dialog drawn over the listener takes the key first.
+   */
+  listen(handler: () => void): () => void;
+}
+
 /** The browser's history below the app's first page (phones have none: their Back is the app's). */
 export interface HistoryGuard {
   /** While on, the browser's Back from the app's first page stays in the app. */

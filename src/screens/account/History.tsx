@@ -1,14 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
-import { useCallback, useRef, useState } from 'react';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
@@ -32,19 +28,6 @@ export const FILTER_LOAD_CLEAR_MS = 500;
 
 const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 
-// A tap beside the sheet closes it, as a pull down does.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Close filter"
-    />
-  );
-}
-
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
   const backend = useBackend();
@@ -56,9 +39,8 @@ export function History() {
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   const [droppedRows, setDroppedRows] = useState(0);
   // The sheet's content exists only while it is open, so each opening starts afresh.
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
-  const filterButton = useRef<View>(null);
+  const sheet = useSheet();
+  const { present: openSheet, close: closeSheet } = sheet;
 
   const show = useCallback(
     ({ data, droppedRows }: { data?: TradeRecord[]; droppedRows: number }) => {
@@ -69,16 +51,6 @@ export function History() {
     },
     [],
   );
-
-  const openSheet = useCallback(() => {
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
-
-  const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
-  }, []);
 
   const loadTransaction = useCallback(() => {
     runLoad(
@@ -125,7 +97,6 @@ export function History() {
         // The totals are made from the rows: unknown while any is missing.
         known={outcome.loadedOnce && droppedRows === 0}
         onOpenSheet={openSheet}
-        filterRef={filterButton}
       />
       <DatedList
         loading={loading}
@@ -138,18 +109,14 @@ export function History() {
         droppedRows={droppedRows}
       />
       <BottomSheetModal
-        ref={sheet}
-        backdropComponent={Backdrop}
+        ref={sheet.ref}
+        {...plainSheet}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={() => {
-          setSheetOpen(false);
-          // Keyboard and screen-reader users go on from where they opened the sheet.
-          filterButton.current?.focus?.();
-        }}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen ? <FilterSheet onFilter={loadFiltered} /> : null}
+          {sheet.open ? <FilterSheet onFilter={loadFiltered} onCancel={closeSheet} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
     </View>
