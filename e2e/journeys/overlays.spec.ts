@@ -56,8 +56,14 @@ test('overlays: Tab never leaves the rules sheet, and nothing behind it can plac
       await focusPlace(page, RULES_SHEET),
     );
   }
-  // A row's Enter, a click on it: neither reaches the order screen.
+  // Out of reach of screen readers too, and a click on a row reaches no order screen.
   const row = page.getByTestId('row-1001');
+  expect(
+    await row.evaluate(
+      (el) => el.closest('[aria-hidden="true"]') !== null && el.closest('[inert]') !== null,
+    ),
+    'the watchlist under the sheet is inert and hidden',
+  ).toBe(true);
   const reachable = await row
     .click({ timeout: 1_000 })
     .then(() => true)

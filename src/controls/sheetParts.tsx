@@ -133,9 +133,17 @@ export function useSheet(onDismissed?: () => void): Sheet {
       }),
     [close],
   );
-  useEffect(() => (open ? dismissKey.listen(close) : undefined), [open, close]);
+  useCloseKey(open ? close : null);
 
   return { ref, open, present, close, onDismiss };
+}
+
+/**
+ * Escape on web, the back button on Android: runs `onClose` (the panel's or sheet's cancel)
+ * while given; a dialog drawn over it takes the key first.
+ */
+export function useCloseKey(onClose: (() => void) | null): void {
+  useEffect(() => (onClose ? dismissKey.listen(onClose) : undefined), [onClose]);
 }
 
 const styles = StyleSheet.create({

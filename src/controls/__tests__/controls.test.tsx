@@ -8,6 +8,7 @@ import { contrastRatio, TEXT_RATIO } from '@/lib/contrast';
 import { makeTheme } from '@/app/theme';
 import { Button, type ButtonPreset, MIN_TOUCH, presetLook } from '@/controls/Button';
 import { BehindGates, GateLayer } from '@/controls/GateLayer';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { Header } from '@/controls/Header';
 import { TextField } from '@/controls/TextField';
 import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
@@ -78,6 +79,16 @@ describe('toast', () => {
       expect(screen.queryByText('Alert fired')).toBeNull();
     },
   );
+});
+
+describe('DroppedRowsNotice', () => {
+  it('is said once as it appears and again only when the count changes', () => {
+    const { rerender } = render(<DroppedRowsNotice count={0} />);
+    rerender(<DroppedRowsNotice count={2} />);
+    rerender(<DroppedRowsNotice count={2} />);
+    rerender(<DroppedRowsNotice count={1} />);
+    expect(fakeAnnouncer.said).toEqual(['2 rows could not be shown', '1 row could not be shown']);
+  });
 });
 
 describe('TextField', () => {
