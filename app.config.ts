@@ -16,7 +16,7 @@ export function assertReleaseSettings(
   names: readonly string[],
   env: Record<string, string | undefined>,
 ): void {
-  const problems = releaseSettingProblems(names, env);
+  const problems = releaseSettingProblems(names, env, defaults);
   if (problems.length > 0)
     throw new Error(
       `A release build needs its own server settings (the sandbox defaults are only for a build with KORVANE_PROFILE=${DEVELOPMENT_PROFILE}):\n  ${problems.join('\n  ')}`,

@@ -10,6 +10,9 @@ jest.mock('@/app/platform/dialogs', () => ({
 jest.mock('@/app/platform/deviceInfo', () => ({
   deviceInfo: require('./fakes/platform').fakeDeviceInfo,
 }));
+jest.mock('@/app/platform/numberLocale', () => ({
+  numberLocale: require('./fakes/platform').fakeNumberLocale,
+}));
 jest.mock('@/app/platform/publicIp', () => ({
   publicIp: require('./fakes/platform').fakePublicIp,
 }));
@@ -40,6 +43,11 @@ jest.mock('@/app/platform/biometrics', () => ({
 }));
 jest.mock('@/app/platform/privacyCover', () => ({
   privacyCover: require('./fakes/platform').fakePrivacyCover,
+}));
+
+// The transport's fetch is the phones' native one; in Jest it is whatever the test installs.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
 }));
 
 // react-native-webview cannot load in Jest; the chart's own tests hand in a fake surface.

@@ -2,9 +2,12 @@
  * The two wire envelopes of the broker's HTTP servers. Every call is a JSON POST whose reply is
  * parsed whatever the HTTP status: the servers report refusals inside the body.
  */
+// The phones' fetch that streams its body, so the size limit stops a download, not a parse.
+import { fetch } from 'expo/fetch';
 import { settings } from '@/app/settings';
 import type { AccountReply, OrderReply } from './records';
 import { BackendError } from './backendError';
+import { readBodyWithin } from './replyBody';
 import { REPLY_LIMIT_MS } from './replyLimit';
 
 /** No reply of these servers comes near this; a larger body is refused as a failed reply. */
@@ -16,38 +19,6 @@ export const isOrderOk = (reply: Pick<OrderReply, 'success'>): boolean => reply.
 
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
-}
-
-/**
- * The body as text, refused past `MAX_REPLY_BYTES`: by its declared length before reading, and
- * while streaming where the platform streams (web). Phones' fetch hands over the whole text,
- * which is then measured by its characters.
- */
-async function readLimited(response: Response, path: string, stop: () => void): Promise<string> {
-  const tooLarge = () => {
-    stop();
-    return new BackendError('too-large', path);
-  };
-  if (Number(response.headers?.get('content-length')) > MAX_REPLY_BYTES) throw tooLarge();
-  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
-  if (!reader) {
-    const text = await response.text();
-    if (text.length > MAX_REPLY_BYTES) throw tooLarge();
-    return text;
-  }
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
 }
 
 async function post(
@@ -74,7 +45,12 @@ async function post(
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    text = await readLimited(response, path, stop);
+    const read = await readBodyWithin(response, MAX_REPLY_BYTES);
+    if (read === null) {
+      stop();
+      throw new BackendError('too-large', path);
+    }
+    text = read;
   } catch (error) {
     if (error instanceof BackendError) throw error;
     throw new BackendError('network', path);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '@/api/quotes';
 import { BehindGates } from '@/controls/GateLayer';
 import { ToastHost } from '@/controls/Toast';

@@ -7,11 +7,13 @@ import type {
   DownloadRequest,
   KeyValueStore,
   Links,
+  NumberLocale,
   PublicIp,
   SecureStore,
   VpnDetector,
 } from '@/app/platform/types';
 import { openableLink, refusedLink } from '@/lib/links';
+import type { DecimalSeparator } from '@/lib/numbers';
 import type { Biometrics, PinCrypto, PrivacyCover } from '@/app/platform/lockTypes';
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -83,6 +85,15 @@ export const fakeDeviceInfo: DeviceInfo & typeof device & { reset(): void } = Ob
     },
   },
 );
+
+/** The device's decimal point; tests set `separator` to try a comma region. */
+export const fakeNumberLocale = {
+  separator: '.' as DecimalSeparator,
+  decimalSeparator: (): DecimalSeparator => fakeNumberLocale.separator,
+  reset() {
+    fakeNumberLocale.separator = '.';
+  },
+} satisfies NumberLocale & Record<string, unknown>;
 
 export const fakePublicIp: PublicIp & { address: string | null; reset(): void } = {
   address: '203.0.113.7',
@@ -187,6 +198,7 @@ export function resetPlatformFakes() {
   for (const fake of [
     fakeDialogs,
     fakeDeviceInfo,
+    fakeNumberLocale,
     fakePublicIp,
     fakeVpn,
     fakeLinks,

@@ -13,9 +13,10 @@ const LOCK_GATES: readonly GateKind[] = ['lock', 'cover'];
 
 /**
  * Holds the logged-in screens: covered until the client's lock is known, behind the lock
- * screen while locked, and behind the brand's cover in the app switcher. Behind either, the
- * screens stay mounted (the quote feed, the alerts and the session keep running) but nothing
- * of them can be reached.
+ * screen while locked (or while its record cannot be read) and while the PIN is asked again
+ * before a guarded action, and behind the brand's cover in the app switcher. Behind any of
+ * them the screens stay mounted (the quote feed, the alerts and the session keep running) but
+ * nothing of them can be reached.
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const server = useAppSelector((s) => s.server ?? '');
@@ -33,6 +34,14 @@ export function LockGate({ children }: { children: ReactNode }) {
     return () => fireAndForget(privacyCover.secureWindow(false));
   }, []);
 
+  const pad =
+    lock.phase === 'locked'
+      ? 'unlock'
+      : lock.phase === 'unreadable'
+        ? 'unreadable'
+        : lock.stepUp
+          ? 'stepUp'
+          : null;
   const covered =
     lock.phase === 'checking' || lock.phase === 'off' || (privacyCover.coverWhileAway && !inFront);
   return (
@@ -40,9 +49,14 @@ export function LockGate({ children }: { children: ReactNode }) {
       <BehindGates kinds={LOCK_GATES} undrawn>
         {children}
       </BehindGates>
-      {lock.phase === 'locked' ? (
+      {pad ? (
         <GateLayer kind="lock" centred={false}>
-          <LockScreen biometricsOn={lock.biometrics} />
+          <LockScreen
+            key={pad}
+            pad={pad}
+            biometricsOn={lock.biometrics}
+            triesLeft={lock.triesLeft}
+          />
         </GateLayer>
       ) : null}
       {covered ? (

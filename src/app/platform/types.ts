@@ -1,4 +1,5 @@
 import type { View } from 'react-native';
+import type { DecimalSeparator } from '@/lib/numbers';
 
 /** A plain (unencrypted) key-value store of texts. */
 export interface KeyValueStore {
@@ -20,6 +21,11 @@ export interface DeviceInfo {
   buildNumber(): string;
   platformName(): 'android' | 'ios' | 'web';
   colorScheme(): 'light' | 'dark' | null;
+}
+
+export interface NumberLocale {
+  /** The decimal point the device's region uses, "," or "."; any other counts as ".". */
+  decimalSeparator(): DecimalSeparator;
 }
 
 export interface PublicIp {

@@ -61,7 +61,7 @@ export function AccountDetails() {
     deletion.run(
       () => backend.delete_account(credentials),
       (reply) => {
-        if (isOk(reply)) endSession(dispatch);
+        if (isOk(reply)) endSession(dispatch, 'client');
       },
     );
 

@@ -1,7 +1,7 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { useCallback, useState } from 'react';

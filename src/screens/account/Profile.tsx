@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
@@ -70,7 +70,7 @@ export function Profile() {
   };
 
   const Logout = () =>
-    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch), yesFirst: true });
+    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch, 'client'), yesFirst: true });
 
   const phone = wallet?.phone ? String(wallet.phone) : '';
   const tnc = wallet?.tnc ?? '';

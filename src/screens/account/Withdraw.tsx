@@ -4,6 +4,8 @@ import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
 import { LONG_TOAST_MS, notify } from '@/controls/Toast';
+import { stepUp } from '@/app/lock/appLock';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
@@ -70,16 +72,18 @@ export function Withdraw() {
   // Loaded once when opened, then after each request.
   useEffect(Load_withdraw, [Load_withdraw]);
 
-  const Withdraw_request = () => {
+  const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
       notify(ACCOUNT_MISMATCH_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
-    const amount = parseTyped(form.amount);
+    const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
       notify(AMOUNT_PROBLEM_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
+    // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
+    if (!(await stepUp())) return;
     run(
       () =>
         backend.create_withdraw({

@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 import type { WatchlistEntry, WireNumber } from '@/api/records';
-import { useQuoteHold } from '@/api/useQuote';
-import { useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteHold } from '@/api/live/useQuote';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
-import type { FaceReader, LiveFace } from '@/controls/liveValue';
+import type { FaceReader, LiveFace } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';

@@ -7,7 +7,7 @@ import { noReplyText } from '@/api/replyLimit';
 import { isOk } from '@/api/http';
 import type { ReplyOf, RequestOf } from '@/api/operations';
 import { brand } from '@/app/brands';
-import { loginNotice } from '@/app/lock/loginNotice';
+import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
@@ -40,8 +40,8 @@ export function Login() {
   const [remembered, setRemembered] = useState<Remembered | null>(null);
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
-  // Why the session ended, when the app lock ended it ("Too Many Wrong PINs ...").
-  const [notice] = useState(loginNotice.take);
+  // Why the session ended, or that it took the app lock's PIN with it.
+  const notice = useLoginNotice();
   useEffect(() => {
     if (notice) announcer.announce(notice);
   }, [notice]);

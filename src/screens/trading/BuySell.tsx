@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk, isOrderOk } from '@/api/http';
 import { marketOrder, pendingOrder, squareOffOrder } from '@/api/orderBodies';
-import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteConnection, useQuoteStore } from '@/api/live/QuoteProvider';
 import type {
   OrderReply,
   OrderSide,
@@ -12,10 +12,11 @@ import type {
   WatchlistEntry,
   WireNumber,
 } from '@/api/records';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
@@ -119,7 +120,7 @@ export function BuySell() {
   const place = (ud: OrderSide) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const typed = readOrder(qtyText, pending ? priceText : null);
+    const typed = readOrder(qtyText, pending ? priceText : null, numberLocale.decimalSeparator());
     if ('problem' in typed) {
       showServerText(typed.problem);
       return;

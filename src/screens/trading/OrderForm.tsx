@@ -8,7 +8,7 @@ import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValueText';
 import { readAsOne } from '@/controls/a11y';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 import { LiveText } from '@/controls/LiveText';
 
 const bidFace = (scriptId: WireNumber) => (s: QuoteStore) => ({

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { QuoteStore } from '@/api/quoteStore';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { QuoteStore } from '@/api/live/quoteStore';
 
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
-import type { LiveFace } from '@/controls/liveValue';
+import type { LiveFace } from '@/api/live/liveValue';
 import { orDash } from './format';
 import { type Direction, directionArrow, directionColor, livePrice } from '@/screens/livePrice';
 import type { WireNumber } from '@/api/records';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import type { OrderRecord } from '@/api/records';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import { useCredentials } from '@/app/store/hooks';

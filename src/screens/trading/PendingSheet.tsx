@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
-import { useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/live/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -13,7 +14,7 @@ import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
 import { SheetClose } from '@/controls/sheetParts';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { parseDecimal } from '@/lib/numbers';
+import { type DecimalSeparator, parseDecimal } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { plainNumber } from './format';
@@ -21,16 +22,19 @@ import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
 
 /**
  * An untouched field stands for the order's own value, as a number; a touched one for its text,
- * read strictly (grouping commas removed). A typed value that is no number above 0 is refused.
+ * read strictly with the device's decimal point. A typed value that is no number above 0 is
+ * refused.
  */
 export function editValues(
   order: Pick<OrderRecord, 'qty' | 'price'>,
   typedQty: string | null,
   typedPrice: string | null,
+  separator: DecimalSeparator,
 ): { qty: WireNumber; price: WireNumber } | { problem: string } {
-  const qty = typedQty === null ? parseDecimal(order.qty) : typedAboveZero(typedQty);
+  const qty = typedQty === null ? parseDecimal(order.qty) : typedAboveZero(typedQty, separator);
   if (qty === null) return { problem: QTY_MESSAGE };
-  const price = typedPrice === null ? parseDecimal(order.price) : typedAboveZero(typedPrice);
+  const price =
+    typedPrice === null ? parseDecimal(order.price) : typedAboveZero(typedPrice, separator);
   if (price === null) return { problem: PRICE_MESSAGE };
   return { qty, price };
 }
@@ -98,7 +102,7 @@ export function PendingSheet({
 
   const confirmModify = () => {
     // Prepared at the tap, with the values held then.
-    const values = editValues(order, typedQty, typedPrice);
+    const values = editValues(order, typedQty, typedPrice, numberLocale.decimalSeparator());
     if ('problem' in values) {
       showServerText(values.problem);
       return;

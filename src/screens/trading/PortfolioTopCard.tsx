@@ -1,14 +1,14 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { QuoteStore } from '@/api/quoteStore';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { QuoteStore } from '@/api/live/quoteStore';
 import type { LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
 import { useScreenFocus } from '@/api/useScreenFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import { LiveText } from '@/controls/LiveText';
-import type { LiveFace } from '@/controls/liveValue';
+import type { LiveFace } from '@/api/live/liveValue';
 import { parseDecimal, roundTo } from '@/lib/numbers';
 import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WireNumber } from '@/api/records';
-import type { TickSource } from '@/api/tickHistory';
+import type { TickSource } from '@/api/live/tickHistory';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
 import { textOn } from '@/lib/contrast';

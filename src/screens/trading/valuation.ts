@@ -1,5 +1,5 @@
 import type { PositionRecord, WireNumber } from '@/api/records';
-import type { ScriptQuote } from '@/api/quoteState';
+import type { ScriptQuote } from '@/api/live/quoteState';
 
 import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
 

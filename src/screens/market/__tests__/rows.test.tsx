@@ -1,14 +1,14 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { STALE_AFTER_MS } from '@/api/stale';
+import { STALE_AFTER_MS } from '@/api/live/stale';
 import { brand } from '@/app/brands';
 import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
 import { renderWithProviders } from '@test/render';
 import { getAllByShownText, getByShownText, queryByShownText, shownColor } from '@test/liveText';
 import { advance } from '@test/timers';
 import { boxFills } from '@/screens/market/boxFills';
-import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
 import { quoteTimeText, spokenExtras } from '@/screens/quoteRow';
 import { makeTheme } from '@/app/theme';
 import { labelOnRead } from '@/controls/labelOnRead.web';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getByShownText, queryByShownText, shownContent } from '@test/liveText';
 import { tradeUpdate, watchlistEntry } from '@test/factories';
-import { fakeDialogs } from '@test/fakes/platform';
+import { fakeDialogs, fakeNumberLocale } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { FakeTransport } from '@test/fakes/transport';
 import { renderScreen } from '@test/render';
@@ -59,7 +59,7 @@ describe('order checks', () => {
     ['', '', QTY_MESSAGE],
     ['2', '101.5', null],
   ])('qty %j, price %j: %s', (qty, price, problem) => {
-    const order = readOrder(qty, price);
+    const order = readOrder(qty, price, '.');
     expect('problem' in order ? order.problem : null).toBe(problem);
   });
 
@@ -199,6 +199,25 @@ describe('BuySell', () => {
     fireEvent.press(getByShownText('BUY'));
     await flush();
     expect(transport.last(PENDING)?.body).toMatchObject({ order: '1000', at_price: '102500.5' });
+  });
+
+  it('reads the comma as the decimal point in a comma region, and refuses a run of nines', async () => {
+    fakeNumberLocale.separator = ',';
+    transport.on(PENDING, { success: 'True', msg: 'ok' });
+    await open();
+    fireEvent.press(getByShownText('PENDING'));
+    typeQty('2');
+    typePrice('9'.repeat(400));
+    fireEvent.press(getByShownText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
+    typePrice('1.085');
+    fireEvent.press(getByShownText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
+    expect(transport.to(PENDING)).toHaveLength(0);
+    typePrice('1,085');
+    fireEvent.press(getByShownText('BUY'));
+    await flush();
+    expect(transport.last(PENDING)?.body).toMatchObject({ order: '2', at_price: '1.085' });
   });
 
   it('forgets the held price when MARKET hides "At Price"', async () => {

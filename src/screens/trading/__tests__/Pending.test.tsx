@@ -94,7 +94,7 @@ describe('pending grouping', () => {
     ['1,000', '1,02,500.5', { qty: '1000', price: '102500.5' }],
     ['7', '96.5.1', { problem: PRICE_MESSAGE }],
   ])('sheet sends typed %j / %j as %j', (qty, price, sent) => {
-    expect(editValues({ qty: '5', price: '95.50' }, qty, price)).toEqual(sent);
+    expect(editValues({ qty: '5', price: '95.50' }, qty, price, '.')).toEqual(sent);
   });
 });
 

@@ -2,7 +2,7 @@ import { bidAskUpdate, positionRecord, tradeUpdate } from '@test/factories';
 import { plainNumber } from '@/screens/trading/format';
 import { numDifferentiation } from '@/screens/trading/numDifferentiation';
 import { balanceFigure, leverageFigure } from '@/screens/trading/summary';
-import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/quoteState';
+import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/live/quoteState';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 import { liveTotal, positionFigures, positionQtyText, valueAt } from '@/screens/trading/valuation';
 

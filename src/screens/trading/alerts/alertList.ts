@@ -1,5 +1,5 @@
 import type { WireNumber } from '@/api/records';
-import { parseDecimal, parseTyped, sameCode } from '@/lib/numbers';
+import { parseDecimal, sameCode } from '@/lib/numbers';
 import { alertPriceValue } from './alertForm';
 import {
   type AlertCondition,
@@ -17,6 +17,7 @@ export const ALREADY_EXISTS = 'Alert Already Exists';
 export interface AlertDraft {
   script: AlertScript;
   condition: AlertCondition;
+  /** The price as a plain decimal text ("1085.5"), read from the form with the device's mark. */
   price: string;
 }
 
@@ -48,8 +49,7 @@ export function addAlert(
     scriptId: draft.script.script_id,
     script: draft.script,
     condition: draft.condition,
-    // Kept without grouping commas, so every later read of it is the plain number.
-    price: parseTyped(draft.price)?.text ?? draft.price.trim(),
+    price: draft.price,
     createdAt: made.now,
   };
   return { ok: true, alerts: [...alerts, alert], alert };

@@ -81,7 +81,7 @@ function isPriceAlert(v: unknown): v is PriceAlert {
     (v.condition === 'above' || v.condition === 'below') &&
     typeof v.price === 'string' &&
     // Stored before prices were read strictly, "1,0" once meant 1: such an alert is dropped.
-    (parseTyped(v.price)?.value ?? 0) > 0 &&
+    (parseTyped(v.price, '.')?.value ?? 0) > 0 &&
     isTime(v.createdAt) &&
     (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)))
   );

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { WireNumber } from '@/api/records';
-import { useQuote } from '@/api/useQuote';
+import { useQuote } from '@/api/live/useQuote';
 
 /** Listens to one script's trade events for their LTP; returns the unsubscribe. */
 export type SubscribeTrades = (

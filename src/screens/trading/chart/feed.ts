@@ -1,6 +1,6 @@
-import { animationFrames, type FrameClock } from '@/api/frameClock';
+import { animationFrames, type FrameClock } from '@/api/live/frameClock';
 
-import type { TickSource } from '@/api/tickHistory';
+import type { TickSource } from '@/api/live/tickHistory';
 import { barsOf, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
 import type { WireNumber } from '@/api/records';

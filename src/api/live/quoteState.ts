@@ -1,5 +1,5 @@
-import type { BidAskUpdate, TradeUpdate } from './quoteTypes';
-import type { WireNumber } from './records';
+import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 
 /**
  * One script's display state: the fold of every event received for it, in order. Prices stay

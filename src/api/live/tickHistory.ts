@@ -1,4 +1,4 @@
-import type { WireNumber } from './records';
+import type { WireNumber } from '@/api/records';
 
 /** Bounds of the history kept in one run: 100 scripts of 5,000 trade events each. */
 export const TICK_LIMITS = { pointsPerScript: 5_000, scripts: 100 } as const;

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { unstable_batchedUpdates } from 'react-native';
-import type { ConnectionSource } from './connectionState';
+import type { ConnectionSource } from '@/api/connectionState';
 import { FlashClock } from './flashClock';
-import type { QuoteChannel } from './quotes';
+import type { QuoteChannel } from '@/api/quotes';
 import { QuoteStore } from './quoteStore';
 
 const QuoteStoreContext = createContext<QuoteStore | null>(null);

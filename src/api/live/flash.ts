@@ -1,18 +1,24 @@
 import type { WireNumber } from '@/api/records';
-import type { Theme } from '@/app/theme';
 import { formatColour, parseColour, type Rgb } from '@/lib/contrast';
 import { parseDecimal } from '@/lib/numbers';
 
 /** A price box moves to its new colour in this long. */
 export const FLASH_MOVE_MS = 300;
-export { FLASH_RETURN_MS } from '@/api/flashClock';
+export { FLASH_RETURN_MS } from './flashClock';
 
 /** Positions on the colour scale: grey, rise, fall, grey again. */
 export const FlashStop = { start: 0, rise: 1, fall: 2, back: 3 } as const;
 export const FLASH_STOPS = [FlashStop.start, FlashStop.rise, FlashStop.fall, FlashStop.back];
 
+/** The theme's three colours a flash moves between. */
+export interface FlashPalette {
+  secondaryText: string;
+  riseText: string;
+  fallText: string;
+}
+
 /** The flash colours at each stop, from the theme: its one grey, its rise and fall. */
-export function flashInks(theme: Pick<Theme, 'secondaryText' | 'riseText' | 'fallText'>): string[] {
+export function flashInks(theme: FlashPalette): string[] {
   return [theme.secondaryText, theme.riseText, theme.fallText, theme.secondaryText];
 }
 

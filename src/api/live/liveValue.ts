@@ -1,7 +1,7 @@
-import type { FlashClock } from '@/api/flashClock';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { FlashClock } from './flashClock';
+import type { QuoteStore } from './quoteStore';
 
-import { FlashStop, flashTarget } from '@/screens/flash';
+import { FlashStop, flashTarget } from './flash';
 import type { WireNumber } from '@/api/records';
 
 /** What a live value shows, read from the quote store. */

@@ -1,10 +1,10 @@
-import type { ConnectionSource } from './connectionState';
+import type { ConnectionSource } from '@/api/connectionState';
 import { animationFrames, type FrameClock } from './frameClock';
 import { FlashClock } from './flashClock';
-import type { QuoteChannel } from './quotes';
+import type { QuoteChannel } from '@/api/quotes';
 import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
-import type { BidAskUpdate, TradeUpdate } from './quoteTypes';
-import type { WireNumber } from './records';
+import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
+import type { WireNumber } from '@/api/records';
 import { TickHistory } from './tickHistory';
 
 export interface QuoteStoreOptions {

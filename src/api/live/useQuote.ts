@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useStaleClock } from '@/controls/StaleClock';
+import { useStaleClock } from './staleClock';
 import { isStale } from './stale';
 import { useQuoteStore } from './QuoteProvider';
 import { EMPTY_QUOTE, type ScriptQuote } from './quoteState';
-import type { WireNumber } from './records';
-import { useScreenFocus } from './useScreenFocus';
+import type { WireNumber } from '@/api/records';
+import { useScreenFocus } from '@/api/useScreenFocus';
 
 export interface UseQuoteOptions {
   /**

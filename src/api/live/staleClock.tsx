@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { isStale } from '@/api/stale';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 /** How often the screen's clock moves; a marker shows at most this late. */
 export const STALE_CLOCK_MS = 1000;
@@ -63,14 +55,4 @@ const looseClock = new StaleClock();
 
 export function useStaleClock(): StaleClock {
   return useContext(StaleClockContext) ?? looseClock;
-}
-
-/**
- * Whether a consumer's price is stale by the screen's clock. A consumer redraws only when the
- * answer flips, not at every tick of the clock.
- */
-export function useIsStale(lastEventAt: number | null, subscribedAt: number): boolean {
-  const clock = useStaleClock();
-  const read = () => isStale(lastEventAt, subscribedAt, clock.now());
-  return useSyncExternalStore(clock.subscribe, read, read);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteStore } from './QuoteProvider';
 
 import { type Drawn, type FaceReader, LiveBinding } from './liveValue';
 import type { WireNumber } from '@/api/records';
