@@ -142,8 +142,11 @@ test('overlays: the pending-order sheet closes on Escape, a tap beside it, its c
 
   await row.click();
   await expect(sheet).toBeVisible();
-  await page.mouse.click(200, 40);
-  await expect(sheet).toHaveCount(0);
+  // The layer beside the sheet takes taps once the sheet has slid in.
+  await expect(async () => {
+    await page.mouse.click(200, 40);
+    await expect(sheet).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 
   // A question over the sheet takes Escape first: it alone closes.
   await row.click();
