@@ -8,6 +8,7 @@ import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { QuoteStore } from '@/api/live/quoteStore';
 import type { AppState } from '@/app/store/state';
+import { SessionGateway } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
 import { ToastHost } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
@@ -34,10 +35,12 @@ function providers(options: ProviderOptions) {
   socket.afterPush = () => frames.flush();
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>
-      <QuoteProvider channel={channel} store={quotes}>
-        {ui}
-      </QuoteProvider>
-      <ToastHost />
+      <SessionGateway>
+        <QuoteProvider channel={channel} store={quotes}>
+          {ui}
+        </QuoteProvider>
+        <ToastHost />
+      </SessionGateway>
     </Provider>
   );
   return { store, socket, channel, wrap };

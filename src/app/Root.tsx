@@ -29,9 +29,9 @@ import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
 import { fireAndForget, storage } from './storage';
-import { forgetCredentials } from './store/sessionEnd';
+import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
-import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
+import { createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
 /** The logged-in app: a chunk of its own on web, prefetched while the login screen waits. */
 const LoggedInApp = lazyComponent(() => loadLoggedInApp().then((m) => m.LoggedInApp));
@@ -57,30 +57,6 @@ const screenOnShow = (): string | undefined =>
     : undefined;
 overlay.setScreenSource(screenOnShow);
 const questionsFollowScreens = () => overlay.screenShown(screenOnShow());
-
-const DEFAULT_WATCHLIST_NAMES = [
-  ['watch1', 'First'],
-  ['watch2', 'Second'],
-  ['watch3', 'Third'],
-] as const;
-
-/** Restores the stored session into the store; the login flag goes last. */
-export function restoreSession(dispatch: AppDispatch): Promise<void> {
-  const token = storage.read('token').then((v) => dispatch({ type: 'TOKEN', payload: v }));
-  const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
-  const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
-  for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
-    fireAndForget(
-      storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)),
-    );
-  }
-  const loggedIn = storage.read('IsLoggedIn');
-  // The credentials must be in the store before the logged-in screens send requests.
-  return Promise.allSettled([token, client, server]).then(async () => {
-    const flag = await loggedIn.catch(() => null);
-    dispatch({ type: 'LOGIN', payload: flag === '1' ? 1 : 0 });
-  });
-}
 
 /** The stored client record as the quote server's login, or null when absent or unreadable. */
 export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
@@ -172,32 +148,34 @@ export function App({ channel }: { channel: QuoteChannel }) {
   return (
     <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
-        <View style={styles.fill}>
-          <QuoteProvider channel={channel}>
-            <SafeAreaView style={styles.safe}>
-              <BehindGates kinds={VPN_GATE}>
-                {/* The container waits for the opening address; the VPN layer never does. */}
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={documentTitleOptions}
-                  onReady={questionsFollowScreens}
-                  onStateChange={questionsFollowScreens}
-                >
-                  <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
-                    {content}
-                  </View>
-                  {splash ? (
-                    <View style={StyleSheet.absoluteFill}>
-                      <Splash />
+        <SessionGateway>
+          <View style={styles.fill}>
+            <QuoteProvider channel={channel}>
+              <SafeAreaView style={styles.safe}>
+                <BehindGates kinds={VPN_GATE}>
+                  {/* The container waits for the opening address; the VPN layer never does. */}
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={documentTitleOptions}
+                    onReady={questionsFollowScreens}
+                    onStateChange={questionsFollowScreens}
+                  >
+                    <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
+                      {content}
                     </View>
-                  ) : null}
-                </NavigationContainer>
-              </BehindGates>
-              <VpnGate />
-            </SafeAreaView>
-          </QuoteProvider>
-        </View>
+                    {splash ? (
+                      <View style={StyleSheet.absoluteFill}>
+                        <Splash />
+                      </View>
+                    ) : null}
+                  </NavigationContainer>
+                </BehindGates>
+                <VpnGate />
+              </SafeAreaView>
+            </QuoteProvider>
+          </View>
+        </SessionGateway>
         <ToastHost />
         <DialogHost />
       </View>

@@ -1,16 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { RuleItem } from '@/api/records';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useListLoad } from '@/screens/useRequest';
-import { credentialsOf } from '@/app/store/selectors';
-import { endSession } from '@/app/store/sessionEnd';
-import type { AppState } from '@/app/store/state';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { GateLayer } from '@/controls/GateLayer';
 
@@ -21,11 +14,9 @@ const BAR_HEIGHT = 60;
 
 /** The broker's rules after login; the client goes on only by accepting them. */
 export function RulesSheet({ onAccept }: { onAccept: () => void }) {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const store = useStore<AppState>();
-  const dispatch = useAppDispatch();
-  const [rules, setRules] = useState<RuleItem[]>([]);
+  const [rules, setRules] = useState<string[]>([]);
   // A load still unanswered frees the accept button; a later reply still applies.
   const { busy, run } = useListLoad({
     initiallyBusy: true,
@@ -37,17 +28,14 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
 
   useEffect(() => {
     run(
-      () => backend.load_rules(credentialsOf(store.getState())),
-      (reply) => {
-        if (isOk(reply)) {
-          setRules(reply.rules ?? []);
-          return;
-        }
-        if (reply.error === 'Logout') endSession(dispatch);
-        showServerText(reply.message);
+      () => gateway.gates.loadRules(),
+      (result) => {
+        // A "Logout" refusal has ended the session (the gateway's rule).
+        if (result.ok) setRules(result.data);
+        else showServerText(result.message);
       },
     );
-  }, [backend, store, dispatch, run]);
+  }, [gateway, run]);
 
   const brandFill = { backgroundColor: theme.brand.MainColor };
   const barText = [styles.barText, { color: theme.onBrand }];
@@ -98,13 +86,13 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
 }
 
 /** One rule with its number, from 1. */
-export function RulesCard({ data, index }: { data: RuleItem; index: number }) {
+export function RulesCard({ data, index }: { data: string; index: number }) {
   const theme = useTheme();
   const ink = { color: theme.text };
   return (
     <View style={[styles.card, { borderColor: theme.divider }]} role="listitem">
       <Text style={[styles.number, ink]}>{`${index}.`}</Text>
-      <Text style={[styles.rule, ink]}>{data.rules}</Text>
+      <Text style={[styles.rule, ink]}>{data}</Text>
     </View>
   );
 }

@@ -6,12 +6,8 @@ import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { TradeRecord } from '@/api/records';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
+import type { Rows, Trade } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern } from '@/lib/dates';
 import { useListLoad } from '@/screens/useRequest';
@@ -20,7 +16,6 @@ import { FilterSheet } from './FilterSheet';
 import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
-import { wireDate } from './weeks';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
 export const MONTH_LOAD_CLEAR_MS = 100;
@@ -30,58 +25,44 @@ const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: MONTH_LOAD_CLEAR_MS });
-  const [groups, setGroups] = useState<DayGroup<TradeRecord>[]>([]);
+  const [groups, setGroups] = useState<DayGroup<Trade>[]>([]);
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   const [droppedRows, setDroppedRows] = useState(0);
   // The sheet's content exists only while it is open, so each opening starts afresh.
   const sheet = useSheet();
   const { present: openSheet, close: closeSheet } = sheet;
 
-  const show = useCallback(
-    ({ data, droppedRows }: { data?: TradeRecord[]; droppedRows: number }) => {
-      const trades = data ?? [];
-      setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
-      setTotals(tradeTotals(trades));
-      setDroppedRows(droppedRows);
-    },
-    [],
-  );
+  const show = useCallback(({ rows: trades, droppedRows }: Rows<Trade>) => {
+    setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
+    setTotals(tradeTotals(trades));
+    setDroppedRows(droppedRows);
+  }, []);
 
   const loadTransaction = useCallback(() => {
     runLoad(
-      () => backend.loadTransactions({ ...credentials, filter: 'THISMONTH' }),
-      (reply) => {
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        show(reply);
+      () => gateway.account.loadTrades(),
+      (result) => {
+        // A refusal ends the session (the gateway's rule).
+        if (result.ok) show(result.data);
       },
     );
-  }, [backend, credentials, dispatch, runLoad, show]);
+  }, [gateway, runLoad, show]);
 
   const loadFiltered = useCallback(
     (from: Date, to: Date) => {
       runLoad(
-        () =>
-          backend.loadTransactions({
-            ...credentials,
-            from: wireDate(from),
-            to: wireDate(to),
-          }),
-        (reply) => {
+        () => gateway.account.loadTrades({ from, to }),
+        (result) => {
           closeSheet();
-          if (isOk(reply)) show(reply);
+          if (result.ok) show(result.data);
         },
         { clearMs: FILTER_LOAD_CLEAR_MS },
       );
     },
-    [backend, credentials, runLoad, show, closeSheet],
+    [gateway, runLoad, show, closeSheet],
   );
 
   useFocusEffect(loadTransaction);

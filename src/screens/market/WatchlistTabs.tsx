@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WatchlistIndex } from '@/api/records';
+import type { WatchlistIndex } from '@/api/domain';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';

@@ -2,10 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
-import { isOk } from '@/api/http';
-import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -15,14 +13,14 @@ import { LimitedInput } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
-import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
+import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
 
 export const MOBILE_MAX_LENGTH = 10;
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const theme = useTheme();
   // One request at a time: taps while it is out do nothing.
@@ -41,13 +39,13 @@ export function Register() {
       return;
     }
     request.run(
-      () => backend.Register(registerRequest(form, brand.server)),
-      (reply) => {
-        if (!isOk(reply)) {
-          showPlain(reply.message);
+      () => gateway.onboarding.register(form),
+      (result) => {
+        if (!result.ok) {
+          showPlain(result.message);
           return;
         }
-        notify(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+        notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
         backToLogin();
       },
     );

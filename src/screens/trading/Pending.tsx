@@ -10,19 +10,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
+import type { PendingOrder } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
-import type { OrderRecord } from '@/api/records';
 import { useForegroundReturn } from '@/app/foregroundReturn';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { sameCode } from '@/lib/numbers';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { FilterCard } from './FilterCard';
@@ -47,9 +42,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
-  const creds = useCredentials();
+  const gateway = useGateway();
   const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
@@ -58,25 +51,23 @@ export function Pending() {
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
-  const [chosen, setChosen] = useState<OrderRecord | null>(null);
+  const [chosen, setChosen] = useState<PendingOrder | null>(null);
   const sheet = useSheet();
 
   const load = useCallback(() => {
     runLoad(
-      () => backend.loadpending({ ...creds, filter: 'THISMONTH' }),
-      (reply) => {
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        const grouped = groupOrdersByDay(reply.data ?? []);
+      () => gateway.pending.load(),
+      (result) => {
+        // A refusal ends the session (the gateway's rule).
+        if (!result.ok) return;
+        const grouped = groupOrdersByDay(result.data.rows);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
-        setDroppedRows(reply.droppedRows);
+        setDroppedRows(result.data.droppedRows);
         setTab(ALL_TAB);
       },
     );
-  }, [backend, creds, dispatch, runLoad]);
+  }, [gateway, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: orders may have been filled meanwhile.
@@ -84,9 +75,9 @@ export function Pending() {
 
   const { present, close } = sheet;
   const openeditsheet = useCallback(
-    (order: OrderRecord) => {
+    (order: PendingOrder) => {
       setChosen(order);
-      if (!sameCode(order.status, 0)) return;
+      if (order.status !== 'pending') return;
       present();
     },
     [present],

@@ -63,7 +63,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
       // A notice left from another client's session opens nothing for this one.
       if (client === book.key && isAlertScript(data.script)) {
         const entry = orderScreenEntry(data.script);
-        navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry });
+        navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });
   }, [book, navigation]);
