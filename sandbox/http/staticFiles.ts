@@ -120,12 +120,12 @@ interface Entry {
 /**
  * Serves the files of one build folder, each compressed once per encoding and kept in memory
  * (the web build is a few files that change only with a new build). Only the folder's own list
- * is served, taken again when its index.html changes (a new build).
+ * is served.
  */
 export class StaticFiles {
   private readonly entries = new Map<string, Entry>();
   private listed = new Set<string>();
-  private listedFor = -1;
+  private listedFor = '';
 
   constructor(
     private readonly root: string,
@@ -194,10 +194,12 @@ export class StaticFiles {
     return Buffer.from(data.toString('utf8').replaceAll(rewrite.from, rewrite.to));
   }
 
-  /** The build's list, taken again once its index.html has changed. */
+  /** The build's list, taken again once the folder or its index.html has changed (a new build). */
   private async list(): Promise<Set<string>> {
-    const page = await stat(path.join(this.root, 'index.html')).catch(() => null);
-    const stamp = page?.mtimeMs ?? 0;
+    const [folder, page] = await Promise.all(
+      [this.root, path.join(this.root, 'index.html')].map((p) => stat(p).catch(() => null)),
+    );
+    const stamp = `${folder?.mtimeMs ?? 0} ${page?.mtimeMs ?? 0}`;
     if (stamp !== this.listedFor) {
       this.listed = listBuildFiles(this.root, this.options.sourceMaps);
       this.listedFor = stamp;
