@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 import { useQuoteHold } from '@/api/live/useQuote';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { Theme } from '@/app/theme';
@@ -22,14 +22,11 @@ export type { WatchListCardProps } from './watchlistRowFaces';
  * written once a frame with no render of the row.
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
-  const scriptId = entry.script_id;
+  const scriptId = entry.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const store = useQuoteStore();
   // Formatted once per entry, not on every tick.
-  const expiry = useMemo(
-    () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
-    [entry.expiry_date],
-  );
+  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   const look = useRowLook();
   const theme = useTheme();
@@ -46,7 +43,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
       >
         <View style={styles.script}>
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
-            {entry.symbol_display}
+            {entry.displayName}
           </Text>
           <TextLine style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
@@ -92,7 +89,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
 });
 
 interface QuoteColumnProps {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
   /** The bid or the ask, in its flashing box. */
   price: FaceReader;

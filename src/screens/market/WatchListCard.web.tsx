@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, type KeyboardEvent } from 'react';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 import type { Drawn, FaceReader } from '@/api/live/liveValue';
 import { useLiveValue } from '@/api/live/useLiveValue';
 import { useQuoteHold } from '@/api/live/useQuote';
@@ -71,12 +71,7 @@ function ensureRowStyles(): void {
 }
 
 /** A live figure in a plain element: written straight to its node once a frame. */
-function useLiveNode(
-  scriptId: WireNumber,
-  live: boolean,
-  read: FaceReader,
-  fills?: readonly string[],
-) {
+function useLiveNode(scriptId: Id, live: boolean, read: FaceReader, fills?: readonly string[]) {
   const node = useRef<HTMLElement | null>(null);
   const written = useRef<Drawn | null>(null);
   const fades = useRef<Fades | null>(null);
@@ -101,16 +96,13 @@ const stampOf = (drawn: Drawn) =>
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
   ensureRowStyles();
-  const scriptId = entry.script_id;
+  const scriptId = entry.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const store = useQuoteStore();
   const theme = useTheme();
   const fills = useBoxFills();
   const faces = useMemo(() => rowFaces(scriptId, theme), [scriptId, theme]);
-  const expiry = useMemo(
-    () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
-    [entry.expiry_date],
-  );
+  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
   const colours = useMemo(
     () =>
       ({
@@ -151,7 +143,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
         {...labelOnRead(() => spokenExtras(store.quote(scriptId)))}
       >
         <div className="kv-wl-script">
-          <div className="kv-wl-symbol">{entry.symbol_display}</div>
+          <div className="kv-wl-symbol">{entry.displayName}</div>
           <div className="kv-wl-second">
             {expiry}
             <span ref={ltp.node as never} className="kv-wl-ltp">

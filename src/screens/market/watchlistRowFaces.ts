@@ -1,18 +1,18 @@
 import type { QuoteStore } from '@/api/live/quoteStore';
 import type { LiveFace } from '@/api/live/liveValue';
-import type { WatchlistEntry, WireNumber } from '@/api/records';
+import type { Id, WatchlistScript } from '@/api/domain';
 import type { Theme } from '@/app/theme';
 import { directionColor, livePrice } from '@/screens/livePrice';
 import { quoteTimeText } from '@/screens/quoteRow';
 
 export interface WatchListCardProps {
-  entry: WatchlistEntry;
+  entry: WatchlistScript;
   /** Opens the order screen; must be stable so a tick never redraws other rows. */
-  onOpen: (entry: WatchlistEntry) => void;
+  onOpen: (entry: WatchlistScript) => void;
 }
 
 /** The row's live faces, each a pure read of the store. */
-export function rowFaces(scriptId: WireNumber, theme: Theme) {
+export function rowFaces(scriptId: Id, theme: Theme) {
   const q = (store: QuoteStore) => store.quote(scriptId);
   return {
     ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),

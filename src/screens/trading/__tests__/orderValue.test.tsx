@@ -17,6 +17,7 @@ const ticket = (over: Partial<OrderValueInput> = {}): OrderValueInput => ({
   ask: 2950.5,
   bid: 2949.25,
   atPrice: '',
+  separator: '.',
   ...over,
 });
 
