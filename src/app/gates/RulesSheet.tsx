@@ -5,6 +5,7 @@ import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useListLoad } from '@/screens/useRequest';
 import { useTheme } from '@/app/themeContext';
+import { GateLayer } from '@/controls/GateLayer';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -44,13 +45,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   };
 
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: theme.card }]}
-      role="dialog"
-      aria-modal
-      accessibilityLabel="Terms And Condition"
-      accessibilityViewIsModal
-    >
+    <GateLayer kind="rules" label="Terms And Condition" centred={false}>
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
           Terms And Condition
@@ -86,7 +81,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       >
         <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>
-    </View>
+    </GateLayer>
   );
 }
 
@@ -103,7 +98,6 @@ export function RulesCard({ data, index }: { data: string; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill },
   titleBar: {
     height: BAR_HEIGHT,
     justifyContent: 'center',

@@ -1,14 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
-import { useCallback, useRef, useState } from 'react';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Rows, Trade } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
@@ -27,19 +23,6 @@ export const FILTER_LOAD_CLEAR_MS = 500;
 
 const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 
-// A tap beside the sheet closes it, as a pull down does.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Close filter"
-    />
-  );
-}
-
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
   const gateway = useGateway();
@@ -49,24 +32,13 @@ export function History() {
   const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
   const [droppedRows, setDroppedRows] = useState(0);
   // The sheet's content exists only while it is open, so each opening starts afresh.
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
-  const filterButton = useRef<View>(null);
+  const sheet = useSheet();
+  const { present: openSheet, close: closeSheet } = sheet;
 
   const show = useCallback(({ rows: trades, droppedRows }: Rows<Trade>) => {
     setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
     setTotals(tradeTotals(trades));
     setDroppedRows(droppedRows);
-  }, []);
-
-  const openSheet = useCallback(() => {
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
-
-  const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
   }, []);
 
   const loadTransaction = useCallback(() => {
@@ -106,7 +78,6 @@ export function History() {
         // The totals are made from the rows: unknown while any is missing.
         known={outcome.loadedOnce && droppedRows === 0}
         onOpenSheet={openSheet}
-        filterRef={filterButton}
       />
       <DatedList
         loading={loading}
@@ -119,18 +90,14 @@ export function History() {
         droppedRows={droppedRows}
       />
       <BottomSheetModal
-        ref={sheet}
-        backdropComponent={Backdrop}
+        ref={sheet.ref}
+        {...plainSheet}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={() => {
-          setSheetOpen(false);
-          // Keyboard and screen-reader users go on from where they opened the sheet.
-          filterButton.current?.focus?.();
-        }}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen ? <FilterSheet onFilter={loadFiltered} /> : null}
+          {sheet.open ? <FilterSheet onFilter={loadFiltered} onCancel={closeSheet} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
     </View>

@@ -5,7 +5,7 @@ import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
 import { stepUp } from '@/app/lock/appLock';
 import { numberLocale } from '@/app/platform/numberLocale';
-import { platformToast } from '@/app/platform/platformToast';
+import { LONG_TOAST_MS, notify } from '@/controls/Toast';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -71,12 +71,12 @@ export function Withdraw() {
 
   const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
-      platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
+      notify(ACCOUNT_MISMATCH_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
     const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
-      platformToast.showLong(AMOUNT_PROBLEM_TEXT);
+      notify(AMOUNT_PROBLEM_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
     // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.

@@ -18,7 +18,7 @@ import { useTheme } from '@/app/themeContext';
 import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast';
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
@@ -33,7 +33,6 @@ export function Login() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const showToast = useToast();
   const theme = useTheme();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
@@ -53,8 +52,7 @@ export function Login() {
     if (!open) demoButton.current?.focus?.();
   }, []);
 
-  const toastRefusal = (message: string) =>
-    showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
+  const toastRefusal = (message: string) => notify(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
   // The login button stays pressable while busy: each press sends, each reply is handled.
   const typedLogin = useRequest({
     resendWhileBusy: true,
@@ -96,11 +94,11 @@ export function Login() {
       return;
     }
     if (username === '') {
-      showToast('Enter Username', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Username', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     if (password === '') {
-      showToast('Enter Password', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Password', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     typedLogin.run(

@@ -10,7 +10,7 @@ import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
@@ -22,7 +22,6 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 export function Register() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
-  const showToast = useToast();
   const theme = useTheme();
   // One request at a time: taps while it is out do nothing.
   const request = useRequest({ tell: showPlain, failureText: noReplyText });
@@ -36,7 +35,7 @@ export function Register() {
   const register = () => {
     const problem = registerCheck(form);
     if (problem) {
-      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     request.run(
@@ -46,7 +45,7 @@ export function Register() {
           showPlain(result.message);
           return;
         }
-        showToast(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+        notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
         backToLogin();
       },
     );

@@ -1,12 +1,6 @@
-import {
-  type BottomSheetBackgroundProps,
-  BottomSheetHandle,
-  type BottomSheetHandleProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -25,6 +19,7 @@ import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {
@@ -57,8 +52,7 @@ export function Pending() {
   const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
   const [chosen, setChosen] = useState<PendingOrder | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheet();
 
   const load = useCallback(() => {
     runLoad(
@@ -79,18 +73,20 @@ export function Pending() {
   // Back in front after a long absence: orders may have been filled meanwhile.
   useForegroundReturn(() => navigation.isFocused() && load());
 
-  const openeditsheet = useCallback((order: PendingOrder) => {
-    setChosen(order);
-    if (order.status !== 'pending') return;
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
+  const { present, close } = sheet;
+  const openeditsheet = useCallback(
+    (order: PendingOrder) => {
+      setChosen(order);
+      if (order.status !== 'pending') return;
+      present();
+    },
+    [present],
+  );
 
   const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
+    close();
     load();
-  }, [load]);
+  }, [close, load]);
 
   const sections = useMemo(
     () => visibleGroups(groups, tab).map((g) => ({ title: g.day, data: g.orders })),
@@ -134,24 +130,23 @@ export function Pending() {
       )}
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
-        ref={sheet}
+        ref={sheet.ref}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
         backgroundStyle={{ backgroundColor: theme.card }}
         // The library marks its frame, background and handle as valueless sliders; the sheet's
         // own content is the dialog.
-        {...NOT_A_SLIDER}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        onDismiss={() => setSheetOpen(false)}
+        {...plainSheet}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen && chosen ? (
+          {sheet.open && chosen ? (
             <PendingSheet
               key={String(chosen.id)}
               order={chosen}
               onClose={closeSheet}
+              onCancel={close}
               onReloadList={load}
             />
           ) : null}
@@ -159,16 +154,6 @@ export function Pending() {
       </BottomSheetModal>
     </View>
   );
-}
-
-const NOT_A_SLIDER = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
-
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
 }
 
 // A day's band is one item of the web list (a list owns only items), a heading on phones.
