@@ -2,6 +2,7 @@ import { resetDeviceStateFakes } from './fakes/deviceState';
 import { fakeNotifications } from './fakes/notifications';
 import { resetPlatformFakes } from './fakes/platform';
 import { clearToast } from '@/controls/Toast';
+import { i18n } from '@/app/i18n';
 
 // Screens reach the platform only through src/app/platform; every module there is a fake here.
 jest.mock('@/app/platform/dialogs', () => ({
@@ -12,6 +13,9 @@ jest.mock('@/app/platform/deviceInfo', () => ({
 }));
 jest.mock('@/app/platform/numberLocale', () => ({
   numberLocale: require('./fakes/platform').fakeNumberLocale,
+}));
+jest.mock('@/app/platform/deviceLanguage', () => ({
+  deviceLanguage: require('./fakes/platform').fakeDeviceLanguage,
 }));
 jest.mock('@/app/platform/publicIp', () => ({
   publicIp: require('./fakes/platform').fakePublicIp,
@@ -65,4 +69,6 @@ beforeEach(() => {
   resetPlatformFakes();
   fakeNotifications.reset();
   clearToast();
+  // A test that switched to another language leaves the next one in English.
+  void i18n.changeLanguage('en');
 });

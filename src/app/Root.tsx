@@ -10,6 +10,7 @@ import { BehindGates } from '@/controls/GateLayer';
 import { ToastHost } from '@/controls/Toast';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
+import { restoreLanguage } from './i18n';
 import { VpnGate } from './gates/VpnGate';
 import { LockGate } from './lock/LockGate';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -88,6 +89,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);
     dispatch({ type: 'THEME', payload: deviceInfo.colorScheme() === 'dark' ? 0 : 1 });
+    fireAndForget(restoreLanguage());
     fireAndForget(restoreSession(dispatch).then(() => setRestored(true)));
     return () => clearTimeout(timer);
   }, [dispatch]);

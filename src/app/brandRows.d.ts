@@ -20,6 +20,8 @@ export interface BrandRow {
   MainColor: string;
   greencolor: string;
   lightmain: string;
+  /** The language a device starts in when it prefers none the app has ("hi"); English if unset. */
+  defaultLanguage?: string;
 }
 
 export declare const brandRows: readonly BrandRow[];

@@ -24,6 +24,8 @@ export interface BrandProfile {
   /** The broker's server code, sent before a login. */
   server: string;
   NewTheme: NewTheme;
+  /** The language a device starts in when it prefers none the app has. */
+  defaultLanguage?: string;
 }
 
 function profile({
@@ -36,6 +38,7 @@ function profile({
   MainColor,
   greencolor,
   lightmain,
+  defaultLanguage,
 }: BrandRow): BrandProfile {
   const picture = brandImages[image];
   return {
@@ -47,6 +50,7 @@ function profile({
     loginsize,
     server,
     NewTheme: { MainColor, greencolor, redcolor: '#df1524', lightmain, newredtext: '#DC143C' },
+    defaultLanguage,
   };
 }
 

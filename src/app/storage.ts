@@ -15,6 +15,7 @@ export const StorageKey = {
   remember: 'remember',
   terms: 'terms',
   setid: 'setid',
+  language: 'language',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
@@ -24,12 +25,16 @@ const SECURE_KEYS: ReadonlySet<string> = new Set([StorageKey.token, StorageKey.r
 
 const storeFor = (key: StorageKeyName) => (SECURE_KEYS.has(key) ? secureStore : keyValue);
 
+/** The device's own choices, which outlive a logout: the next client reads the same language. */
+const DEVICE_KEYS: ReadonlySet<string> = new Set([StorageKey.language]);
+
 export const storage = {
   read: (key: StorageKeyName): Promise<string | null> => storeFor(key).getItem(key),
   write: (key: StorageKeyName, value: string): Promise<void> => storeFor(key).setItem(key, value),
-  /** Removes every key above; other keys (the per-client price alerts) outlive a logout. */
+  /** Removes the client's keys; the device's and the per-client price alerts outlive a logout. */
   async clear(): Promise<void> {
-    await Promise.all(Object.values(StorageKey).map((key) => storeFor(key).removeItem(key)));
+    const clientKeys = Object.values(StorageKey).filter((key) => !DEVICE_KEYS.has(key));
+    await Promise.all(clientKeys.map((key) => storeFor(key).removeItem(key)));
   },
 };
 

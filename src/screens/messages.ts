@@ -1,7 +1,8 @@
+import { t } from '@/app/i18n';
 import { dialogs } from '@/app/platform/dialogs';
 import type { DialogButton } from '@/app/platform/types';
 
-const OK: DialogButton[] = [{ text: 'OK' }];
+const ok = (): DialogButton[] => [{ text: t('common.ok') }];
 
 /** Absent server texts show as an empty line rather than "undefined". */
 function asText(text: unknown): string {
@@ -10,12 +11,12 @@ function asText(text: unknown): string {
 
 /** A server's answer in an alert dialog with no title and one OK button. */
 export function showServerText(text: unknown): void {
-  dialogs.alert('', asText(text), OK);
+  dialogs.alert('', asText(text), ok());
 }
 
 /** An alert with a title (often empty) and one OK button. */
 export function alertOk(title: string, text: unknown): void {
-  dialogs.alert(title, asText(text), OK);
+  dialogs.alert(title, asText(text), ok());
 }
 
 /** A server's text in the platform's plain alert. */
@@ -43,8 +44,8 @@ export function askYesNo({
   title,
   text = '',
   onYes,
-  yes = 'Yes',
-  no = 'No',
+  yes = t('common.yes'),
+  no = t('common.no'),
   yesFirst = false,
   destructive = false,
 }: Question): void {

@@ -1,4 +1,5 @@
 import type {
+  DeviceLanguage,
   Announcer,
   DeviceInfo,
   DialogButton,
@@ -85,6 +86,19 @@ export const fakeDeviceInfo: DeviceInfo & typeof device & { reset(): void } = Ob
     },
   },
 );
+
+/** The device's languages, most wanted first; tests set `languages`. */
+export const fakeDeviceLanguage = {
+  languages: ['en'] as string[],
+  shown: 'en',
+  preferred: (): string[] => fakeDeviceLanguage.languages,
+  show(code: string) {
+    fakeDeviceLanguage.shown = code;
+  },
+  reset() {
+    fakeDeviceLanguage.languages = ['en'];
+  },
+} satisfies DeviceLanguage & Record<string, unknown>;
 
 /** The device's decimal point; tests set `separator` to try a comma region. */
 export const fakeNumberLocale = {
@@ -199,6 +213,7 @@ export function resetPlatformFakes() {
     fakeDialogs,
     fakeDeviceInfo,
     fakeNumberLocale,
+    fakeDeviceLanguage,
     fakePublicIp,
     fakeVpn,
     fakeLinks,

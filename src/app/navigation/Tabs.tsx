@@ -12,13 +12,15 @@ import { Pending } from '@/screens/trading/Pending';
 import { Position } from '@/screens/trading/Position';
 import { SHADOW, TAB_TINTS, type Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
+import { useT } from '@/app/i18n';
+import type { en } from '@/app/i18n/en';
 import type { TabParams } from './routes';
 import { guardedScreen } from './screenLayout';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface TabLook {
-  label: string;
+  label: keyof typeof en.tabs;
   icon: IconName;
   /** Picture size when selected and when not. */
   sizes: [number, number];
@@ -27,11 +29,11 @@ interface TabLook {
 }
 
 export const tabLooks: Record<keyof TabParams, TabLook> = {
-  Limit: { label: 'SL/TP', icon: 'chart-timeline-variant', sizes: [25, 20], tint: TAB_TINTS.Limit },
-  Position: { label: 'Position', icon: 'briefcase', sizes: [21, 21], tint: TAB_TINTS.Position },
-  Watchlist: { label: 'Watchlist', icon: 'bookmark', sizes: [21, 21], tint: TAB_TINTS.Watchlist },
-  Trades: { label: 'Trades', icon: 'history', sizes: [30, 30], tint: TAB_TINTS.Trades },
-  Profile: { label: 'Profile', icon: 'account-circle', sizes: [25, 20], tint: TAB_TINTS.Profile },
+  Limit: { label: 'limit', icon: 'chart-timeline-variant', sizes: [25, 20], tint: TAB_TINTS.Limit },
+  Position: { label: 'position', icon: 'briefcase', sizes: [21, 21], tint: TAB_TINTS.Position },
+  Watchlist: { label: 'watchlist', icon: 'bookmark', sizes: [21, 21], tint: TAB_TINTS.Watchlist },
+  Trades: { label: 'trades', icon: 'history', sizes: [30, 30], tint: TAB_TINTS.Trades },
+  Profile: { label: 'profile', icon: 'account-circle', sizes: [25, 20], tint: TAB_TINTS.Profile },
 };
 
 /** A tab picture's colour on the bar: its own tint, darkened or lightened to reach 3:1. */
@@ -52,7 +54,9 @@ interface TabButtonProps {
 
 function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
   const theme = useTheme();
+  const t = useT();
   const look = tabLooks[route];
+  const label = t(`tabs.${look.label}`);
   const [selectedSize, plainSize] = look.sizes;
   return (
     <Pressable
@@ -61,7 +65,7 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
       accessibilityRole="tab"
       // aria-selected: react-native-web draws no accessibilityState; phones read it as that.
       aria-selected={selected}
-      accessibilityLabel={look.label}
+      accessibilityLabel={label}
       testID={`tab-${route}`}
       style={styles.button}
     >
@@ -77,7 +81,7 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
         />
       )}
       <Text style={[styles.label, { color: selected ? theme.brandText : theme.text }]}>
-        {look.label}
+        {label}
       </Text>
     </Pressable>
   );

@@ -1,30 +1,34 @@
+import { t } from '@/app/i18n';
+import type { en } from '@/app/i18n/en';
 import type { HomeStackParams, LoginStackParams, TabParams } from './routes';
 
 type Titled = keyof LoginStackParams | keyof TabParams | Exclude<keyof HomeStackParams, 'Tab'>;
 
-/** Each screen's name in the browser's title bar and history. */
-export const screenTitles: Record<Titled, string> = {
-  Login: 'Login',
-  Register: 'Register',
-  Forgot: 'Forgot Password',
-  Watchlist: 'Watchlist',
-  Position: 'Position',
-  Limit: 'SL/TP',
-  Trades: 'Trades',
-  Profile: 'Profile',
-  Buysell: 'Stock Details',
-  Search: 'Search',
-  Rearrange: 'Re Arrange Watchlist',
-  News: 'News',
-  PriceAlerts: 'Price Alerts',
-  SetAlert: 'Set Alert',
-  AccountDetails: 'Account Details',
-  Ledger: 'Ledger',
-  Rejection: 'Rejection Logs',
-  Password: 'Change Password',
-  Bill: 'Bill / Statement',
-  Withdraw: 'Withdraw',
-  AppLock: 'App Lock',
+type TitleKey = `titles.${keyof typeof en.titles}` | `tabs.${keyof typeof en.tabs}`;
+
+/** Each screen's name in the browser's title bar and history, as a catalogue key. */
+export const screenTitles: Record<Titled, TitleKey> = {
+  Login: 'titles.login',
+  Register: 'titles.register',
+  Forgot: 'titles.forgot',
+  Watchlist: 'tabs.watchlist',
+  Position: 'tabs.position',
+  Limit: 'tabs.limit',
+  Trades: 'tabs.trades',
+  Profile: 'tabs.profile',
+  Buysell: 'titles.stockDetails',
+  Search: 'titles.search',
+  Rearrange: 'titles.rearrange',
+  News: 'titles.news',
+  PriceAlerts: 'titles.priceAlerts',
+  SetAlert: 'titles.setAlert',
+  AccountDetails: 'titles.accountDetails',
+  Ledger: 'titles.ledger',
+  Rejection: 'titles.rejection',
+  Password: 'titles.password',
+  Bill: 'titles.bill',
+  Withdraw: 'titles.withdraw',
+  AppLock: 'titles.appLock',
 };
 
 interface FocusedRoute {
@@ -40,6 +44,6 @@ export function documentTitle(route: FocusedRoute | undefined, brandName: string
   const name =
     route.name === 'Buysell' && typeof symbol === 'string' && symbol !== ''
       ? symbol
-      : (screenTitles[route.name as Titled] ?? screenTitles.Watchlist);
+      : t(screenTitles[route.name as Titled] ?? screenTitles.Watchlist);
   return `${name} · ${brandName}`;
 }

@@ -118,3 +118,10 @@ export interface HistoryGuard {
   /** While on, the browser's Back from the app's first page stays in the app. */
   setActive(on: boolean): void;
 }
+
+export interface DeviceLanguage {
+  /** The device's preferred languages, most wanted first, as language tags ("hi-IN", "en"). */
+  preferred(): string[];
+  /** Tells the page which language it is in (screen readers and axe read it); phones: nothing. */
+  show(code: string): void;
+}

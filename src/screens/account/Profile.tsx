@@ -8,6 +8,8 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { Wallet } from '@/api/domain';
 import { brand } from '@/app/brands';
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { links } from '@/app/platform/links';
 import { publicIp } from '@/app/platform/publicIp';
@@ -23,10 +25,11 @@ import { useWallet } from '@/screens/Wallet';
 import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { askYesNo, showServerText } from '@/screens/messages';
+import { LanguageChoice } from './LanguageChoice';
 import { ProfileView } from './ProfileView';
 import { SCROLL_FOCUS, readAsOne } from '@/controls/a11y';
 
-export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
+export const LOGOUT_TITLE = en.profile.logoutQuestion;
 
 /** Stands in until the first wallet reply arrives (its balance is never shown). */
 const STARTING_WALLET: Wallet = {
@@ -47,6 +50,7 @@ export function Profile() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   const { wallet, known, failed, retry } = useWallet(STARTING_WALLET);
   const [username, setUsername] = useState('');
   const [ip, setIp] = useState('');
@@ -76,7 +80,11 @@ export function Profile() {
   };
 
   const Logout = () =>
-    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch, 'client'), yesFirst: true });
+    askYesNo({
+      title: t('profile.logoutQuestion'),
+      onYes: () => endSession(dispatch, 'client'),
+      yesFirst: true,
+    });
 
   const phone = wallet?.phone ?? '';
   const tnc = wallet?.tnc ?? '';
@@ -95,8 +103,10 @@ export function Profile() {
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={box}>
-          <View {...readAsOne(`Available Balance ${balance}`)}>
-            <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>
+          <View {...readAsOne(`${t('profile.availableBalance')} ${balance}`)}>
+            <Text style={[styles.small, { color: theme.secondaryText }]}>
+              {t('profile.availableBalance')}
+            </Text>
             <View style={styles.balanceRow}>
               <MaterialCommunityIcons name="hand-coin" size={26} color={theme.brandText} />
               <Text
@@ -110,24 +120,26 @@ export function Profile() {
           </View>
           {failed && !known ? <LoadFailedLine onRetry={retry} /> : null}
           <Button
-            title="View Statement"
+            title={t('profile.viewStatement')}
             preset="text"
             small
             onPress={() => navigation.navigate('Ledger')}
             style={styles.statement}
             icon={<Icon name="chart-line" color={theme.brandText} />}
           />
-          <Text style={[styles.client, { color: theme.text }]}>{`CLIENT : ${username}`}</Text>
+          <Text style={[styles.client, { color: theme.text }]}>
+            {t('profile.client', { name: username })}
+          </Text>
         </View>
         <View style={[box, styles.pair]}>
           <Button
-            title="Add Funds"
+            title={t('profile.addFunds')}
             colours={fixedButtons.addFunds}
             onPress={addFunds}
             style={styles.pairButton}
           />
           <Button
-            title="Withdraw"
+            title={t('profile.withdraw')}
             colours={fixedButtons.withdraw}
             onPress={() => navigation.navigate('Withdraw')}
             style={styles.pairButton}
@@ -137,7 +149,7 @@ export function Profile() {
       <View style={[styles.menu, { backgroundColor: theme.card }]}>
         <View>
           <ProfileView
-            name="Account Details"
+            name={t('profile.accountDetails')}
             image={{ source: brand.login }}
             custom
             size1={40}
@@ -147,42 +159,44 @@ export function Profile() {
           />
           <Separator />
           <ProfileView
-            name="Rejection Logs"
+            name={t('profile.rejectionLogs')}
             image={{ name: 'hand-back-left-outline' }}
             onPress={() => navigation.navigate('Rejection')}
           />
           <Separator />
           <ProfileView
-            name="Change Password"
+            name={t('profile.changePassword')}
             image={{ name: 'form-textbox-password' }}
             onPress={() => navigation.navigate('Password')}
           />
           <Separator />
           <ProfileView
-            name="Price Alerts"
+            name={t('profile.priceAlerts')}
             image={{ name: 'bell-outline' }}
             onPress={() => navigation.navigate('PriceAlerts')}
           />
           <Separator />
           <ProfileView
-            name="App Lock"
+            name={t('profile.appLock')}
             image={{ name: 'lock-outline' }}
             onPress={() => navigation.navigate('AppLock')}
           />
           <Separator />
           <ProfileView
-            name="Bill / Statement"
+            name={t('profile.bill')}
             image={{ name: 'file-document-outline' }}
             onPress={() => navigation.navigate('Bill')}
           />
           <Separator />
-          <ProfileView name="Logout" image={{ name: 'logout' }} onPress={Logout} />
+          <LanguageChoice />
+          <Separator />
+          <ProfileView name={t('profile.logout')} image={{ name: 'logout' }} onPress={Logout} />
         </View>
       </View>
       <View style={styles.pair}>
         {phone !== '' ? (
           <Button
-            title="Contact Us"
+            title={t('profile.contactUs')}
             colours={fixedButtons.whatsapp}
             icon={<Icon name="whatsapp" color={fixedButtons.whatsapp.ink} />}
             onPress={() => fireAndForget(links.open(whatsappLink(phone)))}
@@ -191,7 +205,7 @@ export function Profile() {
         ) : null}
         {tnc !== '' ? (
           <Button
-            title="Terms & Conditions"
+            title={t('profile.terms')}
             colours={fixedButtons.terms}
             onPress={() => {
               const link = openableLink(tnc);
@@ -201,7 +215,7 @@ export function Profile() {
           />
         ) : null}
       </View>
-      <Text style={[styles.ip, { color: theme.brandText }]}>{`IP : ${ip}`}</Text>
+      <Text style={[styles.ip, { color: theme.brandText }]}>{t('profile.ip', { ip })}</Text>
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,7 +20,7 @@ import { useRequest } from '@/screens/useRequest';
 import { AlertBell } from './alerts/AlertBell';
 import { PositionPanel } from './PositionPanel';
 import { confirmIfNotLive } from './confirmIfNotLive';
-import { QTY_MESSAGE, readOrder } from './orderChecks';
+import { readOrder } from './orderChecks';
 import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValueText';
@@ -43,6 +44,7 @@ export function BuySell() {
   const navigation = useNavigation();
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const [mode, setMode] = useState<OrderMode>('MARKET');
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
@@ -122,7 +124,7 @@ export function BuySell() {
     if (order.busy) return;
     // The open quantity comes from the server, read as its amounts are.
     if (!(position.qty > 0)) {
-      showServerText(QTY_MESSAGE);
+      showServerText(t('order.qtyTooSmall'));
       return;
     }
     send(() => gateway.trading.closePosition(scriptId ?? '', segment, position), true);
@@ -149,7 +151,7 @@ export function BuySell() {
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
       <Header>
         <Header.Back />
-        <Header.Title centred>Stock Details</Header.Title>
+        <Header.Title centred>{t('titles.stockDetails')}</Header.Title>
         <Header.Actions>
           <AlertBell data={data} ltp={() => quoteStore.quote(scriptId ?? '').ltp} />
         </Header.Actions>

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Side, TradableScript } from '@/api/domain';
@@ -19,6 +20,7 @@ const askFace = (scriptId: Id) => (s: QuoteStore) => ({
 });
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
+const MODE_TEXTS = { MARKET: 'order.market', PENDING: 'order.pending' } as const;
 
 export interface OrderFormProps {
   data: Partial<TradableScript>;
@@ -39,13 +41,14 @@ export interface OrderFormProps {
 export function OrderForm(props: OrderFormProps) {
   const { data, mode, scriptId, live, busy, onOrder } = props;
   const fut = data.segment === 'fut';
+  const t = useT();
   return (
     <View>
       <ModeChoice mode={mode} onMode={props.onMode} />
       <View style={styles.field}>
         <OrderInput
-          text="Qty"
-          placeholder="Enter Desired Qty "
+          text={t('order.qty')}
+          placeholder={t('order.qtyPlaceholder')}
           keyboardType="numeric"
           onChangeText={props.onQty}
         />
@@ -61,8 +64,8 @@ export function OrderForm(props: OrderFormProps) {
       {mode === 'PENDING' ? (
         <View style={styles.field}>
           <OrderInput
-            text="At Price"
-            placeholder="Enter At Price "
+            text={t('order.atPrice')}
+            placeholder={t('order.atPricePlaceholder')}
             keyboardType="numeric"
             onChangeText={props.onPrice}
           />
@@ -70,7 +73,7 @@ export function OrderForm(props: OrderFormProps) {
       ) : null}
       <View style={styles.buttons}>
         <Button
-          title="SELL"
+          title={t('order.sell')}
           // Named by what it shows, "SELL" then the live bid, read when it is reached.
           detail={(style) => (
             <LiveText scripts={scriptId} live={live} read={bidFace(scriptId)} style={style} />
@@ -82,7 +85,7 @@ export function OrderForm(props: OrderFormProps) {
           testID="sell"
         />
         <Button
-          title="BUY"
+          title={t('order.buy')}
           detail={(style) => (
             <LiveText scripts={scriptId} live={live} read={askFace(scriptId)} style={style} />
           )}
@@ -95,12 +98,12 @@ export function OrderForm(props: OrderFormProps) {
       </View>
       <View style={styles.figures}>
         {fut ? (
-          <Figure label="Min Qty" value={orDash(data.minQty)} />
+          <Figure label={t('order.minQty')} value={orDash(data.minQty)} />
         ) : (
-          <Figure label="Lot Size" value={orDash(data.lotSize)} />
+          <Figure label={t('order.lotSize')} value={orDash(data.lotSize)} />
         )}
-        <Figure label="QTY/ORDER" value={orDash(data.punchQty)} />
-        <Figure label="TOTAL QTY" value={orDash(data.totalQty)} />
+        <Figure label={t('order.qtyPerOrder')} value={orDash(data.punchQty)} />
+        <Figure label={t('order.totalQty')} value={orDash(data.totalQty)} />
       </View>
     </View>
   );
@@ -109,15 +112,16 @@ export function OrderForm(props: OrderFormProps) {
 /** MARKET / PENDING as a radio group: the chosen one filled with the brand colour. */
 function ModeChoice({ mode, onMode }: { mode: OrderMode; onMode: (mode: OrderMode) => void }) {
   const theme = useTheme();
+  const t = useT();
   return (
-    <View role="radiogroup" accessibilityLabel="Order type" style={styles.radio}>
+    <View role="radiogroup" accessibilityLabel={t('order.type')} style={styles.radio}>
       {ORDER_MODES.map((each) => {
         const chosen = mode === each;
         return (
           <Pressable
             key={each}
             accessibilityRole="radio"
-            accessibilityLabel={each}
+            accessibilityLabel={t(MODE_TEXTS[each])}
             // The web needs aria-checked itself: the state's `checked` is not written for a radio.
             aria-checked={chosen}
             onPress={() => onMode(each)}
@@ -130,7 +134,7 @@ function ModeChoice({ mode, onMode }: { mode: OrderMode; onMode: (mode: OrderMod
             ]}
           >
             <Text style={[styles.radioText, { color: chosen ? theme.onBrand : theme.brandText }]}>
-              {each}
+              {t(MODE_TEXTS[each])}
             </Text>
           </Pressable>
         );

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -42,6 +43,7 @@ export function quoteFaces(scriptId: Id, theme: Theme) {
  */
 export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
   const theme = useTheme();
+  const t = useT();
   const faces = useMemo(() => quoteFaces(scriptId, theme), [scriptId, theme]);
   return (
     <View testID="order-quote" role="group" accessible>
@@ -77,8 +79,8 @@ export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
         </View>
       </View>
       <View style={styles.figures}>
-        <Figure label="LOW" scriptId={scriptId} live={live} read={faces.low} />
-        <Figure label="HIGH" scriptId={scriptId} live={live} read={faces.high} />
+        <Figure label={t('order.low')} scriptId={scriptId} live={live} read={faces.low} />
+        <Figure label={t('order.high')} scriptId={scriptId} live={live} read={faces.high} />
       </View>
     </View>
   );

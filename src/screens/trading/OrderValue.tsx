@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 import type { QuoteStore } from '@/api/live/quoteStore';
 
@@ -20,6 +21,8 @@ export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid' | 'separator'>
  */
 export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   const theme = useTheme();
+  // The lines' labels are the language's: drawn again when it changes.
+  useT();
   const store = useQuoteStore();
   const separator = numberLocale.decimalSeparator();
   const linesAt = (s: QuoteStore) => {

@@ -1,3 +1,4 @@
+import { t, useT } from '@/app/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Side } from '@/api/domain';
 import { askYesNo } from '@/screens/messages';
@@ -22,7 +23,7 @@ export function positionPanelText(qty: number, side: Side, type: string | undefi
 }
 
 function confirm(title: string, action: () => void) {
-  askYesNo({ title, text: 'Are You Sure?', onYes: action });
+  askYesNo({ title, text: t('common.areYouSure'), onYes: action });
 }
 
 /** The open position in the order screen's script, with its close (and roll-over for futures). */
@@ -34,14 +35,15 @@ export function PositionPanel({
   onRollOver,
 }: PositionPanelProps) {
   const theme = useTheme();
+  const t = useT();
   const open = qty > 0;
   const text = positionPanelText(qty, side, type);
   // The grey passes 4.5:1 on the background, so the background passes as text on it.
   const grey = { fill: theme.secondaryText, ink: theme.background };
   return (
     <View style={[styles.box, { borderColor: theme.divider }]}>
-      <View style={styles.half} {...readAsOne(`Position Qty ${text}`)}>
-        <Text style={[styles.label, { color: theme.secondaryText }]}>Position Qty</Text>
+      <View style={styles.half} {...readAsOne(`${t('position.qty')} ${text}`)}>
+        <Text style={[styles.label, { color: theme.secondaryText }]}>{t('position.qty')}</Text>
         <Text
           testID="position-qty"
           style={[styles.qty, { color: side === 'sell' ? theme.fallText : theme.riseText }]}
@@ -52,18 +54,18 @@ export function PositionPanel({
       <View style={[styles.half, styles.actions]}>
         {open && type === 'fut' ? (
           <Button
-            title="Roll Over"
+            title={t('position.rollOver')}
             small
             colours={grey}
-            onPress={() => confirm('Roll Over', onRollOver)}
+            onPress={() => confirm(t('position.rollOver'), onRollOver)}
           />
         ) : null}
         {open ? (
           <Button
-            title="Close Position"
+            title={t('position.close')}
             small
             colours={grey}
-            onPress={() => confirm('Close Position', onClosePosition)}
+            onPress={() => confirm(t('position.close'), onClosePosition)}
           />
         ) : null}
       </View>

@@ -1,6 +1,8 @@
+import { t } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { askYesNo } from '@/screens/messages';
 
-export const NOT_LIVE_QUESTION = 'Prices are not live. Place the order anyway?';
+export const NOT_LIVE_QUESTION = en.order.notLive;
 
 /**
  * Runs `proceed` at once on a live price; otherwise only after the client says "Yes" to the
@@ -11,5 +13,5 @@ export function confirmIfNotLive(isLive: boolean, proceed: () => void): void {
     proceed();
     return;
   }
-  askYesNo({ title: NOT_LIVE_QUESTION, onYes: proceed });
+  askYesNo({ title: t('order.notLive'), onYes: proceed });
 }

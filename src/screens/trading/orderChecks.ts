@@ -1,7 +1,9 @@
+import { t } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { type DecimalSeparator, parseTyped } from '@/lib/numbers';
 
-export const QTY_MESSAGE = 'Qty Require Greater Then 0';
-export const PRICE_MESSAGE = 'At Price Must Be Greater Then 0';
+export const QTY_MESSAGE = en.order.qtyTooSmall;
+export const PRICE_MESSAGE = en.order.priceTooSmall;
 
 /** A typed value above 0 as it goes out (a plain decimal point), or null when it is none. */
 export function typedAboveZero(text: string, separator: DecimalSeparator): string | null {
@@ -19,8 +21,8 @@ export function readOrder(
   separator: DecimalSeparator,
 ): TypedOrder {
   const qty = typedAboveZero(qtyText, separator);
-  if (qty === null) return { problem: QTY_MESSAGE };
+  if (qty === null) return { problem: t('order.qtyTooSmall') };
   if (atPriceText === null) return { qty, atPrice: null };
   const atPrice = typedAboveZero(atPriceText, separator);
-  return atPrice === null ? { problem: PRICE_MESSAGE } : { qty, atPrice };
+  return atPrice === null ? { problem: t('order.priceTooSmall') } : { qty, atPrice };
 }

@@ -1,3 +1,4 @@
+import { t } from '@/app/i18n';
 import type { Figure } from '@/api/domain';
 import { type DecimalSeparator, parseDecimal, parseTyped, roundTo } from '@/lib/numbers';
 
@@ -18,7 +19,7 @@ export interface OrderValueInput {
 
 /** One line under the quantity field: its label (trailing blank included) and its figure. */
 export interface OrderValueLine {
-  label: 'Lots ' | 'Buy Value ' | 'Sell Value ' | 'Value ';
+  label: string;
   value: string;
 }
 
@@ -42,18 +43,18 @@ export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
   const qty = parseTyped(input.qty, input.separator)?.value;
   if (qty === undefined) return [];
   const lots: OrderValueLine = {
-    label: 'Lots ',
+    label: t('order.lots'),
     value: indianAmount(qty / parseDecimal(input.lotSize)),
   };
   if (input.mode === 'PENDING') {
     // Before a price is typed the value reads 0.00.
     const atPrice =
       input.atPrice.trim() === '' ? 0 : (parseTyped(input.atPrice, input.separator)?.value ?? NaN);
-    return [lots, { label: 'Value ', value: indianAmount(qty * atPrice) }];
+    return [lots, { label: t('order.value'), value: indianAmount(qty * atPrice) }];
   }
   return [
     lots,
-    { label: 'Buy Value ', value: indianAmount(qty * parseDecimal(input.ask)) },
-    { label: 'Sell Value ', value: indianAmount(qty * parseDecimal(input.bid)) },
+    { label: t('order.buyValue'), value: indianAmount(qty * parseDecimal(input.ask)) },
+    { label: t('order.sellValue'), value: indianAmount(qty * parseDecimal(input.bid)) },
   ];
 }

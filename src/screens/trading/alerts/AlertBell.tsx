@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Id, TradableScript } from '@/api/domain';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { alertScriptOf } from './alertRecord';
@@ -20,12 +21,13 @@ export interface AlertBellProps {
 export function AlertBell({ data, ltp }: AlertBellProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AlertRouteParams>>();
   const theme = useTheme();
+  const t = useT();
   const script = alertScriptOf(data);
   if (!script) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Set Alert"
+      accessibilityLabel={t('titles.setAlert')}
       onPress={() => navigation.navigate('SetAlert', { script, ltp: ltp() })}
       style={styles.bell}
     >
