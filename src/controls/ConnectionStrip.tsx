@@ -1,10 +1,11 @@
+import { useT } from '@/app/i18n';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ConnectionSource } from '@/api/connectionState';
 import { announcer } from '@/app/platform/announce';
 import { network } from '@/app/platform/network';
 import { useTheme } from '@/app/themeContext';
-import { reconnectingDueAt, stripMessage, type StripMessage } from './stripMessage';
+import { OFFLINE, reconnectingDueAt, stripMessage, type StripMessage } from './stripMessage';
 
 /**
  * The strip's text for a screen shown now: reads the connection and the network, and sets one
@@ -34,8 +35,10 @@ export function useConnectionStrip(connection: ConnectionSource): StripMessage |
  * hears each change of its text once.
  */
 export function ConnectionStrip({ connection }: { connection: ConnectionSource }) {
-  const message = useConnectionStrip(connection);
+  const kind = useConnectionStrip(connection);
   const { statusStrip } = useTheme();
+  const t = useT();
+  const message = kind && t(kind === OFFLINE ? 'list.offline' : 'list.reconnecting');
   useEffect(() => {
     if (message) announcer.announceStatus(message);
   }, [message]);

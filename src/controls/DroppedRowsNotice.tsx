@@ -1,11 +1,11 @@
+import { t, useT } from '@/app/i18n';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 
 /** What stands under a list when rows of the server's reply did not fit and were left out. */
-export const droppedRowsText = (count: number): string =>
-  count === 1 ? '1 row could not be shown' : `${count} rows could not be shown`;
+export const droppedRowsText = (count: number): string => t('list.rowsDropped', { count });
 
 /**
  * Under a list: says how many rows could not be shown, so a missing row never reads as a closed
@@ -14,6 +14,8 @@ export const droppedRowsText = (count: number): string =>
  */
 export function DroppedRowsNotice({ count }: { count: number }) {
   const theme = useTheme();
+  // Drawn again in a newly chosen language.
+  useT();
   const text = count > 0 ? droppedRowsText(count) : null;
   // Said once as it appears or changes: a region that comes with its text is not read.
   useEffect(() => {

@@ -1,11 +1,13 @@
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { Button } from './Button';
 
-export const RELOAD_LABEL = 'Reload';
-export const LOAD_FAILED_TEXT = 'Could not load';
-export const RETRY_LABEL = 'Retry';
+export const RELOAD_LABEL = en.list.reload;
+export const LOAD_FAILED_TEXT = en.list.loadFailed;
+export const RETRY_LABEL = en.list.retry;
 /** What a figure shows until a load has given it: an unknown balance never reads as 0. */
 export const UNKNOWN_FIGURE = '-';
 
@@ -16,11 +18,12 @@ export const UNKNOWN_FIGURE = '-';
  */
 export function ReloadControl({ onReload }: { onReload: () => void }) {
   const theme = useTheme();
+  const t = useT();
   if (Platform.OS !== 'web') return null;
   return (
     <View style={styles.bar}>
       <Button
-        title={RELOAD_LABEL}
+        title={t('list.reload')}
         preset="text"
         small
         onPress={onReload}
@@ -50,13 +53,14 @@ export interface LoadFailedLineProps {
  */
 export function LoadFailedLine({ onRetry, light }: LoadFailedLineProps) {
   const theme = useTheme();
+  const t = useT();
   return (
     <View style={[styles.line, light ? styles.inBand : styles.inList]}>
       <Text style={[styles.text, { color: light ? theme.onBrand : theme.secondaryText }]}>
-        {LOAD_FAILED_TEXT}
+        {t('list.loadFailed')}
       </Text>
       <Button
-        title={RETRY_LABEL}
+        title={t('list.retry')}
         preset="outlined"
         small
         onPress={onRetry}

@@ -1,3 +1,4 @@
+import { en } from '@/app/i18n/en';
 import type { ConnectionSnapshot } from '@/api/connectionState';
 
 /** A drop shorter than this shows nothing, so a blip does not flicker. */
@@ -5,8 +6,8 @@ export const DROP_GRACE_MS = 2000;
 /** The first connection may take this long after the screen shows before the strip says so. */
 export const FIRST_CONNECT_GRACE_MS = 5000;
 
-export const RECONNECTING = 'Reconnecting to live prices';
-export const OFFLINE = 'No internet connection';
+export const RECONNECTING = en.list.reconnecting;
+export const OFFLINE = en.list.offline;
 
 export type StripMessage = typeof RECONNECTING | typeof OFFLINE;
 

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,6 +19,7 @@ import { countNew, NO_NEWS } from './newsCount';
 export function NewsIcon() {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const { run: runLoad } = useListLoad();
   const [items, setItems] = useState<NewsItem[]>([]);
@@ -53,7 +55,9 @@ export function NewsIcon() {
       title=""
       preset="text"
       // The badge's count is shown, so it is in the name too, after the word.
-      accessibilityLabel={fresh > 0 ? `News, ${fresh} new` : 'News'}
+      accessibilityLabel={
+        fresh > 0 ? t('watchlist.newsFresh', { count: fresh }) : t('watchlist.news')
+      }
       onPress={gotonews}
       icon={
         <View>

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -8,12 +9,13 @@ import { hiddenFromReaders } from '@/controls/a11y';
 
 export function RearrangeIcon() {
   const theme = useTheme();
+  const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   return (
     <Button
       title=""
       preset="text"
-      accessibilityLabel="Rearrange"
+      accessibilityLabel={t('watchlist.rearrange')}
       onPress={() => navigation.navigate('Rearrange')}
       icon={
         <MaterialCommunityIcons

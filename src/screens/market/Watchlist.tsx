@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -23,10 +24,10 @@ import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
 
 const INITIAL_WALLET: Wallet = { balanceText: '0', link: '', message: '', phone: '', tnc: '' };
-const SEARCH_TEXT = ' Search Your Script';
 
 export function Watchlist() {
   const theme = useTheme();
+  const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [shown, setShown] = useState<0 | 1 | 2>(0);
   const { wallet, known, failed, retry } = useWallet(INITIAL_WALLET);
@@ -48,7 +49,11 @@ export function Watchlist() {
       <StatusBar style="light" />
       <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
         <View style={styles.balance}>
-          <View accessible accessibilityLabel={`Balance ${balance}`} style={styles.figure}>
+          <View
+            accessible
+            accessibilityLabel={t('watchlist.balance', { balance })}
+            style={styles.figure}
+          >
             <MaterialCommunityIcons
               name="circle-multiple"
               size={20}
@@ -60,7 +65,7 @@ export function Watchlist() {
           {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
         <Button
-          title="Add Funds"
+          title={t('watchlist.addFunds')}
           preset="onBrand"
           small
           onPress={addFunds}
@@ -78,7 +83,7 @@ export function Watchlist() {
       <View style={styles.searchRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SEARCH_TEXT.trim()}
+          accessibilityLabel={t('watchlist.search').trim()}
           onPress={() => navigation.navigate('Search', { tab: loaded, index: shown })}
           style={[styles.searchBox, { borderColor: theme.controlBorder }]}
         >
@@ -88,7 +93,7 @@ export function Watchlist() {
             color={theme.secondaryText}
             {...hiddenFromReaders}
           />
-          <Text style={{ color: theme.secondaryText }}>{SEARCH_TEXT}</Text>
+          <Text style={{ color: theme.secondaryText }}>{t('watchlist.search')}</Text>
         </Pressable>
         <NewsIcon />
         <RearrangeIcon />

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
@@ -31,6 +32,7 @@ const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistScript[]>([]);
   const [droppedRows, setDroppedRows] = useState(0);
@@ -76,14 +78,14 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   if (loading)
     body = (
       <ActivityIndicator
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('list.loading')}
         color={theme.brandBoundary}
         style={styles.busy}
       />
     );
   else if (outcome.failed && !outcome.loadedOnce) body = <LoadFailedLine onRetry={load} />;
   else if (list.length === 0)
-    body = <Text style={[styles.empty, { color: theme.secondaryText }]}>No Data Found</Text>;
+    body = <Text style={[styles.empty, { color: theme.secondaryText }]}>{t('list.noData')}</Text>;
   else
     body = (
       <FlatList
@@ -91,7 +93,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         keyExtractor={keyOf}
         // The rows are its list items; on web the keyboard can reach and scroll it.
         role="list"
-        accessibilityLabel="Scripts"
+        accessibilityLabel={t('watchlist.scripts')}
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
       />
@@ -110,12 +112,13 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
 /** The column header, with the rows' 2:1:1 widths. */
 function TopLine() {
   const theme = useTheme();
+  const t = useT();
   const cell = [styles.headText, { color: theme.text }];
   return (
     <View style={[styles.header, { backgroundColor: theme.muted }]}>
-      <Text style={[cell, styles.wide]}>Script</Text>
-      <Text style={[cell, styles.narrow]}>BID</Text>
-      <Text style={[cell, styles.narrow]}>ASK</Text>
+      <Text style={[cell, styles.wide]}>{t('watchlist.script')}</Text>
+      <Text style={[cell, styles.narrow]}>{t('watchlist.bid')}</Text>
+      <Text style={[cell, styles.narrow]}>{t('watchlist.ask')}</Text>
     </View>
   );
 }

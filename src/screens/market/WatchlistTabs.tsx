@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '@/api/domain';
@@ -18,11 +19,12 @@ export interface WatchlistTabsProps {
 const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 
 /** What a screen reader offers in place of the long press. */
-const RENAME_ACTION = { name: 'longpress', label: 'Rename' } as const;
+const RENAME_ACTION = 'longpress';
 
 /** The label bar: a tap shows a page, a long press renames it on this device. */
 export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const theme = useTheme();
+  const t = useT();
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
   // Each long press starts a new form, so the field is empty even when the sheet is already open.
@@ -68,11 +70,11 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
               key={page.key}
               accessibilityRole="tab"
               accessibilityLabel={names[page.index]}
-              accessibilityHint="Long press to rename"
+              accessibilityHint={t('watchlist.renameHint')}
               accessibilityState={{ selected }}
-              accessibilityActions={[RENAME_ACTION]}
+              accessibilityActions={[{ name: RENAME_ACTION, label: t('watchlist.rename') }]}
               onAccessibilityAction={(event) => {
-                if (event.nativeEvent.actionName === RENAME_ACTION.name) startRename(page.index);
+                if (event.nativeEvent.actionName === RENAME_ACTION) startRename(page.index);
               }}
               onPress={() => onShow(page.index)}
               onLongPress={() => startRename(page.index)}
