@@ -48,8 +48,8 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
     );
   }, [backend, store, dispatch, run]);
 
-  const brandFill = { backgroundColor: theme.brand.MainColor };
-  const barText = [styles.barText, { color: theme.onBrand }];
+  const brandFill = { backgroundColor: theme.brandFill.fill };
+  const barText = [styles.barText, { color: theme.brandFill.ink }];
 
   const accept = () => {
     if (!busy) onAccept();

@@ -66,8 +66,8 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
       style={styles.button}
     >
       {selected ? (
-        <View style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}>
-          <MaterialCommunityIcons name={look.icon} size={selectedSize} color={theme.onBrand} />
+        <View style={[styles.badge, { backgroundColor: theme.brandFill.fill }]}>
+          <MaterialCommunityIcons name={look.icon} size={selectedSize} color={theme.brandFill.ink} />
         </View>
       ) : (
         <MaterialCommunityIcons

@@ -87,7 +87,7 @@ export function Profile() {
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
-      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={box}>
           <View {...readAsOne(`Available Balance ${balance}`)}>
             <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
 import { platformToast } from '@/app/platform/platformToast';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
-import { Button, MIN_TOUCH } from '@/controls/Button';
+import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
+import { RadioGroup } from '@/controls/RadioGroup';
 import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
@@ -21,6 +22,11 @@ export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
 export const AMOUNT_PROBLEM_TEXT = 'Amount Must Be Greater Then 0';
 
 type WithdrawType = RequestOf<'create_withdraw'>['withdraw_type'];
+
+const WITHDRAW_TO: { value: WithdrawType; label: string }[] = [
+  { value: 'UPI', label: 'UPI' },
+  { value: 'BANK', label: 'Bank Account' },
+];
 
 interface WithdrawForm {
   upi_id: string;
@@ -124,35 +130,13 @@ export function Withdraw() {
         />
       ) : (
         <>
-          <View role="radiogroup" accessibilityLabel="Withdraw to" style={styles.types}>
-            {(
-              [
-                ['UPI', 'UPI'],
-                ['BANK', 'Bank Account'],
-              ] as const
-            ).map(([value, label]) => {
-              const chosen = type === value;
-              // The unchosen grey passes against the background, so the background's colour
-              // passes as text on it.
-              const look = chosen
-                ? { fill: theme.brand.MainColor, ink: theme.onBrand }
-                : { fill: theme.secondaryText, ink: theme.background };
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  // react-native-web writes no checked state for a radio; axe requires one.
-                  aria-checked={chosen}
-                  onPress={() => setType(value)}
-                  style={[styles.type, { backgroundColor: look.fill }]}
-                >
-                  <Text style={[styles.typeText, { color: look.ink }]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <RadioGroup
+            label="Withdraw to"
+            options={WITHDRAW_TO}
+            value={type}
+            onChange={setType}
+            style={styles.types}
+          />
           <ScrollView
             {...SCROLL_FOCUS}
             contentContainerStyle={styles.form}
@@ -211,17 +195,7 @@ export function Withdraw() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { marginHorizontal: 12, marginTop: 8 },
-  types: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 10 },
-  type: {
-    flexGrow: 1,
-    flexBasis: 120,
-    minHeight: MIN_TOUCH,
-    borderRadius: 6,
-    paddingVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeText: { fontWeight: 'bold' },
+  types: { padding: 12 },
   form: { padding: 16 },
   submit: { marginTop: 8 },
 });

@@ -46,16 +46,18 @@ export function Watchlist() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <StatusBar style="light" />
-      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={styles.balance}>
           <View accessible accessibilityLabel={`Balance ${balance}`} style={styles.figure}>
             <MaterialCommunityIcons
               name="circle-multiple"
               size={20}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
-            <Text style={[styles.balanceText, { color: theme.onBrand }]}>{` ${balance}`}</Text>
+            <Text
+              style={[styles.balanceText, { color: theme.brandFill.ink }]}
+            >{` ${balance}`}</Text>
           </View>
           {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
@@ -68,7 +70,7 @@ export function Watchlist() {
             <MaterialCommunityIcons
               name="plus"
               size={16}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
           }

@@ -108,7 +108,7 @@ export function Pending() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PendingCountsCard
         counts={counts}

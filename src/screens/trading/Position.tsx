@@ -132,7 +132,7 @@ export function Position() {
   const margin = parseDecimal(summary.cfMargin);
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PortfolioTopCard
         booked={summary.booked}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
+import { RadioGroup } from '@/controls/RadioGroup';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
@@ -18,6 +19,7 @@ import { useLiveLtp } from './tradeFeed';
 
 export const SAVED_TEXT = 'Alert Saved';
 const CONDITIONS: readonly AlertCondition[] = ['above', 'below'];
+const CONDITION_OPTIONS = CONDITIONS.map((c) => ({ value: c, label: CONDITION_LABEL[c] }));
 
 type Navigation = NativeStackNavigationProp<AlertRouteParams>;
 
@@ -83,31 +85,13 @@ export function SetAlert() {
           >{`LTP ${String(ltp)}`}</Text>
         </View>
 
-        <View style={styles.conditions} accessibilityRole="radiogroup">
-          {CONDITIONS.map((c) => {
-            const selected = condition === c;
-            return (
-              <Pressable
-                key={c}
-                accessibilityRole="radio"
-                accessibilityLabel={CONDITION_LABEL[c]}
-                aria-checked={selected}
-                onPress={() => setChosen(c)}
-                style={[
-                  styles.condition,
-                  {
-                    borderColor: theme.brandBoundary,
-                    backgroundColor: selected ? theme.brand.MainColor : theme.background,
-                  },
-                ]}
-              >
-                <Text style={{ color: selected ? theme.onBrand : ink, fontWeight: 'bold' }}>
-                  {CONDITION_LABEL[c]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <RadioGroup
+          label="Condition"
+          options={CONDITION_OPTIONS}
+          value={condition}
+          onChange={setChosen}
+          style={styles.conditions}
+        />
 
         <TextField
           text="Alert Price"
@@ -137,14 +121,7 @@ const styles = StyleSheet.create({
   scriptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   symbol: { fontSize: 16, fontWeight: 'bold' },
   ltp: { fontSize: 15 },
-  conditions: { flexDirection: 'row', gap: 10, marginVertical: 14 },
-  condition: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
+  conditions: { marginVertical: 14 },
   save: { marginTop: 8 },
   link: { alignSelf: 'center', marginTop: 16, padding: 6 },
   linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
