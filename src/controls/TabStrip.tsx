@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { pressOnSpace } from './a11y';
 import { MIN_TOUCH } from './Button';
+import { breakLongWords } from './textStyles';
 
 export interface StripTab<T> {
   value: T;
@@ -28,13 +29,6 @@ export interface TabStripProps<T> {
 }
 
 const LONG_PRESS = 'longpress';
-
-// A word wider than its tab breaks rather than running into the next tab (phones' text breaks
-// such a word by itself; the browser needs telling).
-const breakLongWords = Platform.select<TextStyle>({
-  web: { wordBreak: 'break-word' } as TextStyle,
-  default: {},
-});
 
 /**
  * Tabs over one panel, of equal width, the shown one underlined in the brand colour. A label

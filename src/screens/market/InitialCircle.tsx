@@ -15,7 +15,10 @@ export function InitialCircle({ symbol }: { symbol: string }) {
   const theme = useTheme();
   return (
     <View style={[styles.circle, { backgroundColor: theme.brandTint.fill }]} {...hiddenFromReaders}>
-      <Text maxFontSizeMultiplier={LETTER_MAX_SCALE} style={[styles.initial, { color: theme.brandTint.ink }]}>
+      <Text
+        maxFontSizeMultiplier={LETTER_MAX_SCALE}
+        style={[styles.initial, { color: theme.brandTint.ink }]}
+      >
         {symbol.charAt(0)}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import type { OrderSide, PositionRecord, WatchlistEntry, WireNumber } from '@/ap
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { RadioGroup } from '@/controls/RadioGroup';
+import { breakLongWords } from '@/controls/textStyles';
 import { OrderInput } from '@/controls/TextField';
 import { orDash } from './format';
 import { OrderValue } from './OrderValue';
@@ -130,8 +131,9 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   orderButton: { flex: 1, borderRadius: 8, paddingVertical: 8 },
-  figures: { flexDirection: 'row', marginTop: 14 },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  // Each figure as wide as its text, spread along the row; they wrap at a large text size.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, rowGap: 8 },
+  figure: { flexGrow: 1, alignItems: 'center' },
+  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center', ...breakLongWords },
   figureValue: { fontSize: 14, marginTop: 2, textAlign: 'center' },
 });
