@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { appLock } from '@/app/lock/appLock';
 import { handlePinAnswer, PIN_FORMAT_TEXT } from '@/app/lock/pinAnswer';
 import { isPin, LOCK_AFTER_CHOICES, type LockAfterMs, PIN_LENGTH } from '@/app/lock/pinRecord';
@@ -7,10 +7,9 @@ import { fireAndForget } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { RadioGroup } from '@/controls/RadioGroup';
 import { TextField } from '@/controls/TextField';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { alertOk } from '@/screens/messages';
 
 const LOCK_AFTER_OPTIONS = LOCK_AFTER_CHOICES.map(({ label, ms }) => ({ value: ms, label }));
@@ -165,25 +164,13 @@ export function AppLock() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>App Lock</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView
-        {...SCROLL_FOCUS}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        {body}
-      </ScrollView>
-    </View>
+    <Screen title="App Lock" contentStyle={styles.body}>
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 12 },
   note: { fontSize: 14 },
   switchRow: {

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/app/themeContext';
-import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
 import { type RowsReply, useDatedLoad } from './useDatedLoad';
+import { Screen } from '@/controls/Screen';
 
 export interface DatedListScreenProps<T extends { id: unknown; date_created: string }> {
   title: string;
@@ -18,15 +16,9 @@ export function DatedListScreen<T extends { id: unknown; date_created: string }>
   load,
   renderRow,
 }: DatedListScreenProps<T>) {
-  const theme = useTheme();
   const { loading, groups, droppedRows, outcome, reload } = useDatedLoad<T>(load);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>{title}</Header.Title>
-        <Header.Actions />
-      </Header>
+    <Screen title={title} body="fill">
       <DatedList
         loading={loading}
         outcome={outcome}
@@ -36,8 +28,6 @@ export function DatedListScreen<T extends { id: unknown; date_created: string }>
         onReload={reload}
         droppedRows={droppedRows}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

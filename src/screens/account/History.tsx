@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { TradeRecord } from '@/api/records';
@@ -25,6 +25,7 @@ import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from
 import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
 import { wireDate } from './weeks';
+import { Screen } from '@/controls/Screen';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
 export const MONTH_LOAD_CLEAR_MS = 100;
@@ -115,7 +116,7 @@ export function History() {
   useFocusEffect(loadTransaction);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       <TradeTopCard
@@ -152,8 +153,6 @@ export function History() {
           {sheetOpen ? <FilterSheet onFilter={loadFiltered} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/api/BackendProvider';
 import type { RequestOf } from '@/api/operations';
 import type { WithdrawalRecord } from '@/api/records';
 import { platformToast } from '@/app/platform/platformToast';
 import { useCredentials } from '@/app/store/hooks';
-import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
 import { RadioGroup } from '@/controls/RadioGroup';
 import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
@@ -16,6 +14,7 @@ import { useListLoad } from '@/screens/useRequest';
 import { useRequest } from '@/screens/useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
+import { Screen } from '@/controls/Screen';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
 export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
@@ -51,7 +50,6 @@ const EMPTY_FORM: WithdrawForm = {
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
   const backend = useBackend();
-  const theme = useTheme();
   const credentials = useCredentials();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
@@ -106,12 +104,8 @@ export function Withdraw() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Withdrawal Amount</Header.Title>
-        <Header.Actions />
-      </Header>
+    // The list of pending requests scrolls itself; the form scrolls in the screen.
+    <Screen title="Withdrawal Amount" body={showPending ? 'fill' : 'scroll'}>
       {pending.length > 0 ? (
         <Button
           title={`${pending.length} Pending Withrawal Request`}
@@ -137,11 +131,7 @@ export function Withdraw() {
             onChange={setType}
             style={styles.types}
           />
-          <ScrollView
-            {...SCROLL_FOCUS}
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-          >
+          <View style={styles.form}>
             {type === 'UPI' ? (
               <TextField
                 text="Your Upi ID"
@@ -185,15 +175,14 @@ export function Withdraw() {
               onChangeText={field('amount')}
             />
             <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
-          </ScrollView>
+          </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { marginHorizontal: 12, marginTop: 8 },
   types: { padding: 12 },
   form: { padding: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text } from 'react-native';
 import ReorderableList, {
   type ReorderableListReorderEvent,
   useIsActive,
@@ -18,6 +18,7 @@ import { useRequest } from '@/screens/useRequest';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, parseStoredList, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
 
@@ -55,7 +56,7 @@ export function Rearrange() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
         <Header.Title>Re Arrange Watchlist</Header.Title>
@@ -83,7 +84,7 @@ export function Rearrange() {
           )}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -125,7 +126,6 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   // At large text the buttons move below the title rather than off the screen.
   header: { flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
   row: {

@@ -21,6 +21,7 @@ import { RearrangeIcon } from './RearrangeIcon';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
+import { Screen } from '@/controls/Screen';
 
 const INITIAL_WALLET: WalletRecord = { bal: 0, link: '' };
 const SEARCH_TEXT = ' Search Your Script';
@@ -44,7 +45,7 @@ export function Watchlist() {
   const connection = useQuoteConnection();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
       <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={styles.balance}>
@@ -97,12 +98,11 @@ export function Watchlist() {
       </View>
       <WatchlistTabs shown={shown} onShow={setShown} />
       <WatchlistPage key={shown} page={WATCHLIST_PAGES[shown]} onLoaded={onLoaded} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   band: {
     flexDirection: 'row',
     flexWrap: 'wrap',

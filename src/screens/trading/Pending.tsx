@@ -43,6 +43,7 @@ import {
 import { PendingSheet } from './PendingSheet';
 import { PendingCountsCard } from './PendingCountsCard';
 import { useListLoad } from '@/screens/useRequest';
+import { Screen } from '@/controls/Screen';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -107,7 +108,7 @@ export function Pending() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PendingCountsCard
@@ -166,7 +167,7 @@ export function Pending() {
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
 }
 
@@ -194,7 +195,6 @@ function DayBand({ day }: { day: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   spinner: { marginTop: 30 },
   band: { paddingHorizontal: 12, paddingVertical: 6 },

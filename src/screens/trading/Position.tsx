@@ -22,6 +22,7 @@ import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useListLoad, useRequest } from '@/screens/useRequest';
+import { Screen } from '@/controls/Screen';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -131,7 +132,7 @@ export function Position() {
 
   const margin = parseDecimal(summary.cfMargin);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PortfolioTopCard
@@ -178,12 +179,11 @@ export function Position() {
         />
       )}
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
   spinner: { marginTop: 30 },

@@ -1,16 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
 import { RadioGroup } from '@/controls/RadioGroup';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { useAlertBook } from './AlertChecker';
 import { alertPriceProblem, prefilledPrice, preselectedCondition } from './alertForm';
 import { type AlertCondition, CONDITION_LABEL } from './alertRecord';
@@ -66,57 +65,45 @@ export function SetAlert() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Set Alert</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView
-        {...SCROLL_FOCUS}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+    <Screen title="Set Alert" contentStyle={styles.content}>
+      <View style={styles.scriptLine}>
+        <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
+        <Text
+          testID="alert-form-ltp"
+          style={[styles.ltp, { color: theme.text }]}
+        >{`LTP ${String(ltp)}`}</Text>
+      </View>
+
+      <RadioGroup
+        label="Condition"
+        options={CONDITION_OPTIONS}
+        value={condition}
+        onChange={setChosen}
+        style={styles.conditions}
+      />
+
+      <TextField
+        text="Alert Price"
+        placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
+        keyboardType="numeric"
+        onChangeText={setTyped}
+      />
+
+      <Button title="Save Alert" onPress={save} style={styles.save} />
+
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Price Alerts"
+        onPress={() => navigation.navigate('PriceAlerts')}
+        style={styles.link}
       >
-        <View style={styles.scriptLine}>
-          <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
-          <Text
-            testID="alert-form-ltp"
-            style={[styles.ltp, { color: theme.text }]}
-          >{`LTP ${String(ltp)}`}</Text>
-        </View>
-
-        <RadioGroup
-          label="Condition"
-          options={CONDITION_OPTIONS}
-          value={condition}
-          onChange={setChosen}
-          style={styles.conditions}
-        />
-
-        <TextField
-          text="Alert Price"
-          placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
-          keyboardType="numeric"
-          onChangeText={setTyped}
-        />
-
-        <Button title="Save Alert" onPress={save} style={styles.save} />
-
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Price Alerts"
-          onPress={() => navigation.navigate('PriceAlerts')}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 14 },
   scriptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   symbol: { fontSize: 16, fontWeight: 'bold' },
