@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { focusRing } from './platform/focusRing';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { brand, type NewTheme } from './brands';
 import { makeTheme, type Scheme, type Theme } from './theme';
 
@@ -16,7 +15,6 @@ export interface ThemeProviderProps {
 /** Hands the theme of one brand and scheme down to every control and screen. */
 export function ThemeProvider({ colours, scheme, children }: ThemeProviderProps) {
   const theme = useMemo(() => makeTheme(colours, scheme), [colours, scheme]);
-  useEffect(() => focusRing.paint(theme.focusRing), [theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

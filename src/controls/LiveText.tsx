@@ -16,10 +16,10 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { FLASH_MOVE_MS, FLASH_STOPS } from '@/screens/flash';
+import { FLASH_MOVE_MS, FLASH_STOPS } from '@/api/live/flash';
 import { type LiveTextProps, TABULAR } from './liveTextProps';
-import type { Drawn } from './liveValue';
-import { useLiveValue } from './useLiveValue';
+import type { Drawn } from '@/api/live/liveValue';
+import { useLiveValue } from '@/api/live/useLiveValue';
 
 /**
  * A read-only text host whose text Reanimated sets from the UI thread. A Text's content is its

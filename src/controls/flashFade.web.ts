@@ -1,4 +1,4 @@
-import { FLASH_MOVE_MS, flashKeyframes } from '@/screens/flash';
+import { FLASH_MOVE_MS, flashKeyframes } from '@/api/live/flash';
 
 /** The part of a DOM element a fade touches. */
 export interface FadeHost {

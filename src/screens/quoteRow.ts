@@ -1,5 +1,5 @@
 import { Platform, type ViewStyle } from 'react-native';
-import type { ScriptQuote } from '@/api/quoteState';
+import type { ScriptQuote } from '@/api/live/quoteState';
 import { DatePattern, formatIndia } from '@/lib/dates';
 import { livePrice } from './livePrice';
 

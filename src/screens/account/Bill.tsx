@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { downloads } from '@/app/platform/downloads';
 import { settings } from '@/app/settings';
 import { useCredentials } from '@/app/store/hooks';
-import { useToast } from '@/controls/Toast';
+import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
@@ -27,7 +27,6 @@ export function loggableDownloadError(error: unknown): string {
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
   const credentials = useCredentials();
-  const showToast = useToast();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
 
@@ -48,7 +47,7 @@ export function Bill() {
       alertOk('', BILL_DONE_TEXT);
     } catch (error) {
       console.log('Error downloading file:', loggableDownloadError(error));
-      showToast(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
+      notify(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
     }
   };
 
