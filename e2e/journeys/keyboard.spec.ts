@@ -157,6 +157,11 @@ test('keyboard: every Profile screen opens and goes back, a PIN is set, a questi
   await press(page, { role: 'button', name: 'Save PIN' });
   await expect(page.getByRole('button', { name: 'Change PIN', exact: true })).toBeVisible();
   await press(page, { role: 'radio', name: '5 Minutes' }, ' ');
+  // A change to the lock asks for the PIN first, on the lock pad with its field focused.
+  const pad = page.getByText('Enter PIN', { exact: true }).filter({ visible: true });
+  await expect(pad).toBeVisible();
+  await page.keyboard.type(PIN);
+  await expect(pad).toBeHidden();
   await expect(page.getByRole('radio', { name: '5 Minutes', exact: true })).toHaveAttribute(
     'aria-checked',
     'true',
