@@ -8,7 +8,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { createGateway, type Gateway, type SessionPort } from '@/api/gateway';
 import { GatewayContext } from '@/api/GatewayProvider';
-import type { DataOf } from '@/api/operations';
+import type { LoginSession } from '@/api/domain';
 import type { SessionEndCause } from '@/api/gateway';
 import { appLock } from '@/app/lock/appLock';
 import { LOCK_RESET_TEXT, loginNotice } from '@/app/lock/loginNotice';
@@ -46,7 +46,7 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
  * Stores the session of an accepted login, then switches the app to the logged-in screens.
  * The writes are issued before "LOGIN" so the root's read of "client_details" sees them.
  */
-export function startSession(login: DataOf<'login'>, dispatch: AppDispatch): void {
+export function startSession(login: LoginSession, dispatch: AppDispatch): void {
   const { token, server, clientId } = login;
   fireAndForget(storage.write(StorageKey.token, token));
   fireAndForget(storage.write(StorageKey.server, server));

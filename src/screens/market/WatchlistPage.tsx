@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type WatchlistScript, watchlistText } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
@@ -9,7 +9,8 @@ import type { HomeStackParams } from '@/app/navigation/routes';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
 import { useListLoad } from '@/screens/useRequest';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
@@ -30,7 +31,6 @@ const keyOf = (entry: WatchlistScript) => String(entry.entryId);
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const gateway = useGateway();
-  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const [list, setList] = useState<WatchlistScript[]>([]);
   const [droppedRows, setDroppedRows] = useState(0);
@@ -72,20 +72,15 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
     [navigation],
   );
 
-  let body;
-  if (loading)
-    body = (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        color={theme.brandBoundary}
-        style={styles.busy}
-      />
-    );
-  else if (outcome.failed && !outcome.loadedOnce) body = <LoadFailedLine onRetry={load} />;
-  else if (list.length === 0)
-    body = <Text style={[styles.empty, { color: theme.secondaryText }]}>No Data Found</Text>;
-  else
-    body = (
+  const body = (
+    <LoadState
+      loading={loading}
+      failed={outcome.failed}
+      loadedOnce={outcome.loadedOnce}
+      empty={list.length === 0}
+      emptyText="No Data Found"
+      onRetry={load}
+    >
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -95,7 +90,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
       />
-    );
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -126,6 +122,4 @@ const styles = StyleSheet.create({
   headText: { fontWeight: 'bold', fontSize: 12 },
   wide: { flex: 2 },
   narrow: { flex: 1, textAlign: 'center' },
-  busy: { marginTop: 30 },
-  empty: { textAlign: 'center', marginTop: 30 },
 });

@@ -7,15 +7,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
@@ -23,7 +15,8 @@ import { useForegroundReturn } from '@/app/foregroundReturn';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
@@ -109,16 +102,13 @@ export function Pending() {
       />
       <FilterCard tab={tab} onChoose={setTab} />
       <ReloadControl onReload={load} />
-      {loading ? (
-        <ActivityIndicator
-          testID="pending-loading"
-          accessibilityLabel="Loading"
-          color={theme.brandBoundary}
-          style={styles.spinner}
-        />
-      ) : outcome.failed && !outcome.loadedOnce ? (
-        <LoadFailedLine onRetry={load} />
-      ) : (
+      <LoadState
+        loading={loading}
+        failed={outcome.failed}
+        loadedOnce={outcome.loadedOnce}
+        onRetry={load}
+        spinnerTestID="pending-loading"
+      >
         <SectionList
           role="list"
           accessibilityLabel="Orders"
@@ -131,7 +121,7 @@ export function Pending() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           ListFooterComponent={<View style={styles.footer} />}
         />
-      )}
+      </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
         ref={sheet}
@@ -187,7 +177,6 @@ function DayBand({ day }: { day: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { height: 4 },
-  spinner: { marginTop: 30 },
   band: { paddingHorizontal: 12, paddingVertical: 6 },
   day: { fontWeight: 'bold' },
   footer: { height: 80 },

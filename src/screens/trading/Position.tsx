@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Position as PositionRecord, PositionBook } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
@@ -14,7 +14,8 @@ import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { roundTo } from '@/lib/numbers';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
@@ -134,17 +135,14 @@ export function Position() {
         </Text>
       ) : null}
       <ReloadControl onReload={load} />
-      {loading ? (
-        <ActivityIndicator
-          testID="positions-loading"
-          accessibilityLabel="Loading"
-          color={theme.brandBoundary}
-          style={styles.spinner}
-        />
-      ) : outcome.failed && !outcome.loadedOnce ? (
-        <LoadFailedLine onRetry={load} />
-      ) : (
-        // Virtualised like the watchlist: the live total reads the store, not the rows.
+      <LoadState
+        loading={loading}
+        failed={outcome.failed}
+        loadedOnce={outcome.loadedOnce}
+        onRetry={load}
+        spinnerTestID="positions-loading"
+      >
+        {/* Virtualised like the watchlist: the live total reads the store, not the rows. */}
         <FlatList
           data={positions}
           keyExtractor={positionKey}
@@ -157,7 +155,7 @@ export function Position() {
           accessibilityLabel="Positions"
           {...SCROLL_FOCUS}
         />
-      )}
+      </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </View>
   );
@@ -167,6 +165,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
-  spinner: { marginTop: 30 },
   list: { marginTop: 8 },
 });
