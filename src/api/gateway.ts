@@ -135,6 +135,8 @@ export function createGateway(session: SessionPort, send: Send = sendOperation) 
   const token = () => session.credentials().jwt;
 
   return {
+    /** Names the session in cache keys: a new client never reads another's records. */
+    sessionKey: () => `${creds().sv}/${creds().id}`,
     onboarding: {
       /** `server`: the brand's code, or a demo account's own. */
       logIn: ({ username, password, server, ip }: LoginForm) =>

@@ -3,14 +3,14 @@ import { RefreshControl, SectionList } from 'react-native';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadState } from '@/controls/LoadState';
 import { ReloadControl } from '@/controls/ReloadControl';
-import type { LoadOutcome } from '@/screens/useRequest';
+import type { ServerLoad } from '@/screens/useServerLoad';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 interface DatedListProps<T> {
   loading: boolean;
-  outcome: LoadOutcome;
+  outcome: Pick<ServerLoad<unknown>, 'failed' | 'loadedOnce'>;
   groups: DayGroup<T>[];
   keyOf: (item: T) => string;
   /** Draws one entry; the row carries the list item's role and its one composed label. */

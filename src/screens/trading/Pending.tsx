@@ -5,13 +5,12 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
-import { useForegroundReturn } from '@/app/foregroundReturn';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
@@ -20,17 +19,10 @@ import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
-import {
-  ALL_TAB,
-  type DayGroup,
-  groupOrdersByDay,
-  type PendingTab,
-  type StatusCounts,
-  visibleGroups,
-} from './pendingGroups';
+import { ALL_TAB, groupOrdersByDay, type PendingTab, visibleGroups } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendingCountsCard } from './PendingCountsCard';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -41,36 +33,25 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
   const gateway = useGateway();
-  const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
-  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
-  const [groups, setGroups] = useState<DayGroup[]>([]);
-  const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
-  const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
+  // On focus, and back in front after a long absence (orders may have been filled meanwhile);
+  // each reply shows every tab again; a refusal ends the session (the gateway's rule).
+  const pending = useServerLoad(loads.pending(gateway), {
+    clearMs: LOADING_CLEAR_MS,
+    onReply: () => setTab(ALL_TAB),
+  });
+  const { busy: loading, reload: load } = pending;
+  const outcome = pending;
+  const { groups, counts } = useMemo(
+    () => groupOrdersByDay(pending.data?.rows ?? []),
+    [pending.data],
+  );
+  const droppedRows = pending.data?.droppedRows ?? 0;
   const [chosen, setChosen] = useState<PendingOrder | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
-
-  const load = useCallback(() => {
-    runLoad(
-      () => gateway.pending.load(),
-      (result) => {
-        // A refusal ends the session (the gateway's rule).
-        if (!result.ok) return;
-        const grouped = groupOrdersByDay(result.data.rows);
-        setGroups(grouped.groups);
-        setCounts(grouped.counts);
-        setDroppedRows(result.data.droppedRows);
-        setTab(ALL_TAB);
-      },
-    );
-  }, [gateway, runLoad]);
-
-  useFocusEffect(load);
-  // Back in front after a long absence: orders may have been filled meanwhile.
-  useForegroundReturn(() => navigation.isFocused() && load());
 
   const openeditsheet = useCallback((order: PendingOrder) => {
     setChosen(order);
