@@ -10,7 +10,7 @@ import { QuoteStore } from '@/api/live/quoteStore';
 import type { AppState } from '@/app/store/state';
 import { SessionGateway } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
-import { ToastProvider } from '@/controls/Toast';
+import { ToastHost } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from './fakes/socket';
 
@@ -36,11 +36,10 @@ function providers(options: ProviderOptions) {
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>
       <SessionGateway>
-        <ToastProvider>
-          <QuoteProvider channel={channel} store={quotes}>
-            {ui}
-          </QuoteProvider>
-        </ToastProvider>
+        <QuoteProvider channel={channel} store={quotes}>
+          {ui}
+        </QuoteProvider>
+        <ToastHost />
       </SessionGateway>
     </Provider>
   );

@@ -6,7 +6,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '@/api/quotes';
-import { ToastProvider } from '@/controls/Toast';
+import { BehindGates } from '@/controls/GateLayer';
+import { ToastHost } from '@/controls/Toast';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
 import { VpnGate } from './gates/VpnGate';
@@ -18,13 +19,16 @@ import { LoggedOutStack } from './navigation/LoggedOutStack';
 import { navigationRef } from './navigation/navigationRef';
 import { documentTitle } from './navigation/titles';
 import { deviceInfo } from './platform/deviceInfo';
+import type { GateKind } from './platform/gates';
 import { historyGuard } from './platform/historyGuard';
-import { PlatformHost } from './platform/PlatformHost';
+import { overlay } from './platform/overlay';
+import { DialogHost } from './DialogHost';
 import { ReleaseSettingsError } from './ReleaseSettingsError';
 import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
+import { FocusRing } from './FocusRing';
 import { fireAndForget, storage } from './storage';
 import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
@@ -43,6 +47,17 @@ const documentTitleOptions = {
   formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
     documentTitle(route, brand.server),
 };
+
+const VPN_GATE: readonly GateKind[] = ['vpn'];
+
+// A question belongs to the screen it was asked on: leaving that screen (Back, a tab, an
+// address, the phone's back button) closes it as its "No" does.
+const screenOnShow = (): string | undefined =>
+  navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute() as { key: string } | undefined)?.key
+    : undefined;
+overlay.setScreenSource(screenOnShow);
+const questionsFollowScreens = () => overlay.screenShown(screenOnShow());
 
 /** The stored client record as the quote server's login, or null when absent or unreadable. */
 export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
@@ -134,16 +149,18 @@ export function App({ channel }: { channel: QuoteChannel }) {
   return (
     <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
-        <ToastProvider>
-          <SessionGateway>
-            <View style={styles.fill}>
-              <QuoteProvider channel={channel}>
-                <SafeAreaView style={styles.safe}>
+        <SessionGateway>
+          <View style={styles.fill}>
+            <QuoteProvider channel={channel}>
+              <SafeAreaView style={styles.safe}>
+                <BehindGates kinds={VPN_GATE}>
                   {/* The container waits for the opening address; the VPN layer never does. */}
                   <NavigationContainer
                     ref={navigationRef}
                     linking={linking}
                     documentTitle={documentTitleOptions}
+                    onReady={questionsFollowScreens}
+                    onStateChange={questionsFollowScreens}
                   >
                     <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
                       {content}
@@ -154,13 +171,15 @@ export function App({ channel }: { channel: QuoteChannel }) {
                       </View>
                     ) : null}
                   </NavigationContainer>
-                  <VpnGate />
-                </SafeAreaView>
-              </QuoteProvider>
-            </View>
-          </SessionGateway>
-        </ToastProvider>
-        <PlatformHost />
+                </BehindGates>
+                <VpnGate />
+              </SafeAreaView>
+            </QuoteProvider>
+          </View>
+        </SessionGateway>
+        <ToastHost />
+        <DialogHost />
+        <FocusRing />
       </View>
     </ThemeProvider>
   );

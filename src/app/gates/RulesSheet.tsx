@@ -5,6 +5,7 @@ import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
 import { useTheme } from '@/app/themeContext';
+import { GateLayer } from '@/controls/GateLayer';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -28,21 +29,15 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   const { busy } = load;
   const rules = load.data ?? [];
 
-  const brandFill = { backgroundColor: theme.brand.MainColor };
-  const barText = [styles.barText, { color: theme.onBrand }];
+  const brandFill = { backgroundColor: theme.brandFill.fill };
+  const barText = [styles.barText, { color: theme.brandFill.ink }];
 
   const accept = () => {
     if (!busy) onAccept();
   };
 
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: theme.card }]}
-      role="dialog"
-      aria-modal
-      accessibilityLabel="Terms And Condition"
-      accessibilityViewIsModal
-    >
+    <GateLayer kind="rules" label="Terms And Condition" centred={false}>
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
           Terms And Condition
@@ -78,7 +73,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       >
         <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>
-    </View>
+    </GateLayer>
   );
 }
 
@@ -95,7 +90,6 @@ export function RulesCard({ data, index }: { data: string; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill },
   titleBar: {
     height: BAR_HEIGHT,
     justifyContent: 'center',

@@ -36,7 +36,7 @@ export function Update() {
   // A missing or refused link offers no download; the gate still waits for a RE-CHECK.
   const download = updateLink(link);
   return (
-    <GateLayer>
+    <GateLayer kind="version" label="New Update Available">
       <MaterialCommunityIcons
         name="download-circle-outline"
         size={PICTURE_SIZE}

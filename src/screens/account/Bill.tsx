@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { downloads } from '@/app/platform/downloads';
 import { useGateway } from '@/api/GatewayProvider';
-import { useTheme } from '@/app/themeContext';
-import { Header } from '@/controls/Header';
-import { useToast } from '@/controls/Toast';
+import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
 import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE } from '@/api/billQuery';
 import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
+import { Screen } from '@/controls/Screen';
 
 export const BILL_DONE_TEXT = 'Bill Downloaded Sucess';
 export const BILL_FAILED_TEXT = 'The bill could not be downloaded. Please try again.';
@@ -26,9 +25,7 @@ export function loggableDownloadError(error: unknown): string {
 
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
-  const theme = useTheme();
   const gateway = useGateway();
-  const showToast = useToast();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
 
@@ -44,32 +41,24 @@ export function Bill() {
       alertOk('', BILL_DONE_TEXT);
     } catch (error) {
       console.log('Error downloading file:', loggableDownloadError(error));
-      showToast(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
+      notify(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
     }
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Bill Download</Header.Title>
-        <Header.Actions />
-      </Header>
-      <View style={styles.body}>
-        {weeks.map((week) => (
-          <ValueRow
-            key={week.label}
-            label={week.label}
-            value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
-            onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
-          />
-        ))}
-      </View>
-    </View>
+    <Screen title="Bill Download" contentStyle={styles.body}>
+      {weeks.map((week) => (
+        <ValueRow
+          key={week.label}
+          label={week.label}
+          value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
+          onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
+        />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 4 },
 });

@@ -1,15 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
+import { useCallback, useMemo, useState } from 'react';
 import type { TradeRange } from '@/api/gateway';
 import { loads } from '@/api/queries';
 import type { Trade } from '@/api/domain';
@@ -22,6 +17,7 @@ import { FilterSheet } from './FilterSheet';
 import { groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
+import { Screen } from '@/controls/Screen';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
 export const MONTH_LOAD_CLEAR_MS = 100;
@@ -29,37 +25,13 @@ export const FILTER_LOAD_CLEAR_MS = 500;
 
 const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 
-// A tap beside the sheet closes it, as a pull down does.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-      accessibilityLabel="Close filter"
-    />
-  );
-}
-
 /** The "Trades" tab: executed trades by day under their totals; this month unless filtered. */
 export function History() {
   const gateway = useGateway();
   const theme = useTheme();
   // The sheet's content exists only while it is open, so each opening starts afresh.
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
-  const filterButton = useRef<View>(null);
-
-  const openSheet = useCallback(() => {
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
-
-  const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
-  }, []);
+  const sheet = useSheet();
+  const { present: openSheet, close: closeSheet } = sheet;
 
   // This month's trades on every focus (a refusal ends the session, the gateway's rule), or a
   // chosen range's; the list shows whichever answered last, the flag follows the newest.
@@ -110,7 +82,7 @@ export function History() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       <TradeTopCard
@@ -120,7 +92,6 @@ export function History() {
         // The totals are made from the rows: unknown while any is missing.
         known={outcome.loadedOnce && droppedRows === 0}
         onOpenSheet={openSheet}
-        filterRef={filterButton}
       />
       <DatedList
         loading={loading}
@@ -133,22 +104,16 @@ export function History() {
         droppedRows={droppedRows}
       />
       <BottomSheetModal
-        ref={sheet}
-        backdropComponent={Backdrop}
+        ref={sheet.ref}
+        {...plainSheet}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={() => {
-          setSheetOpen(false);
-          // Keyboard and screen-reader users go on from where they opened the sheet.
-          filterButton.current?.focus?.();
-        }}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen ? <FilterSheet onFilter={loadFiltered} /> : null}
+          {sheet.open ? <FilterSheet onFilter={loadFiltered} onCancel={closeSheet} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

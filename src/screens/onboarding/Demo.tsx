@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TypedText } from '@/api/domain';
 import type { Result } from '@/api/gateway';
@@ -9,6 +9,7 @@ import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
+import { useCloseKey } from '@/controls/sheetParts';
 import { TextField } from '@/controls/TextField';
 import { alertOk, showPlain } from '@/screens/messages';
 import { type Request, useRequest } from '@/screens/useRequest';
@@ -59,6 +60,9 @@ export function Demo({ onShow, onLogin }: DemoProps) {
       clearTimeout(handOver.current);
     };
   }, []);
+
+  // Escape (the back button on Android) closes the panel as its back arrow does.
+  useCloseKey(useCallback(() => onShow(false), [onShow]));
 
   const ask = <T,>(
     request: Request,

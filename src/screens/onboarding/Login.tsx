@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
 import type { LoginSession } from '@/api/domain';
@@ -18,12 +18,12 @@ import { useTheme } from '@/app/themeContext';
 import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast';
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
 import { parseRemembered, type Remembered } from './remembered';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const HEADER_HEIGHT = 250;
 
@@ -33,7 +33,6 @@ export function Login() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const showToast = useToast();
   const theme = useTheme();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
@@ -53,8 +52,7 @@ export function Login() {
     if (!open) demoButton.current?.focus?.();
   }, []);
 
-  const toastRefusal = (message: string) =>
-    showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
+  const toastRefusal = (message: string) => notify(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
   // The login button stays pressable while busy: each press sends, each reply is handled.
   const typedLogin = useRequest({
     resendWhileBusy: true,
@@ -96,11 +94,11 @@ export function Login() {
       return;
     }
     if (username === '') {
-      showToast('Enter Username', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Username', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     if (password === '') {
-      showToast('Enter Password', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Password', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     typedLogin.run(
@@ -117,12 +115,7 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      // Reachable by keyboard on web, so the column scrolls without a pointer.
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       {demoOpen ? <Demo onShow={closeDemo} onLogin={loginDemo} /> : null}
       <View style={styles.header}>
         <BrandLogo />
@@ -176,12 +169,11 @@ export function Login() {
           />
         </View>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20 },

@@ -1,11 +1,5 @@
-import {
-  type BottomSheetBackgroundProps,
-  BottomSheetHandle,
-  type BottomSheetHandleProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
@@ -17,12 +11,14 @@ import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadState } from '@/controls/LoadState';
 import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import { ALL_TAB, groupOrdersByDay, type PendingTab, visibleGroups } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendingCountsCard } from './PendingCountsCard';
 import { useServerLoad } from '@/screens/useServerLoad';
+import { Screen } from '@/controls/Screen';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -50,21 +46,22 @@ export function Pending() {
   );
   const droppedRows = pending.data?.droppedRows ?? 0;
   const [chosen, setChosen] = useState<PendingOrder | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheet();
 
-  const openeditsheet = useCallback((order: PendingOrder) => {
-    setChosen(order);
-    if (order.status !== 'pending') return;
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
+  const { present, close } = sheet;
+  const openeditsheet = useCallback(
+    (order: PendingOrder) => {
+      setChosen(order);
+      if (order.status !== 'pending') return;
+      present();
+    },
+    [present],
+  );
 
   const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
+    close();
     load();
-  }, [load]);
+  }, [close, load]);
 
   const sections = useMemo(
     () => visibleGroups(groups, tab).map((g) => ({ title: g.day, data: g.orders })),
@@ -72,8 +69,8 @@ export function Pending() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+    <Screen body="fill">
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PendingCountsCard
         counts={counts}
@@ -105,41 +102,30 @@ export function Pending() {
       </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
-        ref={sheet}
+        ref={sheet.ref}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
         backgroundStyle={{ backgroundColor: theme.card }}
         // The library marks its frame, background and handle as valueless sliders; the sheet's
         // own content is the dialog.
-        {...NOT_A_SLIDER}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        onDismiss={() => setSheetOpen(false)}
+        {...plainSheet}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen && chosen ? (
+          {sheet.open && chosen ? (
             <PendingSheet
               key={String(chosen.id)}
               order={chosen}
               onClose={closeSheet}
+              onCancel={close}
               onReloadList={load}
             />
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
-}
-
-const NOT_A_SLIDER = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
-
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
 }
 
 // A day's band is one item of the web list (a list owns only items), a heading on phones.
@@ -156,7 +142,6 @@ function DayBand({ day }: { day: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   band: { paddingHorizontal: 12, paddingVertical: 6 },
   day: { fontWeight: 'bold' },

@@ -11,6 +11,7 @@ import { Button } from '@/controls/Button';
 import { OrderInput } from '@/controls/TextField';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
+import { SheetClose } from '@/controls/sheetParts';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
@@ -52,11 +53,14 @@ function useWebDialogFocus() {
 export function PendingSheet({
   order,
   onClose,
+  onCancel,
   onReloadList,
 }: {
   order: PendingOrder;
   /** Closes the sheet and reloads the list. */
   onClose: () => void;
+  /** Closes the sheet, nothing sent. */
+  onCancel: () => void;
   /** Reloads the list and leaves the sheet as it is. */
   onReloadList: () => void;
 }) {
@@ -130,6 +134,7 @@ export function PendingSheet({
           busy={cancel.busy}
           onPress={canclelimit}
         />
+        <SheetClose onPress={onCancel} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label="SYMBOL">

@@ -22,6 +22,7 @@ import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { useServerLoad } from '@/screens/useServerLoad';
+import { Screen } from '@/controls/Screen';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -104,8 +105,8 @@ export function Position() {
 
   const margin = book.cfMargin;
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+    <Screen body="fill">
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PortfolioTopCard
         booked={book.booked}
@@ -148,12 +149,11 @@ export function Position() {
         />
       </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
   list: { marginTop: 8 },

@@ -14,7 +14,7 @@ import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
-import { useToast } from '@/controls/Toast';
+import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { alertMessage } from './alertList';
@@ -39,14 +39,13 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   const key = isLogged === 1 && id !== '' ? alertsKey(server, id) : null;
   const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
   const subscribeTrades = useSubscribeTrades();
-  const showToast = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
   useEffect(() => {
     if (!book) return undefined;
     return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
-      showToast(message, 'info', 'top', ALERT_TOAST_MS);
+      notify(message, 'info', 'top', ALERT_TOAST_MS);
       fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
@@ -56,7 +55,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
         }),
       );
     });
-  }, [book, subscribeTrades, showToast]);
+  }, [book, subscribeTrades]);
 
   useEffect(() => {
     if (!book) return undefined;
