@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { expectDialog, loginToHome, pressDialogButton } from '../steps';
+import { expectDialog, loginToHome, pressDialogButton, reachHome } from '../steps';
 
 const SCRIPT = 1001;
 
@@ -38,7 +38,8 @@ test('languages: Hindi chosen in Profile reads on the tabs, the order screen and
   await checkA11y(page, 'Profile, Hindi');
 
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'वॉचलिस्ट' })).toBeVisible({ timeout: 20_000 });
+  await reachHome(page);
+  await expect(page.getByRole('tab', { name: 'वॉचलिस्ट' })).toBeVisible();
   expect(await htmlLang(page)).toBe('hi');
 
   await page.getByRole('tab', { name: 'वॉचलिस्ट' }).click();

@@ -56,7 +56,7 @@ export function LoadFailedLine({ onRetry, light }: LoadFailedLineProps) {
   const t = useT();
   return (
     <View style={[styles.line, light ? styles.inBand : styles.inList]}>
-      <Text style={[styles.text, { color: light ? theme.onBrand : theme.secondaryText }]}>
+      <Text style={[styles.text, { color: light ? theme.brandFill.ink : theme.secondaryText }]}>
         {t('list.loadFailed')}
       </Text>
       <Button

@@ -63,6 +63,7 @@ export const en = {
     rearrange: 'Rearrange',
     rename: 'Rename',
     renameHint: 'Long press to rename',
+    renamed: 'Watchlist renamed {{name}}',
   },
   order: {
     buy: 'BUY',

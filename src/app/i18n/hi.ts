@@ -62,6 +62,7 @@ export const hi: Catalogue = {
     rearrange: 'क्रम बदलें',
     rename: 'नाम बदलें',
     renameHint: 'नाम बदलने के लिए देर तक दबाएँ',
+    renamed: 'वॉचलिस्ट का नाम बदलकर {{name}} किया गया',
   },
   order: {
     buy: 'खरीदें',

@@ -125,3 +125,9 @@ export interface DeviceLanguage {
   /** Tells the page which language it is in (screen readers and axe read it); phones: nothing. */
   show(code: string): void;
 }
+
+/** The keyboard's focus ring, drawn the same way on every control. */
+export interface FocusRing {
+  /** Draws the ring in `ink` around a band of `fill` (a later call replaces the colours). */
+  paint(colours: { fill: string; ink: string }): void;
+}

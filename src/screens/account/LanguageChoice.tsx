@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   currentLanguage,
   LANGUAGE_CODES,
@@ -11,9 +11,13 @@ import {
 } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
+import { RadioGroup } from '@/controls/RadioGroup';
 import { hiddenFromReaders } from '@/controls/a11y';
 
-/** Profile's "Language" row: each language named in its own script; a press applies it at once. */
+/** Each language named in its own script, so a reader of either finds theirs. */
+const OPTIONS = LANGUAGE_CODES.map((code) => ({ value: code, label: LANGUAGES[code].name }));
+
+/** Profile's "Language" row: a press applies the language at once and keeps it on the device. */
 export function LanguageChoice() {
   const theme = useTheme();
   const t = useT();
@@ -33,34 +37,7 @@ export function LanguageChoice() {
         />
       </View>
       <Text style={[styles.name, { color: theme.text }]}>{t('language.title')}</Text>
-      <View role="radiogroup" accessibilityLabel={t('language.title')} style={styles.choices}>
-        {LANGUAGE_CODES.map((code) => {
-          const on = code === chosen;
-          return (
-            <Pressable
-              key={code}
-              accessibilityRole="radio"
-              accessibilityLabel={LANGUAGES[code].name}
-              // The web needs aria-checked itself: the state's `checked` is not written for a radio.
-              aria-checked={on}
-              accessibilityState={{ checked: on }}
-              onPress={() => choose(code)}
-              testID={`language-${code}`}
-              style={[
-                styles.choice,
-                {
-                  borderColor: theme.brandBoundary,
-                  backgroundColor: on ? theme.brand.MainColor : theme.card,
-                },
-              ]}
-            >
-              <Text style={[styles.choiceText, { color: on ? theme.onBrand : theme.brandText }]}>
-                {LANGUAGES[code].name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup label={t('language.title')} options={OPTIONS} value={chosen} onChange={choose} />
     </View>
   );
 }
@@ -77,14 +54,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 48, alignItems: 'center' },
   name: { flexGrow: 1, fontWeight: 'bold', fontSize: 15 },
-  choices: { flexDirection: 'row', gap: 8 },
-  choice: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 6,
-    justifyContent: 'center',
-  },
-  choiceText: { fontWeight: 'bold', fontSize: 14 },
 });

@@ -22,6 +22,7 @@ import { RearrangeIcon } from './RearrangeIcon';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
+import { Screen } from '@/controls/Screen';
 
 const INITIAL_WALLET: Wallet = { balanceText: '0', link: '', message: '', phone: '', tnc: '' };
 
@@ -45,9 +46,9 @@ export function Watchlist() {
   const connection = useQuoteConnection();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
-      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={styles.balance}>
           <View
             accessible
@@ -57,10 +58,12 @@ export function Watchlist() {
             <MaterialCommunityIcons
               name="circle-multiple"
               size={20}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
-            <Text style={[styles.balanceText, { color: theme.onBrand }]}>{` ${balance}`}</Text>
+            <Text
+              style={[styles.balanceText, { color: theme.brandFill.ink }]}
+            >{` ${balance}`}</Text>
           </View>
           {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
@@ -73,7 +76,7 @@ export function Watchlist() {
             <MaterialCommunityIcons
               name="plus"
               size={16}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
           }
@@ -100,12 +103,11 @@ export function Watchlist() {
       </View>
       <WatchlistTabs shown={shown} onShow={setShown} />
       <WatchlistPage key={shown} page={WATCHLIST_PAGES[shown]} onLoaded={onLoaded} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   band: {
     flexDirection: 'row',
     flexWrap: 'wrap',

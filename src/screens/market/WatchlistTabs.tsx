@@ -1,15 +1,13 @@
 import { useT } from '@/app/i18n';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '@/api/domain';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget, storage } from '@/app/storage';
-import { useTheme } from '@/app/themeContext';
-import { MIN_TOUCH } from '@/controls/Button';
 import { useSheet } from '@/controls/sheetParts';
 import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
+import { TabStrip } from '@/controls/TabStrip';
 
 export interface WatchlistTabsProps {
   shown: WatchlistIndex;
@@ -18,12 +16,8 @@ export interface WatchlistTabsProps {
 
 const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 
-/** What a screen reader offers in place of the long press. */
-const RENAME_ACTION = 'longpress';
-
 /** The label bar: a tap shows a page, a long press renames it on this device. */
 export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
-  const theme = useTheme();
   const t = useT();
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
@@ -57,56 +51,23 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
     fireAndForget(storage.write(WATCHLIST_PAGES[renaming].nameKey, name));
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
     sheet.close();
-    announcer.announce(`Watchlist renamed ${name}`);
+    announcer.announce(t('watchlist.renamed', { name }));
   };
 
   return (
     <>
-      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.background }]}>
-        {WATCHLIST_PAGES.map((page) => {
-          const selected = page.index === shown;
-          return (
-            <Pressable
-              key={page.key}
-              accessibilityRole="tab"
-              accessibilityLabel={names[page.index]}
-              accessibilityHint={t('watchlist.renameHint')}
-              accessibilityState={{ selected }}
-              accessibilityActions={[{ name: RENAME_ACTION, label: t('watchlist.rename') }]}
-              onAccessibilityAction={(event) => {
-                if (event.nativeEvent.actionName === RENAME_ACTION) startRename(page.index);
-              }}
-              onPress={() => onShow(page.index)}
-              onLongPress={() => startRename(page.index)}
-              delayLongPress={RENAME_PRESS_MS}
-              style={[
-                styles.label,
-                { borderBottomColor: selected ? theme.brandBoundary : theme.background },
-              ]}
-            >
-              <Text
-                style={[styles.text, { color: selected ? theme.brandText : theme.secondaryText }]}
-              >
-                {names[page.index]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={WATCHLIST_PAGES.map((page) => ({ value: page.index, label: names[page.index] }))}
+        selected={shown}
+        onSelect={onShow}
+        longPress={{
+          label: t('watchlist.rename'),
+          hint: t('watchlist.renameHint'),
+          delayMs: RENAME_PRESS_MS,
+          onLongPress: startRename,
+        }}
+      />
       <RenameSheet sheet={sheet} round={round} onSave={save} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  label: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TOUCH,
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-  },
-  text: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-});

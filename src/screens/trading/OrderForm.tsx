@@ -1,9 +1,11 @@
 import { useT } from '@/app/i18n';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Side, TradableScript } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
-import { Button, MIN_TOUCH } from '@/controls/Button';
+import { Button } from '@/controls/Button';
+import { RadioGroup } from '@/controls/RadioGroup';
+import { breakLongWords } from '@/controls/textStyles';
 import { OrderInput } from '@/controls/TextField';
 import { orDash } from './format';
 import { OrderValue } from './OrderValue';
@@ -44,7 +46,13 @@ export function OrderForm(props: OrderFormProps) {
   const t = useT();
   return (
     <View>
-      <ModeChoice mode={mode} onMode={props.onMode} />
+      <RadioGroup
+        label={t('order.type')}
+        options={ORDER_MODES.map((each) => ({ value: each, label: t(MODE_TEXTS[each]) }))}
+        value={mode}
+        onChange={props.onMode}
+        style={styles.modes}
+      />
       <View style={styles.field}>
         <OrderInput
           text={t('order.qty')}
@@ -109,40 +117,6 @@ export function OrderForm(props: OrderFormProps) {
   );
 }
 
-/** MARKET / PENDING as a radio group: the chosen one filled with the brand colour. */
-function ModeChoice({ mode, onMode }: { mode: OrderMode; onMode: (mode: OrderMode) => void }) {
-  const theme = useTheme();
-  const t = useT();
-  return (
-    <View role="radiogroup" accessibilityLabel={t('order.type')} style={styles.radio}>
-      {ORDER_MODES.map((each) => {
-        const chosen = mode === each;
-        return (
-          <Pressable
-            key={each}
-            accessibilityRole="radio"
-            accessibilityLabel={t(MODE_TEXTS[each])}
-            // The web needs aria-checked itself: the state's `checked` is not written for a radio.
-            aria-checked={chosen}
-            onPress={() => onMode(each)}
-            style={[
-              styles.radioItem,
-              {
-                borderColor: theme.brandBoundary,
-                backgroundColor: chosen ? theme.brand.MainColor : theme.background,
-              },
-            ]}
-          >
-            <Text style={[styles.radioText, { color: chosen ? theme.onBrand : theme.brandText }]}>
-              {t(MODE_TEXTS[each])}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 function Figure({ label, value }: { label: string; value: string }) {
   const theme = useTheme();
   return (
@@ -154,22 +128,13 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  radio: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  radioItem: {
-    flex: 1,
-    minHeight: MIN_TOUCH,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioText: { fontWeight: 'bold' },
+  modes: { marginTop: 14 },
   field: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   orderButton: { flex: 1, borderRadius: 8, paddingVertical: 8 },
-  figures: { flexDirection: 'row', marginTop: 14 },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  // Each figure as wide as its text, spread along the row; they wrap at a large text size.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, rowGap: 8 },
+  figure: { flexGrow: 1, alignItems: 'center' },
+  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center', ...breakLongWords },
   figureValue: { fontSize: 14, marginTop: 2, textAlign: 'center' },
 });

@@ -12,8 +12,7 @@ import type { HomeStackParams } from '@/app/navigation/routes';
 import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
-import { selectIsLogged } from '@/app/store/selectors';
+import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
@@ -35,8 +34,9 @@ const AlertBookContext = createContext<AlertBook | null>(null);
  */
 export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
-  const { sv, id } = useCredentials();
-  const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
+  const server = useAppSelector(selectServer) ?? '';
+  const id = useAppSelector(selectClientId) ?? '';
+  const key = isLogged === 1 && id !== '' ? alertsKey(server, id) : null;
   const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
   const subscribeTrades = useSubscribeTrades();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
