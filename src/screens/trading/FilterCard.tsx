@@ -1,12 +1,13 @@
+import { useT } from '@/app/i18n';
 import { TabStrip } from '@/controls/TabStrip';
 import type { PendingTab } from './pendingGroups';
 
-const TABS: { value: PendingTab; label: string }[] = [
-  { value: 3, label: 'All' },
-  { value: 0, label: 'Pending' },
-  { value: 1, label: 'Executed' },
-  { value: 2, label: 'Rejected' },
-];
+const TABS = [
+  { value: 3, key: 'pending.all' },
+  { value: 0, key: 'pending.pending' },
+  { value: 1, key: 'pending.executed' },
+  { value: 2, key: 'pending.rejected' },
+] as const satisfies readonly { value: PendingTab; key: string }[];
 
 /** The four filter tabs; the chosen one is underlined. Choosing one reloads nothing. */
 export function FilterCard({
@@ -16,5 +17,7 @@ export function FilterCard({
   tab: PendingTab;
   onChoose: (tab: PendingTab) => void;
 }) {
-  return <TabStrip tabs={TABS} selected={tab} onSelect={onChoose} surface="card" />;
+  const t = useT();
+  const tabs = TABS.map(({ value, key }) => ({ value, label: t(key) }));
+  return <TabStrip tabs={tabs} selected={tab} onSelect={onChoose} surface="card" />;
 }

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +31,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 export function Pending() {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const connection = useQuoteConnection();
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
   // On focus, and back in front after a long absence (orders may have been filled meanwhile);
@@ -89,7 +91,7 @@ export function Pending() {
       >
         <SectionList
           role="list"
-          accessibilityLabel="Orders"
+          accessibilityLabel={t('pending.orders')}
           {...SCROLL_FOCUS}
           sections={sections}
           keyExtractor={(order) => String(order.id)}

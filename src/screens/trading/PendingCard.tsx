@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,11 +20,14 @@ import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 
 type StatusTone = 'grey' | 'rise' | 'fall';
 
-const STATUS: Record<OrderStatus, [word: string, tone: StatusTone]> = {
-  pending: ['Pending', 'grey'],
-  executed: ['Executed', 'rise'],
-  rejected: ['Rejected', 'fall'],
-  other: ['', 'grey'],
+const STATUS: Record<
+  OrderStatus,
+  [word: 'pending' | 'executed' | 'rejected' | null, tone: StatusTone]
+> = {
+  pending: ['pending', 'grey'],
+  executed: ['executed', 'rise'],
+  rejected: ['rejected', 'fall'],
+  other: [null, 'grey'],
 };
 
 const toneColour = (theme: Theme, tone: StatusTone) =>
@@ -43,6 +47,7 @@ export const PendingCard = memo(function PendingCard({
   onOpen: (order: PendingOrder) => void;
 }) {
   const theme = useTheme();
+  const t = useT();
   const store = useQuoteStore();
   const live = useQuoteHold(order.scriptId, { focusBound: true });
   const heldSince = useHeldSince(order.scriptId);
@@ -50,7 +55,8 @@ export const PendingCard = memo(function PendingCard({
   // The order's own texts are formatted once, not on every tick.
   const texts = useMemo(() => {
     const sell = order.side === 'sell';
-    const [status, tone] = STATUS[order.status];
+    const [word, tone] = STATUS[order.status];
+    const status = word ? t(`pending.${word}`) : '';
     return {
       symbol: order.symbol,
       expiry: formatLocal(order.expiry, DatePattern.dayMonth),
@@ -62,7 +68,7 @@ export const PendingCard = memo(function PendingCard({
       time: formatLocal(order.created, DatePattern.clock24Marked),
       note: order.note,
     };
-  }, [order]);
+  }, [order, t]);
   const { sell } = texts;
   const side = sell ? theme.fallText : theme.riseText;
   const grey = { color: theme.secondaryText };

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
@@ -13,17 +14,19 @@ export interface PendingCountsCardProps {
 /** The three status counts; zeros while loading. */
 export function PendingCountsCard({ counts, loading, known }: PendingCountsCardProps) {
   const theme = useTheme();
-  const figures: [string, string][] = [
-    ['Pending', theme.secondaryText],
-    ['Executed', theme.riseText],
-    ['Rejected', theme.fallText],
-  ];
+  const t = useT();
+  // The test ids keep the English words, whatever the language.
+  const figures = [
+    ['Pending', t('pending.pending'), theme.secondaryText],
+    ['Executed', t('pending.executed'), theme.riseText],
+    ['Rejected', t('pending.rejected'), theme.fallText],
+  ] as const;
   return (
     <View style={[styles.card, { backgroundColor: theme.brandFill.fill }]}>
-      {figures.map(([label, color], i) => (
-        <View key={label} style={[styles.figure, { backgroundColor: theme.card }]}>
+      {figures.map(([name, label, color], i) => (
+        <View key={name} style={[styles.figure, { backgroundColor: theme.card }]}>
           <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
-          <Text testID={`count-${label}`} style={[styles.count, { color }]}>
+          <Text testID={`count-${name}`} style={[styles.count, { color }]}>
             {!known ? UNKNOWN_FIGURE : loading ? 0 : counts[i]}
           </Text>
         </View>

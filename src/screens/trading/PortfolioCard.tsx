@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -142,12 +143,13 @@ const CarryForwardBox = memo(function CarryForwardBox({
   onCarryForward,
 }: Pick<PortfolioCardProps, 'record' | 'onCarryForward'>) {
   const theme = useTheme();
+  const t = useT();
   const carried = record.carriedForward;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={carried}
-      accessibilityLabel={`CF ${record.symbol}`}
+      accessibilityLabel={t('positions.cfOf', { symbol: record.symbol })}
       onPress={() => onCarryForward(record)}
       style={styles.cf}
     >
@@ -157,7 +159,7 @@ const CarryForwardBox = memo(function CarryForwardBox({
         color={carried ? theme.brandBoundary : theme.controlBorder}
         {...hiddenFromReaders}
       />
-      <Text style={[styles.small, { color: theme.secondaryText }]}>CF</Text>
+      <Text style={[styles.small, { color: theme.secondaryText }]}>{t('positions.cf')}</Text>
     </Pressable>
   );
 });

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
@@ -50,6 +51,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
 }: PortfolioTopCardProps) {
   const [panel, setPanel] = useState(false);
   const theme = useTheme();
+  const t = useT();
   const live = useScreenFocus();
   const store = useQuoteStore();
   const scripts = useMemo(() => [...new Set(positions.map((p) => p.scriptId))], [positions]);
@@ -90,10 +92,10 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
     // The guard reads the loading flag of the tap, not of the confirmation.
     const wasLoading = loading;
     askYesNo({
-      title: 'SQ-OFF ALL POSITION',
-      text: 'Are you sure ?',
-      yes: 'OK',
-      no: 'Cancel',
+      title: t('positions.squareOffAllQuestion'),
+      text: t('positions.sureSpaced'),
+      yes: t('common.ok'),
+      no: t('positions.cancel'),
       onYes: () => (wasLoading ? undefined : onSquareOffAll()),
     });
   };
@@ -105,7 +107,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
     <View>
       <View style={[box, styles.pair]}>
         <View style={styles.figure}>
-          <Text style={label}>BOOKED</Text>
+          <Text style={label}>{t('positions.booked')}</Text>
           <Text
             testID="booked"
             style={[
@@ -117,7 +119,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
           </Text>
         </View>
         <View style={styles.figure}>
-          <Text style={label}>BALANCE</Text>
+          <Text style={label}>{t('positions.balance')}</Text>
           <LiveText
             testID="balance"
             scripts={scripts}
@@ -130,9 +132,9 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
       <View style={[box, styles.pair]}>
         <View style={styles.figure}>
           {(server ?? '').toUpperCase() === 'TEST' ? (
-            <Text style={[styles.demo, { color: theme.fallText }]}>DEMO ACCOUNT</Text>
+            <Text style={[styles.demo, { color: theme.fallText }]}>{t('positions.demo')}</Text>
           ) : null}
-          <Text style={label}>LIVE PROFIT/LOSS</Text>
+          <Text style={label}>{t('positions.liveProfitLoss')}</Text>
           <LiveText
             testID="live-total"
             scripts={scripts}
@@ -142,7 +144,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
           />
         </View>
         <Button
-          title="SQ-OFF ALL"
+          title={t('positions.squareOffAll')}
           small
           busy={squaringOff}
           onPress={confirmSquareOffAll}
@@ -152,8 +154,8 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
           title="M"
           preset="outlined"
           small
-          accessibilityLabel="M, leverage figures"
-          accessibilityHint={panel ? 'Hides the leverage figures' : 'Shows the leverage figures'}
+          accessibilityLabel={t('positions.leverage')}
+          accessibilityHint={t(panel ? 'positions.hideLeverage' : 'positions.showLeverage')}
           onPress={() => setPanel((p) => !p)}
           style={styles.round}
         />

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -45,6 +46,7 @@ export function Position() {
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const theme = useTheme();
+  const t = useT();
   const connection = useQuoteConnection();
   // On focus, and back in front after a long absence (fills may have happened meanwhile); a
   // refusal ends the session (the gateway's rule).
@@ -82,19 +84,19 @@ export function Position() {
   const changeCf = useCallback(
     (record: PositionRecord) => {
       const text = record.carriedForward
-        ? `Want to Cancel Carryforward ${record.symbol}`
-        : `Want to Carryforward ${record.symbol}`;
+        ? t('positions.cancelCarryForward', { symbol: record.symbol })
+        : t('positions.carryForward', { symbol: record.symbol });
       askYesNo({
-        title: 'Are You Sure ?',
+        title: t('positions.sure'),
         text,
-        yes: 'Ok',
-        no: 'Cancel',
+        yes: t('positions.ok'),
+        no: t('positions.cancel'),
         yesFirst: true,
         onYes: () =>
           runCarryForward(() => gateway.positions.toggleCarryForward(record.id), settleOrder),
       });
     },
-    [gateway, runCarryForward, settleOrder],
+    [gateway, runCarryForward, settleOrder, t],
   );
 
   const open = useCallback(
@@ -123,7 +125,7 @@ export function Position() {
       />
       {margin > 0 ? (
         <Text style={[styles.margin, { color: theme.brandText }]}>
-          {`Required Margin TO CF : ${roundTo(margin, 0)}`}
+          {t('positions.cfMargin', { margin: roundTo(margin, 0) })}
         </Text>
       ) : null}
       <ReloadControl onReload={load} />
@@ -144,7 +146,7 @@ export function Position() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           style={styles.list}
           role="list"
-          accessibilityLabel="Positions"
+          accessibilityLabel={t('positions.list')}
           {...SCROLL_FOCUS}
         />
       </LoadState>
