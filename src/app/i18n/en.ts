@@ -93,6 +93,11 @@ export const en = {
     rejected: 'Rejected',
     orders: 'Orders',
   },
+  trades: {
+    commission: 'Commission',
+    filter: 'FILTER',
+    bookedProfitLoss: 'Booked P/L',
+  },
   order: {
     buy: 'BUY',
     sell: 'SELL',

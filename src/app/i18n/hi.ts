@@ -92,6 +92,11 @@ export const hi: Catalogue = {
     rejected: 'रिजेक्टेड',
     orders: 'ऑर्डर',
   },
+  trades: {
+    commission: 'कमीशन',
+    filter: 'फ़िल्टर',
+    bookedProfitLoss: 'बुक्ड P/L',
+  },
   order: {
     buy: 'खरीदें',
     sell: 'बेचें',

@@ -1,3 +1,4 @@
+import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { selectIsDemo } from '@/app/store/selectors';
@@ -26,6 +27,7 @@ export function TradeTopCard({
   onOpenSheet,
 }: TradeTopCardProps) {
   const theme = useTheme();
+  const t = useT();
   const demo = useAppSelector(selectIsDemo);
   const totalText = (total: number) =>
     !known ? UNKNOWN_FIGURE : loading ? '0' : roundTo(total, 2);
@@ -34,12 +36,15 @@ export function TradeTopCard({
   return (
     <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
       <View style={[box, styles.split]}>
-        <View style={styles.half} {...readAsOne(`Commission ${totalText(commission)}`)}>
-          <Text style={label}>Commission</Text>
+        <View
+          style={styles.half}
+          {...readAsOne(`${t('trades.commission')} ${totalText(commission)}`)}
+        >
+          <Text style={label}>{t('trades.commission')}</Text>
           <Text style={[styles.total, { color: theme.fallText }]}>{totalText(commission)}</Text>
         </View>
         <Button
-          title="FILTER"
+          title={t('trades.filter')}
           onPress={onOpenSheet}
           style={styles.half}
           icon={
@@ -54,9 +59,11 @@ export function TradeTopCard({
         />
       </View>
       <View style={box}>
-        {demo ? <Text style={[styles.demo, { color: theme.alertText }]}>DEMO ACCOUNT</Text> : null}
-        <View {...readAsOne(`Booked P/L ${totalText(booked)}`)}>
-          <Text style={label}>Booked P/L</Text>
+        {demo ? (
+          <Text style={[styles.demo, { color: theme.alertText }]}>{t('positions.demo')}</Text>
+        ) : null}
+        <View {...readAsOne(`${t('trades.bookedProfitLoss')} ${totalText(booked)}`)}>
+          <Text style={label}>{t('trades.bookedProfitLoss')}</Text>
           <Text style={[styles.total, { color: booked < 0 ? theme.fallText : theme.riseText }]}>
             {totalText(booked)}
           </Text>
