@@ -1,3 +1,4 @@
+import { t, useT } from '@/app/i18n';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
@@ -17,7 +18,7 @@ import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { plainNumber } from './format';
-import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
+import { typedAboveZero } from './orderChecks';
 
 /**
  * An untouched field stands for the order's own value, as a number; a touched one for its text,
@@ -31,13 +32,11 @@ export function editValues(
   separator: DecimalSeparator,
 ): { qty: number | string; price: number | string } | { problem: string } {
   const qty = typedQty === null ? order.qty : typedAboveZero(typedQty, separator);
-  if (qty === null) return { problem: QTY_MESSAGE };
+  if (qty === null) return { problem: t('order.qtyTooSmall') };
   const price = typedPrice === null ? order.price : typedAboveZero(typedPrice, separator);
-  if (price === null) return { problem: PRICE_MESSAGE };
+  if (price === null) return { problem: t('order.priceTooSmall') };
   return { qty, price };
 }
-
-const SHEET_TITLE = 'Pending Limit';
 
 /**
  * On web the sheet is a dialog that takes the keyboard focus when it opens and hands it back
@@ -66,6 +65,7 @@ export function PendingSheet({
 }) {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const focusRef = useWebDialogFocus();
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
@@ -90,10 +90,18 @@ export function PendingSheet({
   };
 
   const confirm = (title: string, send: () => void) =>
-    askYesNo({ title, text: 'Are you sure ?', yes: 'OK', no: 'Cancel', onYes: send });
+    askYesNo({
+      title,
+      text: t('positions.sureSpaced'),
+      yes: t('common.ok'),
+      no: t('positions.cancel'),
+      onYes: send,
+    });
 
   const canclelimit = () =>
-    confirm('Cancel Pending', () => cancel.run(() => gateway.pending.cancel(order.id), afterReply));
+    confirm(t('pending.cancelQuestion'), () =>
+      cancel.run(() => gateway.pending.cancel(order.id), afterReply),
+    );
 
   const confirmModify = () => {
     // Prepared at the tap, with the values held then.
@@ -103,7 +111,7 @@ export function PendingSheet({
       return;
     }
     const { qty, price } = values;
-    confirm('Modify Pending', () =>
+    confirm(t('pending.modifyQuestion'), () =>
       modify.run(() => gateway.pending.edit(order.id, qty, price), afterReply),
     );
   };
@@ -119,16 +127,16 @@ export function PendingSheet({
     <View
       ref={focusRef}
       role="dialog"
-      aria-label={SHEET_TITLE}
+      aria-label={t('pending.sheetTitle')}
       {...keyboardFocus.scriptFocusable}
       style={styles.sheet}
     >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={[styles.heading, { color: theme.brandText }]}>
-          {SHEET_TITLE}
+          {t('pending.sheetTitle')}
         </Text>
         <Button
-          title="Cancel Limit"
+          title={t('pending.cancelLimit')}
           preset="outlined"
           small
           busy={cancel.busy}
@@ -137,14 +145,14 @@ export function PendingSheet({
         <SheetClose onPress={onCancel} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
-        <Line label="SYMBOL">
+        <Line label={t('pending.symbol')}>
           {order.symbol}{' '}
           <Text style={[styles.expiry, grey]}>
             {formatLocal(order.expiry, DatePattern.dayMonth)}
           </Text>
         </Line>
-        <Line label="Qty">{order.qtyText}</Line>
-        <Line label="Price">{order.priceText}</Line>
+        <Line label={t('pending.qty')}>{order.qtyText}</Line>
+        <Line label={t('pending.price')}>{order.priceText}</Line>
         <View style={styles.liveRow}>
           {live.map(([label, field], i) => (
             <View key={label} style={styles.liveCell}>
@@ -167,12 +175,12 @@ export function PendingSheet({
         accessibilityRole="header"
         style={[styles.heading, styles.modify, { color: theme.brandText }]}
       >
-        Modify Limit
+        {t('pending.modifyLimit')}
       </Text>
       <Hinted hint={order.qtyText}>
         <OrderInput
           text=""
-          placeholder="INSERT QTY"
+          placeholder={t('pending.insertQty')}
           keyboardType="numeric"
           onChangeText={setTypedQty}
         />
@@ -180,13 +188,13 @@ export function PendingSheet({
       <Hinted hint={plainNumber(order.priceText)}>
         <OrderInput
           text=""
-          placeholder="INSERT PRICE"
+          placeholder={t('pending.insertPrice')}
           keyboardType="numeric"
           onChangeText={setTypedPrice}
         />
       </Hinted>
       <Button
-        title="Modify Limit"
+        title={t('pending.modifyLimit')}
         preset="outlined"
         busy={modify.busy}
         onPress={confirmModify}
