@@ -25,7 +25,7 @@ import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
-import { fireAndForget, storage } from './storage';
+import { fireAndForget, keys, storage } from './storage';
 import { forgetCredentials } from './store/sessionEnd';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
@@ -45,46 +45,40 @@ const documentTitleOptions = {
 };
 
 const DEFAULT_WATCHLIST_NAMES = [
-  ['watch1', 'First'],
-  ['watch2', 'Second'],
-  ['watch3', 'Third'],
+  [keys.watch1, 'First'],
+  [keys.watch2, 'Second'],
+  [keys.watch3, 'Third'],
 ] as const;
 
 /** Restores the stored session into the store; the login flag goes last. */
 export function restoreSession(dispatch: AppDispatch): Promise<void> {
-  const token = storage.read('token').then((v) => dispatch({ type: 'TOKEN', payload: v }));
-  const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
-  const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
-  for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
+  const token = storage.read(keys.token).then((v) => dispatch({ type: 'TOKEN', payload: v }));
+  const client = storage.read(keys.client).then((v) => dispatch({ type: 'ID', payload: v }));
+  const server = storage.read(keys.server).then((v) => dispatch({ type: 'SERVER', payload: v }));
+  for (const [item, name] of DEFAULT_WATCHLIST_NAMES) {
     fireAndForget(
-      storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)),
+      storage.read(item).then((v) => (v === null ? storage.write(item, name) : undefined)),
     );
   }
-  const loggedIn = storage.read('IsLoggedIn');
+  const loggedIn = storage.read(keys.isLoggedIn);
   // The credentials must be in the store before the logged-in screens send requests.
   return Promise.allSettled([token, client, server]).then(async () => {
     const flag = await loggedIn.catch(() => null);
-    dispatch({ type: 'LOGIN', payload: flag === '1' ? 1 : 0 });
+    dispatch({ type: 'LOGIN', payload: flag === true ? 1 : 0 });
   });
 }
 
 /** The stored client record as the quote server's login, or null when absent or unreadable. */
 export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
-  const text = await storage.read('client_details').catch(() => null);
-  if (text === null) return null;
-  try {
-    const client = JSON.parse(text) as Record<string, unknown> | null;
-    if (!client || typeof client !== 'object') return null;
-    return {
-      id: client.id,
-      server: client.server,
-      super_id: client.super_id,
-      master_id: client.master_id,
-      type: 'Client',
-    };
-  } catch {
-    return null;
-  }
+  const client = await storage.read(keys.clientDetails).catch(() => null);
+  if (client === null) return null;
+  return {
+    id: client.id,
+    server: client.server,
+    super_id: client.super_id,
+    master_id: client.master_id,
+    type: 'Client',
+  };
 }
 
 export function App({ channel }: { channel: QuoteChannel }) {

@@ -7,7 +7,7 @@ import { useBackend } from '@/api/BackendProvider';
 import { isOk } from '@/api/http';
 import type { NewsItem } from '@/api/records';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { storage } from '@/app/storage';
+import { keys, storage } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -35,7 +35,7 @@ export function NewsIcon() {
           if (!isOk(reply)) return;
           const data = reply.data ?? [];
           void storage
-            .read('setid')
+            .read(keys.setid)
             .catch(() => null)
             .then((setid) => {
               setItems(data);

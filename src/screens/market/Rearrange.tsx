@@ -7,7 +7,7 @@ import ReorderableList, {
 } from 'react-native-reorderable-list';
 import { useBackend } from '@/api/BackendProvider';
 import type { WatchlistEntry } from '@/api/records';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
@@ -16,7 +16,7 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { InitialCircle } from './InitialCircle';
-import { moveEntry, parseStoredList, sortByName } from './watchlistOrder';
+import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 const keyOf = (entry: WatchlistEntry) => String(entry.id);
@@ -35,7 +35,7 @@ export function Rearrange() {
   const { busy, run } = useRequest();
 
   useEffect(() => {
-    fireAndForget(storage.read('watchlist').then((text) => setList(parseStoredList(text))));
+    fireAndForget(storage.read(keys.watchlist).then((stored) => setList(stored ?? [])));
   }, []);
 
   const dropped = ({ from, to }: ReorderableListReorderEvent) =>

@@ -7,7 +7,7 @@ import { isOk } from '@/api/http';
 import type { WatchlistEntry } from '@/api/records';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { endSession } from '@/app/store/sessionEnd';
 import { useAppDispatch } from '@/app/store/store';
@@ -61,7 +61,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         setList(data);
         setDroppedRows(reply.droppedRows);
         latest.current(data);
-        fireAndForget(storage.write('watchlist', JSON.stringify(data)));
+        fireAndForget(storage.write(keys.watchlist, data));
       },
     );
   }, [backend, credentials, dispatch, page.filter, runLoad]);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '@/api/records';
 import { announcer } from '@/app/platform/announce';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { alertOk } from '@/screens/messages';
@@ -33,7 +33,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
     // Read once; an absent key keeps its default name.
     WATCHLIST_PAGES.forEach((page, i) => {
       fireAndForget(
-        storage.read(page.nameKey).then((stored) => {
+        storage.read(keys[page.nameKey]).then((stored) => {
           if (stored !== null) setNames((now) => now.map((n, j) => (j === i ? stored : n)));
         }),
       );
@@ -52,7 +52,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
       alertOk('', RENAME_REFUSED);
       return;
     }
-    fireAndForget(storage.write(WATCHLIST_PAGES[renaming].nameKey, name));
+    fireAndForget(storage.write(keys[WATCHLIST_PAGES[renaming].nameKey], name));
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
     setRenaming(null);
     sheet.current?.dismiss();

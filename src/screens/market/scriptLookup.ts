@@ -1,7 +1,7 @@
 import type { Backend } from '@/api/backend';
 import { isOk } from '@/api/http';
 import type { Credentials, WatchlistEntry } from '@/api/records';
-import { storage } from '@/app/storage';
+import { keys, storage } from '@/app/storage';
 import { WATCHLIST_PAGES } from './watchlists';
 
 /** The entry for `scriptId` in the first list that holds it, or null. */
@@ -16,17 +16,6 @@ export function findScript(
   return null;
 }
 
-/** The last loaded watchlist as stored, or an empty list when absent or unreadable. */
-export function storedList(text: string | null): WatchlistEntry[] {
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as WatchlistEntry[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * A script's watchlist entry by its id: from the last loaded watchlist as stored, else from the
  * three watchlists as the server has them; null when no watchlist holds it.
@@ -36,7 +25,7 @@ export async function findWatchlistScript(
   credentials: Credentials,
   scriptId: string,
 ): Promise<WatchlistEntry | null> {
-  const stored = findScript(scriptId, [storedList(await storage.read('watchlist'))]);
+  const stored = findScript(scriptId, [(await storage.read(keys.watchlist)) ?? []]);
   if (stored) return stored;
   const replies = await Promise.all(
     WATCHLIST_PAGES.map((page) => backend.loadwatchlist({ ...credentials, filter: page.filter })),

@@ -22,14 +22,3 @@ export function moveEntry(
 export function sortByName(list: readonly WatchlistEntry[]): WatchlistEntry[] {
   return renumber([...list].sort((a, b) => a.symbol_display.localeCompare(b.symbol_display)));
 }
-
-/** The stored "watchlist" text as a list; absent or unreadable counts as empty. */
-export function parseStoredList(text: string | null): WatchlistEntry[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as WatchlistEntry[]) : [];
-  } catch {
-    return [];
-  }
-}

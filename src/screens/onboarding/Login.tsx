@@ -11,7 +11,7 @@ import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
-import { storage, StorageKey } from '@/app/storage';
+import { keys, type Remembered, storage } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { BrandLogo } from '@/app/BrandLogo';
@@ -21,7 +21,7 @@ import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toas
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
-import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
+import { loginRequest, startSession } from './session';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 const HEADER_HEIGHT = 250;
@@ -72,9 +72,8 @@ export function Login() {
         .then(setIp, (error: unknown) =>
           console.log('IP lookup failed:', error instanceof Error ? error.message : error),
         );
-      storage.read(StorageKey.remember).then(
-        (text) => {
-          const record = parseRemembered(text);
+      storage.read(keys.remember).then(
+        (record) => {
           if (record) setRemembered(record);
         },
         () => undefined,

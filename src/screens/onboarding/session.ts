@@ -1,6 +1,6 @@
 import type { ReplyOf, RequestOf } from '@/api/operations';
 import { deviceInfo } from '@/app/platform/deviceInfo';
-import { clientDetailsText, fireAndForget, storage, StorageKey } from '@/app/storage';
+import { clientDetailsOf, fireAndForget, keys, storage } from '@/app/storage';
 import type { AppDispatch } from '@/app/store/store';
 
 /** The fields every login sends besides the user's own. */
@@ -27,34 +27,13 @@ export function startSession(reply: ReplyOf<'login'>, dispatch: AppDispatch): vo
   const token = reply.jwt ?? '';
   const server = reply.sv ?? '';
   const client = reply.users_id === undefined ? '' : String(reply.users_id);
-  fireAndForget(storage.write(StorageKey.token, token));
-  fireAndForget(storage.write(StorageKey.server, server));
-  fireAndForget(storage.write(StorageKey.client, client));
-  fireAndForget(storage.write(StorageKey.clientDetails, clientDetailsText(reply.users)));
-  fireAndForget(storage.write(StorageKey.isLoggedIn, '1'));
+  fireAndForget(storage.write(keys.token, token));
+  fireAndForget(storage.write(keys.server, server));
+  fireAndForget(storage.write(keys.client, client));
+  fireAndForget(storage.write(keys.clientDetails, clientDetailsOf(reply.users)));
+  fireAndForget(storage.write(keys.isLoggedIn, true));
   dispatch({ type: 'TOKEN', payload: token });
   dispatch({ type: 'ID', payload: client });
   dispatch({ type: 'SERVER', payload: server });
   dispatch({ type: 'LOGIN', payload: 1 });
-}
-
-export interface Remembered {
-  username: string;
-  password: string;
-}
-
-/** The stored "remember" record, or null when absent or unreadable. */
-export function parseRemembered(text: string | null): Remembered | null {
-  if (text === null) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    if (record === null || typeof record !== 'object') return null;
-    const { username, password } = record as Record<string, unknown>;
-    return {
-      username: typeof username === 'string' ? username : '',
-      password: typeof password === 'string' ? password : '',
-    };
-  } catch {
-    return null;
-  }
 }

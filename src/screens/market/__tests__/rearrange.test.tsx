@@ -7,7 +7,7 @@ import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { renderInStack } from '@/screens/market/__testing__/harness';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
-import { moveEntry, parseStoredList, sortByName } from '@/screens/market/watchlistOrder';
+import { moveEntry, sortByName } from '@/screens/market/watchlistOrder';
 import { Rearrange } from '@/screens/market/Rearrange';
 
 const entries = (...symbols: string[]): WatchlistEntry[] =>
@@ -48,10 +48,6 @@ describe('rearranging', () => {
       ['C', 2],
       ['A', 3],
     ]);
-  });
-
-  it.each([null, 'not json', '{"a":1}'])('reads %p as an empty list', (text) => {
-    expect(parseStoredList(text)).toEqual([]);
   });
 });
 

@@ -9,9 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
-import { fireAndForget } from '@/app/storage';
+import { fireAndForget, keys } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { selectIsLogged } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
@@ -19,7 +18,7 @@ import { useToast } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { alertMessage } from './alertList';
-import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
 /** An announcement stays on screen this long. */
@@ -36,8 +35,11 @@ const AlertBookContext = createContext<AlertBook | null>(null);
 export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
   const { sv, id } = useCredentials();
-  const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
-  const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
+  const loggedIn = isLogged === 1 && id !== '';
+  const book = useMemo(
+    () => (loggedIn ? new AlertBook(keys.priceAlerts(sv, id)) : null),
+    [loggedIn, sv, id],
+  );
   const subscribeTrades = useSubscribeTrades();
   const showToast = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
