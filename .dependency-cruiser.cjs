@@ -29,6 +29,8 @@ const APP_NOT_FROM_ENTRY = [
   '(^|/)__tests__/',
   '(^|/)(__testing__|testing)/',
   '\\.(web|ios|android|native)\\.tsx?$',
+  // The types of a plain CommonJS module (the brand table, which the build reads too).
+  '\\.d\\.ts$',
   // The chart's web library glue (reached from ChartView.web.tsx) and the page that
   // scripts/make-chart-page.ts bundles into the phones' webview.
   '^src/screens/trading/chart/(lightweightSurface|webview/page)\\.ts$',

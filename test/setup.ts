@@ -1,6 +1,7 @@
 import { resetDeviceStateFakes } from './fakes/deviceState';
 import { fakeNotifications } from './fakes/notifications';
 import { resetPlatformFakes } from './fakes/platform';
+import { clearToast } from '@/controls/Toast';
 
 // Screens reach the platform only through src/app/platform; every module there is a fake here.
 jest.mock('@/app/platform/dialogs', () => ({
@@ -19,9 +20,6 @@ jest.mock('@/app/platform/vpnDetector', () => ({
   vpnDetector: require('./fakes/platform').fakeVpn,
 }));
 jest.mock('@/app/platform/links', () => ({ links: require('./fakes/platform').fakeLinks }));
-jest.mock('@/app/platform/platformToast', () => ({
-  platformToast: require('./fakes/platform').fakePlatformToast,
-}));
 jest.mock('@/app/platform/downloads', () => ({
   downloads: require('./fakes/platform').fakeDownloads,
 }));
@@ -66,4 +64,5 @@ beforeEach(() => {
   resetDeviceStateFakes();
   resetPlatformFakes();
   fakeNotifications.reset();
+  clearToast();
 });

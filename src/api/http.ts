@@ -10,6 +10,9 @@ import { BackendError } from './backendError';
 import { readBodyWithin } from './replyBody';
 import { REPLY_LIMIT_MS } from './replyLimit';
 
+/** How long a call waits for its reply before it fails with a `timeout`. */
+export type ReplyDeadline = number;
+
 /** No reply of these servers comes near this; a larger body is refused as a failed reply. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
 
@@ -26,15 +29,24 @@ async function post(
   path: string,
   body: object,
   extraHeaders: Record<string, string>,
+  deadlineMs: ReplyDeadline,
 ): Promise<object> {
-  // At the reply limit the request is aborted: the socket is freed, and no reply can land
-  // after the screen has told the user there was none.
+  // At the deadline the call fails with a timeout and the request is aborted: the socket is
+  // freed, and no reply can land after the caller has been told there was none. The timer races
+  // the fetch, so a platform that ignores the abort cannot hold the call open.
   const controller = new AbortController();
+  let expire: (error: BackendError) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
   const stop = () => controller.abort();
-  const limit = setTimeout(stop, REPLY_LIMIT_MS);
+  const limit = setTimeout(() => {
+    stop();
+    expire(new BackendError('timeout', path));
+  }, deadlineMs);
   let text: string;
   try {
-    const response = await fetch(joinUrl(base, path), {
+    const fetched = fetch(joinUrl(base, path), {
       method: 'POST',
       headers: {
         accesskey: settings.KORVANE_ACCESS_KEY,
@@ -44,13 +56,17 @@ async function post(
       },
       body: JSON.stringify(body),
       signal: controller.signal,
+    }).then(async (response) => {
+      const read = await readBodyWithin(response, MAX_REPLY_BYTES);
+      if (read === null) {
+        stop();
+        throw new BackendError('too-large', path);
+      }
+      return read;
     });
-    const read = await readBodyWithin(response, MAX_REPLY_BYTES);
-    if (read === null) {
-      stop();
-      throw new BackendError('too-large', path);
-    }
-    text = read;
+    // A fetch that settles after the deadline must not surface as an unhandled rejection.
+    fetched.catch(() => undefined);
+    text = await Promise.race([fetched, expired]);
   } catch (error) {
     if (error instanceof BackendError) throw error;
     throw new BackendError('network', path);
@@ -71,14 +87,25 @@ async function post(
 }
 
 /** An account API call: POST base + "/user/" + endpoint with the body `{"data": record}`. */
-export function postAccount(endpoint: string, record: object): Promise<object> {
-  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {});
+export function postAccount(
+  endpoint: string,
+  record: object,
+  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+): Promise<object> {
+  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {}, deadlineMs);
 }
 
 /** An order-server call: the record is the body, and its session token goes in `clienttoken`. */
-export function postOrder(path: string, record: { token: string } & object): Promise<object> {
-  return post(settings.KORVANE_ORDER_URL, path, record, {
-    authorization: settings.KORVANE_ORDER_AUTH,
-    clienttoken: record.token,
-  });
+export function postOrder(
+  path: string,
+  record: { token: string } & object,
+  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+): Promise<object> {
+  return post(
+    settings.KORVANE_ORDER_URL,
+    path,
+    record,
+    { authorization: settings.KORVANE_ORDER_AUTH, clienttoken: record.token },
+    deadlineMs,
+  );
 }

@@ -1,4 +1,3 @@
 // The wire schemas and their checker (zod): a chunk of its own on web, which the first
 // screen's drawing never needs; `Backend` loads it before its first reply is checked.
 export { OPERATIONS } from './operations';
-export { takeDroppedRows } from './wire';

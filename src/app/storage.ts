@@ -1,4 +1,4 @@
-import type { WatchlistEntry } from '@/api/records';
+import { storedWatchlist, type WatchlistScript, watchlistText } from '@/api/domain';
 import { type LockClient, parsePinRecord, pinKey, type PinRecord } from '@/app/lock/pinRecord';
 import {
   alertsKey,
@@ -91,6 +91,14 @@ const isLoggedIn: StoredItem<boolean> = {
   decode: (stored) => stored === '1',
 };
 
+/** The last loaded watchlist page's entries, kept as the server sent them. */
+const watchlist: StoredItem<WatchlistScript[]> = {
+  key: 'watchlist',
+  store: 'plain',
+  encode: watchlistText,
+  decode: storedWatchlist,
+};
+
 /** Every key the app keeps on the device, with its value's type and its store. */
 export const keys = {
   token: text('token', 'secure'),
@@ -103,10 +111,7 @@ export const keys = {
   watch1: text('watch1'),
   watch2: text('watch2'),
   watch3: text('watch3'),
-  /** The last loaded watchlist page's entries. */
-  watchlist: json('watchlist', 'plain', (parsed) =>
-    Array.isArray(parsed) ? (parsed as WatchlistEntry[]) : null,
-  ),
+  watchlist,
   remember: json('remember', 'secure', remembered),
   terms: text('terms'),
   /** The largest news id shown, as decimal text. */

@@ -8,7 +8,6 @@ import type {
   KeyValueStore,
   Links,
   NumberLocale,
-  PlatformToast,
   PublicIp,
   SecureStore,
   VpnDetector,
@@ -131,16 +130,6 @@ export const fakeLinks = {
   },
 } satisfies Links & Record<string, unknown>;
 
-export const fakePlatformToast = {
-  shown: [] as string[],
-  showLong: jest.fn((text: string) => {
-    fakePlatformToast.shown.push(text);
-  }),
-  reset() {
-    fakePlatformToast.shown.length = 0;
-  },
-} satisfies PlatformToast & Record<string, unknown>;
-
 export const fakeDownloads = {
   requests: [] as DownloadRequest[],
   download: jest.fn(async (request: DownloadRequest) => {
@@ -213,7 +202,6 @@ export function resetPlatformFakes() {
     fakePublicIp,
     fakeVpn,
     fakeLinks,
-    fakePlatformToast,
     fakeDownloads,
     fakeAnnouncer,
     fakePinCrypto,

@@ -8,7 +8,7 @@ import { makeTheme } from '@/app/theme';
 import { FLASH_MOVE_MS } from '@/api/live/flash';
 import { WatchListCard } from '@/screens/market/WatchListCard';
 import { getByShownText, queryByShownText } from '@test/liveText';
-import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
+import { bidAskUpdate, tradeUpdate, watchlistScript } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { advance } from '@test/timers';
@@ -39,7 +39,7 @@ function rows(ids: number[], onRender?: () => void) {
   const list = ids.map((id) => (
     <WatchListCard
       key={id}
-      entry={watchlistEntry({ id, script_id: id })}
+      entry={watchlistScript({ id, script_id: id })}
       onOpen={jest.fn() as never}
     />
   ));

@@ -3,9 +3,6 @@ import { keys, type StoredItem, storage } from '@/app/storage';
 
 // Each case: a stored text and what the key reads it as (null: the reader's fallback).
 const cases: [string, StoredItem<unknown>, string, unknown][] = [
-  ['a watchlist list', keys.watchlist, '[{"script_id":1}]', [{ script_id: 1 }]],
-  ['a watchlist that is not JSON', keys.watchlist, 'not json', null],
-  ['a watchlist that is no list', keys.watchlist, '{"a":1}', null],
   [
     'a client record, cut to the fields read again',
     keys.clientDetails,

@@ -5,7 +5,7 @@ import { Button } from '@/controls/Button';
 import { PinInput } from '@/controls/TextField';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget } from '@/app/storage';
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { askYesNo } from '@/screens/messages';

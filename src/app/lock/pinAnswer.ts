@@ -1,4 +1,4 @@
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import type { AppDispatch } from '@/app/store/store';
 import type { PinAnswer } from './appLock';
 import { loginNotice, TOO_MANY_PINS_TEXT } from './loginNotice';

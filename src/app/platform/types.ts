@@ -56,11 +56,6 @@ export interface Dialogs {
   plainAlert(text: string): void;
 }
 
-export interface PlatformToast {
-  /** The platform's own long toast. */
-  showLong(text: string): void;
-}
-
 export interface Announcer {
   /** Has the screen reader say `text` politely, without moving focus. */
   announce(text: string): void;
@@ -100,6 +95,22 @@ export interface KeyboardFocus {
   holdOn(view: View | null): () => void;
   /** Props that let a view take the focus by script without joining the tab order. */
   scriptFocusable: { tabIndex?: -1 };
+  /** Whether the focus is in a view (phones: never known, so false). */
+  isWithin(view: View | null): boolean;
+  /**
+   * Takes a view and all inside it out of reach of the keyboard, the pointer and screen readers
+   * (web: `inert` and `aria-hidden`), or gives it back. Phones hide by props instead.
+   */
+  setOutOfReach(view: View | null, out: boolean): void;
+}
+
+/** The key that closes what is open on top: Escape on web, the back button on Android. */
+export interface DismissKey {
+  /**
+   * Hands the key to `handler` until the returned function is called; the latest listener
+   * alone hears it. A dialog drawn over the listener takes the key first.
+   */
+  listen(handler: () => void): () => void;
 }
 
 /** The browser's history below the app's first page (phones have none: their Back is the app's). */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { QuoteStore } from '@/api/live/quoteStore';
-import type { WatchlistEntry, WireNumber } from '@/api/records';
+import type { Id, WatchlistScript } from '@/api/domain';
 import { useQuoteHold } from '@/api/live/useQuote';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { Theme } from '@/app/theme';
@@ -17,9 +17,9 @@ import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRo
 import { useBoxFills } from './boxFills';
 
 export interface WatchListCardProps {
-  entry: WatchlistEntry;
+  entry: WatchlistScript;
   /** Opens the order screen; must be stable so a tick never redraws other rows. */
-  onOpen: (entry: WatchlistEntry) => void;
+  onOpen: (entry: WatchlistScript) => void;
 }
 
 /**
@@ -27,14 +27,11 @@ export interface WatchListCardProps {
  * written once a frame with no render of the row.
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
-  const scriptId = entry.script_id;
+  const scriptId = entry.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const store = useQuoteStore();
   // Formatted once per entry, not on every tick.
-  const expiry = useMemo(
-    () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
-    [entry.expiry_date],
-  );
+  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   const look = useRowLook();
   const theme = useTheme();
@@ -51,7 +48,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
       >
         <View style={styles.script}>
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
-            {entry.symbol_display}
+            {entry.displayName}
           </Text>
           <TextLine style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
@@ -97,7 +94,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
 });
 
 interface QuoteColumnProps {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
   /** The bid or the ask, in its flashing box. */
   price: FaceReader;
@@ -127,7 +124,7 @@ function QuoteColumn({ scriptId, live, price, line, testID, fills, lineStyle }: 
 }
 
 /** The row's live faces, each a pure read of the store. */
-export function rowFaces(scriptId: WireNumber, theme: Theme) {
+export function rowFaces(scriptId: Id, theme: Theme) {
   const q = (store: QuoteStore) => store.quote(scriptId);
   return {
     ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),

@@ -1,16 +1,15 @@
-import type { Backend } from '@/api/backend';
-import { isOk } from '@/api/http';
-import type { Credentials, WatchlistEntry } from '@/api/records';
+import type { WatchlistScript } from '@/api/domain';
+import type { Gateway } from '@/api/gateway';
 import { keys, storage } from '@/app/storage';
 import { WATCHLIST_PAGES } from './watchlists';
 
 /** The entry for `scriptId` in the first list that holds it, or null. */
 export function findScript(
   scriptId: string,
-  lists: readonly (readonly WatchlistEntry[])[],
-): WatchlistEntry | null {
+  lists: readonly (readonly WatchlistScript[])[],
+): WatchlistScript | null {
   for (const list of lists) {
-    const entry = list.find((e) => String(e.script_id) === scriptId);
+    const entry = list.find((e) => String(e.scriptId) === scriptId);
     if (entry) return entry;
   }
   return null;
@@ -21,17 +20,16 @@ export function findScript(
  * three watchlists as the server has them; null when no watchlist holds it.
  */
 export async function findWatchlistScript(
-  backend: Backend,
-  credentials: Credentials,
+  gateway: Gateway,
   scriptId: string,
-): Promise<WatchlistEntry | null> {
+): Promise<WatchlistScript | null> {
   const stored = findScript(scriptId, [(await storage.read(keys.watchlist)) ?? []]);
   if (stored) return stored;
-  const replies = await Promise.all(
-    WATCHLIST_PAGES.map((page) => backend.loadwatchlist({ ...credentials, filter: page.filter })),
+  const results = await Promise.all(
+    WATCHLIST_PAGES.map((page) => gateway.market.loadWatchlist(page.index)),
   );
   return findScript(
     scriptId,
-    replies.map((reply) => (isOk(reply) ? (reply.data ?? []) : [])),
+    results.map((result) => (result.ok ? result.data.rows : [])),
   );
 }

@@ -5,7 +5,7 @@ import type { QuoteStore } from '@/api/live/quoteStore';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
 import { flashInks } from '@/api/live/flash';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 
 export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
 
@@ -17,7 +17,7 @@ export const LastPriceLine = memo(function LastPriceLine({
   scriptId,
   live,
 }: {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
 }) {
   const theme = useTheme();

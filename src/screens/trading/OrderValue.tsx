@@ -7,10 +7,10 @@ import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
 import { TextLine } from '@/controls/TextLine';
 import { type OrderValueInput, orderValueLines } from './orderValueText';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 
 export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid' | 'separator'> & {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
 };
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PositionRecord } from '@/api/records';
+import type { Position } from '@/api/domain';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { QuoteStore } from '@/api/live/quoteStore';
 import { isStale } from '@/api/live/stale';
@@ -14,17 +14,17 @@ import { TextLine } from '@/controls/TextLine';
 import type { LiveFace } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { roundTo, sameCode } from '@/lib/numbers';
+import { roundTo } from '@/lib/numbers';
 import { plainNumber } from './format';
-import { isSell, positionFigures, positionQtyText } from './valuation';
+import { positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
 import { skippedOffScreen } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
-  record: PositionRecord;
-  onCarryForward: (record: PositionRecord) => void;
-  onOpen: (record: PositionRecord) => void;
+  record: Position;
+  onCarryForward: (record: Position) => void;
+  onOpen: (record: Position) => void;
 }
 
 /** The words a row's label adds after its visible texts: the result and side in words. */
@@ -41,17 +41,17 @@ export const PortfolioCard = memo(function PortfolioCard({
 }: PortfolioCardProps) {
   const theme = useTheme();
   const store = useQuoteStore();
-  const scriptId = record.script_id;
+  const scriptId = record.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
 
   // The record's own texts are formatted once, not on every tick.
   const texts = useMemo(
     () => ({
-      symbol: String(record.symbol ?? ''),
-      expiry: formatLocal(record.expiry_date, DatePattern.dayMonth),
-      opened: formatLocal(record.date_created, DatePattern.dateTimeNumeric),
-      sell: isSell(record),
+      symbol: record.symbol,
+      expiry: formatLocal(record.expiry, DatePattern.dayMonth),
+      opened: formatLocal(record.created, DatePattern.dateTimeNumeric),
+      sell: record.side === 'sell',
       qty: positionQtyText(record),
       rate: plainNumber(record.rate),
     }),
@@ -144,12 +144,12 @@ const CarryForwardBox = memo(function CarryForwardBox({
   onCarryForward,
 }: Pick<PortfolioCardProps, 'record' | 'onCarryForward'>) {
   const theme = useTheme();
-  const carried = !sameCode(record.cf_status, 0);
+  const carried = record.carriedForward;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={carried}
-      accessibilityLabel={`CF ${String(record.symbol ?? '')}`}
+      accessibilityLabel={`CF ${record.symbol}`}
       onPress={() => onCarryForward(record)}
       style={styles.cf}
     >

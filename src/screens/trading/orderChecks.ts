@@ -1,5 +1,4 @@
-import type { OrderSide } from '@/api/records';
-import { type DecimalSeparator, parseTyped, sameCode } from '@/lib/numbers';
+import { type DecimalSeparator, parseTyped } from '@/lib/numbers';
 
 export const QTY_MESSAGE = 'Qty Require Greater Then 0';
 export const PRICE_MESSAGE = 'At Price Must Be Greater Then 0';
@@ -24,9 +23,4 @@ export function readOrder(
   if (atPriceText === null) return { qty, atPrice: null };
   const atPrice = typedAboveZero(atPriceText, separator);
   return atPrice === null ? { problem: PRICE_MESSAGE } : { qty, atPrice };
-}
-
-/** A close goes the other way: "0" buys back a sell position (side 1), else "1" sells. */
-export function closingSide(positionSide: unknown): OrderSide {
-  return sameCode(positionSide, 1) ? '0' : '1';
 }

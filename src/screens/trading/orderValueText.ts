@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import { type DecimalSeparator, parseDecimal, parseTyped, roundTo } from '@/lib/numbers';
 
 export type OrderMode = 'MARKET' | 'PENDING';
@@ -8,8 +8,8 @@ export interface OrderValueInput {
   qty: string;
   lotSize: unknown;
   mode: OrderMode;
-  ask: WireNumber;
-  bid: WireNumber;
+  ask: Figure;
+  bid: Figure;
   /** The "At Price" field's text. */
   atPrice: string;
   /** The device's decimal point, which the typed texts use. */

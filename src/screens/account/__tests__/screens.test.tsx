@@ -6,8 +6,8 @@ import {
   fakeDownloads,
   fakeKeyValue,
   fakeLinks,
+  fakeAnnouncer,
   fakeNumberLocale,
-  fakePlatformToast,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { appLock } from '@/app/lock/appLock';
@@ -445,7 +445,7 @@ describe('Withdraw', () => {
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
-  it('refuses differing account numbers with the platform toast', async () => {
+  it('refuses differing account numbers with a toast', async () => {
     server().on(LOAD, { data: [] });
     renderScreen(Withdraw);
     await flush();
@@ -453,7 +453,7 @@ describe('Withdraw', () => {
     type('Enter Your Account Number', '12345');
     type('Re-Enter Your Account Number', '12345 ');
     press('Submit');
-    expect(fakePlatformToast.shown).toEqual([ACCOUNT_MISMATCH_TEXT]);
+    expect(fakeAnnouncer.said).toEqual([ACCOUNT_MISMATCH_TEXT]);
     expect(server().to(CREATE)).toHaveLength(0);
   });
 
@@ -466,7 +466,7 @@ describe('Withdraw', () => {
       type('Enter Desired Amount', refused);
       press('Submit');
     }
-    expect(fakePlatformToast.shown).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
+    expect(fakeAnnouncer.said).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
     expect(server().to(CREATE)).toHaveLength(0);
     type('Enter Desired Amount', '1,00,000');
     press('Submit');
@@ -482,7 +482,7 @@ describe('Withdraw', () => {
     await flush();
     type('Enter Desired Amount', '1.000');
     press('Submit');
-    expect(fakePlatformToast.shown).toEqual([AMOUNT_PROBLEM_TEXT]);
+    expect(fakeAnnouncer.said).toEqual([AMOUNT_PROBLEM_TEXT]);
     type('Enter Desired Amount', '1000,50');
     press('Submit');
     await flush();

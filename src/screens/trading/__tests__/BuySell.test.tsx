@@ -1,6 +1,7 @@
+import type { TradableScript } from '@/api/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getByShownText, queryByShownText, shownContent } from '@test/liveText';
-import { tradeUpdate, watchlistEntry } from '@test/factories';
+import { tradeUpdate, watchlistScript } from '@test/factories';
 import { fakeDialogs, fakeNumberLocale } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { FakeTransport } from '@test/fakes/transport';
@@ -8,7 +9,7 @@ import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
 import { positionPanelText } from '@/screens/trading/PositionPanel';
-import { closingSide, PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '@/screens/trading/orderChecks';
+import { PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '@/screens/trading/orderChecks';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { makeTheme } from '@/app/theme';
@@ -33,7 +34,7 @@ function push(socket: FakeSocket, event: string, payload: unknown) {
   act(() => socket.push(event, payload));
 }
 
-async function open(data: object = watchlistEntry()) {
+async function open(data: TradableScript = watchlistScript()) {
   const utils = renderScreen(BuySell, { params: { data } });
   await flush();
   return utils;
@@ -64,25 +65,18 @@ describe('order checks', () => {
   });
 
   it.each([
-    [1, '0'],
-    ['1', '0'],
-    [0, '1'],
-    [2, '1'],
-  ])('an open side %j closes with ud %s', (side, ud) => expect(closingSide(side)).toBe(ud));
-
-  it.each([
-    [0, 2, 'eq', '0.00 LOT'],
-    [0, 2, 'fut', '0.00'],
-    [2, 1, 'eq', '-2.00 LOT'],
-    [25, 0, 'fut', '25.00'],
-  ])('panel for qty %j side %j type %s reads %s', (qty, side, type, text) => {
+    [0, 'buy', 'eq', '0.00 LOT'],
+    [0, 'buy', 'fut', '0.00'],
+    [2, 'sell', 'eq', '-2.00 LOT'],
+    [25, 'buy', 'fut', '25.00'],
+  ] as const)('panel for qty %j side %j type %s reads %s', (qty, side, type, text) => {
     expect(positionPanelText(qty, side, type)).toBe(text);
   });
 });
 
 describe('BuySell', () => {
   it('shows the record, live quote and a "-" for a missing field', async () => {
-    const { socket } = await open(watchlistEntry({ script_type: 'fut', min_qty: undefined }));
+    const { socket } = await open(watchlistScript({ script_type: 'fut', min_qty: undefined }));
     expect(socket.sentOf('giverate')).toEqual([1001]);
     expect(getByShownText('RELIANCE')).toBeTruthy();
     expect(getByShownText('Min Qty')).toBeTruthy();
@@ -249,6 +243,38 @@ describe('BuySell', () => {
   });
 
   it.each([
+    ['a market order', TRADE, () => fireEvent.press(getByShownText('BUY'))],
+    [
+      'a close of the position',
+      CLOSE,
+      () => {
+        fireEvent.press(getByShownText('Close Position'));
+        act(() => fakeDialogs.press('Yes'));
+      },
+    ],
+  ])(
+    '%s answered at 17 s: the notice, then the reply, the overview reloaded',
+    async (_n, path, send) => {
+      transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: '2' });
+      const release = transport.deferOnce(path, { success: 'True', msg: 'Taken late' });
+      await open();
+      typeQty('1');
+      send();
+      await flush();
+      await advance(REPLY_LIMIT_MS);
+      expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      const overviews = transport.to(OVERVIEW).length;
+      await advance(17_000 - REPLY_LIMIT_MS);
+      release();
+      await flush();
+      await flush();
+      expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Taken late' });
+      expect(transport.to(OVERVIEW).length).toBe(overviews + 1);
+      expect(transport.to(path)).toHaveLength(1);
+    },
+  );
+
+  it.each([
     [1, '0'],
     [0, '1'],
   ])('closes an open side %s with ud %s after "Yes"', async (side, ud) => {
@@ -278,7 +304,7 @@ describe('BuySell', () => {
   it('offers a confirmed roll-over for an open future only', async () => {
     transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
     transport.on('/user/roll_over_position', { error: 'False', message: 'Rolled' });
-    await open(watchlistEntry({ script_type: 'fut', symbol_display: 'GOLD' }));
+    await open(watchlistScript({ script_type: 'fut', symbol_display: 'GOLD' }));
     expect(shownContent(screen.getByTestId('position-qty'))).toBe('1.00');
     fireEvent.press(getByShownText('Roll Over'));
     expect(fakeDialogs.last()?.title).toBe('Roll Over');

@@ -6,7 +6,7 @@ import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { STALE_AFTER_MS } from '@/api/live/stale';
 import { STALE_CLOCK_MS } from '@/api/live/staleClock';
 import { getByShownText, queryByShownText, readsAs } from '@test/liveText';
-import { tradeUpdate, watchlistEntry } from '@test/factories';
+import { tradeUpdate, watchlistScript } from '@test/factories';
 import { fakeVisibility } from '@test/fakes/deviceState';
 import { fakeDialogs } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const utils = renderScreen(BuySell, { params: { data: watchlistEntry() } });
+  const utils = renderScreen(BuySell, { params: { data: watchlistScript() } });
   await flush();
   return utils;
 }

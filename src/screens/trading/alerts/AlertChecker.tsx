@@ -14,7 +14,7 @@ import { fireAndForget, keys } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { selectIsLogged } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
-import { useToast } from '@/controls/Toast';
+import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { alertMessage } from './alertList';
@@ -41,14 +41,13 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     [loggedIn, sv, id],
   );
   const subscribeTrades = useSubscribeTrades();
-  const showToast = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
   useEffect(() => {
     if (!book) return undefined;
     return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
-      showToast(message, 'info', 'top', ALERT_TOAST_MS);
+      notify(message, 'info', 'top', ALERT_TOAST_MS);
       fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
@@ -58,7 +57,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
         }),
       );
     });
-  }, [book, subscribeTrades, showToast]);
+  }, [book, subscribeTrades]);
 
   useEffect(() => {
     if (!book) return undefined;
@@ -66,7 +65,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
       // A notice left from another client's session opens nothing for this one.
       if (client === book.key && isAlertScript(data.script)) {
         const entry = orderScreenEntry(data.script);
-        navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry });
+        navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });
   }, [book, navigation]);

@@ -9,7 +9,7 @@ import { notifications } from '@/app/platform/notifications';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, notify } from '@/controls/Toast';
 import { Header } from '@/controls/Header';
 import { useAlertBook } from './AlertChecker';
 import { prefilledPrice, preselectedCondition, typedAlertPrice } from './alertForm';
@@ -27,7 +27,6 @@ export function SetAlert() {
   const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
   const navigation = useNavigation<Navigation>();
   const book = useAlertBook();
-  const showToast = useToast();
   const ltp = useLiveLtp(script.script_id) ?? openedLtp;
   // While the field is empty the price is the current LTP, which its placeholder shows.
   const [typed, setTyped] = useState('');
@@ -44,7 +43,7 @@ export function SetAlert() {
     if (saving.current || !book) return;
     const read = typedAlertPrice(price, separator);
     if ('problem' in read) {
-      showToast(read.problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(read.problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     saving.current = true;
@@ -52,12 +51,12 @@ export function SetAlert() {
       .add({ script, condition, price: read.price })
       .then((result) => {
         if (!result.ok) {
-          showToast(result.refusal, 'error', 'top', TOAST_CHECK_MS);
+          notify(result.refusal, 'error', 'top', TOAST_CHECK_MS);
           return;
         }
         // The first saved alert is when the app first asks to notify.
         fireAndForget(notifications.askPermission());
-        showToast(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
+        notify(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })
       .finally(() => {

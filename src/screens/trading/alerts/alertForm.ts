@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import { type DecimalSeparator, parseDecimal, parseTyped, typedForm } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
@@ -25,7 +25,7 @@ export function typedAlertPrice(
  */
 export function preselectedCondition(
   priceText: string,
-  ltp: WireNumber,
+  ltp: Figure,
   separator: DecimalSeparator,
 ): AlertCondition {
   const typed = parseTyped(priceText, separator)?.value ?? NaN;
@@ -33,6 +33,6 @@ export function preselectedCondition(
 }
 
 /** The untouched field holds the current LTP as the user would type it; before it, nothing. */
-export function prefilledPrice(ltp: WireNumber | null, separator: DecimalSeparator): string {
+export function prefilledPrice(ltp: Figure | null, separator: DecimalSeparator): string {
   return ltp === null || !(parseDecimal(ltp) > 0) ? '' : typedForm(String(ltp), separator);
 }

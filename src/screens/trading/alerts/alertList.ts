@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import { parseDecimal, sameCode } from '@/lib/numbers';
 import { alertPriceValue } from './alertForm';
 import {
@@ -56,7 +56,7 @@ export function addAlert(
 }
 
 /** Whether a trade's LTP meets an alert's condition; an unreadable LTP meets none. */
-export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
+export function isMet(alert: PriceAlert, ltp: Figure): boolean {
   const value = parseDecimal(ltp);
   if (Number.isNaN(value)) return false;
   const price = alertPriceValue(alert.price);
@@ -66,7 +66,7 @@ export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
 export function markFired(
   alerts: readonly PriceAlert[],
   id: string,
-  ltp: WireNumber,
+  ltp: Figure,
   now: number,
 ): PriceAlert[] {
   return alerts.map((a) => (a.id === id ? { ...a, firedAt: now, firedLtp: ltp } : a));
@@ -88,17 +88,17 @@ export function keepRecentFired(alerts: readonly PriceAlert[]): readonly PriceAl
 }
 
 /** The scripts with an active alert, each once, whatever the number of alerts on it. */
-export function activeScripts(alerts: readonly PriceAlert[]): Map<string, WireNumber> {
-  const scripts = new Map<string, WireNumber>();
+export function activeScripts(alerts: readonly PriceAlert[]): Map<string, Figure> {
+  const scripts = new Map<string, Figure>();
   for (const a of alerts) if (isActive(a)) scripts.set(scriptKey(a.scriptId), a.scriptId);
   return scripts;
 }
 
 /** 1001 and "1001" are one script. */
-export const scriptKey = (scriptId: WireNumber) => String(scriptId).trim();
+export const scriptKey = (scriptId: Figure) => String(scriptId).trim();
 
 /** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
-export function alertMessage(alert: PriceAlert, ltp: WireNumber): string {
+export function alertMessage(alert: PriceAlert, ltp: Figure): string {
   const symbol = alert.script.symbol_display;
   return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
 }

@@ -1,4 +1,4 @@
-import { watchlistEntry } from '@test/factories';
+import { watchlistScript } from '@test/factories';
 import type { MemoryStore } from '@test/fakes/platform';
 import { SESSION } from '@test/render';
 import { keys } from '@/app/storage';
@@ -12,8 +12,8 @@ import {
 export const OWN_ALERTS = keys.priceAlerts(String(SESSION.server), String(SESSION.id));
 export const OWN_KEY = OWN_ALERTS.key;
 
-export const RELIANCE = alertScriptOf(watchlistEntry())!;
-export const TCS = alertScriptOf(watchlistEntry({ script_id: 1002, symbol_display: 'TCS' }))!;
+export const RELIANCE = alertScriptOf(watchlistScript())!;
+export const TCS = alertScriptOf(watchlistScript({ script_id: 1002, symbol_display: 'TCS' }))!;
 
 let next = 0;
 export function priceAlert(over: Partial<PriceAlert> = {}): PriceAlert {

@@ -53,7 +53,7 @@ describe('the checker in the logged-in tree', () => {
       },
     ]);
     act(() => fakeNotifications.tap());
-    expect(screen.getByText(/route:Buysell .*"symbol_display":"RELIANCE"/)).toBeTruthy();
+    expect(screen.getByText(/route:Buysell .*"displayName":"RELIANCE"/)).toBeTruthy();
     // Asking to notify waits for the first saved alert.
     expect(fakeNotifications.askPermission).not.toHaveBeenCalled();
   });
@@ -120,7 +120,7 @@ describe('notice taps', () => {
     fakeNotifications.launchedBy = notice(OWN_KEY);
     renderAlertScreens({ first: 'PriceAlerts' });
     await flush();
-    expect(screen.getByText(/route:Buysell .*"symbol_display":"RELIANCE"/)).toBeTruthy();
+    expect(screen.getByText(/route:Buysell .*"displayName":"RELIANCE"/)).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
 import { flush } from '@test/timers';
 import { storage } from '@/app/storage';
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
 import { AlertBook } from '@/screens/trading/alerts/alertBook';
 import {
