@@ -7,6 +7,10 @@
  */
 import { z } from 'zod';
 
+// No code compiled at run time: the web page's content security policy refuses it, and zod's
+// probe for it would be reported as a breach. Set before any schema below is made.
+z.config({ jitless: true });
+
 /** A number, or a decimal text: the servers send either. Read amounts with `parseDecimal`. */
 export const wireNumber = z.union([z.number(), z.string()]);
 

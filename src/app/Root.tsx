@@ -28,6 +28,7 @@ import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
+import { FocusRing } from './FocusRing';
 import { fireAndForget, keys, storage } from './storage';
 import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
@@ -172,6 +173,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
         </SessionGateway>
         <ToastHost />
         <DialogHost />
+        <FocusRing />
       </View>
     </ThemeProvider>
   );

@@ -4,6 +4,14 @@ import { parseDecimal } from '@/lib/numbers';
 
 /** A price box moves to its new colour in this long. */
 export const FLASH_MOVE_MS = 300;
+
+/**
+ * How long a flash colour's move takes: with the system's reduced motion on, none (the colour
+ * changes at once; it still says up or down, and still goes back to grey on the flash clock).
+ */
+export function flashMoveMs(reduceMotion: boolean): number {
+  return reduceMotion ? 0 : FLASH_MOVE_MS;
+}
 export { FLASH_RETURN_MS } from './flashClock';
 
 /** Positions on the colour scale: grey, rise, fall, grey again. */

@@ -65,36 +65,53 @@ function readTime(value: unknown, previous: ScriptQuote['time']): ScriptQuote['t
   return isTime(ms) ? value : previous;
 }
 
-/** A trade event replaces every price it carries. */
-export function withTrade(q: ScriptQuote, e: Partial<TradeUpdate>, at: number): ScriptQuote {
+/** A trade event replaces every price it carries: folded into `q` in place. */
+export function applyTrade(q: ScriptQuote, e: Partial<TradeUpdate>, at: number): void {
   const ltp = readPrice(e.LTP) ?? q.ltp;
   const bid = readPrice(e.Bid);
   const ask = readPrice(e.Ask);
-  return {
-    ltp,
-    high: readPrice(e.High) ?? q.high,
-    low: readPrice(e.Low) ?? q.low,
-    previousClose: readPrice(e.Previous_Close) ?? q.previousClose,
-    bid: bid ?? q.bid,
-    ask: ask ?? q.ask,
-    buySide: bid === undefined ? q.buySide : isZero(bid) ? ltp : bid,
-    sellSide: ask === undefined ? q.sellSide : isZero(ask) ? ltp : ask,
-    time: readTime(e.Timestamp, q.time),
-    receivedAt: at,
-  };
+  q.ltp = ltp;
+  q.high = readPrice(e.High) ?? q.high;
+  q.low = readPrice(e.Low) ?? q.low;
+  q.previousClose = readPrice(e.Previous_Close) ?? q.previousClose;
+  if (bid !== undefined) {
+    q.bid = bid;
+    q.buySide = isZero(bid) ? ltp : bid;
+  }
+  if (ask !== undefined) {
+    q.ask = ask;
+    q.sellSide = isZero(ask) ? ltp : ask;
+  }
+  q.time = readTime(e.Timestamp, q.time);
+  q.receivedAt = at;
 }
 
-/** A bid/ask event moves the two sides only. */
-export function withBidAsk(q: ScriptQuote, e: Partial<BidAskUpdate>, at: number): ScriptQuote {
+/** A bid/ask event moves the two sides only: folded into `q` in place. */
+export function applyBidAsk(q: ScriptQuote, e: Partial<BidAskUpdate>, at: number): void {
   const bid = readPrice(e.Bid);
   const ask = readPrice(e.Ask);
-  return {
-    ...q,
-    bid: bid ?? q.bid,
-    ask: ask ?? q.ask,
-    buySide: bid === undefined || isZero(bid) ? q.buySide : bid,
-    sellSide: ask === undefined || isZero(ask) ? q.sellSide : ask,
-    time: readTime(e.Timestamp, q.time),
-    receivedAt: at,
-  };
+  if (bid !== undefined) {
+    q.bid = bid;
+    if (!isZero(bid)) q.buySide = bid;
+  }
+  if (ask !== undefined) {
+    q.ask = ask;
+    if (!isZero(ask)) q.sellSide = ask;
+  }
+  q.time = readTime(e.Timestamp, q.time);
+  q.receivedAt = at;
+}
+
+/** The state after a trade event, as a new object (`q` stays as it was). */
+export function withTrade(q: ScriptQuote, e: Partial<TradeUpdate>, at: number): ScriptQuote {
+  const next = { ...q };
+  applyTrade(next, e, at);
+  return next;
+}
+
+/** The state after a bid/ask event, as a new object (`q` stays as it was). */
+export function withBidAsk(q: ScriptQuote, e: Partial<BidAskUpdate>, at: number): ScriptQuote {
+  const next = { ...q };
+  applyBidAsk(next, e, at);
+  return next;
 }

@@ -2,7 +2,7 @@ import type { ConnectionSource } from '@/api/connectionState';
 import { animationFrames, type FrameClock } from './frameClock';
 import { FlashClock } from './flashClock';
 import type { QuoteChannel } from '@/api/quotes';
-import { EMPTY_QUOTE, readPrice, type ScriptQuote, withBidAsk, withTrade } from './quoteState';
+import { applyBidAsk, applyTrade, EMPTY_QUOTE, readPrice, type ScriptQuote } from './quoteState';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 import type { WireNumber } from '@/api/records';
 import { TickHistory } from './tickHistory';
@@ -21,7 +21,12 @@ type Listener = () => void;
 export type TradeObserver = (ltp: WireNumber, receivedAt: number) => void;
 
 interface ScriptEntry {
+  /** The fold of every event so far, changed in place: no object per event. */
+  live: ScriptQuote;
+  /** What readers see: a copy of `live`, made at the first read after a change. */
   quote: ScriptQuote;
+  /** `live` changed since `quote` was copied from it. */
+  stale: boolean;
   /** Consumers holding the script's subscription. */
   holders: number;
   listeners: Set<Listener>;
@@ -44,6 +49,8 @@ export class QuoteStore {
   readonly ticks = new TickHistory();
   private readonly scripts = new Map<string, ScriptEntry>();
   private readonly changed = new Set<ScriptEntry>();
+  /** The listeners due in the frame being flushed; kept, so a frame allocates no set. */
+  private readonly due = new Set<Listener>();
   private frameAsked = false;
   private readonly frames: FrameClock;
   private readonly batch: (run: () => void) => void;
@@ -72,9 +79,19 @@ export class QuoteStore {
     return this.channel.connection;
   }
 
-  /** The script's latest state (the same object until its next event). */
+  /**
+   * The script's latest state: the same object until an event changes it, so a reader may
+   * compare by identity. Events fold into one object in place; a reader's copy is made at most
+   * once per change it sees (once a frame in a storm), never per event.
+   */
   quote(scriptId: WireNumber): ScriptQuote {
-    return this.scripts.get(keyOf(scriptId))?.quote ?? EMPTY_QUOTE;
+    const entry = this.scripts.get(keyOf(scriptId));
+    if (!entry) return EMPTY_QUOTE;
+    if (entry.stale) {
+      entry.quote = { ...entry.live };
+      entry.stale = false;
+    }
+    return entry.quote;
   }
 
   /**
@@ -135,7 +152,9 @@ export class QuoteStore {
     let entry = this.scripts.get(key);
     if (!entry) {
       entry = {
+        live: { ...EMPTY_QUOTE },
         quote: EMPTY_QUOTE,
+        stale: false,
         holders: 0,
         listeners: new Set(),
         tradeObservers: new Set(),
@@ -148,15 +167,16 @@ export class QuoteStore {
   }
 
   private listen(scriptId: WireNumber, entry: ScriptEntry): () => void {
-    const apply = (next: (q: ScriptQuote) => ScriptQuote) => {
-      entry.quote = next(entry.quote);
+    const changed = () => {
+      entry.stale = true;
       this.changed.add(entry);
       this.askFrame();
     };
     const trade = (payload: unknown) => {
       if (payload === null || typeof payload !== 'object') return;
       const at = this.now();
-      apply((q) => withTrade(q, payload as Partial<TradeUpdate>, at));
+      applyTrade(entry.live, payload as Partial<TradeUpdate>, at);
+      changed();
       const ltp = readPrice((payload as Partial<TradeUpdate>).LTP);
       if (ltp === undefined) return;
       this.ticks.record(scriptId, at, Number(ltp));
@@ -166,7 +186,8 @@ export class QuoteStore {
     };
     const bidask = (payload: unknown) => {
       if (payload === null || typeof payload !== 'object') return;
-      apply((q) => withBidAsk(q, payload as Partial<BidAskUpdate>, this.now()));
+      applyBidAsk(entry.live, payload as Partial<BidAskUpdate>, this.now());
+      changed();
     };
     this.channel.listen(`trade${scriptId}`, trade);
     this.channel.listen(`bidask${scriptId}`, bidask);
@@ -185,11 +206,17 @@ export class QuoteStore {
   private flush(): void {
     this.frameAsked = false;
     // A listener watching several scripts (a total) is called once, however many changed.
-    const due = new Set<Listener>();
+    const { due } = this;
     for (const entry of this.changed) for (const listener of entry.listeners) due.add(listener);
     this.changed.clear();
-    this.batch(() => {
-      for (const listener of due) listener();
-    });
+    this.batch(this.notifyDue);
   }
+
+  private readonly notifyDue = (): void => {
+    try {
+      for (const listener of this.due) listener();
+    } finally {
+      this.due.clear();
+    }
+  };
 }

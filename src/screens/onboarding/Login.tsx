@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import type { DataOf } from '@/api/operations';
+import type { LoginSession } from '@/api/domain';
 import { noReplyText } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { useLoginNotice } from '@/app/lock/loginNotice';
@@ -22,7 +22,7 @@ import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast'
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const HEADER_HEIGHT = 250;
 
@@ -81,7 +81,7 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const answered = (refused: (message: string) => void) => (result: Result<DataOf<'login'>>) => {
+  const answered = (refused: (message: string) => void) => (result: Result<LoginSession>) => {
     if (result.ok) startSession(result.data, dispatch);
     else refused(result.message ?? '');
   };
@@ -113,12 +113,7 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      // Reachable by keyboard on web, so the column scrolls without a pointer.
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       {demoOpen ? <Demo onShow={closeDemo} onLogin={loginDemo} /> : null}
       <View style={styles.header}>
         <BrandLogo />
@@ -172,12 +167,11 @@ export function Login() {
           />
         </View>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20 },

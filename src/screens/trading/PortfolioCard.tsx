@@ -19,7 +19,7 @@ import { plainNumber } from './format';
 import { positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
-import { skippedOffScreen } from '@/screens/quoteRow';
+import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
   record: Position;
@@ -81,59 +81,57 @@ export const PortfolioCard = memo(function PortfolioCard({
     );
   };
   return (
-    <View
-      role="listitem"
-      style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}
-      {...{ dataSet: { script: String(scriptId) } }}
-    >
-      <CarryForwardBox record={record} onCarryForward={onCarryForward} />
-      {/* The whole row but the box opens the order screen, and reads as one element. */}
-      <Pressable
-        accessibilityRole="button"
-        {...labelOnRead(extras)}
-        onPress={() => onOpen(record)}
-        style={styles.open}
-      >
-        <SideQuantity sell={sell} qty={texts.qty} />
-        <View style={styles.script}>
-          <Text style={[styles.symbol, { color: theme.text }]}>
-            {texts.symbol}{' '}
-            <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
-          </Text>
-          <TextLine style={[styles.prices, { color: theme.text }]}>
-            <Text style={[styles.prices, { color: theme.text }]}>
-              {sell ? 'S:' : 'B:'}
-              {texts.rate}{' '}
-              <MaterialCommunityIcons
-                name="arrow-right"
-                size={12}
-                color={side}
-                {...hiddenFromReaders}
-              />
-              {' C:'}
+    <View role="listitem" style={blockBox} {...{ dataSet: { script: String(scriptId) } }}>
+      <View style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}>
+        <CarryForwardBox record={record} onCarryForward={onCarryForward} />
+        {/* The whole row but the box opens the order screen, and reads as one element. */}
+        <Pressable
+          accessibilityRole="button"
+          {...labelOnRead(extras)}
+          onPress={() => onOpen(record)}
+          style={styles.open}
+        >
+          <SideQuantity sell={sell} qty={texts.qty} />
+          <View style={styles.script}>
+            <Text style={[styles.symbol, { color: theme.text }]}>
+              {texts.symbol}{' '}
+              <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
             </Text>
+            <TextLine style={[styles.prices, { color: theme.text }]}>
+              <Text style={[styles.prices, { color: theme.text }]}>
+                {sell ? 'S:' : 'B:'}
+                {texts.rate}{' '}
+                <MaterialCommunityIcons
+                  name="arrow-right"
+                  size={12}
+                  color={side}
+                  {...hiddenFromReaders}
+                />
+                {' C:'}
+              </Text>
+              <LiveText
+                scripts={scriptId}
+                live={live}
+                read={faces.closing}
+                style={[styles.prices, { color: theme.text }]}
+              />
+            </TextLine>
+          </View>
+          <View style={styles.result}>
             <LiveText
+              testID={`pf-${record.id}`}
               scripts={scriptId}
               live={live}
-              read={faces.closing}
-              style={[styles.prices, { color: theme.text }]}
+              read={faces.pf}
+              style={styles.pf}
             />
-          </TextLine>
-        </View>
-        <View style={styles.result}>
-          <LiveText
-            testID={`pf-${record.id}`}
-            scripts={scriptId}
-            live={live}
-            read={faces.pf}
-            style={styles.pf}
-          />
-          <View style={styles.timeLine}>
-            <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
-            <LiveStaleMarker scriptId={scriptId} live={live} />
+            <View style={styles.timeLine}>
+              <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
+              <LiveStaleMarker scriptId={scriptId} live={live} />
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -164,12 +162,12 @@ const CarryForwardBox = memo(function CarryForwardBox({
   );
 });
 
-/** About one row's height, held for a row off screen until it has been drawn once. */
-const ROW_HEIGHT_GUESS = 60;
+/** A row's height on web, where each row is laid out alone. */
+const ROW_HEIGHT = 60;
 
 const styles = StyleSheet.create({
   row: {
-    ...skippedOffScreen(ROW_HEIGHT_GUESS),
+    ...laidOutAlone(ROW_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

@@ -11,8 +11,7 @@ import {
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget, keys } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
-import { selectIsLogged } from '@/app/store/selectors';
+import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
@@ -34,11 +33,12 @@ const AlertBookContext = createContext<AlertBook | null>(null);
  */
 export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
-  const { sv, id } = useCredentials();
+  const server = useAppSelector(selectServer) ?? '';
+  const id = useAppSelector(selectClientId) ?? '';
   const loggedIn = isLogged === 1 && id !== '';
   const book = useMemo(
-    () => (loggedIn ? new AlertBook(keys.priceAlerts(sv, id)) : null),
-    [loggedIn, sv, id],
+    () => (loggedIn ? new AlertBook(keys.priceAlerts(server, id)) : null),
+    [loggedIn, server, id],
   );
   const subscribeTrades = useSubscribeTrades();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
