@@ -118,3 +118,9 @@ export interface HistoryGuard {
   /** While on, the browser's Back from the app's first page stays in the app. */
   setActive(on: boolean): void;
 }
+
+/** The keyboard's focus ring, drawn the same way on every control. */
+export interface FocusRing {
+  /** Draws the ring in `ink` around a band of `fill` (a later call replaces the colours). */
+  paint(colours: { fill: string; ink: string }): void;
+}

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import type { AccountSummary, SegmentTerms } from '@/api/domain';
+import { Image, StyleSheet, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { useRequest } from '@/screens/useRequest';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -29,24 +27,12 @@ const SEGMENT_GROUPS: [string, SegmentField][] = [
 export function AccountDetails() {
   const gateway = useGateway();
   const theme = useTheme();
-  const { busy: loading, run: runLoad } = useListLoad({ clearMs: PROFILE_LOAD_CLEAR_MS });
-  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
-  const [account, setAccount] = useState<AccountSummary | null>(null);
-  const [segments, setSegments] = useState<SegmentTerms[]>([]);
-
-  const loadprofile = useCallback(() => {
-    runLoad(
-      () => gateway.account.loadProfile(),
-      (result) => {
-        if (!result.ok) return;
-        setAccount(result.data.account);
-        setSegments(result.data.segments);
-      },
-    );
-  }, [gateway, runLoad]);
-
   // Loaded once, when the screen is first shown.
-  useEffect(loadprofile, [loadprofile]);
+  const profile = useServerLoad(loads.profile(gateway), { clearMs: PROFILE_LOAD_CLEAR_MS });
+  const loading = profile.busy;
+  const account = profile.data?.account ?? null;
+  const segments = profile.data?.segments ?? [];
+  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
 
   const confirm_delete = () =>
     deletion.run(
@@ -69,84 +55,76 @@ export function AccountDetails() {
   // Every value shows its spinner while the profile loads or a deletion waits for its reply.
   const busy = loading || deletion.busy;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.muted }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Account Details</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView {...SCROLL_FOCUS} contentContainerStyle={styles.body}>
-        <Image
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-          source={brand.login}
-          resizeMode="stretch"
-          style={[styles.logo, { height: loginHeight, width: loginWidth }]}
+    <Screen title="Account Details" surface="muted" contentStyle={styles.body}>
+      <Image
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        source={brand.login}
+        resizeMode="stretch"
+        style={[styles.logo, { height: loginHeight, width: loginWidth }]}
+      />
+      <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <GroupHeader name="Summary" />
+        <AccountCard
+          image={{ name: 'currency-inr' }}
+          head="Balance"
+          data={twoDecimals(account?.deposit)}
+          loading={busy}
         />
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
-          <GroupHeader name="Summary" />
-          <AccountCard
-            image={{ name: 'currency-inr' }}
-            head="Balance"
-            data={twoDecimals(account?.deposit)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'database' }}
-            head="Server"
-            data={account?.server ?? ''}
-            loading={busy}
-          />
-          <LineRender />
-          <GroupHeader name="Account Details" margin />
-          <AccountCard
-            image={{ name: 'account' }}
-            head="A/C Date"
-            data={formatLocal(account?.created, DatePattern.dayMonthYear)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'bank' }}
-            head="Total Limit"
-            data={wholeNumber(account?.totalLimit)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'cash' }}
-            head="Margin Amount"
-            data={wholeNumber(account?.totalLimit)}
-            loading={busy}
-          />
-          {SEGMENT_GROUPS.map(([title, field]) => (
-            <View key={field}>
-              <LineRender />
-              <GroupHeader name={title} margin />
-              {segments.map((segment, index) => (
-                <AccountCard
-                  key={`${segment.name}-${index}`}
-                  image={{ uri: segment.icon }}
-                  head={segment.name}
-                  data={segment[field]}
-                  loading={busy}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
-        <Button
-          title="DELETE YOUR ACCOUNT?"
-          onPress={Delete_Account}
-          colours={{ fill: theme.card, ink: theme.fallText }}
-          style={styles.delete}
+        <AccountCard
+          image={{ name: 'database' }}
+          head="Server"
+          data={account?.server ?? ''}
+          loading={busy}
         />
-      </ScrollView>
-    </View>
+        <LineRender />
+        <GroupHeader name="Account Details" margin />
+        <AccountCard
+          image={{ name: 'account' }}
+          head="A/C Date"
+          data={formatLocal(account?.created, DatePattern.dayMonthYear)}
+          loading={busy}
+        />
+        <AccountCard
+          image={{ name: 'bank' }}
+          head="Total Limit"
+          data={wholeNumber(account?.totalLimit)}
+          loading={busy}
+        />
+        <AccountCard
+          image={{ name: 'cash' }}
+          head="Margin Amount"
+          data={wholeNumber(account?.totalLimit)}
+          loading={busy}
+        />
+        {SEGMENT_GROUPS.map(([title, field]) => (
+          <View key={field}>
+            <LineRender />
+            <GroupHeader name={title} margin />
+            {segments.map((segment, index) => (
+              <AccountCard
+                key={`${segment.name}-${index}`}
+                image={{ uri: segment.icon }}
+                head={segment.name}
+                data={segment[field]}
+                loading={busy}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+      <Button
+        title="DELETE YOUR ACCOUNT?"
+        onPress={Delete_Account}
+        colours={{ fill: theme.card, ink: theme.fallText }}
+        style={styles.delete}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { paddingBottom: 24 },
   logo: { alignSelf: 'center', marginVertical: 12 },
   card: { marginHorizontal: 12, borderRadius: 8, paddingVertical: 6 },

@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/app/themeContext';
-import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
 import type { Rows } from '@/api/domain';
-import type { Result } from '@/api/gateway';
+import type { Load } from '@/api/queries';
 import { useDatedLoad } from './useDatedLoad';
+import { Screen } from '@/controls/Screen';
 
 export interface DatedListScreenProps<T extends { id: unknown; created: string }> {
   title: string;
-  /** The screen's one request; sent on show and on every focus. */
-  load: () => Promise<Result<Rows<T>>>;
+  /** The screen's one load. */
+  load: Load<Rows<T>>;
   renderRow: (item: T) => ReactElement;
 }
 
@@ -20,15 +18,9 @@ export function DatedListScreen<T extends { id: unknown; created: string }>({
   load,
   renderRow,
 }: DatedListScreenProps<T>) {
-  const theme = useTheme();
   const { loading, groups, droppedRows, outcome, reload } = useDatedLoad<T>(load);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>{title}</Header.Title>
-        <Header.Actions />
-      </Header>
+    <Screen title={title} body="fill">
       <DatedList
         loading={loading}
         outcome={outcome}
@@ -38,8 +30,6 @@ export function DatedListScreen<T extends { id: unknown; created: string }>({
         onReload={reload}
         droppedRows={droppedRows}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
 import { largestId } from './newsCount';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
 
@@ -20,11 +21,11 @@ export function News({ route }: Props) {
   useEffect(() => {
     // Everything shown here counts as seen from now on.
     const largest = largestId(data);
-    if (largest !== null) fireAndForget(storage.write('setid', String(largest)));
+    if (largest !== null) fireAndForget(storage.write(keys.setid, String(largest)));
   }, [data]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
         <Header.Title>News</Header.Title>
@@ -37,7 +38,7 @@ export function News({ route }: Props) {
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <NewsRow item={item} />}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -58,7 +59,6 @@ function NewsRow({ item }: { item: NewsItem }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { borderBottomWidth: StyleSheet.hairlineWidth },
   item: {
     paddingHorizontal: 12,

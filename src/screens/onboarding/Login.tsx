@@ -1,17 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import type { DataOf } from '@/api/operations';
+import type { LoginSession } from '@/api/domain';
 import { noReplyText } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
-import { storage, StorageKey } from '@/app/storage';
+import { keys, type Remembered, storage } from '@/app/storage';
 import { startSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
@@ -22,8 +22,7 @@ import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast'
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
-import { parseRemembered, type Remembered } from './remembered';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const HEADER_HEIGHT = 250;
 
@@ -70,9 +69,8 @@ export function Login() {
         .then(setIp, (error: unknown) =>
           console.log('IP lookup failed:', error instanceof Error ? error.message : error),
         );
-      storage.read(StorageKey.remember).then(
-        (text) => {
-          const record = parseRemembered(text);
+      storage.read(keys.remember).then(
+        (record) => {
           if (record) setRemembered(record);
         },
         () => undefined,
@@ -83,7 +81,7 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const answered = (refused: (message: string) => void) => (result: Result<DataOf<'login'>>) => {
+  const answered = (refused: (message: string) => void) => (result: Result<LoginSession>) => {
     if (result.ok) startSession(result.data, dispatch);
     else refused(result.message ?? '');
   };
@@ -115,12 +113,7 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      // Reachable by keyboard on web, so the column scrolls without a pointer.
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       {demoOpen ? <Demo onShow={closeDemo} onLogin={loginDemo} /> : null}
       <View style={styles.header}>
         <BrandLogo />
@@ -174,12 +167,11 @@ export function Login() {
           />
         </View>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20 },
