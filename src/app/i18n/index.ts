@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { brand } from '@/app/brands';
 import { deviceLanguage } from '@/app/platform/deviceLanguage';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { chooseLanguage } from './choice';
 import { en } from './en';
 import { hi } from './hi';
@@ -56,12 +56,12 @@ export function currentLanguage(): LanguageCode {
 /** A language chosen in Profile: shown at once and kept on this device. */
 export function setLanguage(code: LanguageCode): void {
   fireAndForget(i18n.changeLanguage(code));
-  fireAndForget(storage.write('language', code));
+  fireAndForget(storage.write(keys.language, code));
 }
 
 /** The language chosen on this device earlier, applied when there is one. */
 export async function restoreLanguage(): Promise<void> {
-  const stored = await storage.read('language').catch(() => null);
+  const stored = await storage.read(keys.language).catch(() => null);
   const code = chooseLanguage(LANGUAGE_CODES, {
     stored,
     device: deviceLanguage.preferred(),
