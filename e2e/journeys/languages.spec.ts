@@ -59,6 +59,14 @@ test('languages: Hindi chosen in Profile reads on the tabs, the order screen and
   await screenshot(page, 'order-hi');
   await page.getByRole('button', { name: 'वापस', exact: true }).click();
 
+  await page.getByRole('tab', { name: 'पोज़ीशन' }).click();
+  await expect(page.getByText('लाइव लाभ/हानि', { exact: true })).toBeVisible();
+  await checkA11y(page, 'Position, Hindi');
+  await screenshot(page, 'position-hi');
+  await page.getByRole('tab', { name: 'SL/TP' }).click();
+  await expect(page.getByRole('tab', { name: 'एक्ज़िक्यूटेड' })).toBeVisible();
+  await screenshot(page, 'limit-hi');
+
   await chooseLanguage(page, 'English');
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
   await expect(page.getByText('Logout', { exact: true })).toBeVisible();
