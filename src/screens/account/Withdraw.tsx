@@ -110,7 +110,11 @@ export function Withdraw() {
         <Button
           title={`${pending.length} Pending Withrawal Request`}
           accessibilityHint={showPending ? 'Shows the form again' : 'Lists the pending requests'}
-          onPress={() => setShowPending((on) => !on)}
+          onPress={() => {
+            // The form's fields come back empty, so the values they held go too.
+            setForm(EMPTY_FORM);
+            setShowPending((on) => !on);
+          }}
           style={styles.bar}
         />
       ) : null}
@@ -145,7 +149,11 @@ export function Withdraw() {
                   accessibilityState={{ checked: chosen }}
                   // react-native-web writes no checked state for a radio; axe requires one.
                   aria-checked={chosen}
-                  onPress={() => setType(value)}
+                  onPress={() => {
+                    // The other kind's fields come back empty: their values go with them.
+                    if (value !== type) setForm((f) => ({ ...EMPTY_FORM, amount: f.amount }));
+                    setType(value);
+                  }}
                   style={[styles.type, { backgroundColor: look.fill }]}
                 >
                   <Text style={[styles.typeText, { color: look.ink }]}>{label}</Text>

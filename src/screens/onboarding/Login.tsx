@@ -140,6 +140,7 @@ export function Login() {
           text="Password"
           placeholder="******"
           onChangeText={setTypedPassword}
+          onSubmit={login}
           secure
           showPasswordToggle
         />

@@ -177,6 +177,7 @@ export function PendingSheet({
           placeholder="INSERT PRICE"
           keyboardType="numeric"
           onChangeText={setTypedPrice}
+          onSubmit={confirmModify}
         />
       </Hinted>
       <Button

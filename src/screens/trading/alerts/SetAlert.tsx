@@ -114,6 +114,7 @@ export function SetAlert() {
           placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
           keyboardType="numeric"
           onChangeText={setTyped}
+          onSubmit={save}
         />
 
         <Button title="Save Alert" onPress={save} style={styles.save} />
