@@ -2,6 +2,7 @@ import type * as Lightweight from 'lightweight-charts';
 import { formatIndia } from '@/lib/dates';
 import { axisTextColor } from './colors';
 import { closeOf } from './series';
+import { timeAxisLabel } from './timeLabels';
 import type { ChartBar, ChartColors, ChartEvents, ChartMode, ChartSurface } from './types';
 
 type Library = typeof Lightweight;
@@ -42,7 +43,8 @@ export function createLightweightSurface(
       secondsVisible: true,
       // Room right of the last bar, so the newest candle and its time label are not cut off.
       rightOffset: 3,
-      tickMarkFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm'),
+      tickMarkFormatter: (time: Lightweight.Time, type: Lightweight.TickMarkType) =>
+        timeAxisLabel(toMs(time), type),
     },
     crosshair: { mode: lib.CrosshairMode.Normal },
   });
