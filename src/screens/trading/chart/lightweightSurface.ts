@@ -2,7 +2,6 @@ import type * as Lightweight from 'lightweight-charts';
 import { formatIndia } from '@/lib/dates';
 import { axisTextColor } from './colors';
 import { closeOf } from './series';
-import { timeAxisLabel } from './timeLabels';
 import type { ChartBar, ChartColors, ChartEvents, ChartMode, ChartSurface } from './types';
 
 type Library = typeof Lightweight;
@@ -11,6 +10,23 @@ type Series = Lightweight.ISeriesApi<'Line' | 'Candlestick'>;
 /** The library counts time in whole seconds since 1970; the app in milliseconds. */
 const toSeconds = (ms: number) => (ms / 1000) as Lightweight.UTCTimestamp;
 const toMs = (time: Lightweight.Time) => (typeof time === 'number' ? time * 1000 : NaN);
+
+/**
+ * The time axis's label patterns by the weight the library gives a mark: seconds where the marks
+ * are seconds apart, so neighbouring labels never read the same.
+ */
+const MARK_PATTERNS: Record<Lightweight.TickMarkType, string> = {
+  0: 'YYYY',
+  1: 'MMM',
+  2: 'DD MMM',
+  3: 'HH:mm',
+  4: 'HH:mm:ss',
+};
+
+/** A time-axis label in India time (`ms` since 1970) for a mark of the library's `type`. */
+export function timeAxisLabel(ms: number, type: Lightweight.TickMarkType): string {
+  return formatIndia(ms, MARK_PATTERNS[type] ?? MARK_PATTERNS[4]);
+}
 
 function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
   return { ...bar, time: toSeconds(bar.time) };

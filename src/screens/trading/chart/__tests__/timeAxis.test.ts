@@ -1,4 +1,4 @@
-import { timeAxisLabel } from '@/screens/trading/chart/timeLabels';
+import { timeAxisLabel } from '@/screens/trading/chart/lightweightSurface';
 
 // 2024-03-05 04:45:13 in India (UTC+5:30).
 const AT = Date.UTC(2024, 2, 4, 23, 15, 13);
