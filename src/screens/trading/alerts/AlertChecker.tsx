@@ -6,24 +6,25 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { announcer } from '@/app/platform/announce';
 import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
 import { useCredentials } from '@/app/store/hooks';
 import { selectIsLogged } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
-import { useToast } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
+import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
 import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
-/** An announcement stays on screen this long. */
-export const ALERT_TOAST_MS = 5000;
 export const NOTICE_TITLE = 'Price Alert';
 
 const AlertBookContext = createContext<AlertBook | null>(null);
@@ -39,14 +40,16 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
   const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
   const subscribeTrades = useSubscribeTrades();
-  const showToast = useToast();
+  // The last fired alert's text, shown until dismissed.
+  const [fired, setFired] = useState<string | null>(null);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
   useEffect(() => {
     if (!book) return undefined;
-    return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
+    const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
-      showToast(message, 'info', 'top', ALERT_TOAST_MS);
+      setFired(message);
+      announcer.announce(message);
       fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
@@ -56,7 +59,12 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
         }),
       );
     });
-  }, [book, subscribeTrades, showToast]);
+    return () => {
+      stop();
+      // A session's banner leaves with it.
+      setFired(null);
+    };
+  }, [book, subscribeTrades]);
 
   useEffect(() => {
     if (!book) return undefined;
@@ -76,7 +84,15 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     return () => fireAndForget(notifications.dismiss(book.key));
   }, [book]);
 
-  return <AlertBookContext.Provider value={book}>{children}</AlertBookContext.Provider>;
+  return (
+    <AlertBookContext.Provider value={book}>
+      {/* Above the screens, not over them: nothing of a screen is covered while it shows. */}
+      {fired !== null && book ? (
+        <FiredAlertBanner message={fired} onDismiss={() => setFired(null)} />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+    </AlertBookContext.Provider>
+  );
 }
 
 /** The logged-in client's alert book; null while nobody is logged in. */
@@ -92,3 +108,5 @@ const noAlerts = () => NO_ALERTS;
 export function useAlerts(book: AlertBook | null): readonly PriceAlert[] {
   return useSyncExternalStore(book?.subscribe ?? noChanges, book?.snapshot ?? noAlerts);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
