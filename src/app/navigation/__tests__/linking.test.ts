@@ -7,6 +7,7 @@ import {
   stateOf,
   tabPaths,
 } from '@/app/navigation/linking';
+import { paramsFit } from '@/app/navigation/routeParams';
 import { documentTitle } from '@/app/navigation/titles';
 
 /** The innermost route of a state, with the names on the way to it. */
@@ -61,6 +62,44 @@ describe('the linking config', () => {
 
   it('keeps the tabs under a screen opened from an address, so Back has somewhere to go', () => {
     expect(stateOf('/profile/ledger')?.routes.map((r) => r.name)).toEqual(['Tab', 'Ledger']);
+  });
+
+  it.each([
+    ['/profile/account', 'Profile'],
+    ['/profile/app-lock', 'Profile'],
+    ['/alerts', 'Profile'],
+    ['/order/1001', 'Watchlist'],
+    ['/watchlist/rearrange', 'Watchlist'],
+  ])('draws the tab %s is opened from under it (%s)', (path, tab) => {
+    const [under] = stateOf(path)!.routes;
+    expect(under.name).toBe('Tab');
+    expect(under.state?.routes.map((r) => r.name)).toEqual([tab]);
+    expect(pathOf(stateOf(path)!)).toBe(path);
+  });
+
+  it.each([
+    ['/order/1001?data=1', false],
+    ['/watchlist/search?tab=1', false],
+    ['/watchlist/search?tab=1&index=0', false],
+    ['/watchlist/search?index=0', false],
+    ['/news?data=1', false],
+    ['/news', false],
+    ['/profile/account?x=1', false],
+    ['/order/1001', true],
+    ['/profile/account', true],
+    ['/alerts', true],
+  ])('an address %s gives params its screen can draw from: %s', (path, fits) => {
+    const { names, params } = focused(stateOf(path));
+    expect(paramsFit(names[names.length - 1] as never, params)).toBe(fits);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a watchlist row of the same script', { script_id: 1001, symbol_display: 'A' }, true],
+    ['a position of the same script, its id a text', { script_id: '1001' }, true],
+    ['a record of another script', { script_id: 7 }, false],
+    ['a record without a script', { symbol_display: 'A' }, false],
+  ])('the order screen takes %s: %s', (_name, data, fits) => {
+    expect(paramsFit('Buysell', { scriptId: '1001', data })).toBe(fits);
   });
 
   it.each(['/', '/no/such/screen', '/order'])('shows the home tab for %s', (path) => {
