@@ -20,6 +20,11 @@ export async function loadSchemas(): Promise<Schemas> {
   return schemas;
 }
 
+/** The checks' chunk once fetched, else undefined: for code that must decide without waiting. */
+export function loadedSchemas(): Schemas | undefined {
+  return schemas;
+}
+
 /** Sends one operation's request and hands back its checked reply. */
 export async function call<K extends OperationName>(
   name: K,

@@ -2,3 +2,5 @@
 // screen's drawing never needs; `Backend` loads it before its first reply is checked.
 export { OPERATIONS } from './operations';
 export { takeDroppedRows } from './wire';
+// zod itself, for the app's other schemas (route values): zod stays in this one chunk.
+export { z } from 'zod';

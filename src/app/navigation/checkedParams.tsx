@@ -4,11 +4,9 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
-import { paramsFit } from './routeParams';
-import type { HomeStackParams } from './routes';
-
-type HomeRoute = Exclude<keyof HomeStackParams, 'Tab'>;
+import { type ComponentType, useEffect, useState } from 'react';
+import { loadSchemas } from '@/api/backend';
+import { type HomeRoute, paramsFit } from './routeParams';
 type Leave = (navigation: NavigationProp<ParamListBase>) => void;
 
 /** Where an unknown address lands: the home tab alone. */
@@ -36,7 +34,18 @@ export function withCheckedParams<P extends object>(
     return null;
   }
   function CheckedParams(props: P) {
-    return paramsFit(route, useRoute().params) ? <Screen {...props} /> : <Leave />;
+    const fit = paramsFit(route, useRoute().params);
+    // The checks come before the logged-in app; should they not have, this waits for them.
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (fit === undefined)
+        loadSchemas().then(
+          () => setArrived(true),
+          () => undefined,
+        );
+    }, [fit]);
+    if (fit === undefined) return null;
+    return fit ? <Screen {...props} /> : <Leave />;
   }
   return CheckedParams;
 }

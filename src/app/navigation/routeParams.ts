@@ -1,47 +1,54 @@
 /**
  * What each logged-in screen accepts as its route params, whether they came from a row's press, an
  * address or a phone's link: one schema per route, so a malformed address (`/order/7?data=1`)
- * falls back as an unknown one does, and a screen never draws from params it cannot read.
+ * falls back as an unknown one does, and a screen never draws from params it cannot read. zod
+ * comes with the reply checks' chunk (fetched before the logged-in app), not the first bundle.
  */
-import { z } from 'zod';
+import type { z as Zod } from 'zod';
+import { loadedSchemas } from '@/api/backend';
 import type { HomeStackParams } from './routes';
 
-type HomeRoute = Exclude<keyof HomeStackParams, 'Tab'>;
+export type HomeRoute = Exclude<keyof HomeStackParams, 'Tab'>;
 
-/** A number or its decimal text, as the servers send ids. */
-const wireId = z.union([z.number(), z.string()]);
+function schemasWith(z: typeof Zod) {
+  /** A number or its decimal text, as the servers send ids. */
+  const wireId = z.union([z.number(), z.string()]);
+  /** A record held in memory that names its script (a watchlist entry, a position, a script). */
+  const scriptRecord = z.looseObject({ script_id: wireId });
+  /** A screen opened with nothing: an address may add no query of its own. */
+  const none = z.strictObject({}).optional();
+  return {
+    Buysell: z
+      .strictObject({ scriptId: z.string().min(1), data: scriptRecord.optional() })
+      // A record of another script would draw that script under this one's address.
+      .refine(({ scriptId, data }) => data === undefined || String(data.script_id) === scriptId),
+    Search: z.strictObject({
+      tab: z.array(scriptRecord),
+      index: z.union([z.literal(0), z.literal(1), z.literal(2)]),
+    }),
+    News: z.strictObject({ data: z.array(z.looseObject({})) }),
+    SetAlert: z.strictObject({ script: scriptRecord, ltp: wireId }),
+    PriceAlerts: none,
+    Rearrange: none,
+    AccountDetails: none,
+    Ledger: none,
+    Rejection: none,
+    Password: none,
+    Bill: none,
+    Withdraw: none,
+    AppLock: none,
+  } satisfies Record<HomeRoute, Zod.ZodType>;
+}
 
-/** A record held in memory that names its script (a watchlist entry, a position, a script). */
-const scriptRecord = z.looseObject({ script_id: wireId });
+let schemas: ReturnType<typeof schemasWith> | undefined;
 
-/** A screen opened with nothing: an address may add no query of its own. */
-const none = z.strictObject({}).optional();
-
-const orderParams = z
-  .strictObject({ scriptId: z.string().min(1), data: scriptRecord.optional() })
-  // A record of another script would draw that script under this one's address.
-  .refine(({ scriptId, data }) => data === undefined || String(data.script_id) === scriptId);
-
-export const routeParamSchemas = {
-  Buysell: orderParams,
-  Search: z.strictObject({
-    tab: z.array(scriptRecord),
-    index: z.union([z.literal(0), z.literal(1), z.literal(2)]),
-  }),
-  News: z.strictObject({ data: z.array(z.looseObject({})) }),
-  SetAlert: z.strictObject({ script: scriptRecord, ltp: wireId }),
-  PriceAlerts: none,
-  Rearrange: none,
-  AccountDetails: none,
-  Ledger: none,
-  Rejection: none,
-  Password: none,
-  Bill: none,
-  Withdraw: none,
-  AppLock: none,
-} satisfies Record<HomeRoute, z.ZodType>;
-
-/** Whether `params` are ones the route's screen can draw from. */
-export function paramsFit(route: HomeRoute, params: unknown): boolean {
-  return routeParamSchemas[route].safeParse(params).success;
+/**
+ * Whether `params` are ones the route's screen can draw from; undefined until the checks' chunk
+ * has arrived (`loadSchemas`).
+ */
+export function paramsFit(route: HomeRoute, params: unknown): boolean | undefined {
+  const zod = loadedSchemas()?.z;
+  if (!zod) return undefined;
+  schemas ??= schemasWith(zod);
+  return schemas[route].safeParse(params).success;
 }

@@ -7,7 +7,11 @@ import {
   stateOf,
   tabPaths,
 } from '@/app/navigation/linking';
+import { loadSchemas } from '@/api/backend';
 import { paramsFit } from '@/app/navigation/routeParams';
+
+// The route checks' zod comes with the reply checks' chunk.
+beforeAll(() => loadSchemas());
 import { documentTitle } from '@/app/navigation/titles';
 
 /** The innermost route of a state, with the names on the way to it. */
