@@ -21,11 +21,16 @@ const NOT_ORPHANS = [
   '^bench/probe\\.js$',
 ];
 
+/** Tests may wire layers together that the code itself keeps apart. */
+const TESTS = '(^|/)__tests__/';
+
 /** App files that only tests and the bundler's platform choice reach. */
 const APP_NOT_FROM_ENTRY = [
   '(^|/)__tests__/',
   '(^|/)(__testing__|testing)/',
   '\\.(web|ios|android|native)\\.tsx?$',
+  // The types of a plain CommonJS module (the brand table, which the build reads too).
+  '\\.d\\.ts$',
   // The chart's web library glue (reached from ChartView.web.tsx) and the page that
   // scripts/make-chart-page.ts bundles into the phones' webview.
   '^src/screens/trading/chart/(lightweightSurface|webview/page)\\.ts$',
@@ -97,6 +102,45 @@ module.exports = {
       comment: 'src/api reads the build settings from src/app and nothing else.',
       from: { path: '^src/api/', pathNot: '(^|/)__tests__/' },
       to: { path: '^src/app/', pathNot: '^src/app/settings\\.ts$' },
+    },
+    {
+      name: 'controls-not-to-screens',
+      severity: 'error',
+      comment: 'Shared controls serve the screens and never reach into them.',
+      from: { path: '^src/controls/', pathNot: TESTS },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'api-not-to-controls-or-screens',
+      severity: 'error',
+      comment: 'The wire, the domain and the live quotes know nothing of how they are drawn.',
+      from: { path: '^src/api/', pathNot: TESTS },
+      to: { path: '^src/(controls|screens)/' },
+    },
+    {
+      name: 'lib-depends-on-nothing',
+      severity: 'error',
+      comment: 'Pure helpers import only each other.',
+      from: { path: '^src/lib/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/lib/' },
+    },
+    {
+      name: 'platform-depends-on-nothing-above',
+      severity: 'error',
+      comment:
+        'A platform module sits under everything: it reads the build settings and pure helpers.',
+      from: { path: '^src/app/platform/' },
+      to: { path: '^src/', pathNot: '^src/(app/platform/|lib/|app/settings\\.ts$)' },
+    },
+    {
+      name: 'theme-depends-on-nothing-above',
+      severity: 'error',
+      comment: 'The theme is made from the brand colours and pure helpers, nothing above them.',
+      from: { path: '^src/app/(theme\\.ts|themeContext\\.tsx)$' },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(lib/|app/(brands|theme|themeContext|settings)\\.tsx?$)',
+      },
     },
     {
       name: 'controls-not-to-brands',

@@ -15,11 +15,30 @@ function isDevelopmentBuild(env) {
 const SECURE_SCHEMES = { KORVANE_QUOTE_URL: ['https:', 'wss:'] };
 const HTTPS_ONLY = ['https:'];
 
-/** @param {string} hostname */
+/**
+ * Whether a host names this machine: a release on a phone would then talk to whatever app listens
+ * there. Covers the forms URL parsing leaves (127.1 reads as 127.0.0.1, [::ffff:127.0.0.1] as
+ * [::ffff:7f00:1]) and the unspecified address, which connects to the machine itself.
+ * @param {string} hostname
+ */
 function isLoopback(hostname) {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  const host = hostname
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '')
+    .toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '::' ||
+    /^(0{0,4}:){2,7}0{0,3}1$/.test(host) ||
+    /^(0{0,4}:){1,5}ffff:(127\.|7f[0-9a-f]{2}:)/.test(host)
+  );
 }
+
+/** Values of the local sandbox that no broker's server takes: a release carrying one is a slip. */
+const SANDBOX_ONLY = ['KORVANE_ACCESS_KEY', 'KORVANE_ORDER_AUTH'];
 
 /**
  * What is wrong with one address setting, or null when it may go into a release.
@@ -34,25 +53,32 @@ function addressProblem(name, value) {
   } catch {
     return `${name} is not an address: "${value}"`;
   }
+  if (isLoopback(url.hostname)) return `${name} points at this machine, not a server: "${value}"`;
   const schemes = SECURE_SCHEMES[name] ?? HTTPS_ONLY;
-  if (schemes.includes(url.protocol) || isLoopback(url.hostname)) return null;
+  if (schemes.includes(url.protocol)) return null;
   const allowed = schemes.map((s) => `${s}//`).join(' or ');
   return `${name} must start with ${allowed}: "${value}"`;
 }
 
 /**
- * The problems of a release's settings: each name in `names` must be set in `env`, and each
- * `*_URL` among them must be a secure address (loopback excepted). Empty when all is well.
+ * The problems of a release's settings: each name in `names` must be set in `env`, each `*_URL`
+ * among them must be a secure address of another machine, and the access key and order
+ * authorisation must not be the sandbox's own (`sandbox`, the values of settings.defaults.json,
+ * where the caller has them). Empty when all is well.
  * @param {readonly string[]} names
  * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string>} [sandbox]
  * @returns {string[]}
  */
-function releaseSettingProblems(names, env) {
+function releaseSettingProblems(names, env, sandbox = {}) {
   const missing = names.filter((name) => (env[name] ?? '').trim() === '');
   const problems = missing.length > 0 ? [`missing: ${missing.join(', ')}`] : [];
   for (const name of names) {
     const value = env[name]?.trim();
-    if (!name.endsWith('_URL') || !value) continue;
+    if (!value) continue;
+    if (SANDBOX_ONLY.includes(name) && value === sandbox[name]?.trim())
+      problems.push(`${name} is the local sandbox's own value: a release needs the broker's`);
+    if (!name.endsWith('_URL')) continue;
     const problem = addressProblem(name, value);
     if (problem) problems.push(problem);
   }

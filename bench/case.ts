@@ -22,8 +22,12 @@ export type ShownValues = Record<string, string>;
 export interface QuoteBenchCase {
   /** Printed in the results. */
   name: string;
-  /** The floor case: run first at every setting; the others print their ratio to it. */
-  bare?: boolean;
+  /**
+   * A floor, run first at every setting; the others print their ratio to each: `page` one text
+   * per script written straight from its event, `row` a watchlist row's whole work drawn once a
+   * frame (what the app's rows are held to).
+   */
+  floor?: 'page' | 'row';
   /** Sandbox scenario seeded before the case runs. */
   scenario: 'default' | 'empty' | 'bench50';
   /** From a fresh page to the screen with the rows (logged in). */

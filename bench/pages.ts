@@ -21,7 +21,7 @@ export const sizesNamed = (want: string): PageSize[] =>
 export function addBarePage(webDir: string): void {
   const dir = join(webDir, 'bench-bare');
   mkdirSync(dir, { recursive: true });
-  for (const page of ['index.html', 'row.html']) {
+  for (const page of ['index.html', 'row.html', 'rowPerEvent.html']) {
     copyFileSync(join(__dirname, 'bare', page), join(dir, page));
   }
   copyFileSync(

@@ -15,6 +15,7 @@
     domDelays: [],
     frameDelays: [],
     longTaskMs: 0,
+    longestTaskMs: 0,
     startedAt: 0,
     stoppedAt: 0,
     start() {
@@ -25,6 +26,7 @@
         domDelays: [],
         frameDelays: [],
         longTaskMs: 0,
+        longestTaskMs: 0,
         startedAt: performance.now(),
         stoppedAt: 0,
       });
@@ -44,6 +46,7 @@
         domDelays: probe.domDelays,
         frameDelays: probe.frameDelays,
         longTaskMs: probe.longTaskMs,
+        longestTaskMs: probe.longestTaskMs,
         windowMs: end - probe.startedAt,
       };
     },
@@ -98,7 +101,9 @@
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (probe.recording && entry.startTime >= probe.startedAt) probe.longTaskMs += entry.duration;
+      if (!probe.recording || entry.startTime < probe.startedAt) continue;
+      probe.longTaskMs += entry.duration;
+      probe.longestTaskMs = Math.max(probe.longestTaskMs, entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
 })();

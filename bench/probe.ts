@@ -7,6 +7,8 @@ export interface ProbeReading {
   domDelays: number[];
   frameDelays: number[];
   longTaskMs: number;
+  /** The longest task seen (0 when none reached 50 ms). */
+  longestTaskMs: number;
   windowMs: number;
 }
 

@@ -42,7 +42,12 @@ interface TraceEvent {
   /** Microseconds on the same clock as the CPU profile's `startTime` / `endTime`. */
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: {
+    name?: string;
+    data?: { message?: string };
+    /** A Layout event's start: how many layout objects it had to lay out, of how many. */
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+  };
 }
 
 /** The storm's span on the trace clock (µs): only tasks inside it count. */
@@ -74,7 +79,26 @@ const SPLIT: [part: string, events: string[]][] = [
   ['style', ['UpdateLayoutTree', 'ParseAuthorStyleSheet']],
   ['layout', ['Layout', 'IntersectionObserverController::computeIntersections']],
   ['paint', ['Paint', 'PrePaint', 'Layerize', 'PaintImage', 'RasterTask', 'Commit']],
+  ['GC', ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR', 'BlinkGC.AtomicPhase']],
 ];
+
+/** Per layout pass in the storm: the objects it laid out (dirty) of the tree's total, mean and most. */
+function layoutDirt(events: TraceEvent[], window: Window): string {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const dirty: number[] = [];
+  let total = 0;
+  for (const e of events) {
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.name !== 'Layout') continue;
+    if (e.ts < window.from || e.ts > window.to) continue;
+    const begin = e.args?.beginData;
+    if (begin?.dirtyObjects === undefined) continue;
+    dirty.push(begin.dirtyObjects);
+    total = Math.max(total, begin.totalObjects ?? 0);
+  }
+  if (dirty.length === 0) return 'no layout passes';
+  const mean = dirty.reduce((a, b) => a + b, 0) / dirty.length;
+  return `${dirty.length} layout passes, dirty objects per pass mean ${mean.toFixed(1)}, most ${Math.max(...dirty)} (of ${total})`;
+}
 
 /** Each part's share of the storm (%). */
 function split(totals: [string, number][], stormMs: number): Map<string, number> {
@@ -219,6 +243,8 @@ interface Figures {
   longTasks: number;
   longestMs: number;
   parts: Map<string, number>;
+  /** The layout passes' dirty objects, as printed. */
+  dirt: string;
 }
 
 const range = (values: number[], digits: number) => {
@@ -295,13 +321,15 @@ async function profileOnce(
     const totals = mainThreadEvents(trace.traceEvents, window);
     const parts = split(totals, stormMs);
     console.log(`split of the storm's main thread: ${formatSplit(parts)}`);
+    const dirt = layoutDirt(trace.traceEvents, window);
+    console.log(`layout: ${dirt}`);
     console.log('main thread by trace event (complete events, nested ones counted apart):');
     for (const [name, ms] of totals.slice(0, TOP)) {
       console.log(
         `${((ms / stormMs) * 100).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(6)} ms  ${name}`,
       );
     }
-    return { busy: share * 100, longTasks, longestMs, parts };
+    return { busy: share * 100, longTasks, longestMs, parts, dirt };
   } finally {
     await page.close();
   }
@@ -358,7 +386,7 @@ async function main() {
           `longest ${range(
             runs.map((r) => r.longestMs),
             0,
-          )} ms; ${parts.join(', ')}`,
+          )} ms; ${parts.join(', ')}; layout per run: ${runs.map((r) => r.dirt).join(' | ')}`,
       );
     }
   } finally {

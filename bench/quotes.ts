@@ -45,6 +45,7 @@ interface RateResult {
   frameMedian: number;
   frameP95: number;
   longTaskShare: number;
+  longestTaskMs: number;
   rowsOnLast: number;
   rows: number;
   mismatches: string[];
@@ -170,6 +171,7 @@ async function runCase(
         frameMedian: percentile(frame, 50),
         frameP95: percentile(frame, 95),
         longTaskShare: reading.windowMs > 0 ? reading.longTaskMs / reading.windowMs : NaN,
+        longestTaskMs: reading.longestTaskMs,
         rowsOnLast: checked.length - mismatches.length,
         rows: checked.length,
         mismatches,
@@ -186,21 +188,42 @@ async function runCase(
 
 const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 
-const ratio = (v: number, floor: number | undefined) =>
-  floor !== undefined && Number.isFinite(v) && floor > 0 ? `${(v / floor).toFixed(2)}x bare` : '';
+/** The floors' results of one run at one page size, by kind. */
+type Floors = Partial<Record<'page' | 'row', RateResult[]>>;
 
-function print(name: string, results: RateResult[], bare: RateResult[] | undefined) {
+const FLOOR_NAMES = { page: 'bare', row: 'bare row' } as const;
+
+const floorAt = (results: RateResult[] | undefined, r: RateResult) =>
+  results?.find((b) => b.rate === r.rate && b.throttle === r.throttle);
+
+/** `v` over each floor's figure at the same setting: "1.10x bare row, 2.30x bare". */
+function ratios(v: number, r: RateResult, floors: Floors, pick: (f: RateResult) => number) {
+  const parts: string[] = [];
+  for (const kind of ['row', 'page'] as const) {
+    const floor = floorAt(floors[kind], r);
+    if (floor && floor !== r && Number.isFinite(v) && pick(floor) > 0) {
+      parts.push(`${(v / pick(floor)).toFixed(2)}x ${FLOOR_NAMES[kind]}`);
+    }
+  }
+  return parts.join(', ');
+}
+
+function print(name: string, results: RateResult[], floors: Floors) {
   console.log(`\n${name}`);
   for (const r of results) {
-    const floor = bare?.find((b) => b.rate === r.rate && b.throttle === r.throttle);
     const cpu = r.throttle > 1 ? `, CPU throttled ${r.throttle}x` : '';
+    const rowFloor = floorAt(floors.row, r);
+    const floorTasks =
+      rowFloor && rowFloor !== r
+        ? ` (bare row's ${(rowFloor.longTaskShare * 100).toFixed(1)}%)`
+        : '';
     console.log(
       [
         `  ${r.rate} events/s for ${STORM_SECONDS} s${cpu}: sent ${r.sent} (server achieved ${r.achievedRate}/s)`,
         `    received by the page: ${r.received}; row updates drawn: ${r.updatesSeen}`,
-        `    quote-to-DOM: median ${ms(r.domMedian)}, p95 ${ms(r.domP95)} ${ratio(r.domP95, floor?.domP95)}`,
-        `    quote-to-frame: median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)} ${ratio(r.frameP95, floor?.frameP95)}`,
-        `    main thread in long tasks: ${(r.longTaskShare * 100).toFixed(1)}%`,
+        `    quote-to-DOM: median ${ms(r.domMedian)}, p95 ${ms(r.domP95)} ${ratios(r.domP95, r, floors, (f) => f.domP95)}`,
+        `    quote-to-frame: median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)} ${ratios(r.frameP95, r, floors, (f) => f.frameP95)}`,
+        `    main thread in long tasks: ${(r.longTaskShare * 100).toFixed(1)}%${floorTasks}; longest task ${ms(r.longestTaskMs)}`,
         `    rows on the last values sent: ${r.rowsOnLast}/${r.rows}${r.mismatches.length ? ` (first: ${r.mismatches.slice(0, 3).join('; ')})` : ''}`,
         ...(r.after ? [`    ${r.after}`] : []),
       ].join('\n'),
@@ -211,8 +234,13 @@ function print(name: string, results: RateResult[], bare: RateResult[] | undefin
 /** One cell of the summary: a case at a page size and a setting, over every run. */
 interface Cell {
   frameP95: number[];
-  ratios: number[];
+  /** Ratios of p95 to the per-frame bare row's and to the bare page's, in the same run. */
+  overRow: number[];
+  overPage: number[];
   longTask: number[];
+  /** The bare row's long-task share in the same run. */
+  rowLongTask: number[];
+  longestTask: number[];
   onLast: string[];
   after: string[];
 }
@@ -228,16 +256,21 @@ const range = (values: number[], digits: number) => {
   return lo === hi ? lo : `${lo}-${hi}`;
 };
 
-/** Per case, page size and setting: the range over the runs of p95, ratio and long tasks. */
+/** Per case, page size and setting: the range over the runs of each figure. */
 function printSummary(cells: Map<string, Cell>, runs: number): void {
   console.log(
-    `\nSummary over ${runs} run(s): quote-to-frame p95 (ms), ratio to bare, long tasks (%)`,
+    `\nSummary over ${runs} run(s): quote-to-frame p95 (ms), its ratio to the bare row (per frame) ` +
+      `and to the bare page, long tasks (%) with the bare row's, the longest task (ms)`,
   );
   for (const [key, c] of cells) {
     const after = [...new Set(c.after.map((a) => (a.includes('!=') ? 'NOT EQUAL' : 'equal')))];
+    const overRow = c.overRow.length ? `${range(c.overRow, 2)}x bare row; ` : '';
+    const overPage = c.overPage.length ? `${range(c.overPage, 2)}x bare; ` : '';
+    const rowTasks = c.rowLongTask.length ? ` (bare row ${range(c.rowLongTask, 1)}%)` : '';
     console.log(
-      `  ${key}: p95 ${range(c.frameP95, 1)}; ${c.ratios.length ? `${range(c.ratios, 2)}x bare; ` : ''}` +
-        `long tasks ${range(c.longTask, 1)}%; rows on last ${[...new Set(c.onLast)].join(', ')}` +
+      `  ${key}: p95 ${range(c.frameP95, 1)}; ${overRow}${overPage}` +
+        `long tasks ${range(c.longTask, 1)}%${rowTasks}; longest ${range(c.longestTask, 0)} ms; ` +
+        `rows on last ${[...new Set(c.onLast)].join(', ')}` +
         (c.after.length ? `; after-storm check ${after.join('/')}` : ''),
     );
   }
@@ -263,7 +296,7 @@ async function main() {
   // A filtered run keeps the floor, so its ratios still print.
   const wanted = filter?.split(',');
   const cases = (await loadCases()).filter(
-    (c) => !wanted || c.bare || wanted.some((w) => c.name.includes(w)),
+    (c) => !wanted || c.floor || wanted.some((w) => c.name.includes(w)),
   );
   // Only this run's own outputs: profiles of bench:profile stay.
   rmSync(join(RESULTS, 'web'), { recursive: true, force: true });
@@ -283,31 +316,42 @@ async function main() {
     const control = new SandboxControl(sandbox.url);
     const all: Record<string, RateResult[]>[] = [];
     const cells = new Map<string, Cell>();
-    // The floor first, so every later case can print its ratio to it.
-    const ordered = [...cases].sort((a, b) => Number(b.bare ?? false) - Number(a.bare ?? false));
+    // The floors first (the bare page, then the bare row), so every later case can print its
+    // ratios to them.
+    const rank = (c: QuoteBenchCase) => (c.floor === 'page' ? 0 : c.floor === 'row' ? 1 : 2);
+    const ordered = [...cases].sort((a, b) => rank(a) - rank(b));
     for (let run = 1; run <= runs; run++) {
       const thisRun: Record<string, RateResult[]> = {};
       for (const size of sizes) {
-        let bare: RateResult[] | undefined;
+        const floors: Floors = {};
         for (const c of ordered) {
           const urls = { app: served.url, quotes: sandbox.url };
           const results = await runCase(browser, urls, control, c, size);
-          if (c.bare) bare = results;
+          if (c.floor) floors[c.floor] = results;
           thisRun[`${c.name} | ${size.name}`] = results;
-          print(`run ${run}/${runs}, ${size.name}: ${c.name}`, results, bare);
+          print(`run ${run}/${runs}, ${size.name}: ${c.name}`, results, floors);
           for (const r of results) {
             const key = cellKey(c.name, size.name, r);
             const cell = cells.get(key) ?? {
               frameP95: [],
-              ratios: [],
+              overRow: [],
+              overPage: [],
               longTask: [],
+              rowLongTask: [],
+              longestTask: [],
               onLast: [],
               after: [],
             };
-            const floor = bare?.find((b) => b.rate === r.rate && b.throttle === r.throttle);
+            const row = floorAt(floors.row, r);
+            const page = floorAt(floors.page, r);
             cell.frameP95.push(r.frameP95);
-            if (!c.bare && floor) cell.ratios.push(r.frameP95 / floor.frameP95);
+            if (row && row !== r) {
+              cell.overRow.push(r.frameP95 / row.frameP95);
+              cell.rowLongTask.push(row.longTaskShare * 100);
+            }
+            if (page && page !== r) cell.overPage.push(r.frameP95 / page.frameP95);
             cell.longTask.push(r.longTaskShare * 100);
+            cell.longestTask.push(r.longestTaskMs);
             cell.onLast.push(`${r.rowsOnLast}/${r.rows}`);
             if (r.after) cell.after.push(r.after);
             cells.set(key, cell);

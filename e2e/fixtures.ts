@@ -54,6 +54,20 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
         consoleLines.push(`[pageerror] ${e.message}`);
         pageErrors.push(e.message);
       });
+      // A breach of the page's content security policy is a page error like any other.
+      await page.context().exposeBinding('korvaneCspBreach', (_source, breach: string) => {
+        consoleLines.push(`[csp] ${breach}`);
+        pageErrors.push(`content security policy: ${breach}`);
+      });
+      await page.context().addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { korvaneCspBreach(breach: string): void })
+            .korvaneCspBreach;
+          report(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline code'} at ${e.sourceFile}:${e.lineNumber}`,
+          );
+        });
+      });
       await sandbox.reset('default');
       await provide();
       if (testInfo.status !== testInfo.expectedStatus)

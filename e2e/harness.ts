@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+import { StaticFiles } from '../sandbox/http/staticFiles';
+import { connectOrigins, fileHeaders, securityHeaders } from '../sandbox/http/webHeaders';
 
 export const ROOT = join(__dirname, '..');
 export const LOOPBACK = '127.0.0.1';
@@ -131,40 +132,38 @@ export function buildWeb(
   });
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-};
-
-/** The text files of a build, where `serveStatic` rewrites the sandbox's address. */
-const TEXT = new Set(['.html', '.js', '.json', '.css']);
+/** Any address on this machine: what a build whose servers the harness does not know may reach. */
+const ANY_LOOPBACK = [
+  'http://127.0.0.1:*',
+  'ws://127.0.0.1:*',
+  'http://localhost:*',
+  'ws://localhost:*',
+];
 
 /**
- * Serves a static build; unknown paths get index.html, as a single-page app expects. With
- * `rewrite`, every `from` in the build's text files is served as `to`: one build then serves
- * several sandboxes, each at its own address.
+ * Serves a static build as `npm start` does (its files only, the same headers, index.html for
+ * every other address). With `rewrite`, every `from` in the build's text files is served as
+ * `to`: one build then serves several sandboxes, each at its own address, the only server its
+ * pages may connect to.
  */
 export async function serveStatic(
   dir: string,
   rewrite?: { from: string; to: string },
 ): Promise<{ url: string; server: Server }> {
   const port = await freePort();
+  const files = new StaticFiles(dir, { rewrite });
+  const connect = rewrite ? connectOrigins([rewrite.to]) : ANY_LOOPBACK;
   const server = createServer((req, res) => {
-    const path = normalize(
-      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
-    ).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    if (rewrite && TEXT.has(extname(file)))
-      res.end(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
-    else createReadStream(file).pipe(res);
+    files.page(req.url ?? '/', req.headers['accept-encoding']).then(
+      (file) => {
+        if (!file) {
+          res.writeHead(404, securityHeaders({ connect })).end();
+          return;
+        }
+        res.writeHead(200, fileHeaders(file, connect)).end(file.body);
+      },
+      (error: unknown) => res.writeHead(500).end(String(error)),
+    );
   });
   await new Promise<void>((resolve) => server.listen(port, LOOPBACK, resolve));
   return { url: `http://${LOOPBACK}:${port}`, server };

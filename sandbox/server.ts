@@ -101,6 +101,8 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   const port = (app.server.address() as AddressInfo).port;
   sim.start();
   const url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  // A page opened at the address printed (localhost) or at the one listened on.
+  settings.webServerUrls.push(url, url.replace('127.0.0.1', 'localhost'));
   log(`listening on ${url}${settings.testApi ? ' (test control API on)' : ''}`);
   // Links handed out (update download, add funds) point where the sandbox really listens,
   // unless a build setting names another address.

@@ -29,7 +29,14 @@ export interface SandboxSettings {
   buildNumber: string;
   apiUrl: string;
   addFundsUrl: string;
+  /**
+   * The servers the web build talks to (its KORVANE_*_URL settings, and where the sandbox
+   * listens once started): the only places its pages may connect to.
+   */
+  webServerUrls: string[];
   distDir: string;
+  /** Serve the web build's source maps too. */
+  sourceMaps: boolean;
   /** Start with the random walk stopped (tests). */
   paused: boolean;
   /** Print log lines (OTPs, start-up); tests turn it off. */
@@ -39,6 +46,15 @@ export interface SandboxSettings {
 export type SandboxOptions = Partial<SandboxSettings>;
 
 type Env = Record<string, string | undefined>;
+
+/** The app's settings that name a server it connects to (not links it opens). */
+const APP_SERVER_URLS = [
+  'KORVANE_API_URL',
+  'KORVANE_ORDER_URL',
+  'KORVANE_QUOTE_URL',
+  'KORVANE_BILL_URL',
+  'KORVANE_IP_LOOKUP_URL',
+];
 
 /** A variable's value; set but empty counts as unset, as the app's build reads its settings. */
 export function envSetting(name: string, env: Env = process.env): string | undefined {
@@ -92,7 +108,9 @@ export function loadSettings(
     buildNumber,
     apiUrl: korvane('KORVANE_API_URL', `http://localhost:${DEFAULT_PORT}`),
     addFundsUrl: korvane('KORVANE_ADD_FUNDS_URL', `http://localhost:${DEFAULT_PORT}/add-funds`),
+    webServerUrls: APP_SERVER_URLS.map((name) => korvane(name, `http://localhost:${DEFAULT_PORT}`)),
     distDir: get('SANDBOX_DIST') ?? path.join(REPO_ROOT, 'dist'),
+    sourceMaps: get('SANDBOX_SOURCE_MAPS') === '1',
     paused: false,
     quiet: false,
   };

@@ -1,6 +1,6 @@
 // The memory of a full tick history (100 scripts of 5,000 points), after a forced collection.
 // Run with: node --expose-gc --import tsx scripts/measure-tick-memory.ts
-import { TICK_LIMITS, TickHistory } from '../src/api/tickHistory';
+import { TICK_LIMITS, TickHistory } from '../src/api/live/tickHistory';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error('run with node --expose-gc');

@@ -147,6 +147,7 @@ async function main() {
   layers.push(['scripts', await nodeTests('scripts', join('scripts', 'test'))]);
   layers.push(['sandbox', await nodeTests('sandbox', join('sandbox', 'test'))]);
   layers.push(['bundles', await phoneBundles()]);
+  layers.push(['prebuild', await single('prebuild', 'npx', ['tsx', 'scripts/prebuildCheck.ts'])]);
   layers.push(['e2e', await e2e()]);
   console.log('\nSummary:');
   for (const [name, t] of layers)

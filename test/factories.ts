@@ -1,3 +1,11 @@
+import {
+  type PendingOrder,
+  type Position,
+  toPendingOrder,
+  toPosition,
+  toWatchlistScript,
+  type WatchlistScript,
+} from '@/api/domain';
 import type { NewsItem, OrderRecord, PositionRecord, WatchlistEntry } from '@/api/records';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 
@@ -76,4 +84,19 @@ export function tradeUpdate(over: Partial<TradeUpdate> = {}): TradeUpdate {
 
 export function bidAskUpdate(over: Partial<BidAskUpdate> = {}): BidAskUpdate {
   return { Bid: 100.1, Ask: 100.6, Timestamp: Date.UTC(2024, 1, 3, 8, 35, 10), ...over };
+}
+
+// The records screens see, each made from a row as the server sends it through the app's own
+// mapping (so a test's row and the screen's record never drift apart).
+
+export function watchlistScript(over: Partial<WatchlistEntry> = {}): WatchlistScript {
+  return toWatchlistScript(watchlistEntry(over));
+}
+
+export function position(over: Partial<PositionRecord> = {}): Position {
+  return toPosition(positionRecord(over));
+}
+
+export function pendingOrder(over: Partial<OrderRecord> = {}): PendingOrder {
+  return toPendingOrder(orderRecord(over));
 }

@@ -4,12 +4,13 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { QuoteStore } from '@/api/quoteStore';
+import { QuoteStore } from '@/api/live/quoteStore';
 import type { AppState } from '@/app/store/state';
+import { SessionGateway } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
-import { ToastProvider } from '@/controls/Toast';
+import { ToastHost } from '@/controls/Toast';
 import { ManualFrames } from './fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from './fakes/socket';
 
@@ -34,11 +35,12 @@ function providers(options: ProviderOptions) {
   socket.afterPush = () => frames.flush();
   const wrap = (ui: ReactElement) => (
     <Provider store={store}>
-      <ToastProvider>
+      <SessionGateway>
         <QuoteProvider channel={channel} store={quotes}>
           {ui}
         </QuoteProvider>
-      </ToastProvider>
+        <ToastHost />
+      </SessionGateway>
     </Provider>
   );
   return { store, socket, channel, wrap };

@@ -1,6 +1,7 @@
 import { resetDeviceStateFakes } from './fakes/deviceState';
 import { fakeNotifications } from './fakes/notifications';
 import { resetPlatformFakes } from './fakes/platform';
+import { clearToast } from '@/controls/Toast';
 
 // Screens reach the platform only through src/app/platform; every module there is a fake here.
 jest.mock('@/app/platform/dialogs', () => ({
@@ -9,6 +10,9 @@ jest.mock('@/app/platform/dialogs', () => ({
 jest.mock('@/app/platform/deviceInfo', () => ({
   deviceInfo: require('./fakes/platform').fakeDeviceInfo,
 }));
+jest.mock('@/app/platform/numberLocale', () => ({
+  numberLocale: require('./fakes/platform').fakeNumberLocale,
+}));
 jest.mock('@/app/platform/publicIp', () => ({
   publicIp: require('./fakes/platform').fakePublicIp,
 }));
@@ -16,9 +20,6 @@ jest.mock('@/app/platform/vpnDetector', () => ({
   vpnDetector: require('./fakes/platform').fakeVpn,
 }));
 jest.mock('@/app/platform/links', () => ({ links: require('./fakes/platform').fakeLinks }));
-jest.mock('@/app/platform/platformToast', () => ({
-  platformToast: require('./fakes/platform').fakePlatformToast,
-}));
 jest.mock('@/app/platform/downloads', () => ({
   downloads: require('./fakes/platform').fakeDownloads,
 }));
@@ -44,6 +45,11 @@ jest.mock('@/app/platform/privacyCover', () => ({
   privacyCover: require('./fakes/platform').fakePrivacyCover,
 }));
 
+// The transport's fetch is the phones' native one; in Jest it is whatever the test installs.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+}));
+
 // react-native-webview cannot load in Jest; the chart's own tests hand in a fake surface.
 jest.mock('@/screens/trading/chart/ChartView', () => ({ ChartView: () => null }));
 
@@ -58,4 +64,5 @@ beforeEach(() => {
   resetDeviceStateFakes();
   resetPlatformFakes();
   fakeNotifications.reset();
+  clearToast();
 });

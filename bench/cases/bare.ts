@@ -28,7 +28,7 @@ export function barePage(file: string): Pick<QuoteBenchCase, 'open' | 'rows'> {
  */
 export const benchCase: QuoteBenchCase = {
   name: 'bare',
-  bare: true,
+  floor: 'page',
   scenario: 'bench50',
   ...barePage('index.html'),
   rowSelector: (scriptId) => `[data-bare="${scriptId}"]`,

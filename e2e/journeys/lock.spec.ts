@@ -54,6 +54,21 @@ test('lock: a set PIN locks the app at start; a wrong PIN says the tries left, t
 }) => {
   await lockedAfterReload(page, appUrl);
   await checkA11y(page, 'Lock');
+  // The field is ready to type into, and takes digits only.
+  await expect(field(page, 'PIN')).toBeFocused();
+  await page.keyboard.type('ab12');
+  await expect(field(page, 'PIN')).toHaveValue('12');
+  await field(page, 'PIN').fill('');
+  // The logo sits in the middle, over the centred title.
+  const middle = async (name: 'Logo' | 'Enter PIN') => {
+    const target =
+      name === 'Logo'
+        ? page.getByTestId('app-lock').getByLabel('Logo', { exact: true })
+        : page.getByRole('heading', { name: 'Enter PIN' }).filter({ visible: true });
+    const box = await target.boundingBox();
+    return box ? box.x + box.width / 2 : NaN;
+  };
+  expect(Math.abs((await middle('Logo')) - (await middle('Enter PIN')))).toBeLessThan(2);
   await field(page, 'PIN').fill(WRONG);
   await expect(shown(page, 'Wrong PIN. 4 tries left')).toBeVisible();
   await expect(page.getByTestId('announcer').getByText('Wrong PIN. 4 tries left')).toHaveCount(1);
@@ -92,4 +107,53 @@ test('lock: "Forgot PIN?" asks first; "No" keeps the lock, "Yes" logs out', asyn
   await pressDialogButton(page, 'Yes');
   await expect(page.getByPlaceholder('eg. john0101')).toBeVisible();
   expect((await storedLock(page)).keys, 'the lock records after the session').toEqual([]);
+});
+
+test('lock: two tabs share one count of wrong PINs', async ({ page, context, appUrl }) => {
+  await lockedAfterReload(page, appUrl);
+  const other = await context.newPage();
+  const otherErrors: string[] = [];
+  other.on('pageerror', (e) => otherErrors.push(e.message));
+  await openApp(other, appUrl);
+  await expect(shown(other, 'Enter PIN')).toBeVisible();
+  for (let left = 4; left >= 2; left--) {
+    await field(page, 'PIN').fill(WRONG);
+    await expect(shown(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
+  }
+  await field(other, 'PIN').fill(WRONG);
+  await expect(shown(other, 'Wrong PIN. 1 tries left')).toBeVisible();
+  expect(otherErrors, 'page errors in the other tab').toEqual([]);
+});
+
+test('lock: a withdrawal asks for the PIN on the lock pad first; a cancel sends nothing', async ({
+  page,
+  appUrl,
+}) => {
+  await lockedAfterReload(page, appUrl);
+  await field(page, 'PIN').fill(PIN);
+  await reachHome(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/user/create_withdraw')) sent.push(r.url());
+  });
+  await page.getByTestId('tab-Profile').click();
+  await shown(page, 'Withdraw').click();
+  await expect(shown(page, 'Withdrawal Amount')).toBeVisible();
+  await page.getByPlaceholder('Enter Upi ID').fill('journey@upi');
+  await page.getByPlaceholder('Enter Desired Amount').fill('100');
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
+  await submit.click();
+  await expect(shown(page, 'Enter PIN')).toBeVisible();
+  await expect(field(page, 'PIN')).toBeFocused();
+  await checkA11y(page, 'PIN asked again');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(shown(page, 'Enter PIN')).toBeHidden();
+  await expect(shown(page, 'Withdrawal Amount')).toBeVisible();
+  expect(sent, 'withdrawals sent after a cancel').toEqual([]);
+  await submit.click();
+  await field(page, 'PIN').fill(WRONG);
+  await expect(shown(page, 'Wrong PIN. 4 tries left')).toBeVisible();
+  await field(page, 'PIN').fill(PIN);
+  await expect(page.getByRole('alert').last()).toBeVisible();
+  expect(sent, 'withdrawals sent').toHaveLength(1);
 });

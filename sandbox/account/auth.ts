@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { consumeOtp, currentOtp, issueOtp } from '../auth/otp';
 import { issueSession } from '../auth/session';
-import { lockedMessage } from '../auth/throttle';
+import { isTrustedAddress, rememberLoginAddress } from '../auth/loginAddresses';
+import { addressGroup, lockedMessage } from '../auth/throttle';
 import { DEMO_SERVER } from '../brands';
 import type { ClientRow, Ctx } from '../context';
 import type { ClientRecord } from '../../src/api/records';
@@ -97,17 +98,21 @@ const login: AccountOp = {
   async run(ctx, d, caller) {
     const { un: username, pw: password, sr: server } = checkLogin(d);
     const throttleKey = `${server}/${username}`;
-    // Counted before the hash is awaited, so parallel tries all see each other's count.
-    const locked = ctx.loginThrottle.attempt(throttleKey, caller.address, ctx.now());
-    if (locked > 0) throw new Refusal(lockedMessage(locked));
+    const address = addressGroup(caller.address);
+    const now = ctx.now();
     const client = findLogin(ctx, server, username);
+    const trusted = client !== undefined && isTrustedAddress(ctx.store, client.id, address, now);
+    // Counted before the hash is awaited, so parallel tries all see each other's count.
+    const locked = ctx.loginThrottle.attempt(throttleKey, address, now, trusted);
+    if (locked > 0) throw new Refusal(lockedMessage(locked));
     // Hash even for an unknown user so the answer time does not tell which names exist.
     const ok1 = await verifyPassword(password, client?.password_hash ?? DUMMY_HASH);
     const current = client ? findLogin(ctx, server, username) : undefined;
     if (!client || !ok1 || !current || current.password_hash !== client.password_hash) {
       throw new Refusal('Invalid Username Or Password');
     }
-    ctx.loginThrottle.succeeded(throttleKey, caller.address);
+    ctx.loginThrottle.succeeded(throttleKey, address);
+    rememberLoginAddress(ctx.store, current.id, address, ctx.now());
     return ok({
       message: 'Login Successful',
       jwt: issueSession(ctx, current),

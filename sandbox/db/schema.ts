@@ -124,10 +124,19 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (mobile, server, purpose)
   );
   `,
+  `
+  CREATE TABLE login_addresses (
+    client_id INTEGER NOT NULL REFERENCES clients(id),
+    address TEXT NOT NULL,
+    last_login_ms INTEGER NOT NULL,
+    PRIMARY KEY (client_id, address)
+  );
+  `,
 ];
 
 /** Tables emptied by a reset, children first. */
 export const DATA_TABLES: readonly string[] = [
+  'login_addresses',
   'otps',
   'rules',
   'news',

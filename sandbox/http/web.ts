@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from '../context';
 import { RULES } from '../db/seed';
 import { badgePng } from './icons';
 import { type StaticReply, StaticFiles } from './staticFiles';
+import { connectOrigins, fileHeaders, securityHeaders } from './webHeaders';
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -28,9 +28,6 @@ const API_PREFIXES = [
   '/__sandbox',
   '/users_bill.php',
 ];
-
-/** Paths of the build's own files: never answered with index.html. */
-const BUILD_FILES = ['/_expo/', '/assets/'];
 
 /** Small pages and files the app links to, the public-IP answer, and the web build with its fallback. */
 export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -71,30 +68,28 @@ export async function registerWeb(app: FastifyInstance, ctx: Ctx): Promise<void>
       .send(badgePng(seg.iconColor));
   });
 
-  const dist = ctx.settings.distDir;
-  const hasWeb = existsSync(path.join(dist, 'index.html'));
-  const files = new StaticFiles(path.resolve(dist));
-  const send = (req: FastifyRequest, reply: FastifyReply, file: StaticReply) => {
+  const files = new StaticFiles(path.resolve(ctx.settings.distDir), {
+    sourceMaps: ctx.settings.sourceMaps,
+  });
+  // Known once the sandbox listens, which is before its first request.
+  let connect: string[] | undefined;
+  const connectTo = () => (connect ??= connectOrigins(ctx.settings.webServerUrls));
+  // Every reply carries the guards, the small pages and the servers' answers too.
+  app.addHook('onSend', async (_req, reply) => {
+    if (!reply.hasHeader('content-security-policy'))
+      reply.headers(securityHeaders({ connect: connectTo() }));
+  });
+  const send = (req: FastifyRequest, reply: FastifyReply, file: StaticReply) =>
     reply
-      .type(file.type)
-      .header('cache-control', file.cacheControl)
-      .header('vary', 'accept-encoding');
-    if (file.encoding !== 'identity') reply.header('content-encoding', file.encoding);
-    return reply.send(req.method === 'HEAD' ? undefined : file.body);
-  };
+      .headers(fileHeaders(file, connectTo()))
+      .send(req.method === 'HEAD' ? undefined : file.body);
   app.setNotFoundHandler(async (req, reply) => {
     const isApi = API_PREFIXES.some((p) => req.url.startsWith(p));
     const read = req.method === 'GET' || req.method === 'HEAD';
+    const hasWeb = await files.hasPage();
     if (read && hasWeb && !isApi) {
-      const accept = req.headers['accept-encoding'];
-      const file = await files.reply(req.url, accept);
+      const file = await files.page(req.url, req.headers['accept-encoding']);
       if (file) return send(req, reply, file);
-      // Every other address is one of the app's own: the page routes it. A missing build file
-      // (a stale chunk) is a plain 404, so the page never runs HTML as a script.
-      if (!BUILD_FILES.some((p) => req.url.startsWith(p))) {
-        const index = await files.reply('/index.html', accept);
-        if (index) return send(req, reply, index);
-      }
     }
     if (req.method === 'GET' && req.url === '/' && !hasWeb) {
       return reply

@@ -5,7 +5,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { TRUSTED_FOR_MS } from '../auth/loginAddresses';
 import {
+  addressGroup,
   DECAY_MS,
   FIRST_LOCK_MS,
   FREE_TRIES,
@@ -56,11 +58,16 @@ const login = (pw: string, un = DEMO.username): Promise<Json> =>
   h.account('userlogin', loginFields(pw, un));
 
 /** A login sent from another loopback address (the whole of 127/8 is this machine). */
-const loginFrom = (localAddress: string, pw: string, un = DEMO.username): Promise<Json> =>
+const loginFrom = (
+  localAddress: string,
+  pw: string,
+  un = DEMO.username,
+  url = h.url,
+): Promise<Json> =>
   new Promise((resolve, reject) => {
     const body = JSON.stringify({ data: loginFields(pw, un) });
     const req = http.request(
-      `${h.url}/user/userlogin`,
+      `${url}/user/userlogin`,
       {
         method: 'POST',
         localAddress,
@@ -77,6 +84,13 @@ const loginFrom = (localAddress: string, pw: string, un = DEMO.username): Promis
   });
 
 const LOCKED = /^Too Many Wrong Passwords/;
+
+/** Enough wrong tries to lock the name, from addresses that each stay under their own bound. */
+async function spreadWrongTries(url = h.url): Promise<void> {
+  for (let i = 0; i < NAME_FREE_TRIES; i++) {
+    await loginFrom(`127.0.1.${1 + Math.floor(i / (FREE_TRIES - 1))}`, 'wrong', DEMO.username, url);
+  }
+}
 
 describe('login throttling', () => {
   it('refuses a name after five wrong passwords, the right one too, for a delay that grows', async () => {
@@ -118,10 +132,23 @@ describe('login throttling', () => {
     assert.match(String((await loginFrom('127.0.0.2', DEMO.password)).message), LOCKED);
     assert.equal((await login(DEMO.password)).error, 'False');
 
-    // Spread over addresses, the name's own bound locks it everywhere.
-    for (let i = 0; i < NAME_FREE_TRIES; i++) {
-      await loginFrom(`127.0.1.${1 + Math.floor(i / (FREE_TRIES - 1))}`, 'wrong');
-    }
+    // Spread over addresses, the name's own bound locks it for every address it has not seen.
+    await spreadWrongTries();
+    assert.match(String((await loginFrom('127.0.2.1', DEMO.password)).message), LOCKED);
+  });
+
+  it('spares the owner: an address that logged in to the name within 30 days is not held by its lock', async () => {
+    assert.equal((await login(DEMO.password)).error, 'False');
+    await spreadWrongTries();
+    assert.match(String((await loginFrom('127.0.2.1', DEMO.password)).message), LOCKED);
+    assert.equal((await login(DEMO.password)).error, 'False');
+    // Its own address's bound still holds it.
+    for (let i = 0; i < FREE_TRIES; i++) await login('wrong');
+    assert.match(String((await login(DEMO.password)).message), LOCKED);
+
+    // Thirty days and more without a login from it, the address is a stranger's again.
+    clockOffset = TRUSTED_FOR_MS + MAX_LOCK_MS;
+    await spreadWrongTries();
     assert.match(String((await login(DEMO.password)).message), LOCKED);
   });
 
@@ -161,6 +188,59 @@ describe('login throttling', () => {
     assert.ok(lock > 0);
     for (let i = 0; i < 1000; i++) throttle.attempt(`guess${i}`, '10.0.0.1', now);
     assert.equal(throttle.attempt('victim', '10.0.0.1', now), lock);
+  });
+});
+
+describe('login addresses', () => {
+  it('groups each address as one line has it: IPv4 alone, IPv6 by its /64', () => {
+    for (const [address, group] of [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:203.0.113.9', '203.0.113.9'],
+      ['2001:db8:1:2:aaaa::1', '2001:0db8:0001:0002::/64'],
+      ['2001:DB8:1:2::ffff', '2001:0db8:0001:0002::/64'],
+      ['2001:db8:1:3::1', '2001:0db8:0001:0003::/64'],
+      ['2001:db8::1.2.3.4', '2001:0db8:0000:0000::/64'],
+      ['fe80::1%eth0', 'fe80:0000:0000:0000::/64'],
+    ])
+      assert.equal(addressGroup(address), group, address);
+  });
+
+  it('counts an IPv6 line as one address: its /64 shares one bound', () => {
+    const throttle = new LoginThrottle();
+    for (let i = 1; i <= FREE_TRIES; i++) throttle.attempt('victim', `2001:db8:1:2::${i}`, 0);
+    assert.ok(throttle.attempt('victim', '2001:db8:1:2:ffff::9', 0) > 0);
+    assert.equal(throttle.attempt('victim', '2001:db8:1:3::1', 0), 0);
+  });
+
+  it('keeps the addresses that logged in across a restart', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'korvane-trust-'));
+    const options = {
+      distDir: NO_WEB,
+      port: 0,
+      host: '127.0.0.1',
+      db: path.join(dir, 'sandbox.db'),
+      paused: true,
+      quiet: true,
+    };
+    const first = await startSandbox(options);
+    try {
+      assert.equal(
+        (await loginFrom('127.0.0.1', DEMO.password, DEMO.username, first.url)).error,
+        'False',
+      );
+    } finally {
+      await first.close();
+    }
+    const again = await startSandbox(options);
+    try {
+      await spreadWrongTries(again.url);
+      const stranger = await loginFrom('127.0.2.1', DEMO.password, DEMO.username, again.url);
+      assert.match(String(stranger.message), LOCKED);
+      const owner = await loginFrom('127.0.0.1', DEMO.password, DEMO.username, again.url);
+      assert.equal(owner.error, 'False');
+    } finally {
+      await again.close();
+    }
   });
 });
 

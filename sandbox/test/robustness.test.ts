@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -12,13 +13,26 @@ import {
   type Json,
   type Session,
 } from './helpers';
+import { listBuildFiles } from '../http/staticFiles';
 
 const web = mkdtempSync(path.join(os.tmpdir(), 'korvane-web-'));
-writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+const SPLASH_SCRIPT = "document.title = 'app';";
+writeFileSync(
+  path.join(web, 'index.html'),
+  `<!doctype html><title>app</title><script>${SPLASH_SCRIPT}</script><script src="/app.js"></script>`,
+);
 writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
 mkdirSync(path.join(web, '_expo'));
 const HASHED_JS = '/_expo/index-0123456789abcdef0123.js';
 writeFileSync(path.join(web, HASHED_JS), `console.log("${'x'.repeat(2000)}")`);
+// What a folder may hold beside the build, none of it ever served.
+writeFileSync(path.join(web, '.env'), 'SECRET=1');
+mkdirSync(path.join(web, '.git'));
+writeFileSync(path.join(web, '.git', 'config.json'), '{"secret":1}');
+writeFileSync(path.join(web, `${HASHED_JS}.map`), '{"sources":["secret.ts"]}');
+writeFileSync(path.join(web, 'notes.ts'), 'const secret = 1;');
+writeFileSync(path.join(os.tmpdir(), 'korvane-outside.js'), 'secret()');
+symlinkSync(path.join(os.tmpdir(), 'korvane-outside.js'), path.join(web, 'linked.js'));
 
 let clockOffset = 0;
 let h: Harness;
@@ -347,5 +361,82 @@ describe('cross-origin and plain pages', () => {
     assert.equal((await h.raw('/_expo/gone-0123456789abcdef0123.js', {})).status, 404);
     // An address that climbs out of the build gets the page, never a file beside the build.
     assert.match(await (await h.raw('/%2e%2e/package.json', {})).text(), /<title>app<\/title>/);
+  });
+});
+
+describe("the web build's guards", () => {
+  const policyOf = async (address: string) =>
+    String((await h.raw(address, {})).headers.get('content-security-policy'));
+
+  it('every page, file and reply carries the security headers', async () => {
+    for (const address of [
+      '/',
+      '/order/1001',
+      '/app.js',
+      HASHED_JS,
+      '/add-funds',
+      '/ip',
+      '/nope.js',
+    ]) {
+      const r = await h.raw(address, {});
+      assert.deepEqual(
+        [
+          r.headers.get('x-content-type-options'),
+          r.headers.get('referrer-policy'),
+          r.headers.get('x-frame-options'),
+        ],
+        ['nosniff', 'no-referrer', 'DENY'],
+        address,
+      );
+      assert.match(String(r.headers.get('content-security-policy')), /frame-ancestors 'none'/);
+    }
+  });
+
+  it('lets the page run its own scripts and its inline splash script, and reach only its servers', async () => {
+    const policy = await policyOf('/login');
+    const hash = createHash('sha256').update(SPLASH_SCRIPT).digest('base64');
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(`${name} `))
+        ?.split(' ')
+        .slice(1);
+    assert.deepEqual(directive('default-src'), ["'self'"]);
+    assert.deepEqual(directive('script-src'), ["'self'", `'sha256-${hash}'`]);
+    const connect = directive('connect-src') ?? [];
+    const sandbox = new URL(h.url);
+    for (const origin of [
+      h.url,
+      `ws://${sandbox.host}`,
+      'http://localhost:8787',
+      'ws://localhost:8787',
+    ])
+      assert.ok(connect.includes(origin), `${origin} in ${connect.join(' ')}`);
+    assert.ok(!connect.some((o) => o === '*' || o.startsWith('https:')), connect.join(' '));
+  });
+
+  it("serves only the build's own files: no dotfile, source map, other kind or link out", async () => {
+    for (const address of [
+      '/.env',
+      '/.git/config.json',
+      `${HASHED_JS}.map`,
+      '/notes.ts',
+      '/linked.js',
+      '/%2e%2e/package.json',
+    ]) {
+      const r = await h.raw(address, {});
+      const body = await r.text();
+      assert.ok(!/secret/i.test(body), `${address} answered its file`);
+      // A build's own folders answer a missing file with a 404; other addresses get the page.
+      assert.ok(r.status === 404 || /<title>app<\/title>/.test(body), address);
+    }
+  });
+
+  it('lists the source maps only when asked', () => {
+    const map = `${HASHED_JS}.map`;
+    assert.deepEqual(
+      [listBuildFiles(web).has(map), listBuildFiles(web, true).has(map)],
+      [false, true],
+    );
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { isDevelopmentBuild, releaseSettingProblems } from '../../releaseSettings';
@@ -28,16 +29,21 @@ describe('isDevelopmentBuild: only a build that says so takes the defaults', () 
 describe('releaseSettingProblems', () => {
   const cases: [string, Record<string, string | undefined>, string[]][] = [
     ['all set and secure', GOOD, []],
-    [
-      'loopback over plain HTTP',
-      {
-        ...GOOD,
-        KORVANE_API_URL: 'http://127.0.0.1:8787',
-        KORVANE_QUOTE_URL: 'http://localhost:8787',
-      },
-      [],
-    ],
-    ['IPv6 loopback', { ...GOOD, KORVANE_API_URL: 'http://[::1]:8787' }, []],
+    ...[
+      'http://127.0.0.1:8787',
+      'https://localhost:8787',
+      'http://localhost.',
+      'https://app.localhost',
+      'http://127.1',
+      'http://[::1]:8787',
+      'http://[0:0:0:0:0:0:0:1]',
+      'http://[::ffff:127.0.0.1]',
+      'http://0.0.0.0:8787',
+    ].map((address): [string, Record<string, string>, string[]] => [
+      `the loopback address ${address}`,
+      { ...GOOD, KORVANE_API_URL: address },
+      [`KORVANE_API_URL points at this machine, not a server: "${address}"`],
+    ]),
     [
       'missing and empty settings, each named',
       { KORVANE_API_URL: GOOD.KORVANE_API_URL, KORVANE_QUOTE_URL: ' ' },
@@ -71,6 +77,23 @@ describe('releaseSettingProblems', () => {
   ];
   for (const [name, env, problems] of cases)
     it(name, () => assert.deepEqual(releaseSettingProblems(NAMES, env), problems));
+
+  const SANDBOX = { KORVANE_ACCESS_KEY: 'sandbox-key', KORVANE_ORDER_AUTH: 'KVN' };
+  const ORDER_NAMES = [...NAMES, 'KORVANE_ORDER_AUTH'];
+  for (const [name, env, problems] of [
+    ["the broker's own values", { ...GOOD, KORVANE_ORDER_AUTH: 'BRK' }, []],
+    [
+      "the sandbox's access key and order authorisation, each named",
+      { ...GOOD, KORVANE_ACCESS_KEY: ' sandbox-key', KORVANE_ORDER_AUTH: 'KVN' },
+      [
+        "KORVANE_ACCESS_KEY is the local sandbox's own value: a release needs the broker's",
+        "KORVANE_ORDER_AUTH is the local sandbox's own value: a release needs the broker's",
+      ],
+    ],
+  ] as const)
+    it(name, () =>
+      assert.deepEqual(releaseSettingProblems(ORDER_NAMES, env, SANDBOX), [...problems]),
+    );
 });
 
 describe('app.config.ts fails closed', () => {
@@ -94,6 +117,18 @@ describe('app.config.ts fails closed', () => {
       assert.notEqual(run.status, 0);
       assert.match(run.stderr, /missing: KORVANE_API_URL/);
     });
+
+  it("refuses a release given the sandbox's own settings one by one", () => {
+    const defaults = JSON.parse(
+      readFileSync(join(__dirname, '..', '..', 'settings.defaults.json'), 'utf8'),
+    ) as Record<string, string>;
+    const run = loadConfig({ ...defaults, KORVANE_PROFILE: 'production' });
+    assert.notEqual(run.status, 0);
+    for (const name of ['KORVANE_API_URL', 'KORVANE_QUOTE_URL', 'KORVANE_IP_LOOKUP_URL'])
+      assert.match(run.stderr, new RegExp(`${name} points at this machine`));
+    for (const name of ['KORVANE_ACCESS_KEY', 'KORVANE_ORDER_AUTH'])
+      assert.match(run.stderr, new RegExp(`${name} is the local sandbox's own value`));
+  });
 
   it('takes the defaults with KORVANE_PROFILE=development and says so in extra', () => {
     const run = loadConfig({ KORVANE_PROFILE: 'development' });

@@ -7,6 +7,7 @@
 import { BackendError } from './backendError';
 import { postAccount, postOrder } from './http';
 import type { OperationName, ReplyOf, RequestOf } from './operations';
+import { ORDER_REPLY_LIMIT_MS, REPLY_LIMIT_MS } from './replyLimit';
 
 type Schemas = typeof import('./schemas');
 let schemas: Schemas | undefined;
@@ -20,6 +21,12 @@ export async function loadSchemas(): Promise<Schemas> {
   return schemas;
 }
 
+/** The operations table, once a reply has been checked (the table comes with the schemas). */
+export function loadedOperations(): Schemas['OPERATIONS'] {
+  if (!schemas) throw new Error('The operations table is read before any reply was checked');
+  return schemas.OPERATIONS;
+}
+
 /** The checks' chunk once fetched, else undefined: for code that must decide without waiting. */
 export function loadedSchemas(): Schemas | undefined {
   return schemas;
@@ -30,20 +37,20 @@ export async function call<K extends OperationName>(
   name: K,
   request: RequestOf<K>,
 ): Promise<ReplyOf<K>> {
-  const { OPERATIONS, takeDroppedRows } = schemas ?? (await loadSchemas());
+  const { OPERATIONS } = schemas ?? (await loadSchemas());
   const op = OPERATIONS[name];
+  const deadline = op.changesOrders ? ORDER_REPLY_LIMIT_MS : REPLY_LIMIT_MS;
   const raw =
     op.server === 'account'
-      ? await postAccount(op.path, request)
-      : await postOrder(op.path, request as RequestOf<'trade'>);
-  takeDroppedRows();
+      ? await postAccount(op.path, request, deadline)
+      : await postOrder(op.path, request as RequestOf<'trade'>, deadline);
   const checked = op.reply.safeParse(raw);
-  const dropped = takeDroppedRows();
-  // The operation's name only: a reply may carry tokens and personal data.
-  if (dropped > 0) console.warn(`${name}: ${dropped} reply rows did not fit and were left out`);
   if (!checked.success) {
     throw new BackendError('not-json', op.server === 'account' ? `/user/${op.path}` : op.path);
   }
+  const dropped = (checked.data as { droppedRows?: number }).droppedRows ?? 0;
+  // The operation's name only: a reply may carry tokens and personal data.
+  if (dropped > 0) console.warn(`${name}: ${dropped} reply rows did not fit and were left out`);
   return checked.data as ReplyOf<K>;
 }
 

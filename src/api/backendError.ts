@@ -1,7 +1,10 @@
 /** Why a call got no usable reply, in words safe to show and to log. */
-export type BackendErrorKind = 'network' | 'not-json' | 'too-large';
+export type BackendErrorKind = 'network' | 'not-json' | 'too-large' | 'timeout';
+
+export const NO_REPLY_TEXT = 'No reply from the server. Please try again.';
 
 const ERROR_TEXT: Record<BackendErrorKind, string> = {
+  timeout: NO_REPLY_TEXT,
   network: 'No connection to the server',
   'not-json': 'The server sent an unreadable reply',
   'too-large': 'The server sent a reply too large to read',

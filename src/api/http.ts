@@ -2,10 +2,16 @@
  * The two wire envelopes of the broker's HTTP servers. Every call is a JSON POST whose reply is
  * parsed whatever the HTTP status: the servers report refusals inside the body.
  */
+// The phones' fetch that streams its body, so the size limit stops a download, not a parse.
+import { fetch } from 'expo/fetch';
 import { settings } from '@/app/settings';
 import type { AccountReply, OrderReply } from './records';
 import { BackendError } from './backendError';
+import { readBodyWithin } from './replyBody';
 import { REPLY_LIMIT_MS } from './replyLimit';
+
+/** How long a call waits for its reply before it fails with a `timeout`. */
+export type ReplyDeadline = number;
 
 /** No reply of these servers comes near this; a larger body is refused as a failed reply. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
@@ -18,52 +24,29 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
-/**
- * The body as text, refused past `MAX_REPLY_BYTES`: by its declared length before reading, and
- * while streaming where the platform streams (web). Phones' fetch hands over the whole text,
- * which is then measured by its characters.
- */
-async function readLimited(response: Response, path: string, stop: () => void): Promise<string> {
-  const tooLarge = () => {
-    stop();
-    return new BackendError('too-large', path);
-  };
-  if (Number(response.headers?.get('content-length')) > MAX_REPLY_BYTES) throw tooLarge();
-  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
-  if (!reader) {
-    const text = await response.text();
-    if (text.length > MAX_REPLY_BYTES) throw tooLarge();
-    return text;
-  }
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
-}
-
 async function post(
   base: string,
   path: string,
   body: object,
   extraHeaders: Record<string, string>,
+  deadlineMs: ReplyDeadline,
 ): Promise<object> {
-  // At the reply limit the request is aborted: the socket is freed, and no reply can land
-  // after the screen has told the user there was none.
+  // At the deadline the call fails with a timeout and the request is aborted: the socket is
+  // freed, and no reply can land after the caller has been told there was none. The timer races
+  // the fetch, so a platform that ignores the abort cannot hold the call open.
   const controller = new AbortController();
+  let expire: (error: BackendError) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
   const stop = () => controller.abort();
-  const limit = setTimeout(stop, REPLY_LIMIT_MS);
+  const limit = setTimeout(() => {
+    stop();
+    expire(new BackendError('timeout', path));
+  }, deadlineMs);
   let text: string;
   try {
-    const response = await fetch(joinUrl(base, path), {
+    const fetched = fetch(joinUrl(base, path), {
       method: 'POST',
       headers: {
         accesskey: settings.KORVANE_ACCESS_KEY,
@@ -73,8 +56,17 @@ async function post(
       },
       body: JSON.stringify(body),
       signal: controller.signal,
+    }).then(async (response) => {
+      const read = await readBodyWithin(response, MAX_REPLY_BYTES);
+      if (read === null) {
+        stop();
+        throw new BackendError('too-large', path);
+      }
+      return read;
     });
-    text = await readLimited(response, path, stop);
+    // A fetch that settles after the deadline must not surface as an unhandled rejection.
+    fetched.catch(() => undefined);
+    text = await Promise.race([fetched, expired]);
   } catch (error) {
     if (error instanceof BackendError) throw error;
     throw new BackendError('network', path);
@@ -95,14 +87,25 @@ async function post(
 }
 
 /** An account API call: POST base + "/user/" + endpoint with the body `{"data": record}`. */
-export function postAccount(endpoint: string, record: object): Promise<object> {
-  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {});
+export function postAccount(
+  endpoint: string,
+  record: object,
+  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+): Promise<object> {
+  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {}, deadlineMs);
 }
 
 /** An order-server call: the record is the body, and its session token goes in `clienttoken`. */
-export function postOrder(path: string, record: { token: string } & object): Promise<object> {
-  return post(settings.KORVANE_ORDER_URL, path, record, {
-    authorization: settings.KORVANE_ORDER_AUTH,
-    clienttoken: record.token,
-  });
+export function postOrder(
+  path: string,
+  record: { token: string } & object,
+  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+): Promise<object> {
+  return post(
+    settings.KORVANE_ORDER_URL,
+    path,
+    record,
+    { authorization: settings.KORVANE_ORDER_AUTH, clienttoken: record.token },
+    deadlineMs,
+  );
 }

@@ -1,21 +1,26 @@
 /**
  * What happens when a request gets no reply. The servers set no time limit, so a request may
- * never be answered: busy flags and spinners give up after `REPLY_LIMIT_MS` and the user is told
- * with one of these texts, instead of spinning forever. The request itself is aborted at the same
- * limit (http.ts), so no late reply lands after the notice.
+ * never be answered: the transport gives a load up at `REPLY_LIMIT_MS` (it fails with a timeout,
+ * and no late reply can land after it), and the user is told with one of these texts instead of
+ * a spinner that turns forever. A request that changes orders is told about at the same limit
+ * but keeps waiting up to `ORDER_REPLY_LIMIT_MS`: aborting it would not undo the order, and its
+ * late reply says what the server did.
  */
-import { BackendError } from './backendError';
+import { BackendError, NO_REPLY_TEXT } from './backendError';
+
+export { NO_REPLY_TEXT };
 
 export const REPLY_LIMIT_MS = 15_000;
 
-export const NO_REPLY_TEXT = 'No reply from the server. Please try again.';
+/** How long a request that changes orders waits for its reply after the no-reply notice. */
+export const ORDER_REPLY_LIMIT_MS = 60_000;
 
 /** An order's fate is unknown without a reply: the client must look before sending it again. */
 export const ORDER_NO_REPLY_TEXT = 'No reply yet. Check Position before placing this order again.';
 
 /**
  * `plain`: a lost reply invites a retry. `order` (placing, closing, square-off, modify,
- * cancel): it never does, since the order may have been taken.
+ * cancel, carry forward, roll-over): it never does, since the order may have been taken.
  */
 export type RequestKind = 'plain' | 'order';
 

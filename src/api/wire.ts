@@ -7,6 +7,10 @@
  */
 import { z } from 'zod';
 
+// No code compiled at run time: the web page's content security policy refuses it, and zod's
+// probe for it would be reported as a breach. Set before any schema below is made.
+z.config({ jitless: true });
+
 /** A number, or a decimal text: the servers send either. Read amounts with `parseDecimal`. */
 export const wireNumber = z.union([z.number(), z.string()]);
 
@@ -21,19 +25,10 @@ export function optional<T extends z.ZodType>(kind: T) {
   return kind.optional().catch(undefined);
 }
 
-/** Rows dropped while one reply is checked; `checkReply` reads and clears it. */
-let droppedRows = 0;
-
-/** Takes the count of rows dropped since the last call. */
-export function takeDroppedRows(): number {
-  const n = droppedRows;
-  droppedRows = 0;
-  return n;
-}
-
 /**
  * A list of rows: a value that is not a list counts as empty, and a row that does not fit is
- * dropped (and counted), so one bad row never hides the others.
+ * dropped, so one bad row never hides the others. Replies whose rows a screen lists count what
+ * was dropped once, beside the rows (`droppedRows`, replies.ts).
  */
 export function listOf<T extends z.ZodType>(row: T) {
   return z.unknown().transform((value): z.output<T>[] => {
@@ -42,7 +37,6 @@ export function listOf<T extends z.ZodType>(row: T) {
     for (const item of value) {
       const checked = row.safeParse(item);
       if (checked.success) rows.push(checked.data);
-      else droppedRows += 1;
     }
     return rows;
   });

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { openQuoteChannel, type QuoteChannel, type QuoteLogin } from '@/api/quotes';
-import { ToastProvider } from '@/controls/Toast';
+import { BehindGates } from '@/controls/GateLayer';
+import { ToastHost } from '@/controls/Toast';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
 import { VpnGate } from './gates/VpnGate';
@@ -18,17 +19,19 @@ import { LoggedOutStack } from './navigation/LoggedOutStack';
 import { navigationRef } from './navigation/navigationRef';
 import { documentTitle } from './navigation/titles';
 import { deviceInfo } from './platform/deviceInfo';
+import type { GateKind } from './platform/gates';
 import { historyGuard } from './platform/historyGuard';
-import { PlatformHost } from './platform/PlatformHost';
+import { overlay } from './platform/overlay';
+import { DialogHost } from './DialogHost';
 import { ReleaseSettingsError } from './ReleaseSettingsError';
 import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
 import { fireAndForget, storage } from './storage';
-import { forgetCredentials } from './store/sessionEnd';
+import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
-import { type AppDispatch, createAppStore, useAppDispatch, useAppSelector } from './store/store';
+import { createAppStore, useAppDispatch, useAppSelector } from './store/store';
 
 /** The logged-in app: a chunk of its own on web, prefetched while the login screen waits. */
 const LoggedInApp = lazyComponent(() => loadLoggedInApp().then((m) => m.LoggedInApp));
@@ -44,29 +47,16 @@ const documentTitleOptions = {
     documentTitle(route, brand.server),
 };
 
-const DEFAULT_WATCHLIST_NAMES = [
-  ['watch1', 'First'],
-  ['watch2', 'Second'],
-  ['watch3', 'Third'],
-] as const;
+const VPN_GATE: readonly GateKind[] = ['vpn'];
 
-/** Restores the stored session into the store; the login flag goes last. */
-export function restoreSession(dispatch: AppDispatch): Promise<void> {
-  const token = storage.read('token').then((v) => dispatch({ type: 'TOKEN', payload: v }));
-  const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
-  const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
-  for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
-    fireAndForget(
-      storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)),
-    );
-  }
-  const loggedIn = storage.read('IsLoggedIn');
-  // The credentials must be in the store before the logged-in screens send requests.
-  return Promise.allSettled([token, client, server]).then(async () => {
-    const flag = await loggedIn.catch(() => null);
-    dispatch({ type: 'LOGIN', payload: flag === '1' ? 1 : 0 });
-  });
-}
+// A question belongs to the screen it was asked on: leaving that screen (Back, a tab, an
+// address, the phone's back button) closes it as its "No" does.
+const screenOnShow = (): string | undefined =>
+  navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute() as { key: string } | undefined)?.key
+    : undefined;
+overlay.setScreenSource(screenOnShow);
+const questionsFollowScreens = () => overlay.screenShown(screenOnShow());
 
 /** The stored client record as the quote server's login, or null when absent or unreadable. */
 export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
@@ -166,31 +156,36 @@ export function App({ channel }: { channel: QuoteChannel }) {
   return (
     <ThemeProvider colours={brand.NewTheme} scheme={schemeOf(themeFlag)}>
       <View style={[styles.fill, { backgroundColor: brand.NewTheme.MainColor }]}>
-        <ToastProvider>
+        <SessionGateway>
           <View style={styles.fill}>
             <QuoteProvider channel={channel}>
               <SafeAreaView style={styles.safe}>
-                {/* The container waits for the opening address; the VPN layer never does. */}
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  documentTitle={documentTitleOptions}
-                >
-                  <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
-                    {content}
-                  </View>
-                  {splash ? (
-                    <View style={StyleSheet.absoluteFill}>
-                      <Splash />
+                <BehindGates kinds={VPN_GATE}>
+                  {/* The container waits for the opening address; the VPN layer never does. */}
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={documentTitleOptions}
+                    onReady={questionsFollowScreens}
+                    onStateChange={questionsFollowScreens}
+                  >
+                    <View style={[styles.fill, splash && styles.inert]} aria-hidden={splash}>
+                      {content}
                     </View>
-                  ) : null}
-                </NavigationContainer>
+                    {splash ? (
+                      <View style={StyleSheet.absoluteFill}>
+                        <Splash />
+                      </View>
+                    ) : null}
+                  </NavigationContainer>
+                </BehindGates>
                 <VpnGate />
               </SafeAreaView>
             </QuoteProvider>
           </View>
-        </ToastProvider>
-        <PlatformHost />
+        </SessionGateway>
+        <ToastHost />
+        <DialogHost />
       </View>
     </ThemeProvider>
   );

@@ -40,8 +40,9 @@ export const settings: Settings = extra as Settings;
 
 /**
  * What a release's baked settings fail of the build's own check (every setting set, servers on
- * https or wss, loopback excepted); empty for a development build or a sound release. A build
- * that does not say it is for development is checked as a release.
+ * https or wss and never on this machine); empty for a development build or a sound release. A
+ * build that does not say it is for development is checked as a release. The sandbox's own key
+ * is refused by the build alone: its values are not in the app to compare with.
  */
 export function startupSettingProblems(baked: Record<string, string> = extra): string[] {
   if (isDevelopmentBuild(baked)) return [];

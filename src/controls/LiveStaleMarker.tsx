@@ -1,10 +1,12 @@
 import { memo } from 'react';
+import { Text } from 'react-native';
 
-import { useQuoteStale } from '@/api/useQuote';
-import { StaleText } from './StaleMarker';
+import { useQuoteStale } from '@/api/live/useQuote';
 import type { WireNumber } from '@/api/records';
+import { useTheme } from '@/app/themeContext';
 
-/** "STALE" while the script is quiet: drawn when that flips, not per tick. */
+/** "STALE" beside a row's time line or a screen's price while its script is quiet: drawn when
+ * that flips, not per tick. */
 export const LiveStaleMarker = memo(function LiveStaleMarker({
   scriptId,
   live,
@@ -14,3 +16,19 @@ export const LiveStaleMarker = memo(function LiveStaleMarker({
 }) {
   return useQuoteStale(scriptId, live) ? <StaleText /> : null;
 });
+
+/** The marker itself: "STALE", named "stale price". */
+function StaleText() {
+  const { staleText: color } = useTheme();
+  return (
+    <Text
+      style={{ ...STALE_TEXT, color }}
+      accessibilityRole="text"
+      accessibilityLabel="stale price"
+    >
+      STALE
+    </Text>
+  );
+}
+
+const STALE_TEXT = { fontSize: 11, fontWeight: 'bold', marginLeft: 6 } as const;

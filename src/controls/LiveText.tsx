@@ -13,13 +13,14 @@ import Animated, {
   type SharedValue,
   useAnimatedProps,
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { FLASH_MOVE_MS, FLASH_STOPS } from '@/screens/flash';
+import { FLASH_STOPS, flashMoveMs } from '@/api/live/flash';
 import { type LiveTextProps, TABULAR } from './liveTextProps';
-import type { Drawn } from './liveValue';
-import { useLiveValue } from './useLiveValue';
+import type { Drawn } from '@/api/live/liveValue';
+import { useLiveValue } from '@/api/live/useLiveValue';
 
 /**
  * A read-only text host whose text Reanimated sets from the UI thread. A Text's content is its
@@ -155,13 +156,14 @@ export const LiveText = memo(function LiveText({
   });
   const face = useSharedValue<Face>(faceOf(drawn));
   const position = useSharedValue<number>(drawn.stop);
+  const moveMs = flashMoveMs(useReducedMotion());
   /** What the shared values were last given, so a drawing writes only what changed. */
   const written = useRef<Drawn>(drawn);
   const show = (next: Drawn) => {
     const last = written.current;
     written.current = next;
     if (next.stop !== last.stop) {
-      position.value = withTiming(next.stop, { duration: FLASH_MOVE_MS });
+      position.value = moveMs === 0 ? next.stop : withTiming(next.stop, { duration: moveMs });
     }
     // With inks the colour is the flash's; the face's own colour is not shown.
     if (next.text !== last.text || (!inks && next.color !== last.color)) face.value = faceOf(next);

@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { FADE_TIMING, type FadeHost, FlashFade } from './flashFade.web';
 import { inkOf, type LiveTextProps, TABULAR } from './liveTextProps';
-import { type Drawn, STAMPS } from './liveValue';
-import { useLiveValue } from './useLiveValue';
+import { type Drawn, STAMPS } from '@/api/live/liveValue';
+import { useLiveValue } from '@/api/live/useLiveValue';
 
 /** The part of a DOM element the writes touch (react-native-web hands the element to a ref). */
 interface Host extends FadeHost {

@@ -33,6 +33,9 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Order entry: no space below the box. */
   flush?: boolean;
+  /** The text shown, when the owner filters what is typed (a PIN); else the field holds it. */
+  value?: string;
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -62,6 +65,8 @@ export function TextField({
   maxLength,
   keyboardType,
   flush,
+  value,
+  autoFocus,
   testID,
 }: TextFieldProps) {
   const theme = useTheme();
@@ -86,6 +91,8 @@ export function TextField({
           placeholder={placeholder}
           placeholderTextColor={theme.secondaryText}
           onChangeText={onChangeText}
+          value={value}
+          autoFocus={autoFocus}
           keyboardType={keyboardType ?? type}
           secureTextEntry={hidden}
           editable={!disable}
@@ -138,6 +145,30 @@ export function PasswordInput(
 /** Order entry: keyboard from `keyboardType`, no space below the box. */
 export function OrderInput(props: Omitted<'type' | 'disable' | 'maxLength' | 'flush'>) {
   return <TextField {...props} flush />;
+}
+
+/** A PIN of `length` digits, hidden: anything but a digit is dropped as it is typed. */
+export function PinInput({
+  length,
+  onChangeText,
+  ...props
+}: Pick<TextFieldProps, 'text' | 'onChangeText' | 'autoFocus' | 'testID'> & { length: number }) {
+  const [digits, setDigits] = useState('');
+  return (
+    <TextField
+      {...props}
+      placeholder={'*'.repeat(length)}
+      type="number-pad"
+      secure
+      maxLength={length}
+      value={digits}
+      onChangeText={(typed) => {
+        const kept = typed.replace(/\D/g, '').slice(0, length);
+        setDigits(kept);
+        onChangeText(kept);
+      }}
+    />
+  );
 }
 
 // The eye draws at 32 x 32; its touch area reaches 44 x 44.

@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announcer } from '@/app/platform/announce';
+import { gates, useGates } from '@/app/platform/gates';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 
@@ -13,18 +14,13 @@ export interface ToastRecord {
   position: string;
 }
 
-export type ShowToast = (
-  message: string,
-  type?: ToastKind,
-  position?: string,
-  duration?: number,
-) => void;
-
 export const DEFAULT_TOAST_MS = 3000;
 /** Timings the screens use for their toasts. */
 export const TOAST_CHECK_MS = 1500;
 export const TOAST_LOGIN_FAILED_MS = 2500;
 export const TOAST_REGISTERED_MS = 5000;
+/** A long notice at the bottom of the screen. */
+export const LONG_TOAST_MS = 3500;
 
 /** The toast's fill and the text colour that passes on it. */
 export function toastColours(theme: Theme, type: ToastKind): { fill: string; ink: string } {
@@ -40,27 +36,81 @@ export function toastColours(theme: Theme, type: ToastKind): { fill: string; ink
   }
 }
 
-const ToastContext = createContext<ShowToast | null>(null);
+interface Waiting extends ToastRecord {
+  duration: number;
+}
+
+let waiting: Waiting | null = null;
+let shown: ToastRecord | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function stopTimer() {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+function changed() {
+  listeners.forEach((l) => l());
+}
+
+// A toast waits while the app is not open (the lock, the privacy cover, the VPN layer), so
+// nothing of it shows or is said there; its time starts when it shows.
+function showWaiting() {
+  if (!waiting || !gates.appOpen()) return;
+  const { duration, ...record } = waiting;
+  waiting = null;
+  shown = record;
+  // The banner takes no focus, so the screen reader is told its text.
+  announcer.announce(record.message);
+  timer = setTimeout(() => {
+    shown = null;
+    changed();
+  }, duration);
+  changed();
+}
+
+gates.subscribe(showWaiting);
 
 /**
- * At most one toast shows; a new one replaces it at once. Each call's timer removes whatever
- * toast is current when it fires, and earlier timers are not cancelled.
+ * Shows a short message banner over the whole screen and has the screen reader say it. One
+ * toast at a time: a new one replaces the last at once, timer and all.
  */
-export function ToastProvider({ children }: { children: ReactNode }) {
-  const [toast, setToast] = useState<ToastRecord | null>(null);
-  const showToast = useCallback<ShowToast>((message, type = '', position = 'top', duration) => {
-    setToast({ message, type, position });
-    // The banner takes no focus, so the screen reader is told its text.
-    announcer.announce(message);
-    setTimeout(() => setToast(null), duration ?? DEFAULT_TOAST_MS);
-  }, []);
-  const value = useMemo(() => showToast, [showToast]);
-  return (
-    <ToastContext.Provider value={value}>
-      {children}
-      {toast ? <ToastBanner toast={toast} /> : null}
-    </ToastContext.Provider>
-  );
+export function notify(
+  message: string,
+  type: ToastKind = '',
+  position = 'top',
+  duration: number = DEFAULT_TOAST_MS,
+): void {
+  stopTimer();
+  shown = null;
+  waiting = { message, type, position, duration };
+  showWaiting();
+  changed();
+}
+
+/** Removes any toast at once (a test's fresh start). */
+export function clearToast(): void {
+  stopTimer();
+  shown = null;
+  waiting = null;
+  changed();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const current = () => shown;
+
+/** Draws the current toast; the root holds one above everything. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(subscribe, current, current);
+  useGates();
+  if (!toast || !gates.appOpen()) return null;
+  return <ToastBanner toast={toast} />;
 }
 
 function ToastBanner({ toast }: { toast: ToastRecord }) {
@@ -85,12 +135,6 @@ function ToastBanner({ toast }: { toast: ToastRecord }) {
       <Text style={[styles.text, { color: ink }]}>{toast.message}</Text>
     </View>
   );
-}
-
-export function useToast(): ShowToast {
-  const show = useContext(ToastContext);
-  if (!show) throw new Error('useToast needs a ToastProvider above it');
-  return show;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { FLASH_MOVE_MS, flashKeyframes } from '@/screens/flash';
+import { FLASH_MOVE_MS, flashKeyframes, flashMoveMs } from '@/api/live/flash';
 
 /** The part of a DOM element a fade touches. */
 export interface FadeHost {
@@ -26,6 +26,13 @@ export const FADE_TIMING = {
   transitionTimingFunction: 'linear',
 };
 
+/** The browser's reduced-motion setting, followed live (the query's `matches` tracks it). */
+const reduceQuery =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)')
+    : null;
+const prefersReducedMotion = () => reduceQuery?.matches ?? false;
+
 /** Whether a move from `from` to `to` passes a stop on the way (rise to grey passes the fall). */
 export function passesStop(from: number, to: number): boolean {
   // The first whole stop past the lower end lies before the higher end.
@@ -48,6 +55,7 @@ export class FlashFade {
     private readonly property: Property,
     start: number,
     private readonly now: () => number = () => performance.now(),
+    private readonly reduceMotion: () => boolean = prefersReducedMotion,
   ) {
     this.from = start;
     this.to = start;
@@ -55,6 +63,7 @@ export class FlashFade {
 
   /** Where the scale stands now (evenly over the move). */
   position(): number {
+    if (this.from === this.to) return this.to;
     const t = Math.min(Math.max((this.now() - this.startedAt) / FLASH_MOVE_MS, 0), 1);
     return this.from + (this.to - this.from) * t;
   }
@@ -67,6 +76,13 @@ export class FlashFade {
     this.from = from;
     this.to = to;
     this.startedAt = this.now();
+    if (flashMoveMs(this.reduceMotion()) === 0) {
+      // Reduced motion: the colour is set, with no fade.
+      this.from = to;
+      host.style.transitionProperty = 'none';
+      host.style[this.property] = colours[to];
+      return;
+    }
     swallowTransitionEvents(host);
     if (passesStop(from, to) && host.animate) {
       host.style.transitionProperty = 'none';

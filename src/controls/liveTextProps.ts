@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { Drawn, FaceReader } from './liveValue';
+import type { Drawn, FaceReader } from '@/api/live/liveValue';
 import type { WireNumber } from '@/api/records';
 
 /** Shared by the phone and the web `LiveText`. */

@@ -1,9 +1,20 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   BottomSheetHandle,
   type BottomSheetHandleProps,
+  type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dismissKey } from '@/app/platform/dismissKey';
+import { gates } from '@/app/platform/gates';
+import { keyboardFocus } from '@/app/platform/keyboardFocus';
+import { useTheme } from '@/app/themeContext';
+import { MIN_TOUCH } from './Button';
 
 /** The library's handle, without its role of a slider that has no value. */
 function PlainHandle(props: BottomSheetHandleProps) {
@@ -23,11 +34,25 @@ function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
 
+/** The dim layer beside the sheet: a tap on it closes the sheet, as its close control does. */
+function CloseOnTap(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Close"
+    />
+  );
+}
+
 /**
  * Spread on a `BottomSheetModal`: the library marks the sheet, its background and its handle
  * as "adjustable" sliders with no value, which screen readers announce wrongly and which hold
  * the sheet's controls (axe: a slider without `aria-valuenow`, with focusable children). With
  * these the sheet is plain, and its content names itself (a `role="dialog"` with a label).
+ * A tap beside the sheet closes it.
  */
 export const plainSheet = {
   accessible: null,
@@ -35,4 +60,97 @@ export const plainSheet = {
   accessibilityLabel: null,
   handleComponent: PlainHandle,
   backgroundComponent: PlainBackground,
+  backdropComponent: CloseOnTap,
 } as const;
+
+/** The sheet's visible close control: role "button", label "Close", a 44 x 44 target. */
+export function SheetClose({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      style={styles.close}
+    >
+      <Ionicons name="close" size={24} color={theme.text} />
+    </Pressable>
+  );
+}
+
+export interface Sheet {
+  /** For the `BottomSheetModal`. */
+  ref: React.RefObject<BottomSheetModal | null>;
+  /** Whether the sheet is open: its content exists only then, so each opening starts afresh. */
+  open: boolean;
+  present: () => void;
+  /** Closes the sheet as its cancel does; `onDismissed` runs once. */
+  close: () => void;
+  /** For the `BottomSheetModal`'s `onDismiss` (a drag down, a tap beside it). */
+  onDismiss: () => void;
+}
+
+/**
+ * A bottom sheet of one screen. It closes as its cancel does on Escape (the back button on
+ * Android), a tap beside it, its close control, when its screen is left (Back, a tab, an
+ * address) and when the lock comes up; `onDismissed` runs once for each opening.
+ */
+export function useSheet(onDismissed?: () => void): Sheet {
+  const ref = useRef<BottomSheetModal>(null);
+  const [open, setOpen] = useState(false);
+  const isOpen = useRef(false);
+  const dismissed = useRef(onDismissed);
+  dismissed.current = onDismissed;
+  // Gives the keyboard focus back to the control that opened the sheet.
+  const giveBack = useRef<() => void>(() => undefined);
+
+  const onDismiss = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    setOpen(false);
+    dismissed.current?.();
+    giveBack.current();
+  }, []);
+
+  const close = useCallback(() => {
+    ref.current?.dismiss();
+    onDismiss();
+  }, [onDismiss]);
+
+  const present = useCallback(() => {
+    if (!isOpen.current) giveBack.current = keyboardFocus.holdOn(null);
+    isOpen.current = true;
+    setOpen(true);
+    ref.current?.present();
+  }, []);
+
+  // The screen losing focus takes its sheet with it.
+  useFocusEffect(useCallback(() => close, [close]));
+  useEffect(
+    () =>
+      gates.subscribe(({ kind, up }) => {
+        if (up && kind === 'lock') close();
+      }),
+    [close],
+  );
+  useCloseKey(open ? close : null);
+
+  return { ref, open, present, close, onDismiss };
+}
+
+/**
+ * Escape on web, the back button on Android: runs `onClose` (the panel's or sheet's cancel)
+ * while given; a dialog drawn over it takes the key first.
+ */
+export function useCloseKey(onClose: (() => void) | null): void {
+  useEffect(() => (onClose ? dismissKey.listen(onClose) : undefined), [onClose]);
+}
+
+const styles = StyleSheet.create({
+  close: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

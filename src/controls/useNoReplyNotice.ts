@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import { NO_REPLY_TEXT } from '@/api/replyLimit';
-import { DEFAULT_TOAST_MS, useToast } from './Toast';
+import { DEFAULT_TOAST_MS, notify } from './Toast';
 
 export const NO_REPLY_TOAST_MS = DEFAULT_TOAST_MS;
 
 /** A brief notice that a request got no usable reply, so the user knows what to do next. */
 export function useNoReplyNotice(): (text?: string) => void {
-  const showToast = useToast();
   return useCallback(
-    (text: string = NO_REPLY_TEXT) => showToast(text, 'error', 'top', NO_REPLY_TOAST_MS),
-    [showToast],
+    (text: string = NO_REPLY_TEXT) => notify(text, 'error', 'top', NO_REPLY_TOAST_MS),
+    [],
   );
 }

@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useBackend } from '@/api/BackendProvider';
-import type { WalletRecord } from '@/api/records';
-import { useCredentials } from '@/app/store/hooks';
+import type { Wallet } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { useListLoad } from './useRequest';
 
 export interface WalletState {
   /** The reply's `data` from the last load that answered (whatever `error` says), or the starting record. */
-  wallet: WalletRecord | undefined;
+  wallet: Wallet | undefined;
   /** A wallet reply has come, so the balance shown is the server's and not a stand-in. */
   known: boolean;
   /** The newest load got no reply; the last record stays. */
@@ -17,18 +16,18 @@ export interface WalletState {
 }
 
 /** A host screen's wallet, loaded when the screen is shown and each time it gains focus. */
-export function useWallet(starting: WalletRecord): WalletState {
-  const backend = useBackend();
-  const credentials = useCredentials();
-  const [wallet, setWallet] = useState<WalletRecord | undefined>(starting);
+export function useWallet(starting: Wallet): WalletState {
+  const gateway = useGateway();
+  const [wallet, setWallet] = useState<Wallet | undefined>(starting);
   const { run, outcome } = useListLoad();
 
   const load = useCallback(() => {
     run(
-      () => backend.wallet(credentials),
-      (reply) => setWallet(reply.data),
+      () => gateway.market.loadWallet(),
+      // Read whatever the reply's status says.
+      (result) => setWallet(result.ok ? result.data : undefined),
     );
-  }, [backend, credentials, run]);
+  }, [gateway, run]);
   useFocusEffect(load);
 
   return { wallet, known: outcome.loadedOnce, failed: outcome.failed, retry: load };

@@ -1,6 +1,6 @@
 import type { Theme } from '@/app/theme';
 import { parseDecimal, roundTo } from '@/lib/numbers';
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 
 /** Which way a price moved from the previous close; `flat` for a change of exactly zero. */
 export type Direction = 'up' | 'down' | 'flat';
@@ -23,7 +23,7 @@ export interface LivePrice {
  * The one rule for every screen: a change above zero is up, below zero down, and exactly zero
  * is flat (the plain text colour, no arrow), never shown as a rise or a fall.
  */
-export function livePrice(ltp: WireNumber, previousClose: WireNumber): LivePrice {
+export function livePrice(ltp: Figure, previousClose: Figure): LivePrice {
   const change = parseDecimal(ltp) - parseDecimal(previousClose);
   const raw = (change / parseDecimal(previousClose)) * 100;
   // A previous close of 0 gives no finite percentage; show 0.00% rather than NaN or Infinity.

@@ -1,5 +1,5 @@
 import { Platform, type ViewStyle } from 'react-native';
-import type { ScriptQuote } from '@/api/quoteState';
+import type { ScriptQuote } from '@/api/live/quoteState';
 import { DatePattern, formatIndia } from '@/lib/dates';
 import { livePrice } from './livePrice';
 
@@ -42,3 +42,23 @@ export function skippedOffScreen(heightGuess: number): ViewStyle {
     containIntrinsicSize: `auto ${heightGuess}px`,
   } as unknown as ViewStyle;
 }
+
+/**
+ * A live row on web that the browser lays out alone: a fixed-height box with strict
+ * containment, so a changed figure relayouts and repaints its own row only, and a row off
+ * screen is skipped. Its parent must be a block box (`blockBox`): a flex item is never laid out
+ * apart from its container. Nothing on phones.
+ */
+export function laidOutAlone(height: number): ViewStyle {
+  if (Platform.OS !== 'web') return {};
+  return {
+    height,
+    contain: 'strict',
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${height}px`,
+  } as unknown as ViewStyle;
+}
+
+/** The parent of a row laid out alone, on web: a block box. Nothing on phones. */
+export const blockBox: ViewStyle =
+  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};

@@ -1,4 +1,4 @@
-import type { FrameClock } from '@/api/frameClock';
+import type { FrameClock } from '@/api/live/frameClock';
 
 /** A frame clock a test steps by hand: `flush()` runs the callbacks asked since the last one. */
 export class ManualFrames implements FrameClock {

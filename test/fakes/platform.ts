@@ -7,12 +7,13 @@ import type {
   DownloadRequest,
   KeyValueStore,
   Links,
-  PlatformToast,
+  NumberLocale,
   PublicIp,
   SecureStore,
   VpnDetector,
 } from '@/app/platform/types';
 import { openableLink, refusedLink } from '@/lib/links';
+import type { DecimalSeparator } from '@/lib/numbers';
 import type { Biometrics, PinCrypto, PrivacyCover } from '@/app/platform/lockTypes';
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -85,6 +86,15 @@ export const fakeDeviceInfo: DeviceInfo & typeof device & { reset(): void } = Ob
   },
 );
 
+/** The device's decimal point; tests set `separator` to try a comma region. */
+export const fakeNumberLocale = {
+  separator: '.' as DecimalSeparator,
+  decimalSeparator: (): DecimalSeparator => fakeNumberLocale.separator,
+  reset() {
+    fakeNumberLocale.separator = '.';
+  },
+} satisfies NumberLocale & Record<string, unknown>;
+
 export const fakePublicIp: PublicIp & { address: string | null; reset(): void } = {
   address: '203.0.113.7',
   lookup: jest.fn(async (): Promise<string> => {
@@ -119,16 +129,6 @@ export const fakeLinks = {
     fakeLinks.opened.length = 0;
   },
 } satisfies Links & Record<string, unknown>;
-
-export const fakePlatformToast = {
-  shown: [] as string[],
-  showLong: jest.fn((text: string) => {
-    fakePlatformToast.shown.push(text);
-  }),
-  reset() {
-    fakePlatformToast.shown.length = 0;
-  },
-} satisfies PlatformToast & Record<string, unknown>;
 
 export const fakeDownloads = {
   requests: [] as DownloadRequest[],
@@ -198,10 +198,10 @@ export function resetPlatformFakes() {
   for (const fake of [
     fakeDialogs,
     fakeDeviceInfo,
+    fakeNumberLocale,
     fakePublicIp,
     fakeVpn,
     fakeLinks,
-    fakePlatformToast,
     fakeDownloads,
     fakeAnnouncer,
     fakePinCrypto,

@@ -5,7 +5,6 @@ import { settings } from '@/app/settings';
 import { backend } from '@/api/backend';
 import { BackendError } from '@/api/backendError';
 import { OPERATIONS, type OperationName } from '@/api/operations';
-import { takeDroppedRows } from '@/api/wire';
 
 const names = Object.keys(OPERATIONS) as OperationName[];
 const cases = names.flatMap((op) => hostileReplies.map((reply) => ({ op, reply })));
@@ -45,10 +44,8 @@ test.each(cases)('$op given $reply.name', async ({ op, reply }) => {
     return;
   }
   // What came back fits the reply's type: checking it again changes nothing and drops nothing
-  // (a count of dropped rows, where the reply has one, is then 0).
-  takeDroppedRows();
+  // (a row dropped would shorten a list; a count of dropped rows, where the reply has one, is 0).
   const value = outcome.value as object;
   const again = 'droppedRows' in value ? { ...value, droppedRows: 0 } : value;
   expect(OPERATIONS[op].reply.parse(outcome.value)).toEqual(again);
-  expect(takeDroppedRows()).toBe(0);
 });

@@ -1,6 +1,7 @@
 import { BackendError } from '@/api/backendError';
 import { MAX_REPLY_BYTES, postAccount } from '@/api/http';
-import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { call } from '@/api/backend';
+import { ORDER_REPLY_LIMIT_MS, REPLY_LIMIT_MS } from '@/api/replyLimit';
 
 type Init = { signal?: AbortSignal };
 
@@ -62,7 +63,7 @@ describe('the reply limit', () => {
     expect(fetch.calls[0].signal?.aborted).toBe(true);
     // The late answer finds the call already failed.
     answer(reply({ text: async () => '{"error":"False"}' }));
-    expect((await outcome).kind).toBe('network');
+    expect((await outcome).kind).toBe('timeout');
     fetch.restore();
   });
 
@@ -121,6 +122,24 @@ describe('the reply size', () => {
     const fetch = stubFetch(async () => response);
     // Five megabytes of spaces are no JSON record, but they are read in full.
     expect((await failure(postAccount('loadledger', {}))).kind).toBe('not-json');
+    fetch.restore();
+  });
+});
+
+describe('an order-changing request', () => {
+  it.each([
+    ['a market order', 'trade'],
+    ['a square-off of every position', 'sq_off_position'],
+    ['a cancel of a pending order', 'cancel_pending'],
+  ] as const)('%s keeps waiting past the load limit, up to its own', async (_name, op) => {
+    jest.useFakeTimers();
+    const fetch = stubFetch(() => new Promise(() => undefined));
+    const outcome = failure(call(op, {} as never));
+    await jest.advanceTimersByTimeAsync(REPLY_LIMIT_MS);
+    expect(fetch.calls[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(ORDER_REPLY_LIMIT_MS - REPLY_LIMIT_MS);
+    expect(fetch.calls[0].signal?.aborted).toBe(true);
+    expect((await outcome).kind).toBe('timeout');
     fetch.restore();
   });
 });

@@ -4,10 +4,10 @@ import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { renderScreen } from '@test/render';
 import { tradeUpdate } from '@test/factories';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { QuoteStore } from '@/api/quoteStore';
-import { useQuote } from '@/api/useQuote';
+import { QuoteStore } from '@/api/live/quoteStore';
+import { useQuote } from '@/api/live/useQuote';
 
 function channelWithSocket() {
   const socket = new FakeSocket();

@@ -5,19 +5,19 @@ import { brand } from '@/app/brands';
 import { boxFills, useBoxFills } from '@/screens/market/boxFills';
 import { LiveText } from '@/controls/LiveText';
 import { makeTheme } from '@/app/theme';
-import { FLASH_MOVE_MS } from '@/screens/flash';
+import { FLASH_MOVE_MS } from '@/api/live/flash';
 import { WatchListCard } from '@/screens/market/WatchListCard';
 import { getByShownText, queryByShownText } from '@test/liveText';
-import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
+import { bidAskUpdate, tradeUpdate, watchlistScript } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { advance } from '@test/timers';
-import { FLASH_RETURN_MS, FlashClock } from '@/api/flashClock';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { FLASH_RETURN_MS, FlashClock } from '@/api/live/flashClock';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
-import { readPrice } from '@/api/quoteState';
-import { QuoteStore } from '@/api/quoteStore';
-import { useQuoteHold } from '@/api/useQuote';
+import { readPrice } from '@/api/live/quoteState';
+import { QuoteStore } from '@/api/live/quoteStore';
+import { useQuoteHold } from '@/api/live/useQuote';
 
 // The boxes' fills: the scale's colours, darkened where the white price would not read.
 const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(makeTheme(brand.NewTheme, 'light'));
@@ -39,7 +39,7 @@ function rows(ids: number[], onRender?: () => void) {
   const list = ids.map((id) => (
     <WatchListCard
       key={id}
-      entry={watchlistEntry({ id, script_id: id })}
+      entry={watchlistScript({ id, script_id: id })}
       onOpen={jest.fn() as never}
     />
   ));

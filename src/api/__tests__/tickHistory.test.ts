@@ -1,4 +1,4 @@
-import { TICK_LIMITS, TickHistory } from '@/api/tickHistory';
+import { TICK_LIMITS, TickHistory } from '@/api/live/tickHistory';
 
 const ltpsOf = (h: TickHistory, id: string | number) => [...h.points(id).ltps];
 const timesOf = (h: TickHistory, id: string | number) => [...h.points(id).times];

@@ -1,3 +1,4 @@
+import { brandRows } from '@/app/brandRows';
 import { brandProfiles, fallbackBrand, selectBrand } from '@/app/brands';
 
 describe('brand selection', () => {
@@ -6,7 +7,12 @@ describe('brand selection', () => {
     for (const p of brandProfiles) {
       expect(p.NewTheme).toMatchObject({ redcolor: '#df1524', newredtext: '#DC143C' });
       expect(p.splash).toBe(p.login);
+      expect(p.splash).toBeDefined();
     }
+  });
+
+  it("names each app as the page's title does, which is how the page finds the brand's web files", () => {
+    for (const row of brandRows) expect(row.name.toLowerCase()).toBe(row.image);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { FakeVisibility } from '@test/fakes/deviceState';
 import {
   FOREGROUND_RETURN_MS,
   foregroundStep,
+  timeAway,
   useForegroundReturn,
   watchForegroundReturn,
 } from '@/app/foregroundReturn';
@@ -18,7 +19,8 @@ function setUp(startForeground = true) {
   visibility.on = startForeground;
   let time = 0;
   const onReturn = jest.fn();
-  const stop = watchForegroundReturn(onReturn, visibility, () => time);
+  // Both clocks together unless a test moves one of them.
+  const stop = watchForegroundReturn(onReturn, visibility, () => ({ wall: time, steady: time }));
   /** Sends the app away for `ms`, then back. */
   const away = (ms: number) => {
     visibility.set(false);
@@ -68,7 +70,37 @@ describe('the return to the foreground', () => {
   });
 
   it('keeps to the front when nothing was hidden', () => {
-    expect(foregroundStep(null, true, 50_000)).toEqual({ hiddenSince: null, returned: false });
+    const now = { wall: 50_000, steady: 50_000 };
+    expect(foregroundStep(null, true, now)).toEqual({ hiddenSince: null, returned: false });
+  });
+});
+
+describe('the time away, read on the wall clock and a steady one', () => {
+  const HOUR = 3_600_000;
+  const since = { wall: 10 * HOUR, steady: 1_000 };
+  // Each case: how far each clock moved while away.
+  it.each([
+    ['both moved 20 s', 20_000, 20_000, 20_000],
+    ['both moved 20 s, 0.9 s apart', 20_000, 19_100, 20_000],
+    ['the wall clock set back an hour', 20_000 - HOUR, 20_000, Infinity],
+    ['the wall clock set back 2 s', -2_000, 20, Infinity],
+    ['the wall clock set forward an hour', HOUR + 20_000, 20_000, Infinity],
+    ['a phone asleep: the steady clock stopped', 20 * 60_000, 5_000, Infinity],
+  ])('%s', (_name, wallMoved, steadyMoved, away) => {
+    const now = { wall: since.wall + wallMoved, steady: since.steady + steadyMoved };
+    expect(timeAway(since, now)).toBe(away);
+  });
+
+  it('a wall clock set back while away counts as a long absence', () => {
+    const visibility = new FakeVisibility();
+    const clock = { wall: 5 * HOUR, steady: 0 };
+    const onReturn = jest.fn();
+    watchForegroundReturn(onReturn, visibility, () => ({ ...clock }));
+    visibility.set(false);
+    clock.wall -= HOUR;
+    clock.steady += 1_000;
+    visibility.set(true);
+    expect(onReturn).toHaveBeenCalledTimes(1);
   });
 });
 

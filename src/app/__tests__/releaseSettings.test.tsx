@@ -23,6 +23,11 @@ describe('the start-up check of the baked settings', () => {
       ['KORVANE_API_URL must start with https://: "http://api.broker.example"'],
     ],
     [
+      'a release that still points at this machine',
+      { ...SECURE, KORVANE_PROFILE: 'release', KORVANE_ORDER_URL: 'http://localhost:8787' },
+      ['KORVANE_ORDER_URL points at this machine, not a server: "http://localhost:8787"'],
+    ],
+    [
       'a build that names no profile, a setting missing',
       { ...SECURE, KORVANE_ACCESS_KEY: '' },
       ['missing: KORVANE_ACCESS_KEY'],

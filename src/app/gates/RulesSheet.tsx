@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { RuleItem } from '@/api/records';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useListLoad } from '@/screens/useRequest';
-import { credentialsOf } from '@/app/store/selectors';
-import { endSession } from '@/app/store/sessionEnd';
-import type { AppState } from '@/app/store/state';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
+import { GateLayer } from '@/controls/GateLayer';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -20,11 +14,9 @@ const BAR_HEIGHT = 60;
 
 /** The broker's rules after login; the client goes on only by accepting them. */
 export function RulesSheet({ onAccept }: { onAccept: () => void }) {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const store = useStore<AppState>();
-  const dispatch = useAppDispatch();
-  const [rules, setRules] = useState<RuleItem[]>([]);
+  const [rules, setRules] = useState<string[]>([]);
   // A load still unanswered frees the accept button; a later reply still applies.
   const { busy, run } = useListLoad({
     initiallyBusy: true,
@@ -36,17 +28,14 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
 
   useEffect(() => {
     run(
-      () => backend.load_rules(credentialsOf(store.getState())),
-      (reply) => {
-        if (isOk(reply)) {
-          setRules(reply.rules ?? []);
-          return;
-        }
-        if (reply.error === 'Logout') endSession(dispatch);
-        showServerText(reply.message);
+      () => gateway.gates.loadRules(),
+      (result) => {
+        // A "Logout" refusal has ended the session (the gateway's rule).
+        if (result.ok) setRules(result.data);
+        else showServerText(result.message);
       },
     );
-  }, [backend, store, dispatch, run]);
+  }, [gateway, run]);
 
   const brandFill = { backgroundColor: theme.brand.MainColor };
   const barText = [styles.barText, { color: theme.onBrand }];
@@ -56,13 +45,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   };
 
   return (
-    <View
-      style={[styles.sheet, { backgroundColor: theme.card }]}
-      role="dialog"
-      aria-modal
-      accessibilityLabel="Terms And Condition"
-      accessibilityViewIsModal
-    >
+    <GateLayer kind="rules" label="Terms And Condition" centred={false}>
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
           Terms And Condition
@@ -98,24 +81,23 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       >
         <Text style={barText}>I Accept Terms And Condition</Text>
       </Pressable>
-    </View>
+    </GateLayer>
   );
 }
 
 /** One rule with its number, from 1. */
-export function RulesCard({ data, index }: { data: RuleItem; index: number }) {
+export function RulesCard({ data, index }: { data: string; index: number }) {
   const theme = useTheme();
   const ink = { color: theme.text };
   return (
     <View style={[styles.card, { borderColor: theme.divider }]} role="listitem">
       <Text style={[styles.number, ink]}>{`${index}.`}</Text>
-      <Text style={[styles.rule, ink]}>{data.rules}</Text>
+      <Text style={[styles.rule, ink]}>{data}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill },
   titleBar: {
     height: BAR_HEIGHT,
     justifyContent: 'center',

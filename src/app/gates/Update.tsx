@@ -1,36 +1,33 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import { useGateway } from '@/api/GatewayProvider';
 import { Button } from '@/controls/Button';
 import { GateLayer } from '@/controls/GateLayer';
 import { updateLink } from '@/lib/links';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { links } from '@/app/platform/links';
 import { fireAndForget } from '@/app/storage';
-import { selectServer } from '@/app/store/selectors';
-import { useAppSelector } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
-import { dueUpdate, versionRequest } from './versionCheck';
+import { dueUpdate, versionDevice } from './versionCheck';
 
 const PICTURE_SIZE = 150;
 
 /** Covers everything when the server announces a build newer than this one. */
 export function Update() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const server = useAppSelector(selectServer);
   // The download link while an update is due; null while none is.
   const [link, setLink] = useState<string | null>(null);
 
   const check = useCallback(() => {
-    const request = versionRequest(server, deviceInfo.platformName());
-    backend.check_version(request).then(
-      (reply) => setLink(dueUpdate(reply, deviceInfo.buildNumber())),
+    gateway.gates.checkVersion(versionDevice(deviceInfo.platformName())).then(
+      // Read whatever the reply's status says.
+      (result) => setLink(result.ok ? dueUpdate(result.data, deviceInfo.buildNumber()) : null),
       // Without a reply nothing is learnt: the gate keeps its last answer.
       () => undefined,
     );
-  }, [backend, server]);
+  }, [gateway]);
 
   // The root builds this gate anew on every entry into the logged-in state.
   useEffect(check, [check]);
@@ -39,7 +36,7 @@ export function Update() {
   // A missing or refused link offers no download; the gate still waits for a RE-CHECK.
   const download = updateLink(link);
   return (
-    <GateLayer>
+    <GateLayer kind="version" label="New Update Available">
       <MaterialCommunityIcons
         name="download-circle-outline"
         size={PICTURE_SIZE}

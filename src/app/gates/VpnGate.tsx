@@ -26,7 +26,7 @@ export function VpnGate() {
 
   if (!vpn) return null;
   return (
-    <GateLayer testID="vpn-layer">
+    <GateLayer kind="vpn" label="WE DONT ALLOW VPN USERS" testID="vpn-layer">
       <MaterialCommunityIcons
         name="vpn"
         size={PICTURE_SIZE}

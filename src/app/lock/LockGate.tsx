@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { appVisibility } from '@/app/platform/appVisibility';
+import type { GateKind } from '@/app/platform/gates';
 import { privacyCover } from '@/app/platform/privacyCover';
 import { fireAndForget } from '@/app/storage';
 import { useAppSelector } from '@/app/store/store';
+import { BehindGates, GateLayer } from '@/controls/GateLayer';
 import { appLock } from './appLock';
 import { LockScreen } from './LockScreen';
 import { PrivacyCover } from './PrivacyCover';
 
-// Hidden, but still mounted: the quote feed, the alerts and the session keep running.
-const HIDDEN_BEHIND = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const LOCK_GATES: readonly GateKind[] = ['lock', 'cover'];
 
 /**
  * Holds the logged-in screens: covered until the client's lock is known, behind the lock
- * screen while locked, and behind the brand's cover in the app switcher.
+ * screen while locked (or while its record cannot be read) and while the PIN is asked again
+ * before a guarded action, and behind the brand's cover in the app switcher. Behind any of
+ * them the screens stay mounted (the quote feed, the alerts and the session keep running) but
+ * nothing of them can be reached.
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const server = useAppSelector((s) => s.server ?? '');
@@ -34,20 +34,36 @@ export function LockGate({ children }: { children: ReactNode }) {
     return () => fireAndForget(privacyCover.secureWindow(false));
   }, []);
 
-  const open = lock.phase === 'open';
+  const pad =
+    lock.phase === 'locked'
+      ? 'unlock'
+      : lock.phase === 'unreadable'
+        ? 'unreadable'
+        : lock.stepUp
+          ? 'stepUp'
+          : null;
+  const covered =
+    lock.phase === 'checking' || lock.phase === 'off' || (privacyCover.coverWhileAway && !inFront);
   return (
-    <View style={styles.fill}>
-      <View style={[styles.fill, open ? null : styles.gone]} {...(open ? null : HIDDEN_BEHIND)}>
+    <>
+      <BehindGates kinds={LOCK_GATES} undrawn>
         {children}
-      </View>
-      {lock.phase === 'locked' ? <LockScreen biometricsOn={lock.biometrics} /> : null}
-      {lock.phase === 'checking' || lock.phase === 'off' ? <PrivacyCover /> : null}
-      {privacyCover.coverWhileAway && !inFront ? <PrivacyCover /> : null}
-    </View>
+      </BehindGates>
+      {pad ? (
+        <GateLayer kind="lock" centred={false}>
+          <LockScreen
+            key={pad}
+            pad={pad}
+            biometricsOn={lock.biometrics}
+            triesLeft={lock.triesLeft}
+          />
+        </GateLayer>
+      ) : null}
+      {covered ? (
+        <GateLayer kind="cover" centred={false}>
+          <PrivacyCover />
+        </GateLayer>
+      ) : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  gone: { display: 'none' },
-});

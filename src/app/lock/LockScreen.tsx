@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
-import { TextField } from '@/controls/TextField';
+import { PinInput } from '@/controls/TextField';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget } from '@/app/storage';
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { askYesNo } from '@/screens/messages';
@@ -14,9 +14,24 @@ import { handlePinAnswer, PIN_FORMAT_TEXT } from './pinAnswer';
 import { isPin, PIN_LENGTH } from './pinRecord';
 
 export const FORGOT_PIN_TITLE = 'Log out and log in with your password?';
+export const LOCK_UNREADABLE_TEXT = 'The App Lock Could Not Be Read';
 
-/** Covers the app until the client's PIN or biometrics open it. */
-export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
+/**
+ * `unlock`: covers the app until the PIN or biometrics open it. `stepUp`: the same pad over
+ * the open app before a guarded action, with a cancel. `unreadable`: the lock could not be
+ * read, so no PIN can be checked: a retry, or log out.
+ */
+export type LockPad = 'unlock' | 'stepUp' | 'unreadable';
+
+export function LockScreen({
+  pad,
+  biometricsOn,
+  triesLeft,
+}: {
+  pad: LockPad;
+  biometricsOn: boolean;
+  triesLeft: number;
+}) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   // Each attempt gets a new field, so a wrong PIN leaves it empty.
@@ -25,9 +40,11 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
   const checking = useRef(false);
 
   useEffect(() => {
+    // A lock whose tries were spent before it was read ends the session as the last try does.
+    if (triesLeft <= 0) handlePinAnswer({ kind: 'tooMany' }, dispatch);
     // The system prompt opens at once; a cancel or failure leaves the PIN field.
-    if (biometricsOn) fireAndForget(appLock.unlockWithBiometrics());
-    // Only when the lock screen first shows, not when a setting changes under it.
+    else if (biometricsOn && pad !== 'unreadable') fireAndForget(appLock.unlockWithBiometrics());
+    // Only when the pad first shows, not when a setting or the count changes under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -58,7 +75,8 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
       });
   };
 
-  const forgot = () => askYesNo({ title: FORGOT_PIN_TITLE, onYes: () => endSession(dispatch) });
+  const forgot = () =>
+    askYesNo({ title: FORGOT_PIN_TITLE, onYes: () => endSession(dispatch, 'client') });
 
   return (
     <View
@@ -72,22 +90,32 @@ export function LockScreen({ biometricsOn }: { biometricsOn: boolean }) {
       onStartShouldSetResponder={takeTouch}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BrandLogo />
+        <View style={styles.logo}>
+          <BrandLogo />
+        </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Enter PIN
         </Text>
-        <TextField
-          key={attempt}
-          text="PIN"
-          placeholder="****"
-          type="number-pad"
-          secure
-          maxLength={PIN_LENGTH}
-          onChangeText={typed}
-          testID="lock-pin"
-        />
+        {pad === 'unreadable' ? (
+          <>
+            <Text style={[styles.message, { color: theme.fallText }]}>{LOCK_UNREADABLE_TEXT}</Text>
+            <Button title="Try Again" onPress={() => fireAndForget(appLock.retry())} />
+          </>
+        ) : (
+          <PinInput
+            key={attempt}
+            text="PIN"
+            length={PIN_LENGTH}
+            autoFocus
+            onChangeText={typed}
+            testID="lock-pin"
+          />
+        )}
         {message !== '' ? (
           <Text style={[styles.message, { color: theme.fallText }]}>{message}</Text>
+        ) : null}
+        {pad === 'stepUp' ? (
+          <Button title="Cancel" preset="outlined" onPress={() => appLock.cancelStepUp()} />
         ) : null}
         <Button title="Forgot PIN?" preset="text" small onPress={forgot} />
       </ScrollView>
@@ -100,6 +128,7 @@ const takeTouch = () => true;
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, padding: 20 },
   content: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', gap: 8 },
+  logo: { alignItems: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   message: { textAlign: 'center', marginBottom: 8, fontWeight: 'bold' },
 });

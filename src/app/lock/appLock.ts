@@ -1,4 +1,9 @@
-import { foregroundStep, type HiddenSince } from '@/app/foregroundReturn';
+import {
+  type Clocks,
+  deviceClocks,
+  foregroundStep,
+  type HiddenSince,
+} from '@/app/foregroundReturn';
 import { appVisibility } from '@/app/platform/appVisibility';
 import { biometrics } from '@/app/platform/biometrics';
 import type { AppVisibility } from '@/app/platform/deviceState';
@@ -16,13 +21,15 @@ import {
   pinKey,
   pinMatches,
   type PinRecord,
+  type StoredLock,
 } from './pinRecord';
 
 /**
  * - `off`: no session screens; `checking`: the client's lock is being read (covered meanwhile)
  * - `open`: the app shows; `locked`: the lock screen covers it
+ * - `unreadable`: the client's lock could not be read: covered, with a retry and "Forgot PIN?"
  */
-export type LockPhase = 'off' | 'checking' | 'open' | 'locked';
+export type LockPhase = 'off' | 'checking' | 'open' | 'locked' | 'unreadable';
 
 export interface LockSnapshot {
   phase: LockPhase;
@@ -30,18 +37,30 @@ export interface LockSnapshot {
   biometrics: boolean;
   lockAfterMs: LockAfterMs;
   triesLeft: number;
+  /** The open app waits for the PIN before a guarded action (a withdrawal, a lock setting). */
+  stepUp: boolean;
 }
 
-/** A PIN's check: right, wrong with the tries left, or the last try gone (end the session). */
+/**
+ * A PIN's check: right, wrong with the tries left, the last try gone (end the session), not
+ * checked because the try could not be counted first, or the lock's record gone from the store
+ * (another tab ended the session or turned the lock off: end this one too).
+ */
 export type PinAnswer =
-  { kind: 'right' } | { kind: 'wrong'; triesLeft: number } | { kind: 'tooMany' };
+  | { kind: 'right' }
+  | { kind: 'wrong'; triesLeft: number }
+  | { kind: 'tooMany' }
+  | { kind: 'notCounted' }
+  | { kind: 'gone' };
 
 export interface LockDeps {
   store: SecureStore;
   crypto: PinCrypto;
   biometrics: Biometrics;
   visibility: AppVisibility;
-  now: () => number;
+  clocks: Clocks;
+  /** The debug log: what went wrong, never the record. */
+  log: (text: string) => void;
 }
 
 export const BIOMETRIC_PROMPT = 'Unlock';
@@ -52,12 +71,17 @@ const OFF: LockSnapshot = {
   biometrics: false,
   lockAfterMs: DEFAULT_LOCK_AFTER_MS,
   triesLeft: MAX_WRONG_PINS,
+  stepUp: false,
 };
 
 /**
  * The app lock of the logged-in client: its PIN record in the secure store, the locked or open
- * state that the root's gate draws, and the rule that locks again after the "Lock After" time
- * in the background. A plain object outside React; screens read it with `useSyncExternalStore`.
+ * state that the root's gate draws, the rule that locks again after the "Lock After" time in
+ * the background, and the PIN asked again before guarded actions. A plain object outside
+ * React; screens read it with `useSyncExternalStore`.
+ *
+ * The store is the truth: each try reads the record again (another tab may have counted), and
+ * counts itself there before the PIN is compared, so no kill or crash gives a free guess.
  */
 export class AppLock {
   private snap: LockSnapshot = OFF;
@@ -66,6 +90,7 @@ export class AppLock {
   private readonly listeners = new Set<() => void>();
   private stopWatching: (() => void) | null = null;
   private hiddenSince: HiddenSince = null;
+  private stepUpAnswer: ((given: boolean) => void) | null = null;
   // iOS makes the app "inactive" while the system's biometric prompt shows: that is no trip
   // to the background.
   private prompting = false;
@@ -90,11 +115,19 @@ export class AppLock {
     const generation = this.generation;
     this.client = client;
     this.publish('checking');
-    const record = await this.deps.store.getItem(pinKey(client)).then(parsePinRecord, () => null);
+    const stored = await this.load(client);
     if (generation !== this.generation) return;
-    this.record = record;
     this.watch();
-    this.publish(record ? 'locked' : 'open');
+    this.take(stored);
+  }
+
+  /** Reads an unreadable lock again; a record now read locks, no record opens. */
+  async retry(): Promise<void> {
+    const client = this.client;
+    if (!client || this.snap.phase !== 'unreadable') return;
+    const generation = this.generation;
+    const stored = await this.load(client);
+    if (generation === this.generation) this.take(stored);
   }
 
   /** The session's screens are gone: forgets the client (its record stays stored). */
@@ -105,38 +138,64 @@ export class AppLock {
     this.client = null;
     this.record = null;
     this.hiddenSince = null;
+    this.answerStepUp(false);
     if (this.snap !== OFF) this.publish('off');
   }
 
-  /** The session ends: removes the client's PIN record, then forgets the client. */
-  async forget(): Promise<void> {
+  /**
+   * The session ends: removes the client's lock record, then forgets the client. True when a
+   * lock was set (or could not be read) and is now gone.
+   */
+  async forget(): Promise<boolean> {
     const client = this.client;
     this.detach();
-    if (client) await this.deps.store.removeItem(pinKey(client));
+    if (!client) return false;
+    const key = pinKey(client);
+    const had = await this.deps.store.getItem(key).then(
+      (text) => text !== null,
+      () => true,
+    );
+    await this.deps.store.removeItem(key);
+    return had;
   }
 
-  /** Checks a PIN; a right one opens the lock, the fifth wrong one in a row ends the tries. */
+  /** Checks a PIN; a right one opens the lock or passes the step-up. */
   async checkPin(pin: string): Promise<PinAnswer> {
-    const record = this.record;
-    if (!record) return { kind: 'right' };
-    if (await pinMatches(record, pin, this.deps.crypto)) {
-      if (record.wrongTries > 0) await this.save({ ...record, wrongTries: 0 });
-      this.publish('open');
-      return { kind: 'right' };
+    const client = this.client;
+    if (!client) return { kind: 'notCounted' };
+    if (this.snap.phase === 'open' && !this.record) return { kind: 'right' };
+    const generation = this.generation;
+    const stored = await this.load(client);
+    if (generation !== this.generation) return { kind: 'notCounted' };
+    if (stored.kind === 'none') return { kind: 'gone' };
+    if (stored.kind === 'unreadable') {
+      this.take(stored);
+      return { kind: 'notCounted' };
     }
-    const wrongTries = record.wrongTries + 1;
-    if (wrongTries >= MAX_WRONG_PINS) {
-      // The session end removes the record; until then it counts as spent.
-      await this.save({ ...record, wrongTries });
+    const { record } = stored;
+    if (record.wrongTries >= MAX_WRONG_PINS) {
+      this.keep(record);
       return { kind: 'tooMany' };
     }
-    await this.save({ ...record, wrongTries });
-    return { kind: 'wrong', triesLeft: MAX_WRONG_PINS - wrongTries };
+    // Counted before the compare: a try that cannot be counted is not made.
+    const counted = { ...record, wrongTries: record.wrongTries + 1 };
+    if (!(await this.save(client, counted))) return { kind: 'notCounted' };
+    if (generation !== this.generation) return { kind: 'notCounted' };
+    if (await pinMatches(record, pin, this.deps.crypto)) {
+      await this.cleared(client, record);
+      return { kind: 'right' };
+    }
+    if (counted.wrongTries >= MAX_WRONG_PINS) return { kind: 'tooMany' };
+    return { kind: 'wrong', triesLeft: MAX_WRONG_PINS - counted.wrongTries };
   }
 
   /** Opens the system prompt when biometrics are on; a recognised user opens the lock. */
   async unlockWithBiometrics(): Promise<boolean> {
-    if (!this.record?.biometrics || this.prompting) return false;
+    const client = this.client;
+    const record = this.record;
+    if (!client || !record?.biometrics || this.prompting) return false;
+    if (record.wrongTries >= MAX_WRONG_PINS) return false;
+    const generation = this.generation;
     this.prompting = true;
     let recognised = false;
     try {
@@ -146,9 +205,8 @@ export class AppLock {
     } finally {
       this.prompting = false;
     }
-    if (!recognised || !this.record) return false;
-    if (this.record.wrongTries > 0) await this.save({ ...this.record, wrongTries: 0 });
-    this.publish('open');
+    if (!recognised || generation !== this.generation || !this.record) return false;
+    await this.cleared(client, this.record);
     return true;
   }
 
@@ -156,45 +214,116 @@ export class AppLock {
     return this.deps.biometrics.isAvailable().catch(() => false);
   }
 
+  /**
+   * Asks for the PIN (or biometrics where on) on the lock's pad before a guarded action: true
+   * once given; false on a cancel, when the lock comes up meanwhile, or while another ask is
+   * open. With no PIN set (or no session), true at once.
+   */
+  stepUp(): Promise<boolean> {
+    const { phase } = this.snap;
+    if ((phase === 'open' || phase === 'off') && !this.record) return Promise.resolve(true);
+    if (phase !== 'open' || this.stepUpAnswer) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      this.stepUpAnswer = resolve;
+      this.publish('open');
+    });
+  }
+
+  cancelStepUp(): void {
+    this.answerStepUp(false);
+  }
+
   /** Sets or replaces the PIN (a new salt each time), keeping the other settings. */
   async setPin(pin: string): Promise<void> {
     const { biometrics = false, lockAfterMs = DEFAULT_LOCK_AFTER_MS } = this.record ?? {};
-    await this.save(await makePinRecord(pin, this.deps.crypto, { biometrics, lockAfterMs }));
+    await this.write(await makePinRecord(pin, this.deps.crypto, { biometrics, lockAfterMs }));
   }
 
   /** Turns the lock off: the record goes. */
   async turnOff(): Promise<void> {
     if (!this.client) return;
     await this.deps.store.removeItem(pinKey(this.client));
-    this.record = null;
-    this.publish(this.snap.phase);
+    this.keep(null);
   }
 
   async setBiometrics(on: boolean): Promise<void> {
-    if (this.record) await this.save({ ...this.record, biometrics: on });
+    if (this.record) await this.write({ ...this.record, biometrics: on });
   }
 
   async setLockAfter(ms: LockAfterMs): Promise<void> {
-    if (this.record) await this.save({ ...this.record, lockAfterMs: ms });
+    if (this.record) await this.write({ ...this.record, lockAfterMs: ms });
   }
 
-  private async save(record: PinRecord): Promise<void> {
+  /** The stored lock of `client`; a read error is unreadable, and logged. */
+  private async load(client: LockClient): Promise<StoredLock> {
+    let stored: StoredLock;
+    try {
+      stored = parsePinRecord(await this.deps.store.getItem(pinKey(client)));
+    } catch (error) {
+      stored = { kind: 'unreadable', fault: error instanceof Error ? error.name : 'read failed' };
+    }
+    if (stored.kind === 'unreadable')
+      this.deps.log(`App lock: record unreadable (${stored.fault})`);
+    return stored;
+  }
+
+  /** Shows what was read: a lock locks, no lock opens, an unreadable one stays covered. */
+  private take(stored: StoredLock): void {
+    this.record = stored.kind === 'set' ? stored.record : null;
+    this.answerStepUp(false);
+    this.publish(stored.kind === 'set' ? 'locked' : stored.kind === 'none' ? 'open' : 'unreadable');
+  }
+
+  /** A right PIN or a recognised user: the count starts again, and the lock or the ask opens. */
+  private async cleared(client: LockClient, record: PinRecord): Promise<void> {
+    // The count stays up if its reset is not saved; the next try reads it from the store.
+    await this.save(client, { ...record, wrongTries: 0 });
+    if (this.snap.phase === 'locked') this.publish('open');
+    this.answerStepUp(true);
+  }
+
+  /** Writes `record` for `client`; false when the store refused it (logged). */
+  private async save(client: LockClient, record: PinRecord): Promise<boolean> {
+    try {
+      await this.deps.store.setItem(pinKey(client), JSON.stringify(record));
+    } catch (error) {
+      this.deps.log(`App lock: record not saved (${error instanceof Error ? error.name : ''})`);
+      return false;
+    }
+    if (this.client === client) this.keep(record);
+    return true;
+  }
+
+  /** A settings change: refused by the store, it throws, so the screen can say so. */
+  private async write(record: PinRecord): Promise<void> {
     if (!this.client) return;
     await this.deps.store.setItem(pinKey(this.client), JSON.stringify(record));
+    this.keep(record);
+  }
+
+  private keep(record: PinRecord | null): void {
     this.record = record;
     this.publish(this.snap.phase);
   }
 
+  private answerStepUp(given: boolean): void {
+    const answer = this.stepUpAnswer;
+    this.stepUpAnswer = null;
+    if (!answer) return;
+    answer(given);
+    if (this.snap !== OFF) this.publish(this.snap.phase);
+  }
+
   private watch(): void {
-    const { visibility, now } = this.deps;
-    this.hiddenSince = visibility.isForeground() ? null : now();
+    const { visibility, clocks } = this.deps;
+    this.hiddenSince = visibility.isForeground() ? null : clocks();
     this.stopWatching = visibility.subscribe(() => {
       const foreground = visibility.isForeground();
       if (!foreground && this.hiddenSince === null) this.hiddenByPrompt = this.prompting;
       const step = foregroundStep(
         this.hiddenSince,
         foreground,
-        now(),
+        clocks(),
         this.record?.lockAfterMs ?? Infinity,
       );
       this.hiddenSince = step.hiddenSince;
@@ -202,6 +331,7 @@ export class AppLock {
       const byPrompt = this.hiddenByPrompt;
       this.hiddenByPrompt = false;
       if (step.returned && !byPrompt && this.record && this.snap.phase === 'open') {
+        this.answerStepUp(false);
         this.publish('locked');
       }
     });
@@ -214,7 +344,8 @@ export class AppLock {
       pinSet: r !== null,
       biometrics: r?.biometrics ?? false,
       lockAfterMs: r?.lockAfterMs ?? DEFAULT_LOCK_AFTER_MS,
-      triesLeft: MAX_WRONG_PINS - (r?.wrongTries ?? 0),
+      triesLeft: Math.max(0, MAX_WRONG_PINS - (r?.wrongTries ?? 0)),
+      stepUp: this.stepUpAnswer !== null,
     };
     for (const listener of [...this.listeners]) listener();
   }
@@ -226,5 +357,9 @@ export const appLock = new AppLock({
   crypto: pinCrypto,
   biometrics,
   visibility: appVisibility,
-  now: () => Date.now(),
+  clocks: deviceClocks,
+  log: (text) => console.log(text),
 });
+
+/** The PIN asked again before a guarded action: true once given, or at once with no PIN set. */
+export const stepUp = (): Promise<boolean> => appLock.stepUp();

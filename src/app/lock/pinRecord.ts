@@ -73,25 +73,44 @@ export async function pinMatches(
 
 const LOCK_AFTER_MS: readonly number[] = LOCK_AFTER_CHOICES.map((c) => c.ms);
 
-/** The stored text as a record, or null when absent or not a record of this shape. */
-export function parsePinRecord(text: string | null): PinRecord | null {
-  if (text === null) return null;
+/**
+ * What the secure store holds for a client: no lock, a lock, or a record that cannot be read
+ * (which must never pass for "no lock"). `fault` says what was wrong, never what was stored.
+ */
+export type StoredLock =
+  { kind: 'none' } | { kind: 'set'; record: PinRecord } | { kind: 'unreadable'; fault: string };
+
+const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
+
+/** The stored text as a lock: absent is no lock; anything not of the record's shape is unreadable. */
+export function parsePinRecord(text: string | null): StoredLock {
+  if (text === null) return { kind: 'none' };
+  let r: Partial<Record<keyof PinRecord, unknown>> | null;
   try {
-    const r = JSON.parse(text) as Partial<PinRecord> | null;
-    if (!r || typeof r.salt !== 'string' || typeof r.hash !== 'string' || r.hash === '') {
-      return null;
-    }
-    return {
+    r = JSON.parse(text) as typeof r;
+  } catch {
+    return { kind: 'unreadable', fault: 'not JSON' };
+  }
+  if (
+    !r ||
+    typeof r !== 'object' ||
+    typeof r.salt !== 'string' ||
+    typeof r.hash !== 'string' ||
+    r.hash === '' ||
+    typeof r.biometrics !== 'boolean' ||
+    !LOCK_AFTER_MS.includes(r.lockAfterMs as number) ||
+    !isCount(r.wrongTries)
+  ) {
+    return { kind: 'unreadable', fault: 'not a lock record' };
+  }
+  return {
+    kind: 'set',
+    record: {
       salt: r.salt,
       hash: r.hash,
-      biometrics: r.biometrics === true,
-      lockAfterMs: LOCK_AFTER_MS.includes(r.lockAfterMs as number)
-        ? (r.lockAfterMs as LockAfterMs)
-        : DEFAULT_LOCK_AFTER_MS,
-      wrongTries:
-        typeof r.wrongTries === 'number' && r.wrongTries >= 0 ? Math.floor(r.wrongTries) : 0,
-    };
-  } catch {
-    return null;
-  }
+      biometrics: r.biometrics,
+      lockAfterMs: r.lockAfterMs as LockAfterMs,
+      wrongTries: r.wrongTries,
+    },
+  };
 }

@@ -1,10 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertChecker } from '@/screens/trading/alerts/AlertChecker';
 import { RulesSheet } from '@/app/gates/RulesSheet';
 import { Update } from '@/app/gates/Update';
+import type { GateKind } from '@/app/platform/gates';
+import { BehindGates } from '@/controls/GateLayer';
 import { HomeStack } from './HomeStack';
 import { navigationRef } from './navigationRef';
 import { stateOf } from './linking';
@@ -17,6 +19,9 @@ export interface LoggedInAppProps {
   requestedPath: string | null;
 }
 
+const HOME_GATES: readonly GateKind[] = ['rules', 'version'];
+const RULES_GATES: readonly GateKind[] = ['version'];
+
 /** The logged-in app with its gates: a chunk of its own on web, loaded after the login. */
 export function LoggedInApp({ rulesShown, onAcceptRules, requestedPath }: LoggedInAppProps) {
   useEffect(() => {
@@ -27,16 +32,20 @@ export function LoggedInApp({ rulesShown, onAcceptRules, requestedPath }: Logged
   // animation library load with this chunk, not with the login.
   return (
     <GestureHandlerRootView style={styles.fill}>
-      {/* Sheets draw at their provider, so it sits under the VPN layer. */}
-      <BottomSheetModalProvider>
-        <View style={styles.fill}>
+      <BehindGates kinds={HOME_GATES}>
+        {/* Sheets draw at their provider, so it sits behind the gates with the screens. */}
+        <BottomSheetModalProvider>
           <AlertChecker>
             <HomeStack />
           </AlertChecker>
-          {rulesShown ? <RulesSheet onAccept={onAcceptRules} /> : null}
-          <Update />
-        </View>
-      </BottomSheetModalProvider>
+        </BottomSheetModalProvider>
+      </BehindGates>
+      {rulesShown ? (
+        <BehindGates kinds={RULES_GATES} layer>
+          <RulesSheet onAccept={onAcceptRules} />
+        </BehindGates>
+      ) : null}
+      <Update />
     </GestureHandlerRootView>
   );
 }

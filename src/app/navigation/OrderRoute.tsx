@@ -2,8 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { useCredentials } from '@/app/store/hooks';
+import { useGateway } from '@/api/GatewayProvider';
 import { useTheme } from '@/app/themeContext';
 import type { HomeStackParams } from './routes';
 import { Button } from '@/controls/Button';
@@ -23,8 +22,7 @@ export const SCRIPT_NOT_FOUND = 'Script not found';
 export function OrderRoute() {
   const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Buysell'>>();
-  const backend = useBackend();
-  const credentials = useCredentials();
+  const gateway = useGateway();
   const theme = useTheme();
   const { scriptId, data } = route.params;
   const { busy: loading, run: runLoad, outcome } = useListLoad({ initiallyBusy: !data });
@@ -33,13 +31,13 @@ export function OrderRoute() {
   const lookUp = useCallback(() => {
     setMissing(false);
     runLoad(
-      () => findWatchlistScript(backend, credentials, scriptId),
+      () => findWatchlistScript(gateway, scriptId),
       (entry) => {
         if (entry) navigation.setParams({ data: entry });
         else setMissing(true);
       },
     );
-  }, [backend, credentials, scriptId, navigation, runLoad]);
+  }, [gateway, scriptId, navigation, runLoad]);
 
   useEffect(() => {
     if (!data) lookUp();

@@ -13,21 +13,23 @@ export type HomeRoute = Exclude<keyof HomeStackParams, 'Tab'>;
 function schemasWith(z: typeof Zod) {
   /** A number or its decimal text, as the servers send ids. */
   const wireId = z.union([z.number(), z.string()]);
-  /** A record held in memory that names its script (a watchlist entry, a position, a script). */
-  const scriptRecord = z.looseObject({ script_id: wireId });
+  /** A record held in memory that names its script (a watchlist entry, a position). */
+  const script = z.looseObject({ scriptId: wireId });
+  /** An alert's script, kept in the stored alert's own shape. */
+  const alertScript = z.looseObject({ script_id: wireId, symbol_display: z.string() });
   /** A screen opened with nothing: an address may add no query of its own. */
   const none = z.strictObject({}).optional();
   return {
     Buysell: z
-      .strictObject({ scriptId: z.string().min(1), data: scriptRecord.optional() })
+      .strictObject({ scriptId: z.string().min(1), data: script.optional() })
       // A record of another script would draw that script under this one's address.
-      .refine(({ scriptId, data }) => data === undefined || String(data.script_id) === scriptId),
+      .refine(({ scriptId, data }) => data === undefined || String(data.scriptId) === scriptId),
     Search: z.strictObject({
-      tab: z.array(scriptRecord),
+      tab: z.array(script),
       index: z.union([z.literal(0), z.literal(1), z.literal(2)]),
     }),
     News: z.strictObject({ data: z.array(z.looseObject({})) }),
-    SetAlert: z.strictObject({ script: scriptRecord, ltp: wireId }),
+    SetAlert: z.strictObject({ script: alertScript, ltp: wireId }),
     PriceAlerts: none,
     Rearrange: none,
     AccountDetails: none,

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NewsItem, PositionRecord, WatchlistEntry } from '@/api/records';
+import type { NewsItem, TradableScript, WatchlistScript } from '@/api/domain';
 import type { AlertRouteParams } from '@/screens/trading/alerts/alertRoutes';
 
 export type LoginStackParams = {
@@ -26,8 +26,8 @@ export type HomeStackParams = {
    * The script's id (the address carries it); `data` is the watchlist row's entry or the position
    * row's record, absent when the screen is opened from an address (it is then looked up).
    */
-  Buysell: { scriptId: string; data?: WatchlistEntry | PositionRecord };
-  Search: { tab: WatchlistEntry[]; index: 0 | 1 | 2 };
+  Buysell: { scriptId: string; data?: TradableScript };
+  Search: { tab: WatchlistScript[]; index: 0 | 1 | 2 };
   News: { data: NewsItem[] };
   Rearrange: undefined;
   Bill: undefined;

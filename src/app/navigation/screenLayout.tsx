@@ -1,7 +1,7 @@
 import { createContext, type ReactElement, useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
-import { StaleClockProvider } from '@/controls/StaleClock';
+import { StaleClockProvider } from '@/api/live/staleClock';
 
 interface ScreenLayoutProps {
   navigation: {

@@ -2,10 +2,13 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { Biometrics } from './lockTypes';
 
 export const biometrics = {
+  // Only the strong class (Android's Class 3: fingerprint, 3D face; every iOS check) counts: a
+  // camera face unlock that a photo may fool is not offered.
   async isAvailable() {
     return (
       (await LocalAuthentication.hasHardwareAsync()) &&
-      (await LocalAuthentication.isEnrolledAsync())
+      (await LocalAuthentication.getEnrolledLevelAsync()) ===
+        LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
     );
   },
   async authenticate(prompt) {
@@ -14,6 +17,7 @@ export const biometrics = {
       cancelLabel: 'Use PIN',
       // The app's PIN is the fallback, not the device's passcode.
       disableDeviceFallback: true,
+      biometricsSecurityLevel: 'strong',
     });
     return result.success;
   },

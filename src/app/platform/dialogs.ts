@@ -1,7 +1,12 @@
-import { Alert } from 'react-native';
-import type { Dialogs } from './types';
+import { overlay } from './overlay';
+import type { DialogButton, Dialogs } from './types';
 
+const OK: DialogButton[] = [{ text: 'OK' }];
+
+// Drawn by the app's own dialog host on every platform (react-native-web's Alert does nothing,
+// and the phones' native alerts cannot be closed when the lock comes up or the screen goes).
 export const dialogs = {
-  alert: (title, text, buttons?) => Alert.alert(title, text, buttons),
-  plainAlert: (text) => Alert.alert(text),
+  alert: (title, text, buttons?) =>
+    overlay.pushDialog(title, text, buttons && buttons.length > 0 ? buttons : OK),
+  plainAlert: (text) => overlay.pushDialog(text, '', OK),
 } satisfies Dialogs;

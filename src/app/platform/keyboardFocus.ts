@@ -6,4 +6,6 @@ export const keyboardFocus: KeyboardFocus = {
   moveTo: () => undefined,
   holdOn: () => () => undefined,
   scriptFocusable: {},
+  isWithin: () => false,
+  setOutOfReach: () => undefined,
 };

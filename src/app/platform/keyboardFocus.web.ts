@@ -16,4 +16,15 @@ export const keyboardFocus = {
     };
   },
   scriptFocusable: { tabIndex: -1 },
+  isWithin(view) {
+    const element = elementOf(view);
+    return typeof document !== 'undefined' && !!element?.contains(document.activeElement);
+  },
+  setOutOfReach(view, out) {
+    const element = elementOf(view);
+    if (!element) return;
+    element.inert = out;
+    if (out) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+  },
 } satisfies KeyboardFocus;

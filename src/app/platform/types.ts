@@ -1,4 +1,5 @@
 import type { View } from 'react-native';
+import type { DecimalSeparator } from '@/lib/numbers';
 
 /** A plain (unencrypted) key-value store of texts. */
 export interface KeyValueStore {
@@ -20,6 +21,11 @@ export interface DeviceInfo {
   buildNumber(): string;
   platformName(): 'android' | 'ios' | 'web';
   colorScheme(): 'light' | 'dark' | null;
+}
+
+export interface NumberLocale {
+  /** The decimal point the device's region uses, "," or "."; any other counts as ".". */
+  decimalSeparator(): DecimalSeparator;
 }
 
 export interface PublicIp {
@@ -48,11 +54,6 @@ export interface Dialogs {
   alert(title: string, text: string, buttons?: DialogButton[]): void;
   /** The plain alert: one text and an OK button. */
   plainAlert(text: string): void;
-}
-
-export interface PlatformToast {
-  /** The platform's own long toast. */
-  showLong(text: string): void;
 }
 
 export interface Announcer {
@@ -94,6 +95,22 @@ export interface KeyboardFocus {
   holdOn(view: View | null): () => void;
   /** Props that let a view take the focus by script without joining the tab order. */
   scriptFocusable: { tabIndex?: -1 };
+  /** Whether the focus is in a view (phones: never known, so false). */
+  isWithin(view: View | null): boolean;
+  /**
+   * Takes a view and all inside it out of reach of the keyboard, the pointer and screen readers
+   * (web: `inert` and `aria-hidden`), or gives it back. Phones hide by props instead.
+   */
+  setOutOfReach(view: View | null, out: boolean): void;
+}
+
+/** The key that closes what is open on top: Escape on web, the back button on Android. */
+export interface DismissKey {
+  /**
+   * Hands the key to `handler` until the returned function is called; the latest listener
+   * alone hears it. A dialog drawn over the listener takes the key first.
+   */
+  listen(handler: () => void): () => void;
 }
 
 /** The browser's history below the app's first page (phones have none: their Back is the app's). */

@@ -1,49 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { fakeAnnouncer } from '@test/fakes/platform';
 import { brand } from '@/app/brands';
 import { contrastRatio, TEXT_RATIO } from '@/lib/contrast';
 import { makeTheme } from '@/app/theme';
 import { Button, type ButtonPreset, MIN_TOUCH, presetLook } from '@/controls/Button';
-import { GateLayer } from '@/controls/GateLayer';
+import { BehindGates, GateLayer } from '@/controls/GateLayer';
+import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { Header } from '@/controls/Header';
 import { TextField } from '@/controls/TextField';
 import { SCREEN_FAULT_TEXT, ScreenErrorBoundary } from '@/controls/ScreenErrorBoundary';
-import { toastColours, ToastProvider, useToast, type ShowToast } from '@/controls/Toast';
+import { notify, toastColours, ToastHost } from '@/controls/Toast';
+import { gates } from '@/app/platform/gates';
 
 const theme = makeTheme(brand.NewTheme, 'light');
 
 describe('toast', () => {
-  let show: ShowToast;
-  function Grab() {
-    show = useToast();
-    return <Text>screen</Text>;
-  }
-
   beforeEach(() => {
     jest.useFakeTimers();
-    render(
-      <ToastProvider>
-        <Grab />
-      </ToastProvider>,
-    );
+    render(<ToastHost />);
   });
   afterEach(() => jest.useRealTimers());
 
-  it("a second toast replaces the first, and the first call's timer removes it", () => {
-    act(() => show('first', 'error', 'top', 1500));
+  it("a new toast replaces the last one, and the last one's timer goes with it", () => {
+    act(() => notify('first', 'error', 'top', 1500));
     act(() => jest.advanceTimersByTime(1000));
-    act(() => show('second', 'info', 'top', 5000));
+    act(() => notify('second', 'info', 'top', 5000));
     expect(screen.queryByText('first')).toBeNull();
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.getByText('second')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(500));
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('second')).toBeNull();
   });
 
   it('lasts 3000 ms when no duration is given', () => {
-    act(() => show('hello'));
+    act(() => notify('hello'));
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText('hello')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
@@ -62,9 +55,39 @@ describe('toast', () => {
   });
 
   it('has the screen reader say each toast, a repeated one again', () => {
-    act(() => show('Order Executed'));
-    act(() => show('Order Executed'));
+    act(() => notify('Order Executed'));
+    act(() => notify('Order Executed'));
     expect(fakeAnnouncer.said).toEqual(['Order Executed', 'Order Executed']);
+  });
+
+  it.each(['lock', 'cover', 'vpn'] as const)(
+    'waits behind the %s, unseen and unsaid, and then shows for its whole time',
+    (kind) => {
+      let lower = () => undefined as void;
+      act(() => {
+        lower = gates.raise(kind);
+      });
+      act(() => notify('Alert fired', 'info', 'top', 2000));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Alert fired')).toBeNull();
+      expect(fakeAnnouncer.said).toEqual([]);
+      act(() => lower());
+      expect(fakeAnnouncer.said).toEqual(['Alert fired']);
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.getByText('Alert fired')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Alert fired')).toBeNull();
+    },
+  );
+});
+
+describe('DroppedRowsNotice', () => {
+  it('is said once as it appears and again only when the count changes', () => {
+    const { rerender } = render(<DroppedRowsNotice count={0} />);
+    rerender(<DroppedRowsNotice count={2} />);
+    rerender(<DroppedRowsNotice count={2} />);
+    rerender(<DroppedRowsNotice count={1} />);
+    expect(fakeAnnouncer.said).toEqual(['2 rows could not be shown', '1 row could not be shown']);
   });
 });
 
@@ -216,15 +239,30 @@ describe('Header', () => {
 });
 
 describe('GateLayer', () => {
-  it('takes every touch and keeps the screen reader inside', () => {
-    render(
-      <GateLayer testID="gate">
-        <Text>gate</Text>
-      </GateLayer>,
+  it('takes every touch, and hides what it covers from screen readers while it shows', () => {
+    const withGate = (shown: boolean) => (
+      <View>
+        <BehindGates kinds={['rules']}>
+          <Text>watchlist</Text>
+        </BehindGates>
+        {shown ? (
+          <GateLayer kind="rules" testID="gate">
+            <Text>gate</Text>
+          </GateLayer>
+        ) : null}
+      </View>
     );
+    const { rerender } = render(withGate(false));
+    expect(screen.getByText('watchlist')).toBeTruthy();
+    rerender(withGate(true));
     const layer = screen.getByTestId('gate');
-    expect(layer.props.accessibilityViewIsModal).toBe(true);
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.queryByText('watchlist')).toBeNull();
+    expect(screen.getByText('watchlist', { includeHiddenElements: true })).toBeTruthy();
+    expect(gates.top()).toBe('rules');
+    rerender(withGate(false));
+    expect(screen.getByText('watchlist')).toBeTruthy();
+    expect(gates.top()).toBeNull();
   });
 });
 

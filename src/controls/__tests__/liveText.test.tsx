@@ -2,18 +2,25 @@ import { Profiler } from 'react';
 import { act } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import TestRenderer from 'react-test-renderer';
-import { QuoteProvider } from '@/api/QuoteProvider';
+import { QuoteProvider } from '@/api/live/QuoteProvider';
 import { type QuoteSocket, QuoteChannel } from '@/api/quotes';
-import type { QuoteStore } from '@/api/quoteStore';
-import { QuoteStore as Store } from '@/api/quoteStore';
-import { FlashStop } from '@/screens/flash';
+import type { QuoteStore } from '@/api/live/quoteStore';
+import { QuoteStore as Store } from '@/api/live/quoteStore';
+import { FLASH_MOVE_MS, FlashStop } from '@/api/live/flash';
 import { tradeUpdate } from '@test/factories';
 import { ManualFrames } from '@test/fakes/frames';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { FlashFade, passesStop } from '@/controls/flashFade.web';
 import { LiveText } from '@/controls/LiveText';
 import { LiveText as WebLiveText, newFades, writeHost } from '@/controls/LiveText.web';
-import { LiveBinding, type Drawn, type LiveFace } from '@/controls/liveValue';
+import { LiveBinding, type Drawn, type LiveFace } from '@/api/live/liveValue';
+
+// The phones' reduced-motion setting, as Reanimated reads it at start-up.
+let mockReducedMotion = false;
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, useReducedMotion: () => mockReducedMotion };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -235,6 +242,28 @@ describe('FlashFade', () => {
     expect(box.style.backgroundColor).toBe('#808080');
   });
 
+  it('with reduced motion sets each colour at once, past a stop too, and still returns to grey', () => {
+    let now = 0;
+    const fade = new FlashFade(
+      'backgroundColor',
+      FlashStop.start,
+      () => now,
+      () => true,
+    );
+    const box = host();
+    for (const [to, colour] of [
+      [FlashStop.fall, '#ff0000'],
+      [FlashStop.rise, '#00ff00'],
+      [FlashStop.back, '#808080'],
+    ] as const) {
+      now += 100;
+      fade.moveTo(box, to, colours);
+      expect(box.style).toMatchObject({ backgroundColor: colour, transitionProperty: 'none' });
+      expect(fade.position()).toBe(to);
+    }
+    expect(box.runs).toHaveLength(0);
+  });
+
   it('without Web Animations every move is a transition', () => {
     const fade = new FlashFade('color', FlashStop.start, () => 0);
     const text = { style: { color: '', backgroundColor: '', transitionProperty: '' } };
@@ -287,5 +316,37 @@ describe('LiveText on phones', () => {
     expect(shown()).toMatchObject({ text: '99', accessibilityLabel: '99', color: 'red' });
     expect({ rowRenders, commits }).toEqual(before);
     act(() => renderer.unmount());
+  });
+});
+
+describe('a flash on phones', () => {
+  const fills = ['#808080', '#00ff00', '#ff0000', '#808080'];
+  function fillAfterRise() {
+    const { socket, store, frames } = setup();
+    const Row = () => <LiveText scripts={1001} live read={ltpFace} fills={fills} boxTestID="box" />;
+    const renderer = renderRow(store, Row, () => undefined);
+    const box = renderer.root.find((n) => typeof n.type === 'string' && n.props.testID === 'box');
+    act(() => {
+      socket.push('trade1001', tradeUpdate({ LTP: 100 }));
+      frames.flush();
+      socket.push('trade1001', tradeUpdate({ LTP: 101 }));
+      frames.flush();
+      jest.advanceTimersByTime(FLASH_MOVE_MS / 2);
+    });
+    const fill = (getAnimatedStyle(box) as { backgroundColor?: string }).backgroundColor;
+    act(() => renderer.unmount());
+    return fill;
+  }
+
+  it.each([
+    ['fades to the rise colour', false, false],
+    ['takes the rise colour at once with reduced motion', true, true],
+  ])('%s', (_name, reduced, atOnce) => {
+    mockReducedMotion = reduced;
+    try {
+      expect(fillAfterRise() === 'rgba(0, 255, 0, 1)').toBe(atOnce);
+    } finally {
+      mockReducedMotion = false;
+    }
   });
 });

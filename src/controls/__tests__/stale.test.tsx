@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Profiler, useState } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
-import { isStale, STALE_AFTER_MS } from '@/api/stale';
+import { isStale, STALE_AFTER_MS } from '@/api/live/stale';
 import { advance } from '@test/timers';
-import { STALE_CLOCK_MS, StaleClockProvider } from '@/controls/StaleClock';
+import { STALE_CLOCK_MS, StaleClockProvider } from '@/api/live/staleClock';
 import { STALE_GREY } from '@/app/theme';
-import { StaleMarker } from '@/controls/StaleMarker';
+import { useQuoteHold } from '@/api/live/useQuote';
+import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
+import type { FakeSocket } from '@test/fakes/socket';
+import { renderWithProviders } from '@test/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,16 +26,13 @@ describe('isStale', () => {
   });
 });
 
-/** Two consumers of one screen: each holds its last event time as a row would from the store. */
-let events: Record<string, () => void> = {};
-function Consumer({ name }: { name: string }) {
-  const [subscribedAt] = useState(() => Date.now());
-  const [lastEventAt, setLastEventAt] = useState<number | null>(null);
-  events[name] = () => setLastEventAt(Date.now());
+/** Two consumers of one screen, each holding its own script as a row does. */
+function Consumer({ name, scriptId }: { name: string; scriptId: number }) {
+  useQuoteHold(scriptId, { focusBound: false });
   return (
     <>
       <Text>{name}</Text>
-      <StaleMarker lastEventAt={lastEventAt} subscribedAt={subscribedAt} />
+      <LiveStaleMarker scriptId={scriptId} live />
     </>
   );
 }
@@ -40,26 +40,25 @@ function Consumer({ name }: { name: string }) {
 function Screen() {
   return (
     <StaleClockProvider>
-      <Consumer name="row" />
-      <Consumer name="other" />
+      <Consumer name="row" scriptId={1} />
+      <Consumer name="other" scriptId={2} />
     </StaleClockProvider>
   );
 }
 
-describe('StaleMarker', () => {
-  beforeEach(() => {
-    events = {};
-  });
+const trade = (socket: FakeSocket, scriptId: number) =>
+  act(() => socket.push(`trade${scriptId}`, { LTP: 100, Timestamp: Date.now() }));
 
+describe('LiveStaleMarker', () => {
   it('shows "STALE" 15 s after the last event, and the next event takes it away', async () => {
-    render(<Screen />);
+    const { socket } = renderWithProviders(<Screen />);
     await advance(STALE_AFTER_MS - 1000);
-    act(() => events.other());
+    trade(socket, 2);
     await advance(1000);
     expect(screen.getAllByLabelText('stale price')).toHaveLength(1);
     expect(screen.getByText('STALE').props.style).toMatchObject({ color: STALE_GREY });
 
-    act(() => events.row());
+    trade(socket, 1);
     expect(screen.queryByLabelText('stale price')).toBeNull();
     await advance(STALE_AFTER_MS - 1000);
     expect(screen.getAllByLabelText('stale price')).toHaveLength(1);
@@ -67,25 +66,29 @@ describe('StaleMarker', () => {
     expect(screen.getAllByLabelText('stale price')).toHaveLength(2);
   });
 
-  it('commits only when a marker flips, not at every tick of the clock', async () => {
+  it('commits only when a marker flips, not at every tick of the clock or every event', async () => {
     const commits = jest.fn();
-    render(
+    const { socket } = renderWithProviders(
       <Profiler id="screen" onRender={commits}>
         <Screen />
       </Profiler>,
     );
     commits.mockClear();
-    await advance(STALE_AFTER_MS - 1000);
+    for (let i = 0; i < 5; i++) {
+      trade(socket, 2);
+      await advance(STALE_CLOCK_MS);
+    }
     expect(commits).not.toHaveBeenCalled();
-    await advance(1000);
+    await advance(STALE_AFTER_MS - 5 * STALE_CLOCK_MS);
     expect(commits).toHaveBeenCalledTimes(1);
   });
 
-  it('runs one clock per screen, and none once the screen is gone', async () => {
-    const { unmount } = render(<Screen />);
-    expect(jest.getTimerCount()).toBe(1);
+  it('runs one clock per screen, and none once the screen is gone', () => {
+    const before = jest.getTimerCount();
+    const { unmount } = renderWithProviders(<Screen />);
+    expect(jest.getTimerCount()).toBe(before + 1);
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(before);
   });
 
   it('keeps its grey at 4.5:1 or more against white', () => {
@@ -93,8 +96,9 @@ describe('StaleMarker', () => {
   });
 
   it('works outside any screen (a sheet portal) on one shared clock, stopped with its last marker', async () => {
-    const { unmount } = render(<StaleMarker lastEventAt={null} subscribedAt={Date.now()} />);
-    expect(jest.getTimerCount()).toBe(1);
+    const before = jest.getTimerCount();
+    const { unmount } = renderWithProviders(<Consumer name="alone" scriptId={3} />);
+    expect(jest.getTimerCount()).toBe(before + 1);
     await advance(STALE_AFTER_MS + STALE_CLOCK_MS);
     expect(screen.getByLabelText('stale price')).toBeTruthy();
     const timers = jest.getTimerCount();

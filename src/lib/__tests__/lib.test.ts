@@ -1,5 +1,5 @@
 import { DatePattern, formatIndia, formatLocal } from '@/lib/dates';
-import { parseDecimal, parseTyped, roundTo, sameCode } from '@/lib/numbers';
+import { type DecimalSeparator, parseDecimal, parseTyped, roundTo, sameCode } from '@/lib/numbers';
 
 describe('roundTo', () => {
   it.each([
@@ -35,38 +35,65 @@ describe('parseDecimal and sameCode', () => {
 });
 
 describe('parseTyped', () => {
+  const nines = (n: number) => '9'.repeat(n);
   it.each([
-    ['12', 12, '12'],
-    [' 2950.50 ', 2950.5, '2950.50'],
-    ['.5', 0.5, '.5'],
-    ['5.', 5, '5.'],
-    ['1,000', 1000, '1000'],
-    ['100,000', 100000, '100000'],
-    ['1,00,000', 100000, '100000'],
-    ['12,34,567.25', 1234567.25, '1234567.25'],
-    ['0', 0, '0'],
-  ])('%j reads as %p, sent as %j', (typed, value, text) => {
-    expect(parseTyped(typed)).toEqual({ value, text });
+    ['.', '12', 12, '12'],
+    ['.', ' 2950.50 ', 2950.5, '2950.50'],
+    ['.', '.5', 0.5, '.5'],
+    ['.', '5.', 5, '5.'],
+    ['.', '1,000', 1000, '1000'],
+    ['.', '100,000', 100000, '100000'],
+    ['.', '1,00,000', 100000, '100000'],
+    ['.', '12,34,567.25', 1234567.25, '1234567.25'],
+    ['.', '0', 0, '0'],
+    [
+      '.',
+      `${nines(12)}.${nines(8)}`,
+      Number(`${nines(12)}.${nines(8)}`),
+      `${nines(12)}.${nines(8)}`,
+    ],
+    // A comma region: the comma is the decimal point, and what goes out has a plain point.
+    [',', '1,085', 1.085, '1.085'],
+    [',', ' 2950,50 ', 2950.5, '2950.50'],
+    [',', ',5', 0.5, '.5'],
+    [',', '5,', 5, '5.'],
+    [',', '100000', 100000, '100000'],
+  ])('with %j, %j reads as %p, sent as %j', (separator, typed, value, text) => {
+    expect(parseTyped(typed, separator as DecimalSeparator)).toEqual({ value, text });
   });
 
   it.each([
-    [''],
-    ['.'],
-    ['1,0'],
-    ['1,0000'],
-    [',100'],
-    ['100,'],
-    ['1.000.5'],
-    ['1,000.5,0'],
-    ['12abc'],
-    ['-5'],
-    ['+5'],
-    ['1e3'],
-    ['1 000'],
-    ['Infinity'],
-    ['0x10'],
-  ])('refuses %j', (typed) => {
-    expect(parseTyped(typed)).toBeNull();
+    ['.', ''],
+    ['.', '.'],
+    ['.', '1,0'],
+    ['.', '1,0000'],
+    ['.', ',100'],
+    ['.', '100,'],
+    ['.', '1.000.5'],
+    ['.', '1,000.5,0'],
+    ['.', '12abc'],
+    ['.', '-5'],
+    ['.', '+5'],
+    ['.', '1e3'],
+    ['.', '1 000'],
+    ['.', 'Infinity'],
+    ['.', '0x10'],
+    // Too long to be a price or an amount, however it would read (400 nines read as Infinity).
+    ['.', nines(400)],
+    ['.', nines(13)],
+    ['.', '9,999,999,999,999'],
+    ['.', `1.${nines(9)}`],
+    // No grouping where the comma is the decimal point: "1.000" may mean 1000 or 1.
+    [',', '1.000'],
+    [',', '1.000,5'],
+    [',', '1.5'],
+    [',', '1,000,5'],
+    [',', ','],
+    [',', ''],
+    [',', nines(400)],
+    [',', `1,${nines(9)}`],
+  ])('with %j, refuses %j', (separator, typed) => {
+    expect(parseTyped(typed, separator as DecimalSeparator)).toBeNull();
   });
 });
 

@@ -16,6 +16,8 @@ import { renderScreen, renderWithProviders } from '@test/render';
 import { sampleRequests } from '@test/sampleRequests';
 import { advance, flush } from '@test/timers';
 import { backend } from '@/api/backend';
+import { toWatchlistScript } from '@/api/domain';
+import type { WatchlistEntry } from '@/api/records';
 import { OPERATIONS, type OperationName } from '@/api/operations';
 import { REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { RulesSheet } from '@/app/gates/RulesSheet';
@@ -123,8 +125,8 @@ async function forgotReset() {
   await flush();
 }
 
-async function orderScreen(data: object = ENTRY) {
-  await shown(BuySell, { params: { data } });
+async function orderScreen(entry: WatchlistEntry = ENTRY) {
+  await shown(BuySell, { params: { data: toWatchlistScript(entry) } });
 }
 
 async function pendingSheet() {
@@ -134,7 +136,7 @@ async function pendingSheet() {
 }
 
 const searchFor = async (text: string, tab = [ENTRY]) => {
-  await shown(Search, { params: { tab, index: 0 } });
+  await shown(Search, { params: { tab: tab.map(toWatchlistScript), index: 0 } });
   type('Search Symbol', text);
   await flush();
 };

@@ -6,7 +6,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { fakeServerPerTest } from '@test/fakeServer';
-import { bidAskUpdate, positionRecord, tradeUpdate, watchlistEntry } from '@test/factories';
+import { bidAskUpdate, positionRecord, tradeUpdate, watchlistScript } from '@test/factories';
 import type { FakeSocket } from '@test/fakes/socket';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';
@@ -79,7 +79,7 @@ const surfaces: Surface[] = [
     name: 'a watchlist row',
     show: async () => {
       const { socket } = renderWithProviders(
-        <WatchListCard entry={watchlistEntry({ script_id: SCRIPT })} onOpen={() => undefined} />,
+        <WatchListCard entry={watchlistScript({ script_id: SCRIPT })} onOpen={() => undefined} />,
       );
       return socket;
     },
@@ -107,7 +107,7 @@ const surfaces: Surface[] = [
     show: async () => {
       server().on('/user/loadpositionoverview', { error: 'False', buy_sell: 0, qty: 2 });
       const { socket } = renderScreen(BuySell, {
-        params: { data: watchlistEntry({ script_id: SCRIPT }) },
+        params: { data: watchlistScript({ script_id: SCRIPT }) },
       });
       await flush();
       return socket;

@@ -2,14 +2,17 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { advance, flush, held } from '@test/timers';
 import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { ToastProvider } from '@/controls/Toast';
+import { ToastHost } from '@/controls/Toast';
 import { type RequestOptions, useRequest } from '@/screens/useRequest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <ToastProvider>{children}</ToastProvider>
+  <>
+    {children}
+    <ToastHost />
+  </>
 );
 
 function setUp(options: RequestOptions = {}) {

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { AccountRecord, SegmentInfo, WireNumber } from '@/api/records';
+import type { AccountSummary, SegmentTerms } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -21,48 +17,42 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
 
-type SegmentField = 'brokerage' | 'leverage' | 'cf_margin';
+type SegmentField = 'brokerage' | 'leverage' | 'cfMargin';
 
 const SEGMENT_GROUPS: [string, SegmentField][] = [
   [' Brokerage Details', 'brokerage'],
   ['Leverage Details', 'leverage'],
-  ['Carry Forward Margin', 'cf_margin'],
+  ['Carry Forward Margin', 'cfMargin'],
 ];
-
-const asReceived = (value: WireNumber | null | undefined) =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The account as the server keeps it, per-segment terms, and the account's deletion. */
 export function AccountDetails() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
   const { busy: loading, run: runLoad } = useListLoad({ clearMs: PROFILE_LOAD_CLEAR_MS });
   const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
-  const [account, setAccount] = useState<AccountRecord | null>(null);
-  const [segments, setSegments] = useState<SegmentInfo[]>([]);
+  const [account, setAccount] = useState<AccountSummary | null>(null);
+  const [segments, setSegments] = useState<SegmentTerms[]>([]);
 
   const loadprofile = useCallback(() => {
     runLoad(
-      () => backend.loadprofile(credentials),
-      (reply) => {
-        if (!isOk(reply)) return;
-        setAccount(reply.data ?? null);
-        setSegments(reply.newdata ?? []);
+      () => gateway.account.loadProfile(),
+      (result) => {
+        if (!result.ok) return;
+        setAccount(result.data.account);
+        setSegments(result.data.segments);
       },
     );
-  }, [backend, credentials, runLoad]);
+  }, [gateway, runLoad]);
 
   // Loaded once, when the screen is first shown.
   useEffect(loadprofile, [loadprofile]);
 
   const confirm_delete = () =>
     deletion.run(
-      () => backend.delete_account(credentials),
-      (reply) => {
-        if (isOk(reply)) endSession(dispatch);
-      },
+      // An accepted deletion ends the session (the gateway's rule).
+      () => gateway.account.deleteAccount(),
+      () => undefined,
     );
 
   const Delete_Account = () =>
@@ -113,19 +103,19 @@ export function AccountDetails() {
           <AccountCard
             image={{ name: 'account' }}
             head="A/C Date"
-            data={formatLocal(account?.date_created, DatePattern.dayMonthYear)}
+            data={formatLocal(account?.created, DatePattern.dayMonthYear)}
             loading={busy}
           />
           <AccountCard
             image={{ name: 'bank' }}
             head="Total Limit"
-            data={wholeNumber(account?.total_limit)}
+            data={wholeNumber(account?.totalLimit)}
             loading={busy}
           />
           <AccountCard
             image={{ name: 'cash' }}
             head="Margin Amount"
-            data={wholeNumber(account?.total_limit)}
+            data={wholeNumber(account?.totalLimit)}
             loading={busy}
           />
           {SEGMENT_GROUPS.map(([title, field]) => (
@@ -137,7 +127,7 @@ export function AccountDetails() {
                   key={`${segment.name}-${index}`}
                   image={{ uri: segment.icon }}
                   head={segment.name}
-                  data={asReceived(segment[field])}
+                  data={segment[field]}
                   loading={busy}
                 />
               ))}

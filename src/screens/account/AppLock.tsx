@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { appLock } from '@/app/lock/appLock';
+import { appLock, stepUp } from '@/app/lock/appLock';
 import { handlePinAnswer, PIN_FORMAT_TEXT } from '@/app/lock/pinAnswer';
 import { isPin, LOCK_AFTER_CHOICES, PIN_LENGTH } from '@/app/lock/pinRecord';
 import { fireAndForget } from '@/app/storage';
@@ -8,17 +8,21 @@ import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
-import { TextField } from '@/controls/TextField';
+import { PinInput } from '@/controls/TextField';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { alertOk } from '@/screens/messages';
 
 export const PIN_MISMATCH_TEXT = 'PINs Do Not Match';
 export const BIOMETRICS_LABEL = 'Use Fingerprint / Face';
 
-/** `set`: a first PIN; `change`: the current PIN, then a new one; `off`: the current PIN. */
-type Form = 'menu' | 'set' | 'change' | 'off';
+/** `set`: a first PIN; `change`: the current PIN, then a new one. */
+type Form = 'menu' | 'set' | 'change';
 
-/** Sets, changes and turns off the app lock's PIN; biometrics and the "Lock After" time. */
+/**
+ * Sets, changes and turns off the app lock's PIN; biometrics and the "Lock After" time. What
+ * weakens the lock (turning it or biometrics off, a longer or shorter time) asks for the PIN
+ * again on the lock's own pad first.
+ */
 export function AppLock() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -62,7 +66,7 @@ export function AppLock() {
   const currentIsRight = async () => {
     const answer = await appLock.checkPin(current);
     const problem = handlePinAnswer(answer, dispatch);
-    if (answer.kind === 'wrong' && problem) alertOk('', problem);
+    if (problem && answer.kind !== 'tooMany') alertOk('', problem);
     return answer.kind === 'right';
   };
 
@@ -83,22 +87,19 @@ export function AppLock() {
     });
   };
 
-  const turnOff = () =>
+  /** A change that weakens the lock: the PIN first; a cancel changes nothing. */
+  const guarded = (change: () => Promise<void>) =>
     run(async () => {
-      if (!(await currentIsRight())) return;
-      await appLock.turnOff();
-      open('menu');
+      if (await stepUp()) await change();
     });
 
+  const turnOff = () => guarded(() => appLock.turnOff());
+
+  const switchBiometrics = (on: boolean) =>
+    on ? run(() => appLock.setBiometrics(true)) : guarded(() => appLock.setBiometrics(false));
+
   const pinField = (text: string, onChangeText: (pin: string) => void) => (
-    <TextField
-      text={text}
-      placeholder="****"
-      type="number-pad"
-      secure
-      maxLength={PIN_LENGTH}
-      onChangeText={onChangeText}
-    />
+    <PinInput text={text} length={PIN_LENGTH} onChangeText={onChangeText} />
   );
   const cancel = <Button title="Cancel" preset="text" onPress={() => open('menu')} />;
   const ink = { color: theme.text };
@@ -111,14 +112,6 @@ export function AppLock() {
         {pinField('New PIN', setNewPin)}
         {pinField('Confirm PIN', setConfirmation)}
         <Button title="Save PIN" busy={busy} onPress={savePin} />
-        {cancel}
-      </>
-    );
-  } else if (form === 'off') {
-    body = (
-      <>
-        {pinField('Current PIN', setCurrent)}
-        <Button title="Turn Off App Lock" preset="danger" busy={busy} onPress={turnOff} />
         {cancel}
       </>
     );
@@ -135,7 +128,7 @@ export function AppLock() {
     body = (
       <>
         <Button title="Change PIN" onPress={() => open('change')} />
-        <Button title="Turn Off App Lock" preset="outlined" onPress={() => open('off')} />
+        <Button title="Turn Off App Lock" preset="outlined" busy={busy} onPress={turnOff} />
         {canUseBiometrics ? (
           <View style={styles.switchRow}>
             <Text style={[styles.label, ink]}>{BIOMETRICS_LABEL}</Text>
@@ -143,7 +136,7 @@ export function AppLock() {
               accessibilityLabel={BIOMETRICS_LABEL}
               accessibilityRole="switch"
               value={lock.biometrics}
-              onValueChange={(on) => run(() => appLock.setBiometrics(on))}
+              onValueChange={switchBiometrics}
               trackColor={{ true: theme.brand.MainColor, false: theme.controlBorder }}
             />
           </View>
@@ -162,7 +155,9 @@ export function AppLock() {
                 accessibilityState={{ checked: chosen }}
                 // react-native-web writes no checked state for a radio; axe requires one.
                 aria-checked={chosen}
-                onPress={() => run(() => appLock.setLockAfter(ms))}
+                onPress={() => {
+                  if (!chosen) guarded(() => appLock.setLockAfter(ms));
+                }}
                 style={[
                   styles.choice,
                   { borderColor: chosen ? theme.brandBoundary : theme.controlBorder },

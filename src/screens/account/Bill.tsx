@@ -5,7 +5,7 @@ import { settings } from '@/app/settings';
 import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
-import { useToast } from '@/controls/Toast';
+import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
@@ -29,7 +29,6 @@ export function loggableDownloadError(error: unknown): string {
 export function Bill() {
   const theme = useTheme();
   const credentials = useCredentials();
-  const showToast = useToast();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
 
@@ -50,7 +49,7 @@ export function Bill() {
       alertOk('', BILL_DONE_TEXT);
     } catch (error) {
       console.log('Error downloading file:', loggableDownloadError(error));
-      showToast(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
+      notify(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
     }
   };
 

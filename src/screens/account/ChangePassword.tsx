@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
+import { useGateway } from '@/api/GatewayProvider';
+import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -20,10 +18,9 @@ export const PASSWORD_SESSION_END_MS = 1500;
 
 /** Replaces the login password; a success logs the client out to log in again. */
 export function ChangePassword() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const credentials = useCredentials();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -40,10 +37,10 @@ export function ChangePassword() {
       return;
     }
     run(
-      () => backend.changepassword({ ...credentials, password: confirmation, current }),
-      (reply) => {
-        alertOk(reply.message ?? '', '');
-        if (!isOk(reply)) return;
+      () => gateway.account.changePassword(current, confirmation),
+      (result) => {
+        alertOk(result.message ?? '', '');
+        if (!result.ok) return;
         replaced.current = true;
         // Not tied to the screen: the session ends even when the client has gone back meanwhile.
         setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);

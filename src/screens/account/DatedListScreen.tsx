@@ -3,17 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
-import { type RowsReply, useDatedLoad } from './useDatedLoad';
+import type { Rows } from '@/api/domain';
+import type { Result } from '@/api/gateway';
+import { useDatedLoad } from './useDatedLoad';
 
-export interface DatedListScreenProps<T extends { id: unknown; date_created: string }> {
+export interface DatedListScreenProps<T extends { id: unknown; created: string }> {
   title: string;
   /** The screen's one request; sent on show and on every focus. */
-  load: () => Promise<RowsReply<T>>;
+  load: () => Promise<Result<Rows<T>>>;
   renderRow: (item: T) => ReactElement;
 }
 
 /** A stack screen of records grouped by day: its header, and the list with its states. */
-export function DatedListScreen<T extends { id: unknown; date_created: string }>({
+export function DatedListScreen<T extends { id: unknown; created: string }>({
   title,
   load,
   renderRow,

@@ -4,6 +4,7 @@ import { DatePicker } from '@/app/platform/DatePicker';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
+import { SheetClose } from '@/controls/sheetParts';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { ValueRow } from './ValueRow';
 import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
@@ -12,6 +13,8 @@ export const FILTER_SHEET_TITLE = 'Select Date Range';
 
 export interface FilterSheetProps {
   onFilter: (from: Date, to: Date) => void;
+  /** Closes the sheet, nothing loaded. */
+  onCancel: () => void;
   /** The current instant; the sheet's ranges are taken from it at each press. */
   now?: () => Date;
 }
@@ -24,7 +27,7 @@ export function orderedRange({ from, to }: DateRange): DateRange {
 }
 
 /** Today, this week, or a custom From/To range for the trades list; drawn inside a sheet. */
-export function FilterSheet({ onFilter, now = () => new Date() }: FilterSheetProps) {
+export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: FilterSheetProps) {
   const theme = useTheme();
   const [opened] = useState(now);
   const [fromDate, setFromDate] = useState(opened);
@@ -63,9 +66,12 @@ export function FilterSheet({ onFilter, now = () => new Date() }: FilterSheetPro
       accessibilityLabel={FILTER_SHEET_TITLE}
       style={[styles.sheet, { backgroundColor: theme.card }]}
     >
-      <Text accessibilityRole="header" style={heading}>
-        {FILTER_SHEET_TITLE}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={heading}>
+          {FILTER_SHEET_TITLE}
+        </Text>
+        <SheetClose onPress={onCancel} />
+      </View>
       <ValueRow label="Today" value={short(opened)} onPress={pressToday} />
       <ValueRow
         label="This Week"
@@ -108,6 +114,7 @@ export function FilterSheet({ onFilter, now = () => new Date() }: FilterSheetPro
 
 const styles = StyleSheet.create({
   sheet: { padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontWeight: 'bold', fontSize: 15, marginVertical: 8 },
   submit: { marginTop: 8 },
 });

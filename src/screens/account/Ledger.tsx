@@ -1,17 +1,15 @@
-import { useBackend } from '@/api/BackendProvider';
-import type { LedgerEntry } from '@/api/records';
-import { useCredentials } from '@/app/store/hooks';
+import type { LedgerEntry } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { DatedListScreen } from './DatedListScreen';
 import { LedgerEntryCard } from './LedgerEntryCard';
 
 /** "Account Statement": every credit and debit by day. */
 export function Ledger() {
-  const backend = useBackend();
-  const credentials = useCredentials();
+  const gateway = useGateway();
   return (
     <DatedListScreen<LedgerEntry>
       title="Account Statement"
-      load={() => backend.loadledger(credentials)}
+      load={() => gateway.account.loadLedger()}
       renderRow={(entry) => <LedgerEntryCard entry={entry} />}
     />
   );

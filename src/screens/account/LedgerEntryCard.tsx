@@ -3,11 +3,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LedgerEntry } from '@/api/records';
+import type { LedgerEntry, LedgerStatus } from '@/api/domain';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { isMoneyIn, type LedgerStatus, ledgerStatus, wholeNumber } from './format';
+import { wholeNumber } from './format';
 
 function statusColour(theme: Theme, status: LedgerStatus): string {
   switch (status) {
@@ -22,21 +22,21 @@ function statusColour(theme: Theme, status: LedgerStatus): string {
 
 /** What a screen reader says for one entry, in reading order. */
 export function ledgerEntryLabel(entry: LedgerEntry): string {
-  const direction = isMoneyIn(entry.in_out) ? 'money in' : 'money out';
+  const direction = entry.moneyIn ? 'money in' : 'money out';
   return [
     entry.remarks,
     `${direction} ${wholeNumber(entry.amount)}`,
-    ledgerStatus(entry.status),
-    `balance ${String(entry.new_balance)}`,
-    `time ${formatLocal(entry.date_created, DatePattern.clock12)}`,
+    entry.status,
+    `balance ${entry.balanceText}`,
+    `time ${formatLocal(entry.created, DatePattern.clock12)}`,
   ].join(', ');
 }
 
 /** One account-statement entry (the statement screen draws its entries with this card). */
 export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry: LedgerEntry }) {
   const theme = useTheme();
-  const moneyIn = isMoneyIn(entry.in_out);
-  const status = ledgerStatus(entry.status);
+  const moneyIn = entry.moneyIn;
+  const status = entry.status;
   const amountColour = moneyIn ? theme.riseText : theme.fallText;
   const rejected = status === 'REJECT';
   const grey = [styles.small, { color: theme.secondaryText }];
@@ -64,11 +64,11 @@ export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry:
       </View>
       <View style={styles.middle}>
         <Text style={[styles.bold, { color: theme.text }]}>{entry.remarks}</Text>
-        <Text style={grey}>{`Balance.- ${String(entry.new_balance)}`}</Text>
+        <Text style={grey}>{`Balance.- ${entry.balanceText}`}</Text>
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: amountColour }]}>{wholeNumber(entry.amount)}</Text>
-        <Text style={grey}>{`Time : ${formatLocal(entry.date_created, DatePattern.clock12)}`}</Text>
+        <Text style={grey}>{`Time : ${formatLocal(entry.created, DatePattern.clock12)}`}</Text>
       </View>
     </View>
   );

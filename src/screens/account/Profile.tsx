@@ -2,18 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { WalletRecord } from '@/api/records';
+import type { Wallet } from '@/api/domain';
 import { brand } from '@/app/brands';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { links } from '@/app/platform/links';
 import { publicIp } from '@/app/platform/publicIp';
 import { settings } from '@/app/settings';
 import { fireAndForget } from '@/app/storage';
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -29,7 +29,13 @@ import { SCROLL_FOCUS, readAsOne } from '@/controls/a11y';
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
 /** Stands in until the first wallet reply arrives (its balance is never shown). */
-const STARTING_WALLET: WalletRecord = { bal: 0, link: settings.KORVANE_ADD_FUNDS_URL };
+const STARTING_WALLET: Wallet = {
+  balanceText: '0',
+  link: settings.KORVANE_ADD_FUNDS_URL,
+  message: '',
+  phone: '',
+  tnc: '',
+};
 
 type Navigation = NativeStackNavigationProp<HomeStackParams>;
 
@@ -70,12 +76,12 @@ export function Profile() {
   };
 
   const Logout = () =>
-    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch), yesFirst: true });
+    askYesNo({ title: LOGOUT_TITLE, onYes: () => endSession(dispatch, 'client'), yesFirst: true });
 
-  const phone = wallet?.phone ? String(wallet.phone) : '';
+  const phone = wallet?.phone ?? '';
   const tnc = wallet?.tnc ?? '';
   const { fixedButtons } = theme;
-  const balance = !known ? UNKNOWN_FIGURE : wallet ? String(wallet.bal ?? '') : '';
+  const balance = !known ? UNKNOWN_FIGURE : wallet ? wallet.balanceText : '';
   const box = [styles.box, { backgroundColor: theme.card }];
 
   return (

@@ -2,18 +2,18 @@
 // statement) entries. The swapped names are the screens' own and are kept (see the README glossary).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RejectedOrder } from '@/api/records';
+import type { RejectedOrder } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { isBuy, rejectionQuantity, rejectionReason } from './format';
+import { rejectionQuantity } from './format';
 
 /** What a screen reader says for one rejected order, in reading order. */
 export function rejectedOrderLabel(order: RejectedOrder): string {
   return [
-    `${isBuy(order.type) ? 'BUY' : 'SELL'} ${order.symbol}`,
+    `${order.side === 'buy' ? 'BUY' : 'SELL'} ${order.symbol}`,
     `quantity ${rejectionQuantity(order)}`,
-    rejectionReason(order.rejection_array),
-    `time ${formatLocal(order.date_created, DatePattern.clock12)}`,
+    order.reason,
+    `time ${formatLocal(order.created, DatePattern.clock12)}`,
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -26,7 +26,7 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
   order: RejectedOrder;
 }) {
   const theme = useTheme();
-  const buy = isBuy(order.type);
+  const buy = order.side === 'buy';
   const colour = buy ? theme.riseText : theme.fallText;
   const grey = [styles.small, { color: theme.secondaryText }];
   return (
@@ -41,11 +41,11 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
       </View>
       <View style={styles.middle}>
         <Text style={[styles.bold, { color: theme.text }]}>{order.symbol}</Text>
-        <Text style={grey}>{rejectionReason(order.rejection_array)}</Text>
+        <Text style={grey}>{order.reason}</Text>
       </View>
       <View style={styles.right}>
         <Text style={[styles.qty, { color: colour }]}>{rejectionQuantity(order)}</Text>
-        <Text style={grey}>{`Time: ${formatLocal(order.date_created, DatePattern.clock12)}`}</Text>
+        <Text style={grey}>{`Time: ${formatLocal(order.created, DatePattern.clock12)}`}</Text>
       </View>
     </View>
   );

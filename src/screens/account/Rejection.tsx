@@ -1,17 +1,15 @@
-import { useBackend } from '@/api/BackendProvider';
-import type { RejectedOrder } from '@/api/records';
-import { useCredentials } from '@/app/store/hooks';
+import type { RejectedOrder } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { DatedListScreen } from './DatedListScreen';
 import { RejectedOrderCard } from './RejectedOrderCard';
 
 /** "Rejection Logs": the orders the server refused, with the reason, by day. */
 export function Rejection() {
-  const backend = useBackend();
-  const credentials = useCredentials();
+  const gateway = useGateway();
   return (
     <DatedListScreen<RejectedOrder>
       title="Rejection Logs"
-      load={() => backend.loadrejection(credentials)}
+      load={() => gateway.account.loadRejections()}
       renderRow={(order) => <RejectedOrderCard order={order} />}
     />
   );

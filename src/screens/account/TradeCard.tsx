@@ -1,29 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { TradeRecord } from '@/api/records';
+import type { Trade } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { isBelowZero, isBuy, tradeQuantity, twoDecimals } from './format';
+import { tradeQuantity, twoDecimals } from './format';
 
 /** What a screen reader says for one trade, in reading order. */
-export function tradeLabel(trade: TradeRecord): string {
+export function tradeLabel(trade: Trade): string {
   return [
-    `${isBuy(trade.buy_sell) ? 'BUY' : 'SELL'} ${tradeQuantity(trade)} ${trade.symbol} ${formatLocal(trade.expiry_date, DatePattern.dayMonth)}`,
-    `rate ${String(trade.rate)}`,
-    `P/L ${twoDecimals(trade.profit_loss)}`,
-    `brokerage ${twoDecimals(trade.brokerage_amt)}`,
-    trade.trade_msg,
-    formatLocal(trade.date_created, DatePattern.dateTimeNamed),
+    `${trade.side === 'buy' ? 'BUY' : 'SELL'} ${tradeQuantity(trade)} ${trade.symbol} ${formatLocal(trade.expiry, DatePattern.dayMonth)}`,
+    `rate ${trade.rateText}`,
+    `P/L ${twoDecimals(trade.profitLoss)}`,
+    `brokerage ${twoDecimals(trade.brokerage)}`,
+    trade.note,
+    formatLocal(trade.created, DatePattern.dateTimeNamed),
   ]
     .filter((part) => part !== '')
     .join(', ');
 }
 
 /** One executed trade: side and quantity, script and price, result and brokerage. */
-export const TradeCard = memo(function TradeCard({ trade }: { trade: TradeRecord }) {
+export const TradeCard = memo(function TradeCard({ trade }: { trade: Trade }) {
   const theme = useTheme();
-  const buy = isBuy(trade.buy_sell);
+  const buy = trade.side === 'buy';
   const sideColour = buy ? theme.riseText : theme.fallText;
   const grey = { color: theme.secondaryText };
   return (
@@ -46,31 +46,28 @@ export const TradeCard = memo(function TradeCard({ trade }: { trade: TradeRecord
         <Text style={[styles.symbol, { color: theme.text }]}>
           {trade.symbol}{' '}
           <Text style={[styles.small, grey]}>
-            {formatLocal(trade.expiry_date, DatePattern.dayMonth)}
+            {formatLocal(trade.expiry, DatePattern.dayMonth)}
           </Text>
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>
           {buy ? 'BUY ' : 'SELL '}
           <MaterialCommunityIcons name="menu-right" size={14} color={sideColour} />
-          {String(trade.rate)}
+          {trade.rateText}
         </Text>
         <Text style={[styles.note, grey]}>
-          {formatLocal(trade.date_created, DatePattern.dateTimeNamed)}
+          {formatLocal(trade.created, DatePattern.dateTimeNamed)}
         </Text>
       </View>
       <View style={styles.right}>
         <Text
-          style={[
-            styles.result,
-            { color: isBelowZero(trade.profit_loss) ? theme.fallText : theme.riseText },
-          ]}
+          style={[styles.result, { color: trade.profitLoss < 0 ? theme.fallText : theme.riseText }]}
         >
-          {twoDecimals(trade.profit_loss)}
+          {twoDecimals(trade.profitLoss)}
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>
-          {`Brok.- ${twoDecimals(trade.brokerage_amt)}`}
+          {`Brok.- ${twoDecimals(trade.brokerage)}`}
         </Text>
-        <Text style={[styles.note, grey]}>{trade.trade_msg}</Text>
+        <Text style={[styles.note, grey]}>{trade.note}</Text>
       </View>
     </View>
   );

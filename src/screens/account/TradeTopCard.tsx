@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { selectIsDemo } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
@@ -16,8 +15,6 @@ export interface TradeTopCardProps {
   /** A load has answered; until then the totals are unknown and show "-", never 0. */
   known: boolean;
   onOpenSheet: () => void;
-  /** The "FILTER" button, which gets the focus back when the filter sheet closes. */
-  filterRef?: Ref<View>;
 }
 
 /** The totals of the listed trades and the "FILTER" button. */
@@ -27,7 +24,6 @@ export function TradeTopCard({
   loading,
   known,
   onOpenSheet,
-  filterRef,
 }: TradeTopCardProps) {
   const theme = useTheme();
   const demo = useAppSelector(selectIsDemo);
@@ -44,7 +40,6 @@ export function TradeTopCard({
         </View>
         <Button
           title="FILTER"
-          ref={filterRef}
           onPress={onOpenSheet}
           style={styles.half}
           icon={

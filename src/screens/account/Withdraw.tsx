@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import type { RequestOf } from '@/api/operations';
-import type { WithdrawalRecord } from '@/api/records';
-import { platformToast } from '@/app/platform/platformToast';
-import { useCredentials } from '@/app/store/hooks';
+import type { Withdrawal } from '@/api/domain';
+import type { WithdrawalRequest } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
+import { stepUp } from '@/app/lock/appLock';
+import { numberLocale } from '@/app/platform/numberLocale';
+import { LONG_TOAST_MS, notify } from '@/controls/Toast';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -20,7 +21,7 @@ export const WITHDRAW_BUSY_CLEAR_MS = 500;
 export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
 export const AMOUNT_PROBLEM_TEXT = 'Amount Must Be Greater Then 0';
 
-type WithdrawType = RequestOf<'create_withdraw'>['withdraw_type'];
+type WithdrawType = WithdrawalRequest['type'];
 
 interface WithdrawForm {
   upi_id: string;
@@ -44,12 +45,11 @@ const EMPTY_FORM: WithdrawForm = {
 
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
-  const [pending, setPending] = useState<WithdrawalRecord[]>([]);
+  const [pending, setPending] = useState<Withdrawal[]>([]);
   const [showPending, setShowPending] = useState(false);
   const { run: runLoad } = useListLoad();
   // One request per press-and-reply: a double press must not ask for the money twice.
@@ -60,41 +60,41 @@ export function Withdraw() {
 
   const Load_withdraw = useCallback(() => {
     runLoad(
-      () => backend.load_withdraw(credentials),
-      (reply) => {
-        setPending(reply.data ?? []);
-      },
+      () => gateway.account.loadWithdrawals(),
+      // Read whatever the reply's status says.
+      (result) => setPending(result.ok ? result.data : []),
     );
-  }, [backend, credentials, runLoad]);
+  }, [gateway, runLoad]);
 
   // Loaded once when opened, then after each request.
   useEffect(Load_withdraw, [Load_withdraw]);
 
-  const Withdraw_request = () => {
+  const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
-      platformToast.showLong(ACCOUNT_MISMATCH_TEXT);
+      notify(ACCOUNT_MISMATCH_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
-    const amount = parseTyped(form.amount);
+    const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
-      platformToast.showLong(AMOUNT_PROBLEM_TEXT);
+      notify(AMOUNT_PROBLEM_TEXT, '', 'bottom', LONG_TOAST_MS);
       return;
     }
+    // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
+    if (!(await stepUp())) return;
     run(
       () =>
-        backend.create_withdraw({
-          ...credentials,
-          withdraw_type: type,
-          upi_id: form.upi_id,
-          bank_name: form.bank_name,
-          bank_ifsc: form.bank_ifsc,
-          account_no: form.account_no,
-          account_name: form.account_name,
+        gateway.account.withdraw({
+          type,
+          upiId: form.upi_id,
+          bankName: form.bank_name,
+          ifsc: form.bank_ifsc,
+          accountNo: form.account_no,
+          accountName: form.account_name,
           amount: amount.text,
         }),
-      (reply) => {
+      (result) => {
         Load_withdraw();
-        showServerText(reply.message);
+        showServerText(result.message);
       },
     );
   };

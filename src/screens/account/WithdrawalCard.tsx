@@ -1,40 +1,34 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { WithdrawalRecord } from '@/api/records';
+import type { Withdrawal } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
 
-const isUpi = (record: WithdrawalRecord) => record.withdraw_type === 'UPI';
-
 /** What a screen reader says for one pending request, in reading order. */
-export function withdrawalLabel(record: WithdrawalRecord): string {
-  const date = formatLocal(record.date_created, DatePattern.numericShort);
-  const where = isUpi(record)
-    ? [`UPI ID ${record.upi_id}`]
+export function withdrawalLabel(record: Withdrawal): string {
+  const date = formatLocal(record.created, DatePattern.numericShort);
+  const where = record.upi
+    ? [`UPI ID ${record.upiId}`]
     : [
-        `Bank Details ${upper(record.bank_name)}`,
-        upper(record.bank_beneficiary),
-        record.bank_acc_no,
-        upper(record.bank_ifsc),
+        `Bank Details ${upper(record.bankName)}`,
+        upper(record.beneficiary),
+        record.accountNo,
+        upper(record.ifsc),
       ];
-  return [`TYPE ${record.withdraw_type}`, `Amount ${String(record.amount)}`, ...where, date]
+  return [`TYPE ${record.type}`, `Amount ${record.amountText}`, ...where, date]
     .filter((part) => part !== '')
     .join(', ');
 }
 
 /** One pending withdrawal request: type and amount, then where the money goes. */
-export const WithdrawalCard = memo(function WithdrawalCard({
-  record,
-}: {
-  record: WithdrawalRecord;
-}) {
+export const WithdrawalCard = memo(function WithdrawalCard({ record }: { record: Withdrawal }) {
   const theme = useTheme();
   const value = [styles.value, { color: theme.brandText }];
   const label = [styles.label, { color: theme.text }];
   const grey = [styles.small, { color: theme.secondaryText }];
-  const date = formatLocal(record.date_created, DatePattern.numericShort);
+  const date = formatLocal(record.created, DatePattern.numericShort);
   return (
     <View
       role="listitem"
@@ -44,24 +38,24 @@ export const WithdrawalCard = memo(function WithdrawalCard({
     >
       <View style={styles.half}>
         <Text style={label}>TYPE:</Text>
-        <Text style={value}>{record.withdraw_type}</Text>
+        <Text style={value}>{record.type}</Text>
         <Text style={label}>Amount:</Text>
-        <Text style={value}>{String(record.amount)}</Text>
+        <Text style={value}>{record.amountText}</Text>
       </View>
-      {isUpi(record) ? (
+      {record.upi ? (
         <View style={styles.half}>
           <Text style={label}>UPI ID</Text>
-          <Text style={value}>{record.upi_id}</Text>
+          <Text style={value}>{record.upiId}</Text>
           <Text style={label}>Date</Text>
           <Text style={grey}>{date}</Text>
         </View>
       ) : (
         <View style={styles.half}>
           <Text style={label}>Bank Details</Text>
-          <Text style={value}>{upper(record.bank_name)}</Text>
-          <Text style={value}>{upper(record.bank_beneficiary)}</Text>
-          <Text style={value}>{record.bank_acc_no}</Text>
-          <Text style={value}>{upper(record.bank_ifsc)}</Text>
+          <Text style={value}>{upper(record.bankName)}</Text>
+          <Text style={value}>{upper(record.beneficiary)}</Text>
+          <Text style={value}>{record.accountNo}</Text>
+          <Text style={value}>{upper(record.ifsc)}</Text>
           <Text style={grey}>{date}</Text>
         </View>
       )}

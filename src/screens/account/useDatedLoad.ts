@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isOk } from '@/api/http';
-import type { AccountReply } from '@/api/records';
+import type { Rows } from '@/api/domain';
+import type { Result } from '@/api/gateway';
 import { DatePattern } from '@/lib/dates';
 import { type DayGroup, groupByCreationDay } from './grouping';
 import { type LoadOutcome, useListLoad } from '@/screens/useRequest';
-
-/** A reply of rows as `Backend` hands it over, with the count of rows that were left out. */
-export type RowsReply<T> = AccountReply & { data?: T[]; droppedRows: number };
 
 /** The spinner stays this long after the reply. */
 export const LOG_LOAD_CLEAR_MS = 1000;
@@ -15,8 +12,8 @@ export const LOG_LOAD_CLEAR_MS = 1000;
  * Loads a statement-like list when the screen is first shown, and again on `reload`, and groups
  * it by day (DD-MM-YY). A refusal changes nothing and says nothing; the session goes on.
  */
-export function useDatedLoad<T extends { date_created: string }>(
-  load: () => Promise<RowsReply<T>>,
+export function useDatedLoad<T extends { created: string }>(
+  load: () => Promise<Result<Rows<T>>>,
 ): {
   loading: boolean;
   groups: DayGroup<T>[];
@@ -32,10 +29,10 @@ export function useDatedLoad<T extends { date_created: string }>(
   const reload = useCallback(() => {
     runLoad(
       () => latest.current(),
-      (reply) => {
-        if (!isOk(reply)) return;
-        setGroups(groupByCreationDay(reply.data ?? [], DatePattern.numericShort));
-        setDroppedRows(reply.droppedRows);
+      (result) => {
+        if (!result.ok) return;
+        setGroups(groupByCreationDay(result.data.rows, DatePattern.numericShort));
+        setDroppedRows(result.data.droppedRows);
       },
     );
   }, [runLoad]);

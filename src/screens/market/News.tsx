@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { NewsItem } from '@/api/records';
+import type { NewsItem } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
@@ -48,11 +48,11 @@ function NewsRow({ item }: { item: NewsItem }) {
     <View
       role="listitem"
       accessible
-      accessibilityLabel={`${item.news_type}, ${item.news}`}
+      accessibilityLabel={`${item.heading}, ${item.text}`}
       style={[styles.item, { borderBottomColor: theme.faintDivider }]}
     >
-      <Text style={[styles.heading, { color: theme.brandText }]}>{item.news_type}</Text>
-      <Text style={{ color: theme.text }}>{item.news}</Text>
+      <Text style={[styles.heading, { color: theme.brandText }]}>{item.heading}</Text>
+      <Text style={{ color: theme.text }}>{item.text}</Text>
     </View>
   );
 }

@@ -3,12 +3,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { NewsItem } from '@/api/records';
+import type { NewsItem } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { storage } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { alertOk } from '@/screens/messages';
@@ -18,9 +16,8 @@ import { countNew, NO_NEWS } from './newsCount';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */
 export function NewsIcon() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const { run: runLoad } = useListLoad();
   const [items, setItems] = useState<NewsItem[]>([]);
@@ -30,10 +27,10 @@ export function NewsIcon() {
     useCallback(() => {
       // A refusal, or no reply, leaves the icon as it was.
       runLoad(
-        () => backend.loadnews(credentials),
-        (reply) => {
-          if (!isOk(reply)) return;
-          const data = reply.data ?? [];
+        () => gateway.market.loadNews(),
+        (result) => {
+          if (!result.ok) return;
+          const data = result.data;
           void storage
             .read('setid')
             .catch(() => null)
@@ -43,7 +40,7 @@ export function NewsIcon() {
             });
         },
       );
-    }, [backend, credentials, runLoad]),
+    }, [gateway, runLoad]),
   );
 
   const gotonews = () => {

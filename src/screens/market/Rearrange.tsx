@@ -5,10 +5,9 @@ import ReorderableList, {
   useIsActive,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
-import { useBackend } from '@/api/BackendProvider';
-import type { WatchlistEntry } from '@/api/records';
+import { storedWatchlist, type WatchlistScript } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { fireAndForget, storage } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -16,10 +15,10 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { InitialCircle } from './InitialCircle';
-import { moveEntry, parseStoredList, sortByName } from './watchlistOrder';
+import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
-const keyOf = (entry: WatchlistEntry) => String(entry.id);
+const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 
 /** What a screen reader offers in place of the drag. */
 const MOVE_ACTIONS = [
@@ -28,14 +27,13 @@ const MOVE_ACTIONS = [
 ] as const;
 
 export function Rearrange() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
-  const [list, setList] = useState<WatchlistEntry[]>([]);
+  const [list, setList] = useState<WatchlistScript[]>([]);
   const { busy, run } = useRequest();
 
   useEffect(() => {
-    fireAndForget(storage.read('watchlist').then((text) => setList(parseStoredList(text))));
+    fireAndForget(storage.read('watchlist').then((text) => setList(storedWatchlist(text))));
   }, []);
 
   const dropped = ({ from, to }: ReorderableListReorderEvent) =>
@@ -49,8 +47,8 @@ export function Rearrange() {
 
   const savewatchlist = () => {
     run(
-      () => backend.rearrangewatchlist({ ...credentials, datas: list }),
-      (reply) => showServerText(reply.message),
+      () => gateway.market.rearrangeWatchlist(list),
+      (result) => showServerText(result.message),
     );
   };
 
@@ -88,7 +86,7 @@ export function Rearrange() {
 }
 
 interface RearrangeRowProps {
-  entry: WatchlistEntry;
+  entry: WatchlistScript;
   /** Moves the row one place up (-1) or down (1). */
   onMove: (step: number) => void;
 }
@@ -98,14 +96,14 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
   const theme = useTheme();
   const drag = useReorderableDrag();
   const carried = useIsActive();
-  const expiry = formatLocal(entry.expiry_date, DatePattern.dayMonth);
+  const expiry = formatLocal(entry.expiry, DatePattern.dayMonth);
   const moved = ({ nativeEvent }: AccessibilityActionEvent) =>
     onMove(nativeEvent.actionName === 'moveUp' ? -1 : 1);
   return (
     <Pressable
       onLongPress={drag}
       role="listitem"
-      accessibilityLabel={`${entry.symbol_display}, ${expiry}`}
+      accessibilityLabel={`${entry.displayName}, ${expiry}`}
       accessibilityHint="Long press and drag to move"
       accessibilityActions={MOVE_ACTIONS}
       onAccessibilityAction={moved}
@@ -117,8 +115,8 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
         },
       ]}
     >
-      <InitialCircle symbol={entry.symbol_display} />
-      <Text style={[styles.symbol, { color: theme.text }]}>{entry.symbol_display}</Text>
+      <InitialCircle symbol={entry.displayName} />
+      <Text style={[styles.symbol, { color: theme.text }]}>{entry.displayName}</Text>
       <Text style={[styles.expiry, { color: theme.brandText }]}>{expiry}</Text>
     </Pressable>
   );

@@ -4,11 +4,11 @@ import {
   BottomSheetView,
   useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
-import { plainSheet } from '@/controls/sheetParts';
+import { plainSheet, type Sheet, SheetClose } from '@/controls/sheetParts';
 // Before the sheet's text input first blurs on web.
 import '@/app/platform/textInputFocus';
 
@@ -17,37 +17,36 @@ export const RENAME_SHEET_OPEN_MS = 200;
 const SNAP_POINTS = ['32%'];
 
 export interface RenameSheetProps {
-  /** Whether a rename is in progress; the field exists only then, empty each time. */
-  open: boolean;
+  /** The sheet; the field exists only while it is open, empty each time. */
+  sheet: Sheet;
   /** Changes with every long press; a new round starts a new, empty form. */
   round: number;
   onSave: (name: string) => void;
-  onDismiss: () => void;
 }
 
-export const RenameSheet = forwardRef<BottomSheetModal, RenameSheetProps>(function RenameSheet(
-  { open, round, onSave, onDismiss },
-  ref,
-) {
+export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
   const theme = useTheme();
   const animationConfigs = useBottomSheetTimingConfigs({ duration: RENAME_SHEET_OPEN_MS });
   return (
     <BottomSheetModal
-      ref={ref}
+      ref={sheet.ref}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       animationConfigs={animationConfigs}
-      onDismiss={onDismiss}
+      onDismiss={sheet.onDismiss}
       {...plainSheet}
       backgroundStyle={{ backgroundColor: theme.card }}
       handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
     >
       <BottomSheetView style={styles.body} role="dialog" accessibilityLabel="Rename watchlist">
-        {open ? <RenameForm key={round} onSave={onSave} /> : null}
+        <View style={styles.closeRow}>
+          <SheetClose onPress={sheet.close} />
+        </View>
+        {sheet.open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>
     </BottomSheetModal>
   );
-});
+}
 
 const PLACEHOLDER = 'Enter Watchlist New Name';
 
@@ -72,7 +71,8 @@ function RenameForm({ onSave }: { onSave: (name: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
+  body: { padding: 16, paddingTop: 0 },
+  closeRow: { alignItems: 'flex-end' },
   field: {
     minHeight: MIN_TOUCH,
     borderWidth: 1,

@@ -1,17 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type {
-  ScriptRecord,
-  WatchlistEntry,
-  WatchlistFilter,
-  WatchlistIndex,
-  WireNumber,
-} from '@/api/records';
+import type { Id, Script, WatchlistScript } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { announcer } from '@/app/platform/announce';
-import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -21,17 +13,18 @@ import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './scriptGroups';
 
 export interface ScriptCardProps {
-  script: ScriptRecord;
+  /** A search's script, or an entry of the watchlist itself. */
+  script: Script | WatchlistScript;
   /** The watchlist the search was opened from: decides, once, whether the script is in it. */
-  tab: WatchlistEntry[];
+  tab: WatchlistScript[];
   /** That watchlist's number, where an add goes. */
-  index: WatchlistIndex;
+  index: 0 | 1 | 2;
 }
 
 /** Whether the script is in the watchlist, and the entry a remove names. */
 interface Membership {
   inList: boolean;
-  entryId: WireNumber | null;
+  entryId: Id | null;
 }
 
 /** The list that holds `ScriptCard` rows, which are its items. */
@@ -42,10 +35,9 @@ export function ScriptList({ children }: { children: ReactNode }) {
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
-  const backend = useBackend();
-  const credentials = useCredentials();
+  const gateway = useGateway();
   const [membership, setMembership] = useState<Membership>(() => {
-    const entryId = entryIdOf(tab, script.script_id);
+    const entryId = entryIdOf(tab, script.scriptId);
     return { inList: entryId !== null, entryId };
   });
   // One request at a time per card: a double tap must not add the script twice.
@@ -53,12 +45,9 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const { inList, entryId } = membership;
 
   /** The add reply carries no entry id: read it back from the watchlist itself. */
-  const learnEntryId = async (): Promise<WireNumber | null> => {
-    const reply = await backend.loadwatchlist({
-      ...credentials,
-      filter: String(index) as WatchlistFilter,
-    });
-    return isOk(reply) ? entryIdOf(reply.data ?? [], script.script_id) : null;
+  const learnEntryId = async (): Promise<Id | null> => {
+    const result = await gateway.market.loadWatchlist(index);
+    return result.ok ? entryIdOf(result.data.rows, script.scriptId) : null;
   };
 
   /** Adds or removes; a refusal keeps the membership as it was (with any id learnt). */
@@ -66,15 +55,15 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
     if (inList) {
       const removeid = entryId ?? (await learnEntryId());
       if (removeid === null) return { inList, entryId: null };
-      const reply = await backend.removescript({ ...credentials, removeid });
-      return isOk(reply) ? { inList: false, entryId: null } : { inList, entryId: removeid };
+      const result = await gateway.market.removeFromWatchlist(removeid);
+      return result.ok ? { inList: false, entryId: null } : { inList, entryId: removeid };
     }
-    const reply = await backend.addscript({ ...credentials, script, index });
-    if (!isOk(reply)) return membership;
+    const result = await gateway.market.addToWatchlist(script, index);
+    if (!result.ok) return membership;
     return { inList: true, entryId: await learnEntryId().catch(() => null) };
   };
 
-  const symbol = script.symbol_display;
+  const symbol = script.displayName;
   // The button's new name is not read until it is focused again, so the change is told.
   const take = (next: Membership) => {
     setMembership(next);
@@ -87,7 +76,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
       <Text style={styles.text}>
         <Text style={[styles.symbol, { color: theme.text }]}>{symbol}</Text>
         <Text style={[styles.expiry, { color: theme.secondaryText }]}>
-          {` ${formatLocal(script.expiry_date, DatePattern.dayMonth)}`}
+          {` ${formatLocal(script.expiry, DatePattern.dayMonth)}`}
         </Text>
       </Text>
       <Button

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { WatchlistEntry, WatchlistIndex } from '@/api/records';
+import type { ScriptGroup, WatchlistScript } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { useCredentials } from '@/app/store/hooks';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -13,17 +11,16 @@ import { SearchField } from '@/controls/SearchField';
 import { showServerText } from '@/screens/messages';
 import { useListLoad } from '@/screens/useRequest';
 import { ScriptCard, ScriptList } from './ScriptCard';
-import { groupsOf, RESULTS_FROM_UNITS, type ScriptGroup, SEARCH_FROM_UNITS } from './scriptGroups';
+import { RESULTS_FROM_UNITS, SEARCH_FROM_UNITS } from './scriptGroups';
 import { Segments } from './Segments';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 
 export function Search({ route }: Props) {
-  const backend = useBackend();
+  const gateway = useGateway();
   const { tab, index } = route.params;
   const theme = useTheme();
-  const credentials = useCredentials();
   const { run: runSearch } = useListLoad();
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
@@ -38,11 +35,11 @@ export function Search({ route }: Props) {
       return;
     }
     runSearch(
-      () => backend.searchscript({ ...credentials, filter: next }),
-      (reply) => {
+      () => gateway.market.search(next),
+      (result) => {
         // A reply to a text that has since changed would show results for the wrong text.
-        if (typed.current !== next || !isOk(reply)) return;
-        setResults(groupsOf(reply.newdata, reply.name_array));
+        if (typed.current !== next || !result.ok) return;
+        setResults(result.data);
       },
     );
   };
@@ -57,7 +54,7 @@ export function Search({ route }: Props) {
     body = (
       <ScriptList>
         {tab.map((entry) => (
-          <ScriptCard key={String(entry.id)} script={entry} tab={tab} index={index} />
+          <ScriptCard key={String(entry.entryId)} script={entry} tab={tab} index={index} />
         ))}
       </ScriptList>
     );
@@ -93,24 +90,23 @@ export function Search({ route }: Props) {
 }
 
 /** Every script, grouped by segment; loads each time it is shown. */
-function Allscript({ tab, index }: { tab: WatchlistEntry[]; index: WatchlistIndex }) {
-  const backend = useBackend();
-  const credentials = useCredentials();
+function Allscript({ tab, index }: { tab: WatchlistScript[]; index: 0 | 1 | 2 }) {
+  const gateway = useGateway();
   const { run: runLoad } = useListLoad();
   const [groups, setGroups] = useState<ScriptGroup[]>([]);
 
   useEffect(() => {
     runLoad(
-      () => backend.load_all_scripts({ ...credentials, filter: '0' }),
-      (reply) => {
-        if (!isOk(reply)) {
-          showServerText(reply.message);
+      () => gateway.market.loadAllScripts(),
+      (result) => {
+        if (!result.ok) {
+          showServerText(result.message);
           return;
         }
-        setGroups(groupsOf(reply.data, reply.name_array));
+        setGroups(result.data);
       },
     );
-  }, [backend, credentials, runLoad]);
+  }, [gateway, runLoad]);
 
   return (
     <>

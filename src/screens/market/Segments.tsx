@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WatchlistEntry, WatchlistIndex } from '@/api/records';
+import type { ScriptGroup, WatchlistScript } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { ScriptCard, ScriptList } from './ScriptCard';
-import type { ScriptGroup } from './scriptGroups';
 
 export interface SegmentsProps {
   group: ScriptGroup;
-  tab: WatchlistEntry[];
-  index: WatchlistIndex;
+  tab: WatchlistScript[];
+  index: 0 | 1 | 2;
 }
 
 /** A collapsible block of one segment's scripts, closed at first. */
@@ -39,7 +38,7 @@ export function Segments({ group, tab, index }: SegmentsProps) {
       {open ? (
         <ScriptList>
           {group.scripts.map((script) => (
-            <ScriptCard key={String(script.script_id)} script={script} tab={tab} index={index} />
+            <ScriptCard key={String(script.scriptId)} script={script} tab={tab} index={index} />
           ))}
         </ScriptList>
       ) : null}

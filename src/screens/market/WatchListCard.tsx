@@ -1,40 +1,32 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { QuoteStore } from '@/api/quoteStore';
-import type { WatchlistEntry, WireNumber } from '@/api/records';
-import { useQuoteHold } from '@/api/useQuote';
-import { useQuoteStore } from '@/api/QuoteProvider';
+import type { Id } from '@/api/domain';
+import { useQuoteHold } from '@/api/live/useQuote';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
-import type { FaceReader, LiveFace } from '@/controls/liveValue';
+import type { FaceReader } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { directionColor, livePrice } from '@/screens/livePrice';
-import { quoteTimeText, skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
+import { skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
 import { useBoxFills } from './boxFills';
+import { rowFaces, type WatchListCardProps } from './watchlistRowFaces';
 
-export interface WatchListCardProps {
-  entry: WatchlistEntry;
-  /** Opens the order screen; must be stable so a tick never redraws other rows. */
-  onOpen: (entry: WatchlistEntry) => void;
-}
+export type { WatchListCardProps } from './watchlistRowFaces';
 
 /**
  * One live row. React draws its frame once per entry; every live figure is a `LiveText`,
  * written once a frame with no render of the row.
  */
 export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: WatchListCardProps) {
-  const scriptId = entry.script_id;
+  const scriptId = entry.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const store = useQuoteStore();
   // Formatted once per entry, not on every tick.
-  const expiry = useMemo(
-    () => formatLocal(entry.expiry_date, DatePattern.dayMonth),
-    [entry.expiry_date],
-  );
+  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   const look = useRowLook();
   const theme = useTheme();
@@ -51,7 +43,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
       >
         <View style={styles.script}>
           <Text style={[styles.symbol, look.text]} numberOfLines={1}>
-            {entry.symbol_display}
+            {entry.displayName}
           </Text>
           <TextLine style={styles.second}>
             <Text style={[styles.expiry, look.secondary]}>{expiry}</Text>
@@ -97,7 +89,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
 });
 
 interface QuoteColumnProps {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
   /** The bid or the ask, in its flashing box. */
   price: FaceReader;
@@ -124,34 +116,6 @@ function QuoteColumn({ scriptId, live, price, line, testID, fills, lineStyle }: 
       <LiveText scripts={scriptId} live={live} read={line} style={[styles.line, lineStyle]} />
     </View>
   );
-}
-
-/** The row's live faces, each a pure read of the store. */
-export function rowFaces(scriptId: WireNumber, theme: Theme) {
-  const q = (store: QuoteStore) => store.quote(scriptId);
-  return {
-    ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),
-    change: (s: QuoteStore): LiveFace => {
-      const { ltp, previousClose } = q(s);
-      const p = livePrice(ltp, previousClose);
-      return { text: p.changeLine, color: directionColor(p.direction, theme) };
-    },
-    time: (s: QuoteStore): LiveFace => {
-      const { time } = q(s);
-      return { text: quoteTimeText(time), stamp: String(time) };
-    },
-    bid: (s: QuoteStore): LiveFace => {
-      const { bid, low } = q(s);
-      return { text: String(bid), flashPrice: bid, restart: low };
-    },
-    low: (s: QuoteStore): LiveFace => ({ text: `L:${q(s).low}` }),
-    // The ask box also restarts on the time, so every update restarts its return to grey.
-    ask: (s: QuoteStore): LiveFace => {
-      const { ask, high, time } = q(s);
-      return { text: String(ask), flashPrice: ask, restart: `${high}|${time}` };
-    },
-    high: (s: QuoteStore): LiveFace => ({ text: `H:${q(s).high}` }),
-  };
 }
 
 /** The row's colours for the running theme, compiled once per theme. */

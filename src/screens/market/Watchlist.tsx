@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WalletRecord, WatchlistEntry, WatchlistIndex } from '@/api/records';
+import type { Wallet, WatchlistScript } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { links } from '@/app/platform/links';
 import { useTheme } from '@/app/themeContext';
@@ -22,15 +22,15 @@ import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
 
-const INITIAL_WALLET: WalletRecord = { bal: 0, link: '' };
+const INITIAL_WALLET: Wallet = { balanceText: '0', link: '', message: '', phone: '', tnc: '' };
 const SEARCH_TEXT = ' Search Your Script';
 
 export function Watchlist() {
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const [shown, setShown] = useState<WatchlistIndex>(0);
+  const [shown, setShown] = useState<0 | 1 | 2>(0);
   const { wallet, known, failed, retry } = useWallet(INITIAL_WALLET);
-  const [loaded, setLoaded] = useState<WatchlistEntry[]>([]);
+  const [loaded, setLoaded] = useState<WatchlistScript[]>([]);
 
   const addFunds = () => {
     const link = openableLink(wallet?.link);
@@ -38,8 +38,8 @@ export function Watchlist() {
     else showServerText(wallet?.message);
   };
 
-  const onLoaded = useCallback((list: WatchlistEntry[]) => setLoaded(list), []);
-  const balance = known ? String(wallet?.bal ?? '') : UNKNOWN_FIGURE;
+  const onLoaded = useCallback((list: WatchlistScript[]) => setLoaded(list), []);
+  const balance = known ? (wallet?.balanceText ?? '') : UNKNOWN_FIGURE;
 
   const connection = useQuoteConnection();
 

@@ -2,15 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { WatchlistEntry } from '@/api/records';
+import { type WatchlistScript, watchlistText } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { fireAndForget, storage } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
@@ -22,10 +18,10 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 export interface WatchlistPageProps {
   page: WatchlistPageDef;
   /** Receives every successfully loaded list (what the search is opened with). */
-  onLoaded: (list: WatchlistEntry[]) => void;
+  onLoaded: (list: WatchlistScript[]) => void;
 }
 
-const keyOf = (entry: WatchlistEntry) => String(entry.id);
+const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 
 /**
  * One watchlist. It exists only while shown, loads when it appears and each time the screen
@@ -33,12 +29,10 @@ const keyOf = (entry: WatchlistEntry) => String(entry.id);
  * keeps the last list shown.
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
-  const credentials = useCredentials();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const [list, setList] = useState<WatchlistEntry[]>([]);
+  const [list, setList] = useState<WatchlistScript[]>([]);
   const [droppedRows, setDroppedRows] = useState(0);
   const {
     busy: loading,
@@ -50,21 +44,21 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
 
   const load = useCallback(() => {
     runLoad(
-      () => backend.loadwatchlist({ ...credentials, filter: page.filter }),
-      (reply) => {
-        if (!isOk(reply)) {
+      () => gateway.market.loadWatchlist(page.index),
+      (result) => {
+        // A refusal ends the session (the gateway's rule).
+        if (!result.ok) {
           setList([]);
-          endSession(dispatch);
           return;
         }
-        const data = reply.data ?? [];
-        setList(data);
-        setDroppedRows(reply.droppedRows);
-        latest.current(data);
-        fireAndForget(storage.write('watchlist', JSON.stringify(data)));
+        const { rows, droppedRows: dropped } = result.data;
+        setList(rows);
+        setDroppedRows(dropped);
+        latest.current(rows);
+        fireAndForget(storage.write('watchlist', watchlistText(rows)));
       },
     );
-  }, [backend, credentials, dispatch, page.filter, runLoad]);
+  }, [gateway, page.index, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a while, fills that happened meanwhile show.
@@ -73,8 +67,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   });
 
   const open = useCallback(
-    (entry: WatchlistEntry) =>
-      navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry }),
+    (entry: WatchlistScript) =>
+      navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry }),
     [navigation],
   );
 

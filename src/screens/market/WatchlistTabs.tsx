@@ -1,11 +1,11 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WatchlistIndex } from '@/api/records';
+import type { WatchlistIndex } from '@/api/domain';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
+import { useSheet } from '@/controls/sheetParts';
 import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
@@ -27,7 +27,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
   // Each long press starts a new form, so the field is empty even when the sheet is already open.
   const [round, setRound] = useState(0);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheet(() => setRenaming(null));
 
   useEffect(() => {
     // Read once; an absent key keeps its default name.
@@ -43,7 +43,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const startRename = (index: WatchlistIndex) => {
     setRenaming(index);
     setRound((n) => n + 1);
-    sheet.current?.present();
+    sheet.present();
   };
 
   const save = (name: string) => {
@@ -54,12 +54,9 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
     }
     fireAndForget(storage.write(WATCHLIST_PAGES[renaming].nameKey, name));
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
-    setRenaming(null);
-    sheet.current?.dismiss();
+    sheet.close();
     announcer.announce(`Watchlist renamed ${name}`);
   };
-
-  const dismissed = useCallback(() => setRenaming(null), []);
 
   return (
     <>
@@ -94,13 +91,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
           );
         })}
       </View>
-      <RenameSheet
-        ref={sheet}
-        open={renaming !== null}
-        round={round}
-        onSave={save}
-        onDismiss={dismissed}
-      />
+      <RenameSheet sheet={sheet} round={round} onSave={save} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { passingShade, TEXT_RATIO } from '@/lib/contrast';
-import { flashInks } from '@/screens/flash';
+import { flashInks } from '@/api/live/flash';
 
 const WHITE = '#FFFFFF';
 

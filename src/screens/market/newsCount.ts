@@ -1,4 +1,4 @@
-import type { NewsItem } from '@/api/records';
+import type { NewsItem } from '@/api/domain';
 import { parseDecimal } from '@/lib/numbers';
 
 export const NO_NEWS = 'No News At This Time';

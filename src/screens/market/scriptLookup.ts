@@ -1,30 +1,18 @@
-import type { Backend } from '@/api/backend';
-import { isOk } from '@/api/http';
-import type { Credentials, WatchlistEntry } from '@/api/records';
+import { storedWatchlist, type WatchlistScript } from '@/api/domain';
+import type { Gateway } from '@/api/gateway';
 import { storage } from '@/app/storage';
 import { WATCHLIST_PAGES } from './watchlists';
 
 /** The entry for `scriptId` in the first list that holds it, or null. */
 export function findScript(
   scriptId: string,
-  lists: readonly (readonly WatchlistEntry[])[],
-): WatchlistEntry | null {
+  lists: readonly (readonly WatchlistScript[])[],
+): WatchlistScript | null {
   for (const list of lists) {
-    const entry = list.find((e) => String(e.script_id) === scriptId);
+    const entry = list.find((e) => String(e.scriptId) === scriptId);
     if (entry) return entry;
   }
   return null;
-}
-
-/** The last loaded watchlist as stored, or an empty list when absent or unreadable. */
-export function storedList(text: string | null): WatchlistEntry[] {
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as WatchlistEntry[]) : [];
-  } catch {
-    return [];
-  }
 }
 
 /**
@@ -32,17 +20,16 @@ export function storedList(text: string | null): WatchlistEntry[] {
  * three watchlists as the server has them; null when no watchlist holds it.
  */
 export async function findWatchlistScript(
-  backend: Backend,
-  credentials: Credentials,
+  gateway: Gateway,
   scriptId: string,
-): Promise<WatchlistEntry | null> {
-  const stored = findScript(scriptId, [storedList(await storage.read('watchlist'))]);
+): Promise<WatchlistScript | null> {
+  const stored = findScript(scriptId, [storedWatchlist(await storage.read('watchlist'))]);
   if (stored) return stored;
-  const replies = await Promise.all(
-    WATCHLIST_PAGES.map((page) => backend.loadwatchlist({ ...credentials, filter: page.filter })),
+  const results = await Promise.all(
+    WATCHLIST_PAGES.map((page) => gateway.market.loadWatchlist(page.index)),
   );
   return findScript(
     scriptId,
-    replies.map((reply) => (isOk(reply) ? (reply.data ?? []) : [])),
+    results.map((result) => (result.ok ? result.data.rows : [])),
   );
 }

@@ -1,16 +1,16 @@
-import type { WatchlistEntry } from '@/api/records';
+import type { WatchlistScript } from '@/api/domain';
 
 /** Every entry's `series` becomes its place in the list, from 1. */
-export function renumber(list: readonly WatchlistEntry[]): WatchlistEntry[] {
+export function renumber(list: readonly WatchlistScript[]): WatchlistScript[] {
   return list.map((entry, i) => ({ ...entry, series: i + 1 }));
 }
 
 /** Moves one entry and renumbers the list. */
 export function moveEntry(
-  list: readonly WatchlistEntry[],
+  list: readonly WatchlistScript[],
   from: number,
   to: number,
-): WatchlistEntry[] {
+): WatchlistScript[] {
   const next = [...list];
   const [moved] = next.splice(from, 1);
   if (moved === undefined) return [...list];
@@ -19,17 +19,6 @@ export function moveEntry(
 }
 
 /** "A-Z": the device's collation; equal names keep their order (sort is stable). */
-export function sortByName(list: readonly WatchlistEntry[]): WatchlistEntry[] {
-  return renumber([...list].sort((a, b) => a.symbol_display.localeCompare(b.symbol_display)));
-}
-
-/** The stored "watchlist" text as a list; absent or unreadable counts as empty. */
-export function parseStoredList(text: string | null): WatchlistEntry[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as WatchlistEntry[]) : [];
-  } catch {
-    return [];
-  }
+export function sortByName(list: readonly WatchlistScript[]): WatchlistScript[] {
+  return renumber([...list].sort((a, b) => a.displayName.localeCompare(b.displayName)));
 }

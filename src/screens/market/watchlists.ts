@@ -1,17 +1,14 @@
-import type { WatchlistFilter, WatchlistIndex } from '@/api/records';
-
 export interface WatchlistPageDef {
-  index: WatchlistIndex;
+  index: 0 | 1 | 2;
   key: 'tab1' | 'tab2' | 'tab3';
-  filter: WatchlistFilter;
   nameKey: 'watch1' | 'watch2' | 'watch3';
   defaultName: string;
 }
 
 export const WATCHLIST_PAGES: readonly WatchlistPageDef[] = [
-  { index: 0, key: 'tab1', filter: '0', nameKey: 'watch1', defaultName: 'First' },
-  { index: 1, key: 'tab2', filter: '1', nameKey: 'watch2', defaultName: 'Second' },
-  { index: 2, key: 'tab3', filter: '2', nameKey: 'watch3', defaultName: 'Third' },
+  { index: 0, key: 'tab1', nameKey: 'watch1', defaultName: 'First' },
+  { index: 1, key: 'tab2', nameKey: 'watch2', defaultName: 'Second' },
+  { index: 2, key: 'tab3', nameKey: 'watch3', defaultName: 'Third' },
 ];
 
 /** The loading indicator clears this long after a page's reply. */

@@ -1,15 +1,15 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import type { TypedText } from '@/api/domain';
+import type { Result } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
-import { isOk } from '@/api/http';
-import type { AccountReply, TypedText } from '@/api/records';
-import { brand } from '@/app/brands';
 import { announcer } from '@/app/platform/announce';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
+import { useCloseKey } from '@/controls/sheetParts';
 import { TextField } from '@/controls/TextField';
 import { alertOk, showPlain } from '@/screens/messages';
 import { type Request, useRequest } from '@/screens/useRequest';
@@ -34,7 +34,7 @@ function usePanelRequest(): Request {
 
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ onShow, onLogin }: DemoProps) {
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
@@ -44,7 +44,6 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   const otpRequest = usePanelRequest();
   const demoRequest = usePanelRequest();
   const findRequest = usePanelRequest();
-  const server = brand.server;
 
   // The hand-over to the login belongs to the panel: closing the panel first cancels it.
   const open = useRef(true);
@@ -62,31 +61,33 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     };
   }, []);
 
-  const ask = <R extends AccountReply>(
+  // Escape (the back button on Android) closes the panel as its back arrow does.
+  useCloseKey(useCallback(() => onShow(false), [onShow]));
+
+  const ask = <T,>(
     request: Request,
-    send: () => Promise<R>,
-    accepted: (reply: R) => void,
+    send: () => Promise<Result<T>>,
+    accepted: (data: T, message: string | undefined) => void,
   ) =>
-    request.run(send, (reply) => {
-      if (isOk(reply)) accepted(reply);
-      else showPlain(reply.message);
+    request.run(send, (result) => {
+      if (result.ok) accepted(result.data, result.message);
+      else showPlain(result.message);
     });
 
   const getOtp = () =>
     ask(
       otpRequest,
-      () => backend.get_otp({ mobile, server }),
+      () => gateway.onboarding.requestDemoOtp(mobile),
       () => setStep('otp'),
     );
 
   const getDemo = () =>
     ask(
       demoRequest,
-      () => backend.get_demo({ mobile, otpvalue: otp, server }),
-      (reply) => {
-        const demo = reply.data;
+      () => gateway.onboarding.createDemo(mobile, otp),
+      (demo, message) => {
         if (!demo) {
-          showPlain(reply.message ?? 'Something Went Wrong');
+          showPlain(message ?? 'Something Went Wrong');
           return;
         }
         if (!open.current) return;
@@ -100,9 +101,9 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   const Find_Otp = () =>
     ask(
       findRequest,
-      () => backend.find_otp({ mobile, server }),
-      (reply) =>
-        alertOk('OTP', `ENTER ${String(reply.otp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+      () => gateway.onboarding.findDemoOtp(mobile),
+      (demoOtp) =>
+        alertOk('OTP', `ENTER ${String(demoOtp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
     );
 
   return (

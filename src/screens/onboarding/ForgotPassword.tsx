@@ -2,10 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
-import { isOk } from '@/api/http';
-import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -19,7 +17,7 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
 
 export function ForgotPassword() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const theme = useTheme();
   // A missing reply is told like a refusal, in an untitled alert.
@@ -28,25 +26,24 @@ export function ForgotPassword() {
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
-  const sr = brand.server;
 
   const backToLogin = () => navigation.popTo('Login');
 
   const getOtp = () =>
     request.run(
-      () => backend.password_get_otp({ sr, mobile }),
-      (reply) => {
-        if (isOk(reply)) setStep('reset');
-        else showServerText(reply.message);
+      () => gateway.onboarding.requestPasswordOtp(mobile),
+      (result) => {
+        if (result.ok) setStep('reset');
+        else showServerText(result.message);
       },
     );
 
   const set_password = () =>
     request.run(
-      () => backend.forgot_password({ sr, mobile, otpvalue: otp, password }),
-      (reply) => {
-        showServerText(reply.message);
-        if (isOk(reply)) backToLogin();
+      () => gateway.onboarding.resetPassword(mobile, otp, password),
+      (result) => {
+        showServerText(result.message);
+        if (result.ok) backToLogin();
       },
     );
 

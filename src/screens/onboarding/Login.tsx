@@ -2,38 +2,37 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import type { Result } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
+import type { DataOf } from '@/api/operations';
 import { noReplyText } from '@/api/replyLimit';
-import { isOk } from '@/api/http';
-import type { ReplyOf, RequestOf } from '@/api/operations';
 import { brand } from '@/app/brands';
-import { loginNotice } from '@/app/lock/loginNotice';
+import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
 import { storage, StorageKey } from '@/app/storage';
+import { startSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { BrandLogo } from '@/app/BrandLogo';
 import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast';
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
-import { loginRequest, parseRemembered, type Remembered, startSession } from './session';
+import { parseRemembered, type Remembered } from './remembered';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 const HEADER_HEIGHT = 250;
-const FCM = '';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Login'>;
 
 export function Login() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const showToast = useToast();
   const theme = useTheme();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
@@ -41,8 +40,8 @@ export function Login() {
   const [remembered, setRemembered] = useState<Remembered | null>(null);
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
-  // Why the session ended, when the app lock ended it ("Too Many Wrong PINs ...").
-  const [notice] = useState(loginNotice.take);
+  // Why the session ended, or that it took the app lock's PIN with it.
+  const notice = useLoginNotice();
   useEffect(() => {
     if (notice) announcer.announce(notice);
   }, [notice]);
@@ -53,8 +52,7 @@ export function Login() {
     if (!open) demoButton.current?.focus?.();
   }, []);
 
-  const toastRefusal = (message: string) =>
-    showToast(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
+  const toastRefusal = (message: string) => notify(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
   // The login button stays pressable while busy: each press sends, each reply is handled.
   const typedLogin = useRequest({
     resendWhileBusy: true,
@@ -85,12 +83,10 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const answered = (refused: (message: string) => void) => (reply: ReplyOf<'login'>) => {
-    if (isOk(reply)) startSession(reply, dispatch);
-    else refused(reply.message ?? '');
+  const answered = (refused: (message: string) => void) => (result: Result<DataOf<'login'>>) => {
+    if (result.ok) startSession(result.data, dispatch);
+    else refused(result.message ?? '');
   };
-
-  const sendLogin = (request: RequestOf<'login'>) => () => backend.login(request);
 
   const login = () => {
     if (brand.server === '') {
@@ -98,22 +94,22 @@ export function Login() {
       return;
     }
     if (username === '') {
-      showToast('Enter Username', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Username', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     if (password === '') {
-      showToast('Enter Password', 'error', 'top', TOAST_CHECK_MS);
+      notify('Enter Password', 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     typedLogin.run(
-      sendLogin(loginRequest(username, password, brand.server, { fcm: FCM, ip })),
+      () => gateway.onboarding.logIn({ username, password, server: brand.server, ip }),
       answered(toastRefusal),
     );
   };
 
   const loginDemo = (server: string, demoName: string, demoPassword: string) => {
     demoLogin.run(
-      sendLogin(loginRequest(demoName, demoPassword, server, { fcm: FCM, ip })),
+      () => gateway.onboarding.logIn({ username: demoName, password: demoPassword, server, ip }),
       answered(showPlain),
     );
   };

@@ -2,29 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
+import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
-import { isOk } from '@/api/http';
-import { brand } from '@/app/brands';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
-import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
-import { EMPTY_FORM, type RegisterForm, registerCheck, registerRequest } from './registerForm';
+import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
 
 export const MOBILE_MAX_LENGTH = 10;
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
-  const backend = useBackend();
+  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
-  const showToast = useToast();
   const theme = useTheme();
   // One request at a time: taps while it is out do nothing.
   const request = useRequest({ tell: showPlain, failureText: noReplyText });
@@ -38,17 +35,17 @@ export function Register() {
   const register = () => {
     const problem = registerCheck(form);
     if (problem) {
-      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     request.run(
-      () => backend.Register(registerRequest(form, brand.server)),
-      (reply) => {
-        if (!isOk(reply)) {
-          showPlain(reply.message);
+      () => gateway.onboarding.register(form),
+      (result) => {
+        if (!result.ok) {
+          showPlain(result.message);
           return;
         }
-        showToast(reply.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+        notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
         backToLogin();
       },
     );

@@ -1,6 +1,4 @@
-import type { RequestOf } from '@/api/operations';
-import type { TypedText } from '@/api/records';
-import { deviceInfo } from '@/app/platform/deviceInfo';
+import type { TypedText } from '@/api/domain';
 
 /** The registration form as typed; a never-edited field holds JSON false. */
 export interface RegisterForm {
@@ -30,17 +28,4 @@ export function registerCheck(form: RegisterForm): string | null {
   if (isBlank(form.password)) return 'Enter Password';
   if (form.password !== form.repeat) return 'Password Do Not Match';
   return null;
-}
-
-export function registerRequest(form: RegisterForm, sr: string): RequestOf<'Register'> {
-  return {
-    un: form.username,
-    pw: form.password,
-    sr,
-    device: 'android',
-    version: deviceInfo.buildNumber(),
-    mobile: form.mobile,
-    refcode: form.refcode,
-    name: form.name,
-  };
 }

@@ -1,33 +1,25 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk, isOrderOk } from '@/api/http';
-import { marketOrder, pendingOrder, squareOffOrder } from '@/api/orderBodies';
-import { useQuoteConnection, useQuoteStore } from '@/api/QuoteProvider';
-import type {
-  OrderReply,
-  OrderSide,
-  PositionRecord,
-  WatchlistEntry,
-  WireNumber,
-} from '@/api/records';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import type { PositionOverview, Side, TradableScript } from '@/api/domain';
+import type { Result } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
+import { useQuoteConnection, useQuoteStore } from '@/api/live/QuoteProvider';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { useCredentials } from '@/app/store/hooks';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip';
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { parseDecimal } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { AlertBell } from './alerts/AlertBell';
 import { PositionPanel } from './PositionPanel';
 import { confirmIfNotLive } from './confirmIfNotLive';
-import { closingSide, QTY_MESSAGE, readOrder } from './orderChecks';
+import { QTY_MESSAGE, readOrder } from './orderChecks';
 import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValueText';
@@ -37,13 +29,7 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;
 
-type ScriptData = Partial<WatchlistEntry & PositionRecord>;
-
-interface PositionState {
-  /** The overview's `buy_sell`: 0 buy, 1 sell, 2 none yet. */
-  side: WireNumber;
-  qty: WireNumber;
-}
+const NO_POSITION: PositionOverview = { side: 'buy', qty: 0, qtyAsReceived: 0 };
 
 /**
  * The order screen for one script: the live quote and its chart, market and pending orders, and
@@ -53,19 +39,17 @@ interface PositionState {
  */
 export function BuySell() {
   const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
-  const data: ScriptData = route.params?.data ?? {};
+  const data: Partial<TradableScript> = route.params?.data ?? {};
   const navigation = useNavigation();
-  const creds = useCredentials();
-  const backend = useBackend();
+  const gateway = useGateway();
   const theme = useTheme();
   const [mode, setMode] = useState<OrderMode>('MARKET');
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [position, setPosition] = useState<PositionState>({ side: 2, qty: 0 });
+  const [position, setPosition] = useState<PositionOverview>(NO_POSITION);
 
-  const scriptId = data.script_id;
-  const segment = data.script_type ?? '';
-  const ticket = { scriptId: scriptId ?? '', segment, token: creds.jwt };
+  const scriptId = data.scriptId;
+  const segment = data.segment ?? '';
 
   const quoteStore = useQuoteStore();
   // The screen holds its script; the live figures below draw themselves, so a tick renders none
@@ -89,14 +73,13 @@ export function BuySell() {
 
   const loadOverview = useCallback(() => {
     if (scriptId === undefined) return;
-    backend.load_position_overview({ ...creds, script_id: scriptId, segment }).then(
-      (reply) => {
-        if (!isOk(reply)) return;
-        setPosition({ side: reply.buy_sell ?? 2, qty: reply.qty ?? 0 });
+    gateway.trading.loadOverview(scriptId, segment).then(
+      (result) => {
+        if (result.ok) setPosition(result.data);
       },
       () => undefined,
     );
-  }, [backend, creds, scriptId, segment]);
+  }, [gateway, scriptId, segment]);
 
   useFocusEffect(loadOverview);
   // Fills made while the phone was away show when it comes back to this screen.
@@ -110,54 +93,48 @@ export function BuySell() {
   });
 
   /** Sends one order-server request; `reloads` the overview on success, and after a late reply. */
-  const send = (call: () => Promise<OrderReply>, reloads: boolean) =>
-    order.run(call, (reply, { late }) => {
-      if (late || (reloads && isOrderOk(reply))) loadOverview();
-      showServerText(reply.msg);
+  const send = (call: () => Promise<Result<unknown>>, reloads: boolean) =>
+    order.run(call, (result, { late }) => {
+      if (late || (reloads && result.ok)) loadOverview();
+      showServerText(result.message);
     });
 
-  const place = (ud: OrderSide) => {
+  const place = (side: Side) => {
     if (order.busy) return;
     const pending = mode === 'PENDING';
-    const typed = readOrder(qtyText, pending ? priceText : null);
+    const typed = readOrder(qtyText, pending ? priceText : null, numberLocale.decimalSeparator());
     if ('problem' in typed) {
       showServerText(typed.problem);
       return;
     }
     const { qty, atPrice } = typed;
     const sendOrder = () => {
-      if (atPrice === null) send(() => backend.trade(marketOrder(ticket, ud, qty)), true);
-      else send(() => backend.pending(pendingOrder(ticket, ud, qty, atPrice)), false);
+      const ticket = { scriptId: scriptId ?? '', segment, side, qty };
+      if (atPrice === null) send(() => gateway.trading.placeMarketOrder(ticket), true);
+      else send(() => gateway.trading.placePendingOrder({ ...ticket, price: atPrice }), false);
     };
     // Judged at the press, on the store's latest event and the time now, not at the last draw.
-    const quiet = isStale(quoteStore.quote(ticket.scriptId).receivedAt, heldSince, Date.now());
+    const quiet = isStale(quoteStore.quote(scriptId ?? '').receivedAt, heldSince, Date.now());
     confirmIfNotLive(!stripShown && !quiet, sendOrder);
   };
 
   const closePosition = () => {
     if (order.busy) return;
     // The open quantity comes from the server, read as its amounts are.
-    if (!(parseDecimal(position.qty) > 0)) {
+    if (!(position.qty > 0)) {
       showServerText(QTY_MESSAGE);
       return;
     }
-    const body = squareOffOrder(ticket, closingSide(position.side), position.qty);
-    send(() => backend.sqoffposition(body), true);
+    send(() => gateway.trading.closePosition(scriptId ?? '', segment, position), true);
   };
 
   // A roll-over changes the position as an order does, so it waits under the same flag.
   const rollOver = () => {
     order.run(
-      () =>
-        backend.roll_over_position({
-          ...creds,
-          script_id: scriptId ?? '',
-          segment,
-          symbol: data.symbol_display ?? '',
-        }),
-      (reply, { late }) => {
-        if (late || isOk(reply)) loadOverview();
-        showServerText(reply.message);
+      () => gateway.trading.rollOver(scriptId ?? '', segment, data.displayName ?? ''),
+      (result, { late }) => {
+        if (late || result.ok) loadOverview();
+        showServerText(result.message);
       },
     );
   };
@@ -185,8 +162,8 @@ export function BuySell() {
       >
         {scriptId !== undefined ? (
           <OrderQuote
-            name={data.symbol_display}
-            expiry={formatLocal(data.expiry_date, DatePattern.dayMonthYear)}
+            name={data.displayName}
+            expiry={formatLocal(data.expiry, DatePattern.dayMonthYear)}
             scriptId={scriptId}
             live={live}
           />
@@ -209,8 +186,8 @@ export function BuySell() {
         />
         <PositionPanel
           qty={position.qty}
-          buysell={position.side}
-          type={data.script_type}
+          side={position.side}
+          type={data.segment}
           onClosePosition={closePosition}
           onRollOver={rollOver}
         />

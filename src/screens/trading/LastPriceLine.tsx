@@ -1,13 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
-import { flashInks } from '@/screens/flash';
-import type { WireNumber } from '@/api/records';
+import { flashInks } from '@/api/live/flash';
+import type { Id } from '@/api/domain';
 
-export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
+export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
 
 /** The scale's colours, each readable on the row (the theme's passing shades). */
 export const flashColours = flashInks;
@@ -17,7 +17,7 @@ export const LastPriceLine = memo(function LastPriceLine({
   scriptId,
   live,
 }: {
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
 }) {
   const theme = useTheme();

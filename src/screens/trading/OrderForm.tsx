@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderSide, PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
+import type { Id, Side, TradableScript } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { OrderInput } from '@/controls/TextField';
@@ -8,20 +8,20 @@ import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValueText';
 import { readAsOne } from '@/controls/a11y';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 import { LiveText } from '@/controls/LiveText';
 
-const bidFace = (scriptId: WireNumber) => (s: QuoteStore) => ({
+const bidFace = (scriptId: Id) => (s: QuoteStore) => ({
   text: String(s.quote(scriptId).bid),
 });
-const askFace = (scriptId: WireNumber) => (s: QuoteStore) => ({
+const askFace = (scriptId: Id) => (s: QuoteStore) => ({
   text: String(s.quote(scriptId).ask),
 });
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
 
 export interface OrderFormProps {
-  data: Partial<WatchlistEntry & PositionRecord>;
+  data: Partial<TradableScript>;
   mode: OrderMode;
   onMode: (mode: OrderMode) => void;
   qtyText: string;
@@ -29,17 +29,16 @@ export interface OrderFormProps {
   priceText: string;
   onPrice: (text: string) => void;
   /** The script whose live bid and ask the buttons and the ticket's value show. */
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
   busy: boolean;
-  /** "0" buys, "1" sells. */
-  onOrder: (ud: OrderSide) => void;
+  onOrder: (side: Side) => void;
 }
 
 /** The order kind, the entries with the ticket's value, SELL / BUY and the script's limits. */
 export function OrderForm(props: OrderFormProps) {
   const { data, mode, scriptId, live, busy, onOrder } = props;
-  const fut = data.script_type === 'fut';
+  const fut = data.segment === 'fut';
   return (
     <View>
       <ModeChoice mode={mode} onMode={props.onMode} />
@@ -52,7 +51,7 @@ export function OrderForm(props: OrderFormProps) {
         />
         <OrderValue
           qty={props.qtyText}
-          lotSize={data.lot_size}
+          lotSize={data.lotSize}
           mode={mode}
           scriptId={scriptId}
           live={live}
@@ -78,7 +77,7 @@ export function OrderForm(props: OrderFormProps) {
           )}
           preset="fall"
           busy={busy}
-          onPress={() => onOrder('1')}
+          onPress={() => onOrder('sell')}
           style={styles.orderButton}
           testID="sell"
         />
@@ -89,19 +88,19 @@ export function OrderForm(props: OrderFormProps) {
           )}
           preset="rise"
           busy={busy}
-          onPress={() => onOrder('0')}
+          onPress={() => onOrder('buy')}
           style={styles.orderButton}
           testID="buy"
         />
       </View>
       <View style={styles.figures}>
         {fut ? (
-          <Figure label="Min Qty" value={orDash(data.min_qty)} />
+          <Figure label="Min Qty" value={orDash(data.minQty)} />
         ) : (
-          <Figure label="Lot Size" value={orDash(data.lot_size)} />
+          <Figure label="Lot Size" value={orDash(data.lotSize)} />
         )}
-        <Figure label="QTY/ORDER" value={orDash(data.punch_qty)} />
-        <Figure label="TOTAL QTY" value={orDash(data.total_qty)} />
+        <Figure label="QTY/ORDER" value={orDash(data.punchQty)} />
+        <Figure label="TOTAL QTY" value={orDash(data.totalQty)} />
       </View>
     </View>
   );

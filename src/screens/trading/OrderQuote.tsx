@@ -1,29 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { QuoteStore } from '@/api/quoteStore';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { QuoteStore } from '@/api/live/quoteStore';
 
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
-import type { LiveFace } from '@/controls/liveValue';
+import type { LiveFace } from '@/api/live/liveValue';
 import { orDash } from './format';
 import { type Direction, directionArrow, directionColor, livePrice } from '@/screens/livePrice';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 
 export interface OrderQuoteProps {
   name: string | undefined;
   /** The expiry date already formatted ("" when the record has none). */
   expiry: string;
-  scriptId: WireNumber;
+  scriptId: Id;
   /** False while the screen is out of focus. */
   live: boolean;
 }
 
 /** The block's live faces, each a pure read of the store. */
-export function quoteFaces(scriptId: WireNumber, theme: Theme) {
+export function quoteFaces(scriptId: Id, theme: Theme) {
   const q = (s: QuoteStore) => s.quote(scriptId);
   return {
     ltp: (s: QuoteStore): LiveFace => ({ text: String(q(s).ltp), stamp: String(q(s).time) }),
@@ -88,13 +88,7 @@ export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
  * The change's arrow, with its direction in words for screen readers; it redraws only when the
  * direction flips. A change of zero has none.
  */
-const ChangeArrow = memo(function ChangeArrow({
-  scriptId,
-  live,
-}: {
-  scriptId: WireNumber;
-  live: boolean;
-}) {
+const ChangeArrow = memo(function ChangeArrow({ scriptId, live }: { scriptId: Id; live: boolean }) {
   const store = useQuoteStore();
   const theme = useTheme();
   const watch = useCallback(
@@ -126,7 +120,7 @@ function Figure({
   read,
 }: {
   label: string;
-  scriptId: WireNumber;
+  scriptId: Id;
   live: boolean;
   read: (s: QuoteStore) => LiveFace;
 }) {

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { QuoteStore } from '@/api/quoteStore';
+import type { QuoteStore } from '@/api/live/quoteStore';
 
-import { useQuoteStore } from '@/api/QuoteProvider';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
 import { TextLine } from '@/controls/TextLine';
 import { type OrderValueInput, orderValueLines } from './orderValueText';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 
-export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid'> & {
-  scriptId: WireNumber;
+export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid' | 'separator'> & {
+  scriptId: Id;
   live: boolean;
 };
 
@@ -20,9 +21,10 @@ export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid'> & {
 export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   const theme = useTheme();
   const store = useQuoteStore();
+  const separator = numberLocale.decimalSeparator();
   const linesAt = (s: QuoteStore) => {
     const { ask, bid } = s.quote(scriptId);
-    return orderValueLines({ ...typed, ask, bid });
+    return orderValueLines({ ...typed, separator, ask, bid });
   };
   const lines = linesAt(store);
   if (lines.length === 0) return null;

@@ -1,12 +1,6 @@
-import {
-  type BottomSheetBackgroundProps,
-  BottomSheetHandle,
-  type BottomSheetHandleProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,20 +10,16 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import { useQuoteConnection } from '@/api/QuoteProvider';
-import type { OrderRecord } from '@/api/records';
+import type { PendingOrder } from '@/api/domain';
+import { useGateway } from '@/api/GatewayProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
-import { useCredentials } from '@/app/store/hooks';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { sameCode } from '@/lib/numbers';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
 import {
@@ -52,9 +42,7 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
-  const creds = useCredentials();
+  const gateway = useGateway();
   const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
@@ -63,43 +51,42 @@ export function Pending() {
   const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
   const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
-  const [chosen, setChosen] = useState<OrderRecord | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetModal>(null);
+  const [chosen, setChosen] = useState<PendingOrder | null>(null);
+  const sheet = useSheet();
 
   const load = useCallback(() => {
     runLoad(
-      () => backend.loadpending({ ...creds, filter: 'THISMONTH' }),
-      (reply) => {
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        const grouped = groupOrdersByDay(reply.data ?? []);
+      () => gateway.pending.load(),
+      (result) => {
+        // A refusal ends the session (the gateway's rule).
+        if (!result.ok) return;
+        const grouped = groupOrdersByDay(result.data.rows);
         setGroups(grouped.groups);
         setCounts(grouped.counts);
-        setDroppedRows(reply.droppedRows);
+        setDroppedRows(result.data.droppedRows);
         setTab(ALL_TAB);
       },
     );
-  }, [backend, creds, dispatch, runLoad]);
+  }, [gateway, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: orders may have been filled meanwhile.
   useForegroundReturn(() => navigation.isFocused() && load());
 
-  const openeditsheet = useCallback((order: OrderRecord) => {
-    setChosen(order);
-    if (!sameCode(order.status, 0)) return;
-    setSheetOpen(true);
-    sheet.current?.present();
-  }, []);
+  const { present, close } = sheet;
+  const openeditsheet = useCallback(
+    (order: PendingOrder) => {
+      setChosen(order);
+      if (order.status !== 'pending') return;
+      present();
+    },
+    [present],
+  );
 
   const closeSheet = useCallback(() => {
-    sheet.current?.dismiss();
-    setSheetOpen(false);
+    close();
     load();
-  }, [load]);
+  }, [close, load]);
 
   const sections = useMemo(
     () => visibleGroups(groups, tab).map((g) => ({ title: g.day, data: g.orders })),
@@ -143,24 +130,23 @@ export function Pending() {
       )}
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
-        ref={sheet}
+        ref={sheet.ref}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
         backgroundStyle={{ backgroundColor: theme.card }}
         // The library marks its frame, background and handle as valueless sliders; the sheet's
         // own content is the dialog.
-        {...NOT_A_SLIDER}
-        backgroundComponent={SheetBackground}
-        handleComponent={SheetHandle}
-        onDismiss={() => setSheetOpen(false)}
+        {...plainSheet}
+        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
-          {sheetOpen && chosen ? (
+          {sheet.open && chosen ? (
             <PendingSheet
               key={String(chosen.id)}
               order={chosen}
               onClose={closeSheet}
+              onCancel={close}
               onReloadList={load}
             />
           ) : null}
@@ -168,16 +154,6 @@ export function Pending() {
       </BottomSheetModal>
     </View>
   );
-}
-
-const NOT_A_SLIDER = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
-
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-function SheetHandle(props: BottomSheetHandleProps) {
-  return <BottomSheetHandle {...props} {...NOT_A_SLIDER} accessibilityHint={null} />;
 }
 
 // A day's band is one item of the web list (a list owns only items), a heading on phones.

@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderRecord } from '@/api/records';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import type { OrderStatus, PendingOrder } from '@/api/domain';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { sameCode } from '@/lib/numbers';
 import { LastPriceLine } from './LastPriceLine';
 import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
@@ -19,10 +18,11 @@ import { SideQuantity } from './SideQuantity';
 
 type StatusTone = 'grey' | 'rise' | 'fall';
 
-const STATUS: Record<string, [word: string, tone: StatusTone]> = {
-  '0': ['Pending', 'grey'],
-  '1': ['Executed', 'rise'],
-  '2': ['Rejected', 'fall'],
+const STATUS: Record<OrderStatus, [word: string, tone: StatusTone]> = {
+  pending: ['Pending', 'grey'],
+  executed: ['Executed', 'rise'],
+  rejected: ['Rejected', 'fall'],
+  other: ['', 'grey'],
 };
 
 const toneColour = (theme: Theme, tone: StatusTone) =>
@@ -38,28 +38,28 @@ export const PendingCard = memo(function PendingCard({
   order,
   onOpen,
 }: {
-  order: OrderRecord;
-  onOpen: (order: OrderRecord) => void;
+  order: PendingOrder;
+  onOpen: (order: PendingOrder) => void;
 }) {
   const theme = useTheme();
   const store = useQuoteStore();
-  const live = useQuoteHold(order.script_id, { focusBound: true });
-  const heldSince = useHeldSince(order.script_id);
+  const live = useQuoteHold(order.scriptId, { focusBound: true });
+  const heldSince = useHeldSince(order.scriptId);
 
   // The order's own texts are formatted once, not on every tick.
   const texts = useMemo(() => {
-    const sell = sameCode(order.buy_sell, 1);
-    const [status, tone] = STATUS[String(order.status).trim()] ?? ['', 'grey'];
+    const sell = order.side === 'sell';
+    const [status, tone] = STATUS[order.status];
     return {
-      symbol: String(order.symbol ?? ''),
-      expiry: formatLocal(order.expiry_date, DatePattern.dayMonth),
+      symbol: order.symbol,
+      expiry: formatLocal(order.expiry, DatePattern.dayMonth),
       sell,
-      qty: `${sell ? '-' : ''}${String(order.qty)}`,
-      price: plainNumber(order.price),
+      qty: `${sell ? '-' : ''}${order.qtyText}`,
+      price: plainNumber(order.priceText),
       status,
       tone,
-      time: formatLocal(order.date_created, DatePattern.clock24Marked),
-      note: order.process_msg ? String(order.process_msg) : '',
+      time: formatLocal(order.created, DatePattern.clock24Marked),
+      note: order.note,
     };
   }, [order]);
   const { sell } = texts;
@@ -72,7 +72,7 @@ export const PendingCard = memo(function PendingCard({
         {...labelOnRead(() =>
           pendingExtras(
             sell,
-            isStale(store.quote(order.script_id).receivedAt, heldSince, Date.now()),
+            isStale(store.quote(order.scriptId).receivedAt, heldSince, Date.now()),
           ),
         )}
         testID={`order-${order.id}`}
@@ -108,9 +108,9 @@ export const PendingCard = memo(function PendingCard({
           </Text>
           <View style={styles.timeLine}>
             <Text style={[styles.time, grey]}>{texts.time}</Text>
-            <LiveStaleMarker scriptId={order.script_id} live={live} />
+            <LiveStaleMarker scriptId={order.scriptId} live={live} />
           </View>
-          <LastPriceLine scriptId={order.script_id} live={live} />
+          <LastPriceLine scriptId={order.scriptId} live={live} />
         </View>
       </Pressable>
     </View>

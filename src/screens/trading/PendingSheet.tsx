@@ -1,18 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { AccountReply, OrderRecord, WireNumber } from '@/api/records';
-import { useQuoteHold } from '@/api/useQuote';
+import type { PendingOrder } from '@/api/domain';
+import type { Result } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
+import { useQuoteHold } from '@/api/live/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
-import { useCredentials } from '@/app/store/hooks';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { OrderInput } from '@/controls/TextField';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
+import { SheetClose } from '@/controls/sheetParts';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { parseDecimal } from '@/lib/numbers';
+import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useRequest } from '@/screens/useRequest';
 import { plainNumber } from './format';
@@ -20,16 +21,18 @@ import { PRICE_MESSAGE, QTY_MESSAGE, typedAboveZero } from './orderChecks';
 
 /**
  * An untouched field stands for the order's own value, as a number; a touched one for its text,
- * read strictly (grouping commas removed). A typed value that is no number above 0 is refused.
+ * read strictly with the device's decimal point. A typed value that is no number above 0 is
+ * refused.
  */
 export function editValues(
-  order: Pick<OrderRecord, 'qty' | 'price'>,
+  order: Pick<PendingOrder, 'qty' | 'price'>,
   typedQty: string | null,
   typedPrice: string | null,
-): { qty: WireNumber; price: WireNumber } | { problem: string } {
-  const qty = typedQty === null ? parseDecimal(order.qty) : typedAboveZero(typedQty);
+  separator: DecimalSeparator,
+): { qty: number | string; price: number | string } | { problem: string } {
+  const qty = typedQty === null ? order.qty : typedAboveZero(typedQty, separator);
   if (qty === null) return { problem: QTY_MESSAGE };
-  const price = typedPrice === null ? parseDecimal(order.price) : typedAboveZero(typedPrice);
+  const price = typedPrice === null ? order.price : typedAboveZero(typedPrice, separator);
   if (price === null) return { problem: PRICE_MESSAGE };
   return { qty, price };
 }
@@ -50,22 +53,24 @@ function useWebDialogFocus() {
 export function PendingSheet({
   order,
   onClose,
+  onCancel,
   onReloadList,
 }: {
-  order: OrderRecord;
+  order: PendingOrder;
   /** Closes the sheet and reloads the list. */
   onClose: () => void;
+  /** Closes the sheet, nothing sent. */
+  onCancel: () => void;
   /** Reloads the list and leaves the sheet as it is. */
   onReloadList: () => void;
 }) {
-  const backend = useBackend();
-  const creds = useCredentials();
+  const gateway = useGateway();
   const theme = useTheme();
   const focusRef = useWebDialogFocus();
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
   // The sheet holds its script; its four figures draw themselves, so a tick renders no sheet.
-  useQuoteHold(order.script_id, { focusBound: false });
+  useQuoteHold(order.scriptId, { focusBound: false });
   // The order may have been changed though no reply came: the list shows what happened.
   const cancel = useRequest({ kind: 'order', onNoReply: onReloadList });
   const modify = useRequest({ kind: 'order', onNoReply: onReloadList });
@@ -78,9 +83,9 @@ export function PendingSheet({
     [],
   );
 
-  const afterReply = (reply: AccountReply, { late }: ReplyInfo) => {
-    showServerText(reply.message);
-    if (isOk(reply) && open.current) onClose();
+  const afterReply = (result: Result<unknown>, { late }: ReplyInfo) => {
+    showServerText(result.message);
+    if (result.ok && open.current) onClose();
     else if (late) onReloadList();
   };
 
@@ -88,19 +93,19 @@ export function PendingSheet({
     askYesNo({ title, text: 'Are you sure ?', yes: 'OK', no: 'Cancel', onYes: send });
 
   const canclelimit = () =>
-    confirm('Cancel Pending', () =>
-      cancel.run(() => backend.cancel_pending({ ...creds, pending_id: order.id }), afterReply),
-    );
+    confirm('Cancel Pending', () => cancel.run(() => gateway.pending.cancel(order.id), afterReply));
 
   const confirmModify = () => {
     // Prepared at the tap, with the values held then.
-    const values = editValues(order, typedQty, typedPrice);
+    const values = editValues(order, typedQty, typedPrice, numberLocale.decimalSeparator());
     if ('problem' in values) {
       showServerText(values.problem);
       return;
     }
-    const request = { ...creds, pending_id: order.id, ...values };
-    confirm('Modify Pending', () => modify.run(() => backend.edit_pending(request), afterReply));
+    const { qty, price } = values;
+    confirm('Modify Pending', () =>
+      modify.run(() => gateway.pending.edit(order.id, qty, price), afterReply),
+    );
   };
 
   const live = [
@@ -129,32 +134,33 @@ export function PendingSheet({
           busy={cancel.busy}
           onPress={canclelimit}
         />
+        <SheetClose onPress={onCancel} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label="SYMBOL">
           {order.symbol}{' '}
           <Text style={[styles.expiry, grey]}>
-            {formatLocal(order.expiry_date, DatePattern.dayMonth)}
+            {formatLocal(order.expiry, DatePattern.dayMonth)}
           </Text>
         </Line>
-        <Line label="Qty">{String(order.qty)}</Line>
-        <Line label="Price">{String(order.price)}</Line>
+        <Line label="Qty">{order.qtyText}</Line>
+        <Line label="Price">{order.priceText}</Line>
         <View style={styles.liveRow}>
           {live.map(([label, field], i) => (
             <View key={label} style={styles.liveCell}>
               <Text style={[styles.liveHead, grey]}>{label}</Text>
               <LiveText
                 testID={`sheet-live-${i}`}
-                scripts={order.script_id}
+                scripts={order.scriptId}
                 live
-                read={(store) => ({ text: String(store.quote(order.script_id)[field]) })}
+                read={(store) => ({ text: String(store.quote(order.scriptId)[field]) })}
                 style={[styles.liveValue, { color: theme.text }]}
               />
             </View>
           ))}
         </View>
         <View style={styles.staleLine}>
-          <LiveStaleMarker scriptId={order.script_id} live />
+          <LiveStaleMarker scriptId={order.scriptId} live />
         </View>
       </View>
       <Text
@@ -163,7 +169,7 @@ export function PendingSheet({
       >
         Modify Limit
       </Text>
-      <Hinted hint={String(order.qty)}>
+      <Hinted hint={order.qtyText}>
         <OrderInput
           text=""
           placeholder="INSERT QTY"
@@ -171,7 +177,7 @@ export function PendingSheet({
           onChangeText={setTypedQty}
         />
       </Hinted>
-      <Hinted hint={plainNumber(order.price)}>
+      <Hinted hint={plainNumber(order.priceText)}>
         <OrderInput
           text=""
           placeholder="INSERT PRICE"

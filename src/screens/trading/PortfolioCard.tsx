@@ -1,30 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PositionRecord } from '@/api/records';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { QuoteStore } from '@/api/quoteStore';
-import { isStale } from '@/api/stale';
-import { useHeldSince, useQuoteHold } from '@/api/useQuote';
+import type { Position } from '@/api/domain';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { QuoteStore } from '@/api/live/quoteStore';
+import { isStale } from '@/api/live/stale';
+import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import { TextLine } from '@/controls/TextLine';
-import type { LiveFace } from '@/controls/liveValue';
+import type { LiveFace } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { roundTo, sameCode } from '@/lib/numbers';
+import { roundTo } from '@/lib/numbers';
 import { plainNumber } from './format';
-import { isSell, positionFigures, positionQtyText } from './valuation';
+import { positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
-import { skippedOffScreen } from '@/screens/quoteRow';
+import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 
 export interface PortfolioCardProps {
-  record: PositionRecord;
-  onCarryForward: (record: PositionRecord) => void;
-  onOpen: (record: PositionRecord) => void;
+  record: Position;
+  onCarryForward: (record: Position) => void;
+  onOpen: (record: Position) => void;
 }
 
 /** The words a row's label adds after its visible texts: the result and side in words. */
@@ -41,17 +41,17 @@ export const PortfolioCard = memo(function PortfolioCard({
 }: PortfolioCardProps) {
   const theme = useTheme();
   const store = useQuoteStore();
-  const scriptId = record.script_id;
+  const scriptId = record.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
 
   // The record's own texts are formatted once, not on every tick.
   const texts = useMemo(
     () => ({
-      symbol: String(record.symbol ?? ''),
-      expiry: formatLocal(record.expiry_date, DatePattern.dayMonth),
-      opened: formatLocal(record.date_created, DatePattern.dateTimeNumeric),
-      sell: isSell(record),
+      symbol: record.symbol,
+      expiry: formatLocal(record.expiry, DatePattern.dayMonth),
+      opened: formatLocal(record.created, DatePattern.dateTimeNumeric),
+      sell: record.side === 'sell',
       qty: positionQtyText(record),
       rate: plainNumber(record.rate),
     }),
@@ -81,59 +81,57 @@ export const PortfolioCard = memo(function PortfolioCard({
     );
   };
   return (
-    <View
-      role="listitem"
-      style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}
-      {...{ dataSet: { script: String(scriptId) } }}
-    >
-      <CarryForwardBox record={record} onCarryForward={onCarryForward} />
-      {/* The whole row but the box opens the order screen, and reads as one element. */}
-      <Pressable
-        accessibilityRole="button"
-        {...labelOnRead(extras)}
-        onPress={() => onOpen(record)}
-        style={styles.open}
-      >
-        <SideQuantity sell={sell} qty={texts.qty} />
-        <View style={styles.script}>
-          <Text style={[styles.symbol, { color: theme.text }]}>
-            {texts.symbol}{' '}
-            <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
-          </Text>
-          <TextLine style={[styles.prices, { color: theme.text }]}>
-            <Text style={[styles.prices, { color: theme.text }]}>
-              {sell ? 'S:' : 'B:'}
-              {texts.rate}{' '}
-              <MaterialCommunityIcons
-                name="arrow-right"
-                size={12}
-                color={side}
-                {...hiddenFromReaders}
-              />
-              {' C:'}
+    <View role="listitem" style={blockBox} {...{ dataSet: { script: String(scriptId) } }}>
+      <View style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}>
+        <CarryForwardBox record={record} onCarryForward={onCarryForward} />
+        {/* The whole row but the box opens the order screen, and reads as one element. */}
+        <Pressable
+          accessibilityRole="button"
+          {...labelOnRead(extras)}
+          onPress={() => onOpen(record)}
+          style={styles.open}
+        >
+          <SideQuantity sell={sell} qty={texts.qty} />
+          <View style={styles.script}>
+            <Text style={[styles.symbol, { color: theme.text }]}>
+              {texts.symbol}{' '}
+              <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
             </Text>
+            <TextLine style={[styles.prices, { color: theme.text }]}>
+              <Text style={[styles.prices, { color: theme.text }]}>
+                {sell ? 'S:' : 'B:'}
+                {texts.rate}{' '}
+                <MaterialCommunityIcons
+                  name="arrow-right"
+                  size={12}
+                  color={side}
+                  {...hiddenFromReaders}
+                />
+                {' C:'}
+              </Text>
+              <LiveText
+                scripts={scriptId}
+                live={live}
+                read={faces.closing}
+                style={[styles.prices, { color: theme.text }]}
+              />
+            </TextLine>
+          </View>
+          <View style={styles.result}>
             <LiveText
+              testID={`pf-${record.id}`}
               scripts={scriptId}
               live={live}
-              read={faces.closing}
-              style={[styles.prices, { color: theme.text }]}
+              read={faces.pf}
+              style={styles.pf}
             />
-          </TextLine>
-        </View>
-        <View style={styles.result}>
-          <LiveText
-            testID={`pf-${record.id}`}
-            scripts={scriptId}
-            live={live}
-            read={faces.pf}
-            style={styles.pf}
-          />
-          <View style={styles.timeLine}>
-            <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
-            <LiveStaleMarker scriptId={scriptId} live={live} />
+            <View style={styles.timeLine}>
+              <Text style={[styles.small, { color: theme.secondaryText }]}>{texts.opened}</Text>
+              <LiveStaleMarker scriptId={scriptId} live={live} />
+            </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -144,12 +142,12 @@ const CarryForwardBox = memo(function CarryForwardBox({
   onCarryForward,
 }: Pick<PortfolioCardProps, 'record' | 'onCarryForward'>) {
   const theme = useTheme();
-  const carried = !sameCode(record.cf_status, 0);
+  const carried = record.carriedForward;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={carried}
-      accessibilityLabel={`CF ${String(record.symbol ?? '')}`}
+      accessibilityLabel={`CF ${record.symbol}`}
       onPress={() => onCarryForward(record)}
       style={styles.cf}
     >
@@ -164,12 +162,12 @@ const CarryForwardBox = memo(function CarryForwardBox({
   );
 });
 
-/** About one row's height, held for a row off screen until it has been drawn once. */
-const ROW_HEIGHT_GUESS = 60;
+/** A row's height on web, where each row is laid out alone. */
+const ROW_HEIGHT = 60;
 
 const styles = StyleSheet.create({
   row: {
-    ...skippedOffScreen(ROW_HEIGHT_GUESS),
+    ...laidOutAlone(ROW_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

@@ -1,27 +1,28 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { QuoteStore } from '@/api/quoteStore';
-import type { LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { QuoteStore } from '@/api/live/quoteStore';
+import type { Leverage, Position } from '@/api/domain';
 import { useScreenFocus } from '@/api/useScreenFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
 import { LiveText } from '@/controls/LiveText';
-import type { LiveFace } from '@/controls/liveValue';
-import { parseDecimal, roundTo } from '@/lib/numbers';
+import type { LiveFace } from '@/api/live/liveValue';
+import { roundTo } from '@/lib/numbers';
 import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
 import { liveTotal } from './valuation';
 import { askYesNo } from '@/screens/messages';
 
 export interface PortfolioTopCardProps {
-  booked: WireNumber | undefined;
-  balance: WireNumber | undefined;
-  blocked: WireNumber | undefined;
-  leverages: LeverageEntry[];
+  /** NaN (shown as 0) when the reply lacks it; so are the others. */
+  booked: number;
+  balance: number;
+  blocked: number;
+  leverages: Leverage[];
   /** The open positions: LIVE PROFIT/LOSS is their sum at the latest quotes. */
-  positions: readonly PositionRecord[];
+  positions: readonly Position[];
   loading: boolean;
   /** A load has answered; until then every figure is unknown and shows "-", never 0. */
   known: boolean;
@@ -51,7 +52,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   const theme = useTheme();
   const live = useScreenFocus();
   const store = useQuoteStore();
-  const scripts = useMemo(() => [...new Set(positions.map((p) => p.script_id))], [positions]);
+  const scripts = useMemo(() => [...new Set(positions.map((p) => p.scriptId))], [positions]);
   // The total holds every script itself: a row scrolled out of the list lets its own hold go.
   useEffect(() => {
     const releases = scripts.map((id) => store.hold(id));
@@ -74,7 +75,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         return { text: !rowsKnown ? UNKNOWN_FIGURE : Number.isFinite(v) ? roundTo(v, 1) : '0' };
       },
       leverage:
-        (entry: LeverageEntry) =>
+        (entry: Leverage) =>
         (s: QuoteStore): LiveFace => ({
           text: rowsKnown
             ? numDifferentiation(leverageFigure(b(s), entry.leverage, blocked))
@@ -82,9 +83,8 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         }),
     };
   }, [positions, balance, blocked, known, rowsMissing, loading, theme]);
-  const bookedValue = parseDecimal(booked);
-  const showBooked =
-    !loading && booked !== undefined && booked !== null && Number.isFinite(bookedValue);
+  const bookedValue = booked;
+  const showBooked = !loading && Number.isFinite(bookedValue);
 
   const confirmSquareOffAll = () => {
     // The guard reads the loading flag of the tap, not of the confirmation.

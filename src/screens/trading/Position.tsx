@@ -2,20 +2,18 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useBackend } from '@/api/BackendProvider';
-import { isOk } from '@/api/http';
-import type { AccountReply, LeverageEntry, PositionRecord, WireNumber } from '@/api/records';
-import { useQuoteConnection } from '@/api/QuoteProvider';
+import type { Position as PositionRecord, PositionBook } from '@/api/domain';
+import type { Result } from '@/api/gateway';
+import { useGateway } from '@/api/GatewayProvider';
+import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { useCredentials } from '@/app/store/hooks';
 import { selectServer } from '@/app/store/selectors';
-import { endSession } from '@/app/store/sessionEnd';
-import { useAppDispatch, useAppSelector } from '@/app/store/store';
+import { useAppSelector } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
+import { roundTo } from '@/lib/numbers';
 import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
@@ -26,52 +24,38 @@ import { type ReplyInfo, useListLoad, useRequest } from '@/screens/useRequest';
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
 
-interface Summary {
-  balance: WireNumber | undefined;
-  booked: WireNumber | undefined;
-  blocked: WireNumber | undefined;
-  leverages: LeverageEntry[];
-  cfMargin: WireNumber;
-}
-
-const NO_SUMMARY: Summary = { balance: 0, booked: 0, blocked: 0, leverages: [], cfMargin: 0 };
+const NO_BOOK: PositionBook = {
+  positions: [],
+  balance: 0,
+  booked: 0,
+  blocked: 0,
+  leverages: [],
+  cfMargin: 0,
+  droppedRows: 0,
+};
 
 const positionKey = (record: PositionRecord) => String(record.id);
 
 /** The "Position" tab: open positions valued live, with the summary card above them. */
 export function Position() {
-  const backend = useBackend();
-  const dispatch = useAppDispatch();
-  const creds = useCredentials();
+  const gateway = useGateway();
   const server = useAppSelector(selectServer);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const theme = useTheme();
   const connection = useQuoteConnection();
   const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
-  const [positions, setPositions] = useState<PositionRecord[]>([]);
-  const [summary, setSummary] = useState<Summary>(NO_SUMMARY);
-  const [droppedRows, setDroppedRows] = useState(0);
+  const [book, setBook] = useState<PositionBook>(NO_BOOK);
+  const { positions, droppedRows } = book;
 
+  // A refusal ends the session (the gateway's rule).
   const load = useCallback(() => {
     runLoad(
-      () => backend.loadPosition(creds),
-      (reply) => {
-        if (!isOk(reply)) {
-          endSession(dispatch);
-          return;
-        }
-        setPositions(reply.data ?? []);
-        setDroppedRows(reply.droppedRows);
-        setSummary({
-          balance: reply.balance,
-          booked: reply.booked,
-          blocked: reply.blocked_limit,
-          leverages: reply.new_multiplier ?? [],
-          cfMargin: reply.new_cf_margin ?? 0,
-        });
+      () => gateway.positions.load(),
+      (result) => {
+        if (result.ok) setBook(result.data);
       },
     );
-  }, [backend, creds, dispatch, runLoad]);
+  }, [gateway, runLoad]);
 
   useFocusEffect(load);
   // Back in front after a long absence: fills may have happened meanwhile.
@@ -84,27 +68,27 @@ export function Position() {
 
   /** A refusal in the plain alert; a success reloads, then shows the server's text. */
   const settleOrder = useCallback(
-    (reply: AccountReply, { late }: ReplyInfo) => {
-      if (!isOk(reply)) {
+    (result: Result<unknown>, { late }: ReplyInfo) => {
+      if (!result.ok) {
         if (late) load();
-        showPlain(reply.message);
+        showPlain(result.message);
         return;
       }
       load();
-      showServerText(reply.message);
+      showServerText(result.message);
     },
     [load],
   );
 
   const { run: runSquareOff } = squareOff;
   const squareOffAll = useCallback(() => {
-    runSquareOff(() => backend.sq_off_position(creds), settleOrder);
-  }, [backend, creds, runSquareOff, settleOrder]);
+    runSquareOff(() => gateway.positions.squareOffAll(), settleOrder);
+  }, [gateway, runSquareOff, settleOrder]);
 
   const { run: runCarryForward } = carryForward;
   const changeCf = useCallback(
     (record: PositionRecord) => {
-      const text = sameCode(record.cf_status, 1)
+      const text = record.carriedForward
         ? `Want to Cancel Carryforward ${record.symbol}`
         : `Want to Carryforward ${record.symbol}`;
       askYesNo({
@@ -114,31 +98,28 @@ export function Position() {
         no: 'Cancel',
         yesFirst: true,
         onYes: () =>
-          runCarryForward(
-            () => backend.change_cf_status({ ...creds, position_id: record.id }),
-            settleOrder,
-          ),
+          runCarryForward(() => gateway.positions.toggleCarryForward(record.id), settleOrder),
       });
     },
-    [backend, creds, runCarryForward, settleOrder],
+    [gateway, runCarryForward, settleOrder],
   );
 
   const open = useCallback(
     (record: PositionRecord) =>
-      navigation.navigate('Buysell', { scriptId: String(record.script_id), data: record }),
+      navigation.navigate('Buysell', { scriptId: String(record.scriptId), data: record }),
     [navigation],
   );
 
-  const margin = parseDecimal(summary.cfMargin);
+  const margin = book.cfMargin;
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
       <ConnectionStrip connection={connection} />
       <PortfolioTopCard
-        booked={summary.booked}
-        balance={summary.balance}
-        blocked={summary.blocked}
-        leverages={summary.leverages}
+        booked={book.booked}
+        balance={book.balance}
+        blocked={book.blocked}
+        leverages={book.leverages}
         positions={positions}
         loading={loading}
         known={outcome.loadedOnce}

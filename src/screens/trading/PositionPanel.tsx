@@ -1,26 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { WireNumber } from '@/api/records';
+import type { Side } from '@/api/domain';
 import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { parseDecimal, roundTo, sameCode } from '@/lib/numbers';
+import { roundTo } from '@/lib/numbers';
 import { readAsOne } from '@/controls/a11y';
 
 export interface PositionPanelProps {
-  qty: WireNumber;
-  /** 0 buy, 1 sell, 2 none yet. */
-  buysell: WireNumber;
+  qty: number;
+  side: Side;
   type: string | undefined;
   onClosePosition: () => void;
   onRollOver: () => void;
 }
 
 /** "-" for a sell, two decimals, " LOT" unless a future. */
-export function positionPanelText(qty: WireNumber, buysell: WireNumber, type: string | undefined) {
-  const lots = parseDecimal(qty);
+export function positionPanelText(qty: number, side: Side, type: string | undefined) {
   // A quantity that is no number is unknown, never "NaN LOT".
-  if (!Number.isFinite(lots)) return '-';
-  return (sameCode(buysell, 1) ? '-' : '') + roundTo(lots, 2) + (type === 'fut' ? '' : ' LOT');
+  if (!Number.isFinite(qty)) return '-';
+  return (side === 'sell' ? '-' : '') + roundTo(qty, 2) + (type === 'fut' ? '' : ' LOT');
 }
 
 function confirm(title: string, action: () => void) {
@@ -30,14 +28,14 @@ function confirm(title: string, action: () => void) {
 /** The open position in the order screen's script, with its close (and roll-over for futures). */
 export function PositionPanel({
   qty,
-  buysell,
+  side,
   type,
   onClosePosition,
   onRollOver,
 }: PositionPanelProps) {
   const theme = useTheme();
-  const open = parseDecimal(qty) > 0;
-  const text = positionPanelText(qty, buysell, type);
+  const open = qty > 0;
+  const text = positionPanelText(qty, side, type);
   // The grey passes 4.5:1 on the background, so the background passes as text on it.
   const grey = { fill: theme.secondaryText, ink: theme.background };
   return (
@@ -46,7 +44,7 @@ export function PositionPanel({
         <Text style={[styles.label, { color: theme.secondaryText }]}>Position Qty</Text>
         <Text
           testID="position-qty"
-          style={[styles.qty, { color: sameCode(buysell, 1) ? theme.fallText : theme.riseText }]}
+          style={[styles.qty, { color: side === 'sell' ? theme.fallText : theme.riseText }]}
         >
           {text}
         </Text>

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WireNumber } from '@/api/records';
-import type { TickSource } from '@/api/tickHistory';
+import type { Id } from '@/api/domain';
+import type { TickSource } from '@/api/live/tickHistory';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
 import { textOn } from '@/lib/contrast';
@@ -12,7 +12,7 @@ import type { ChartColors, ChartEvents, ChartMode, ChartSurface } from './chart/
 export type { ChartColors } from './chart/types';
 
 export interface PriceChartProps {
-  scriptId: WireNumber;
+  scriptId: Id;
   /** The tick history: the points so far and each new one. */
   source: TickSource;
   colors: ChartColors;

@@ -1,8 +1,9 @@
 import { parseDecimal } from '@/lib/numbers';
 
-/** A record field as shown; a field the record lacks reads "-". */
+/** A record field as shown; a field the record lacks (or a figure that is no number) reads "-". */
 export function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '-' : String(value);
+  const missing = value === undefined || value === null || value === '' || Number.isNaN(value);
+  return missing ? '-' : String(value);
 }
 
 /** A price as a plain number: no trailing zeros; an unreadable value as received. */

@@ -1,12 +1,11 @@
-import type { OrderSide } from '@/api/records';
-import { parseTyped, sameCode } from '@/lib/numbers';
+import { type DecimalSeparator, parseTyped } from '@/lib/numbers';
 
 export const QTY_MESSAGE = 'Qty Require Greater Then 0';
 export const PRICE_MESSAGE = 'At Price Must Be Greater Then 0';
 
-/** A typed value above 0 as it goes out (grouping commas removed), or null when it is none. */
-export function typedAboveZero(text: string): string | null {
-  const typed = parseTyped(text);
+/** A typed value above 0 as it goes out (a plain decimal point), or null when it is none. */
+export function typedAboveZero(text: string, separator: DecimalSeparator): string | null {
+  const typed = parseTyped(text, separator);
   return typed !== null && typed.value > 0 ? typed.text : null;
 }
 
@@ -14,15 +13,14 @@ export function typedAboveZero(text: string): string | null {
 export type TypedOrder = { problem: string } | { qty: string; atPrice: string | null };
 
 /** Pending orders also need a price; anything but a plain positive number is refused. */
-export function readOrder(qtyText: string, atPriceText: string | null): TypedOrder {
-  const qty = typedAboveZero(qtyText);
+export function readOrder(
+  qtyText: string,
+  atPriceText: string | null,
+  separator: DecimalSeparator,
+): TypedOrder {
+  const qty = typedAboveZero(qtyText, separator);
   if (qty === null) return { problem: QTY_MESSAGE };
   if (atPriceText === null) return { qty, atPrice: null };
-  const atPrice = typedAboveZero(atPriceText);
+  const atPrice = typedAboveZero(atPriceText, separator);
   return atPrice === null ? { problem: PRICE_MESSAGE } : { qty, atPrice };
-}
-
-/** A close goes the other way: "0" buys back a sell position (side 1), else "1" sells. */
-export function closingSide(positionSide: unknown): OrderSide {
-  return sameCode(positionSide, 1) ? '0' : '1';
 }

@@ -1,5 +1,5 @@
-import type { WireNumber } from '@/api/records';
-import { parseDecimal, parseTyped, roundTo } from '@/lib/numbers';
+import type { Figure } from '@/api/domain';
+import { type DecimalSeparator, parseDecimal, parseTyped, roundTo } from '@/lib/numbers';
 
 export type OrderMode = 'MARKET' | 'PENDING';
 
@@ -8,10 +8,12 @@ export interface OrderValueInput {
   qty: string;
   lotSize: unknown;
   mode: OrderMode;
-  ask: WireNumber;
-  bid: WireNumber;
+  ask: Figure;
+  bid: Figure;
   /** The "At Price" field's text. */
   atPrice: string;
+  /** The device's decimal point, which the typed texts use. */
+  separator: DecimalSeparator;
 }
 
 /** One line under the quantity field: its label (trailing blank included) and its figure. */
@@ -37,7 +39,7 @@ export function indianAmount(value: number): string {
 
 /** The lots and value lines for the order ticket; none while the quantity is not a number. */
 export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
-  const qty = parseTyped(input.qty)?.value;
+  const qty = parseTyped(input.qty, input.separator)?.value;
   if (qty === undefined) return [];
   const lots: OrderValueLine = {
     label: 'Lots ',
@@ -45,7 +47,8 @@ export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
   };
   if (input.mode === 'PENDING') {
     // Before a price is typed the value reads 0.00.
-    const atPrice = input.atPrice.trim() === '' ? 0 : (parseTyped(input.atPrice)?.value ?? NaN);
+    const atPrice =
+      input.atPrice.trim() === '' ? 0 : (parseTyped(input.atPrice, input.separator)?.value ?? NaN);
     return [lots, { label: 'Value ', value: indianAmount(qty * atPrice) }];
   }
   return [

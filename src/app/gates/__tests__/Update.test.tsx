@@ -4,7 +4,11 @@ import { FakeTransport } from '@test/fakes/transport';
 import { renderWithProviders } from '@test/render';
 import { flush } from '@test/timers';
 import { Update } from '@/app/gates/Update';
+import { OPERATIONS, type ReplyOf } from '@/api/operations';
 import { dueUpdate } from '@/app/gates/versionCheck';
+
+/** The check's reply as the gate reads it. */
+const versionOf = (reply: ReplyOf<'check_version'>) => OPERATIONS.check_version.toDomain(reply);
 
 const PATH = '/user/check_version';
 const LINK = 'https://updates.broker.example/korvane-13.apk';
@@ -27,11 +31,11 @@ describe('dueUpdate against build 12', () => {
     ['', false],
   ])('version %p needs an update: %p', (version, due) => {
     const reply = { error: 'False', version, link_update: LINK };
-    expect(dueUpdate(reply, '12')).toBe(due ? LINK : null);
+    expect(dueUpdate(versionOf(reply), '12')).toBe(due ? LINK : null);
   });
 
   it('needs no update when the build number cannot be read', () => {
-    expect(dueUpdate({ error: 'False', version: '13', link_update: LINK }, 'dev')).toBeNull();
+    expect(dueUpdate(versionOf({ version: '13', link_update: LINK }), 'dev')).toBeNull();
   });
 });
 

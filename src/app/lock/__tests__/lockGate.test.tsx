@@ -18,9 +18,9 @@ import { App } from '@/app/Root';
 import { SPLASH_MS } from '@/app/Splash';
 import { createAppStore } from '@/app/store/store';
 import { appLock } from '@/app/lock/appLock';
-import { TOO_MANY_PINS_TEXT } from '@/app/lock/loginNotice';
-import { FORGOT_PIN_TITLE } from '@/app/lock/LockScreen';
-import { makePinRecord, pinKey } from '@/app/lock/pinRecord';
+import { LOCK_RESET_TEXT, TOO_MANY_PINS_TEXT } from '@/app/lock/loginNotice';
+import { FORGOT_PIN_TITLE, LOCK_UNREADABLE_TEXT } from '@/app/lock/LockScreen';
+import { makePinRecord, MAX_WRONG_PINS, pinKey, type PinRecord } from '@/app/lock/pinRecord';
 import { loadLoggedInApp } from '@/app/navigation/lazyScreens';
 
 const PIN = '2580';
@@ -29,10 +29,16 @@ const HOME = 'tab-Watchlist';
 // The first thing a restored session shows: the rules sheet over the home screens.
 const RULES = 'Terms And Condition';
 
-fakeServerPerTest();
+const server = fakeServerPerTest();
 
-/** A restored session of client 7, its PIN set unless `biometrics` is null, past the splash. */
-async function startLocked(biometrics: boolean | null = false) {
+/**
+ * A restored session of client 7, its PIN set unless `biometrics` is null (`stored` replaces
+ * the record's fields, or the whole text), past the splash.
+ */
+async function startLocked(
+  biometrics: boolean | null = false,
+  stored: Partial<PinRecord> | string = {},
+) {
   fakeSecureStore.data.set('token', 'jwt-1');
   fakeKeyValue.data.set('client', '7');
   fakeKeyValue.data.set('server', 'DELVANTA');
@@ -41,7 +47,9 @@ async function startLocked(biometrics: boolean | null = false) {
   // null: no PIN set.
   if (biometrics !== null) {
     const record = await makePinRecord(PIN, fakePinCrypto);
-    fakeSecureStore.data.set(KEY, JSON.stringify({ ...record, biometrics }));
+    const text =
+      typeof stored === 'string' ? stored : JSON.stringify({ ...record, biometrics, ...stored });
+    fakeSecureStore.data.set(KEY, text);
   }
   const store = createAppStore();
   const channel = new QuoteChannel(new FakeSocket() as unknown as QuoteSocket, ALWAYS_CONNECTED);
@@ -152,4 +160,51 @@ it('the privacy cover: the brand splash while away where the platform needs it, 
   expect(cover()).toBeTruthy();
   act(() => fakeVisibility.set(true));
   expect(cover()).toBeNull();
+});
+
+it('the PIN field takes digits only: anything else typed is dropped', async () => {
+  await startLocked();
+  await screen.findByText('Enter PIN');
+  await typePin('ab12');
+  expect(screen.getByLabelText('PIN').props.value).toBe('12');
+  expect(screen.queryByText('PIN Must Be 4 Digits')).toBeNull();
+  await typePin(`x${PIN}`);
+  expect(screen.queryByText('Enter PIN')).toBeNull();
+});
+
+it('a lock that cannot be read keeps the app covered, with a retry and "Forgot PIN?"', async () => {
+  const store = await startLocked(false, '{"salt":');
+  expect(await screen.findByText(LOCK_UNREADABLE_TEXT)).toBeTruthy();
+  expect(screen.queryByLabelText('PIN')).toBeNull();
+  expect(screen.queryByTestId(HOME)).toBeNull();
+  expect(screen.getByText('Forgot PIN?')).toBeTruthy();
+  fakeSecureStore.data.set(KEY, JSON.stringify(await makePinRecord(PIN, fakePinCrypto)));
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await flush();
+  await typePin(PIN);
+  expect(store.getState().isLogged).toBe(1);
+  expect(screen.queryByText('Enter PIN')).toBeNull();
+});
+
+it('a lock whose tries were spent before it loaded ends the session as the fifth wrong PIN does', async () => {
+  const store = await startLocked(true, { wrongTries: MAX_WRONG_PINS });
+  await flush();
+  expect(store.getState().isLogged).toBe(0);
+  expect(await screen.findByText(TOO_MANY_PINS_TEXT)).toBeTruthy();
+  expect(fakeBiometrics.prompts).toEqual([]);
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
+});
+
+it.each([
+  ['with a PIN set, the next login says the lock was turned off', false, true],
+  ['without one, it says nothing', null, false],
+])('a session the server ends (a refused watchlist): %s', async (_name, biometrics, told) => {
+  server().on('/user/loadwatchlist', { error: 'True', message: 'Session expired' });
+  // The screens behind the lock keep loading: the refusal comes while it is up.
+  const store = await startLocked(biometrics);
+  await flush();
+  expect(store.getState().isLogged).toBe(0);
+  expect(await screen.findByPlaceholderText('eg. john0101')).toBeTruthy();
+  expect(screen.queryByText(LOCK_RESET_TEXT) !== null).toBe(told);
+  expect(fakeSecureStore.data.has(KEY)).toBe(false);
 });

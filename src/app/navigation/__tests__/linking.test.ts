@@ -98,10 +98,10 @@ describe('the linking config', () => {
   });
 
   it.each<[string, object, boolean]>([
-    ['a watchlist row of the same script', { script_id: 1001, symbol_display: 'A' }, true],
-    ['a position of the same script, its id a text', { script_id: '1001' }, true],
-    ['a record of another script', { script_id: 7 }, false],
-    ['a record without a script', { symbol_display: 'A' }, false],
+    ['a watchlist script of the same id', { scriptId: 1001, displayName: 'A' }, true],
+    ['a position of the same script, its id a text', { scriptId: '1001' }, true],
+    ['a record of another script', { scriptId: 7 }, false],
+    ['a record without a script', { displayName: 'A' }, false],
   ])('the order screen takes %s: %s', (_name, data, fits) => {
     expect(paramsFit('Buysell', { scriptId: '1001', data })).toBe(fits);
   });
@@ -140,7 +140,8 @@ describe('the document title', () => {
   it.each([
     [{ name: 'Watchlist' }, 'Watchlist · DELVANTA'],
     [{ name: 'Limit' }, 'SL/TP · DELVANTA'],
-    [{ name: 'Buysell', params: { data: { symbol_display: 'RELIANCE' } } }, 'RELIANCE · DELVANTA'],
+    [{ name: 'Buysell', params: { data: { displayName: 'RELIANCE' } } }, 'RELIANCE · DELVANTA'],
+    [{ name: 'Buysell', params: { data: { symbol: 'TCS' } } }, 'TCS · DELVANTA'],
     [{ name: 'Buysell', params: { scriptId: '7' } }, 'Stock Details · DELVANTA'],
     [undefined, 'DELVANTA'],
   ])('names %j "%s"', (route, title) => {

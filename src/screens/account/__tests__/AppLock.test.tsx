@@ -3,17 +3,37 @@ import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '@test/fakes/platfo
 import { renderScreen } from '@test/render';
 import { flush } from '@test/timers';
 import { appLock } from '@/app/lock/appLock';
+import { LockGate } from '@/app/lock/LockGate';
 import { pinKey } from '@/app/lock/pinRecord';
 import { AppLock, BIOMETRICS_LABEL } from '@/screens/account/AppLock';
 
 const KEY = pinKey({ server: 'DELVANTA', id: '7' });
 
+/** The screen as the app has it: inside the lock's gate, whose pad asks for the PIN again. */
+function GatedAppLock() {
+  return (
+    <LockGate>
+      <AppLock />
+    </LockGate>
+  );
+}
+
 async function show() {
-  await appLock.attach({ server: 'DELVANTA', id: '7' });
-  const { store } = renderScreen(AppLock);
+  const { store } = renderScreen(GatedAppLock);
   await flush();
   return store;
 }
+
+/** Shows the screen with PIN 1234 set, the lock open. */
+async function showWithPin() {
+  const store = await show();
+  await appLock.setPin('1234');
+  await flush();
+  return store;
+}
+
+/** The lock's own pad, over the screen. */
+const pad = () => screen.queryByTestId('app-lock');
 
 const fill = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -50,22 +70,60 @@ it('sets a PIN after checking its form and confirmation, then offers to change o
   });
   fireEvent.press(screen.getByRole('radio', { name: '5 Minutes' }));
   await flush();
+  fill('PIN', '1234');
+  await flush();
   expect(appLock.snapshot().lockAfterMs).toBe(300_000);
 });
 
-it('turns the lock off only with the current PIN; a wrong one costs a try', async () => {
-  await show();
-  await appLock.setPin('1234');
-  await flush();
+it('turns the lock off only once the PIN is given on the lock pad; a cancel keeps it', async () => {
+  await showWithPin();
   await press('Turn Off App Lock');
-  fill('Current PIN', '9999');
-  await press('Turn Off App Lock');
-  expect(lastDialogText()).toBe('Wrong PIN. 4 tries left');
+  expect(pad()).toBeTruthy();
+  await press('Cancel');
+  expect(pad()).toBeNull();
   expect(fakeSecureStore.data.has(KEY)).toBe(true);
-  fill('Current PIN', '1234');
   await press('Turn Off App Lock');
+  fill('PIN', '9999');
+  await flush();
+  expect(screen.getByText('Wrong PIN. 4 tries left')).toBeTruthy();
+  expect(fakeSecureStore.data.has(KEY)).toBe(true);
+  fill('PIN', '1234');
+  await flush();
+  expect(pad()).toBeNull();
   expect(fakeSecureStore.data.has(KEY)).toBe(false);
   expect(screen.getByRole('button', { name: 'Set PIN' })).toBeTruthy();
+});
+
+it.each([
+  ['"Lock After"', () => fireEvent.press(screen.getByRole('radio', { name: '15 Minutes' }))],
+  [
+    'turning biometrics off',
+    () => fireEvent(screen.getByRole('switch', { name: BIOMETRICS_LABEL }), 'valueChange', false),
+  ],
+])('%s asks for the PIN first: a cancel changes nothing', async (_name, change) => {
+  fakeBiometrics.available = true;
+  // The pad opens the system prompt first; declined there, the PIN is asked.
+  fakeBiometrics.answer = false;
+  await showWithPin();
+  await appLock.setBiometrics(true);
+  await flush();
+  const settings = () => {
+    const { lockAfterMs, biometrics } = appLock.snapshot();
+    return { lockAfterMs, biometrics };
+  };
+  const before = settings();
+  change();
+  await flush();
+  expect(pad()).toBeTruthy();
+  await press('Cancel');
+  expect(settings()).toEqual(before);
+  change();
+  await flush();
+  fill('PIN', '1234');
+  await flush();
+  expect(pad()).toBeNull();
+  expect(settings()).not.toEqual(before);
+  expect(fakeBiometrics.prompts).toHaveLength(2);
 });
 
 it('changes the PIN only with the current one; the new PIN gets a new salt', async () => {
@@ -83,16 +141,13 @@ it('changes the PIN only with the current one; the new PIN gets a new salt', asy
   expect(await appLock.checkPin('5678')).toEqual({ kind: 'right' });
 });
 
-it('the fifth wrong current PIN ends the session, as on the lock screen', async () => {
-  const store = await show();
-  await appLock.setPin('1234');
-  await flush();
+it('the fifth wrong PIN on the pad ends the session, as on the lock screen', async () => {
+  const store = await showWithPin();
   await press('Turn Off App Lock');
   for (let i = 0; i < 5; i++) {
-    fill('Current PIN', '9999');
-    await press('Turn Off App Lock');
+    fill('PIN', '9999');
+    await flush();
   }
-  expect(lastDialogText()).toBe('Wrong PIN. 1 tries left');
   expect(store.getState().isLogged).toBe(0);
   expect(fakeSecureStore.data.has(KEY)).toBe(false);
 });

@@ -15,7 +15,7 @@ function pick(day: Date) {
 
 function openSheet() {
   const onFilter = jest.fn<void, [Date, Date]>();
-  renderWithProviders(<FilterSheet onFilter={onFilter} now={() => OPENED} />);
+  renderWithProviders(<FilterSheet onFilter={onFilter} onCancel={jest.fn()} now={() => OPENED} />);
   return onFilter;
 }
 

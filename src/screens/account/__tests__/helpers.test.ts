@@ -1,10 +1,14 @@
-import type { TradeRecord } from '@/api/records';
+import {
+  rejectionReason,
+  ledgerStatusOf as ledgerStatus,
+  toRejectedOrder,
+  toTrade,
+} from '@/api/domain';
+import type { RejectedOrder as RejectedRow, TradeRecord } from '@/api/records';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { billUrl } from '@/screens/account/billQuery';
 import {
-  ledgerStatus,
   rejectionQuantity,
-  rejectionReason,
   tradeQuantity,
   twoDecimals,
   wholeNumber,
@@ -101,20 +105,21 @@ describe('bill weeks', () => {
   });
 });
 
-const trade = (over: Partial<TradeRecord>): TradeRecord => ({
-  id: 1,
-  date_created: '2024-01-10T10:00:00',
-  symbol: 'GOLD',
-  expiry_date: '2024-02-05T00:00:00',
-  script_type: 'fut',
-  buy_sell: 0,
-  qty: 1,
-  rate: 100,
-  brokerage_amt: 0,
-  profit_loss: 0,
-  trade_msg: '',
-  ...over,
-});
+const trade = (over: Partial<TradeRecord>) =>
+  toTrade({
+    id: 1,
+    date_created: '2024-01-10T10:00:00',
+    symbol: 'GOLD',
+    expiry_date: '2024-02-05T00:00:00',
+    script_type: 'fut',
+    buy_sell: 0,
+    qty: 1,
+    rate: 100,
+    brokerage_amt: 0,
+    profit_loss: 0,
+    trade_msg: '',
+    ...over,
+  });
 
 describe('grouping by day', () => {
   it('orders days by first mention and keeps the reply order within a day', () => {
@@ -149,7 +154,7 @@ describe('figures', () => {
     [{ qty: 2.5, script_type: 'eq', buy_sell: '1' }, '-2.50'],
     [{ qty: 2.5, script_type: 'eq', buy_sell: 3 }, '2.50'],
   ])('trade quantity %j shows %p', (t, text) => {
-    expect(tradeQuantity(t)).toBe(text);
+    expect(tradeQuantity(trade(t))).toBe(text);
   });
 
   it.each([
@@ -185,8 +190,10 @@ describe('figures', () => {
   });
 
   it('signs a rejected sell and leaves a buy as received', () => {
-    expect(rejectionQuantity({ qty: 10, type: 1 })).toBe('-10');
-    expect(rejectionQuantity({ qty: '10', type: '0' })).toBe('10');
+    const rejected = (over: Partial<RejectedRow>) =>
+      toRejectedOrder({ id: 1, date_created: '', symbol: 'GOLD', qty: 0, type: 0, ...over });
+    expect(rejectionQuantity(rejected({ qty: 10, type: 1 }))).toBe('-10');
+    expect(rejectionQuantity(rejected({ qty: '10', type: '0' }))).toBe('10');
   });
 });
 

@@ -6,9 +6,12 @@ import {
   fakeDownloads,
   fakeKeyValue,
   fakeLinks,
-  fakePlatformToast,
+  fakeAnnouncer,
+  fakeNumberLocale,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
+import { appLock } from '@/app/lock/appLock';
+import { LockGate } from '@/app/lock/LockGate';
 import { advance, flush } from '@test/timers';
 import {
   AccountDetails,
@@ -442,7 +445,7 @@ describe('Withdraw', () => {
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
-  it('refuses differing account numbers with the platform toast', async () => {
+  it('refuses differing account numbers with a toast', async () => {
     server().on(LOAD, { data: [] });
     renderScreen(Withdraw);
     await flush();
@@ -450,7 +453,7 @@ describe('Withdraw', () => {
     type('Enter Your Account Number', '12345');
     type('Re-Enter Your Account Number', '12345 ');
     press('Submit');
-    expect(fakePlatformToast.shown).toEqual([ACCOUNT_MISMATCH_TEXT]);
+    expect(fakeAnnouncer.said).toEqual([ACCOUNT_MISMATCH_TEXT]);
     expect(server().to(CREATE)).toHaveLength(0);
   });
 
@@ -463,12 +466,27 @@ describe('Withdraw', () => {
       type('Enter Desired Amount', refused);
       press('Submit');
     }
-    expect(fakePlatformToast.shown).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
+    expect(fakeAnnouncer.said).toEqual(Array(5).fill(AMOUNT_PROBLEM_TEXT));
     expect(server().to(CREATE)).toHaveLength(0);
     type('Enter Desired Amount', '1,00,000');
     press('Submit');
     await flush();
     expect(server().last(CREATE)?.data).toMatchObject({ amount: '100000' });
+  });
+
+  it('reads the amount of a comma region with the comma as its decimal point', async () => {
+    fakeNumberLocale.separator = ',';
+    server().on(LOAD, { data: [] });
+    server().on(CREATE, { message: 'Requested' });
+    renderScreen(Withdraw);
+    await flush();
+    type('Enter Desired Amount', '1.000');
+    press('Submit');
+    expect(fakeAnnouncer.said).toEqual([AMOUNT_PROBLEM_TEXT]);
+    type('Enter Desired Amount', '1000,50');
+    press('Submit');
+    await flush();
+    expect(server().last(CREATE)?.data).toMatchObject({ amount: '1000.50' });
   });
 
   it('clears the spinner and says so when the request gets no reply', async () => {
@@ -481,6 +499,32 @@ describe('Withdraw', () => {
     await flush();
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(isBusy('Submit')).toBe(false);
+  });
+
+  it('with a PIN set, asks for it on the lock pad first: a cancel sends nothing', async () => {
+    server().on(LOAD, { data: [] });
+    server().on(CREATE, { message: 'Requested' });
+    renderScreen(() => (
+      <LockGate>
+        <Withdraw />
+      </LockGate>
+    ));
+    await flush();
+    await appLock.setPin('2580');
+    type('Enter Desired Amount', '500');
+    pressButton('Submit');
+    await flush();
+    expect(screen.getByText('Enter PIN')).toBeTruthy();
+    pressButton('Cancel');
+    await flush();
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+    expect(server().to(CREATE)).toHaveLength(0);
+    pressButton('Submit');
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('PIN'), '2580');
+    await flush();
+    expect(server().to(CREATE)).toHaveLength(1);
+    appLock.detach();
   });
 });
 

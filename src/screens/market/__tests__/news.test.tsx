@@ -1,3 +1,4 @@
+import { toNewsItem } from '@/api/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { newsItem } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
@@ -19,7 +20,7 @@ describe('countNew', () => {
   ])('ids $ids over a stored $setid count $count', ({ ids, setid, count }) => {
     expect(
       countNew(
-        ids.map((id) => newsItem({ id })),
+        ids.map((id) => toNewsItem(newsItem({ id }))),
         setid,
       ),
     ).toBe(count);
@@ -75,7 +76,7 @@ describe('NewsIcon and News', () => {
     await flush();
     fireEvent.press(screen.getByLabelText(/^News/));
     await flush();
-    expect(topParams()).toEqual({ data: items });
+    expect(topParams()).toEqual({ data: items.map(toNewsItem) });
   });
 
   it('says there is no news when the list is empty, and keeps the icon on a refusal', async () => {

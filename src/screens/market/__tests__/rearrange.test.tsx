@@ -1,20 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { storedWatchlist, watchlistText, type WatchlistScript } from '@/api/domain';
 import type { WatchlistEntry } from '@/api/records';
-import { watchlistEntry } from '@test/factories';
+import { watchlistScript } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
 import { advance, flush } from '@test/timers';
 import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { renderInStack } from '@/screens/market/__testing__/harness';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
-import { moveEntry, parseStoredList, sortByName } from '@/screens/market/watchlistOrder';
+import { moveEntry, sortByName } from '@/screens/market/watchlistOrder';
 import { Rearrange } from '@/screens/market/Rearrange';
 
-const entries = (...symbols: string[]): WatchlistEntry[] =>
+const entries = (...symbols: string[]): WatchlistScript[] =>
   symbols.map((symbol_display, i) =>
-    watchlistEntry({ id: i + 1, script_id: 100 + i, symbol_display, series: i + 1 }),
+    watchlistScript({ id: i + 1, script_id: 100 + i, symbol_display, series: i + 1 }),
   );
-const order = (list: WatchlistEntry[]) => list.map((e) => [e.symbol_display, e.series]);
+const order = (list: WatchlistScript[]) => list.map((e) => [e.displayName, e.series]);
+/** The order of the entries as sent. */
+const sentOrder = (list: WatchlistEntry[]) => list.map((e) => [e.symbol_display, e.series]);
 
 describe('rearranging', () => {
   it('numbers the series from 1 after a drag of the third of five rows to the top', () => {
@@ -29,16 +32,10 @@ describe('rearranging', () => {
 
   it('sorts A-Z with the locale collation, keeping equal names in their order', () => {
     const list = entries('zinc', 'Éclair', 'apple', 'Zinc', 'eclair');
-    list[4] = { ...list[4], symbol_display: 'apple', id: 50 };
+    list[4] = { ...list[4], displayName: 'apple', entryId: 50 };
     const sorted = sortByName(list);
-    expect(sorted.map((e) => e.symbol_display)).toEqual([
-      'apple',
-      'apple',
-      'Éclair',
-      'zinc',
-      'Zinc',
-    ]);
-    expect(sorted.slice(0, 2).map((e) => e.id)).toEqual([3, 50]);
+    expect(sorted.map((e) => e.displayName)).toEqual(['apple', 'apple', 'Éclair', 'zinc', 'Zinc']);
+    expect(sorted.slice(0, 2).map((e) => e.entryId)).toEqual([3, 50]);
     expect(sorted.map((e) => e.series)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -51,7 +48,7 @@ describe('rearranging', () => {
   });
 
   it.each([null, 'not json', '{"a":1}'])('reads %p as an empty list', (text) => {
-    expect(parseStoredList(text)).toEqual([]);
+    expect(storedWatchlist(text)).toEqual([]);
   });
 });
 
@@ -65,7 +62,7 @@ describe('Rearrange screen', () => {
 
   it('saves the stored list unchanged, with its series as loaded, and shows the reply', async () => {
     const stored = entries('BETA', 'ALPHA').map((e, i) => ({ ...e, series: 7 + i }));
-    fakeKeyValue.data.set('watchlist', JSON.stringify(stored));
+    fakeKeyValue.data.set('watchlist', watchlistText(stored));
     renderInStack(Rearrange);
     await flush();
     expect(screen.getByText('BETA')).toBeTruthy();
@@ -75,27 +72,27 @@ describe('Rearrange screen', () => {
       sv: 'DELVANTA',
       id: '7',
       jwt: 'session-token',
-      datas: stored,
+      datas: JSON.parse(watchlistText(stored)),
     });
     expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Watchlist Updated' });
   });
 
   it('sends the sorted order after A-Z, and shows a refusal like a success', async () => {
     transport.on('/user/rearrangewatchlist', { error: 'True', message: 'Not allowed' });
-    fakeKeyValue.data.set('watchlist', JSON.stringify(entries('B', 'C', 'A')));
+    fakeKeyValue.data.set('watchlist', watchlistText(entries('B', 'C', 'A')));
     renderInStack(Rearrange);
     await flush();
     fireEvent.press(screen.getByText('A-Z'));
     fireEvent.press(screen.getByText('Save'));
     await flush();
     const sent = transport.last('/user/rearrangewatchlist')?.data.datas as WatchlistEntry[];
-    expect(order(sent)).toEqual([
+    expect(sentOrder(sent)).toEqual([
       ['A', 1],
       ['B', 2],
       ['C', 3],
     ]);
     expect(fakeDialogs.last()?.text).toBe('Not allowed');
-    expect(fakeKeyValue.data.get('watchlist')).toBe(JSON.stringify(entries('B', 'C', 'A')));
+    expect(fakeKeyValue.data.get('watchlist')).toBe(watchlistText(entries('B', 'C', 'A')));
   });
 
   it('without a stored list shows only the header and saves an empty list', async () => {
@@ -114,7 +111,7 @@ describe('Rearrange for screen readers', () => {
     jest.useFakeTimers();
     transport = new FakeTransport().install();
     transport.on('/user/rearrangewatchlist', { error: 'False', message: 'Watchlist Updated' });
-    fakeKeyValue.data.set('watchlist', JSON.stringify(entries('ALPHA', 'BETA', 'GAMMA')));
+    fakeKeyValue.data.set('watchlist', watchlistText(entries('ALPHA', 'BETA', 'GAMMA')));
   });
   afterEach(() => {
     transport.uninstall();
@@ -142,7 +139,7 @@ describe('Rearrange for screen readers', () => {
     fireEvent.press(screen.getByText('Save'));
     await flush();
     const sent = transport.last('/user/rearrangewatchlist')?.data.datas as WatchlistEntry[];
-    expect(order(sent)).toEqual([
+    expect(sentOrder(sent)).toEqual([
       ['GAMMA', 1],
       ['ALPHA', 2],
       ['BETA', 3],

@@ -1,14 +1,14 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { STALE_AFTER_MS } from '@/api/stale';
+import { STALE_AFTER_MS } from '@/api/live/stale';
 import { brand } from '@/app/brands';
-import { bidAskUpdate, tradeUpdate, watchlistEntry } from '@test/factories';
+import { bidAskUpdate, tradeUpdate, watchlistScript } from '@test/factories';
 import { renderWithProviders } from '@test/render';
 import { getAllByShownText, getByShownText, queryByShownText, shownColor } from '@test/liveText';
 import { advance } from '@test/timers';
 import { boxFills } from '@/screens/market/boxFills';
-import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/screens/flash';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
 import { quoteTimeText, spokenExtras } from '@/screens/quoteRow';
 import { makeTheme } from '@/app/theme';
 import { labelOnRead } from '@/controls/labelOnRead.web';
@@ -24,7 +24,7 @@ const [BOX_GREY, BOX_RISE, BOX_FALL] = boxFills(theme);
 function renderRow() {
   const onOpen = jest.fn();
   const utils = renderWithProviders(
-    <WatchListCard entry={watchlistEntry({ script_id: 1001 })} onOpen={onOpen} />,
+    <WatchListCard entry={watchlistScript({ script_id: 1001 })} onOpen={onOpen} />,
   );
   const push = (event: string, payload: unknown) => act(() => utils.socket.push(event, payload));
   return { ...utils, onOpen, push };
@@ -107,7 +107,7 @@ describe('WatchListCard', () => {
   it('shows the expiry in the pattern "DD-MMM"', () => {
     renderWithProviders(
       <WatchListCard
-        entry={watchlistEntry({ expiry_date: '2026-01-05T12:00:00' })}
+        entry={watchlistScript({ expiry_date: '2026-01-05T12:00:00' })}
         onOpen={jest.fn()}
       />,
     );
@@ -135,10 +135,10 @@ describe('WatchListCard', () => {
     const { socket } = renderWithProviders(
       <>
         <Profiler id="a" onRender={counted('a')}>
-          <WatchListCard entry={watchlistEntry({ id: 1, script_id: 1001 })} onOpen={onOpen} />
+          <WatchListCard entry={watchlistScript({ id: 1, script_id: 1001 })} onOpen={onOpen} />
         </Profiler>
         <Profiler id="b" onRender={counted('b')}>
-          <WatchListCard entry={watchlistEntry({ id: 2, script_id: 1002 })} onOpen={onOpen} />
+          <WatchListCard entry={watchlistScript({ id: 2, script_id: 1002 })} onOpen={onOpen} />
         </Profiler>
       </>,
     );
@@ -189,7 +189,7 @@ describe('WatchListCard', () => {
   it('opens the order screen with its own entry on a tap', () => {
     const { onOpen } = renderRow();
     fireEvent.press(screen.getByTestId('row-1001'));
-    expect(onOpen).toHaveBeenCalledWith(watchlistEntry({ script_id: 1001 }));
+    expect(onOpen).toHaveBeenCalledWith(watchlistScript({ script_id: 1001 }));
   });
 });
 

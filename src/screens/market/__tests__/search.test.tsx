@@ -1,3 +1,4 @@
+import { toWatchlistScript } from '@/api/domain';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ScriptRecord } from '@/api/records';
 import { watchlistEntry } from '@test/factories';
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 function open(tab = [inList]) {
-  return renderInStack(Search, { params: { tab, index: 1 } });
+  return renderInStack(Search, { params: { tab: tab.map(toWatchlistScript), index: 1 } });
 }
 
 const type = async (text: string) => {
@@ -176,7 +177,7 @@ describe('ScriptCard membership', () => {
     expect(transport.last('/user/addscript')?.data.index).toBe(1);
   });
 
-  it('keeps a later tap guarded when an earlier tap that gave up is answered at last', async () => {
+  it('gives an add up at the limit, its late reply never lands, and the next tap is guarded', async () => {
     transport.on('/user/loadwatchlist', {
       error: 'False',
       data: [watchlistEntry({ id: 93, script_id: 301, symbol_display: 'GOLD' })],
@@ -187,14 +188,20 @@ describe('ScriptCard membership', () => {
     await advance(REPLY_LIMIT_MS);
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add GOLD'));
+    await flush();
+    // The second add is out: this tap must send nothing.
+    fireEvent.press(screen.getByLabelText('Add GOLD'));
+    await flush();
+    expect(transport.to('/user/addscript')).toHaveLength(2);
+    // The first add's reply comes too late to land; the second's is taken.
     adds.release();
     await flush();
-    expect(screen.getByLabelText('Remove GOLD')).toBeTruthy();
-    // The second add is still out: this tap must send nothing.
-    fireEvent.press(screen.getByLabelText('Remove GOLD'));
+    expect(screen.getByLabelText('Add GOLD')).toBeTruthy();
+    adds.release();
     await flush();
+    await flush();
+    expect(screen.getByLabelText('Remove GOLD')).toBeTruthy();
     expect(transport.to('/user/removescript')).toHaveLength(0);
-    expect(transport.to('/user/addscript')).toHaveLength(2);
   });
 
   it('stays as it was after a refused add and sends one request per tap at a time', async () => {

@@ -1,3 +1,4 @@
+import { toWatchlistScript } from '@/api/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { watchlistEntry } from '@test/factories';
 import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeLinks } from '@test/fakes/platform';
@@ -97,7 +98,7 @@ describe('Watchlist pages', () => {
     await replied();
     fireEvent.press(screen.getByText(' Search Your Script'));
     await flush();
-    expect(topParams()).toEqual({ tab: PAGES['1'], index: 1 });
+    expect(topParams()).toEqual({ tab: PAGES['1'].map(toWatchlistScript), index: 1 });
   });
 
   it('ends the session when the server refuses a load', async () => {

@@ -1,14 +1,15 @@
+import type { TradableScript } from '@/api/domain';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getByShownText, queryByShownText, shownContent } from '@test/liveText';
-import { tradeUpdate, watchlistEntry } from '@test/factories';
-import { fakeDialogs } from '@test/fakes/platform';
+import { tradeUpdate, watchlistScript } from '@test/factories';
+import { fakeDialogs, fakeNumberLocale } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { FakeTransport } from '@test/fakes/transport';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
 import { positionPanelText } from '@/screens/trading/PositionPanel';
-import { closingSide, PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '@/screens/trading/orderChecks';
+import { PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '@/screens/trading/orderChecks';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { makeTheme } from '@/app/theme';
@@ -33,7 +34,7 @@ function push(socket: FakeSocket, event: string, payload: unknown) {
   act(() => socket.push(event, payload));
 }
 
-async function open(data: object = watchlistEntry()) {
+async function open(data: TradableScript = watchlistScript()) {
   const utils = renderScreen(BuySell, { params: { data } });
   await flush();
   return utils;
@@ -59,30 +60,23 @@ describe('order checks', () => {
     ['', '', QTY_MESSAGE],
     ['2', '101.5', null],
   ])('qty %j, price %j: %s', (qty, price, problem) => {
-    const order = readOrder(qty, price);
+    const order = readOrder(qty, price, '.');
     expect('problem' in order ? order.problem : null).toBe(problem);
   });
 
   it.each([
-    [1, '0'],
-    ['1', '0'],
-    [0, '1'],
-    [2, '1'],
-  ])('an open side %j closes with ud %s', (side, ud) => expect(closingSide(side)).toBe(ud));
-
-  it.each([
-    [0, 2, 'eq', '0.00 LOT'],
-    [0, 2, 'fut', '0.00'],
-    [2, 1, 'eq', '-2.00 LOT'],
-    [25, 0, 'fut', '25.00'],
-  ])('panel for qty %j side %j type %s reads %s', (qty, side, type, text) => {
+    [0, 'buy', 'eq', '0.00 LOT'],
+    [0, 'buy', 'fut', '0.00'],
+    [2, 'sell', 'eq', '-2.00 LOT'],
+    [25, 'buy', 'fut', '25.00'],
+  ] as const)('panel for qty %j side %j type %s reads %s', (qty, side, type, text) => {
     expect(positionPanelText(qty, side, type)).toBe(text);
   });
 });
 
 describe('BuySell', () => {
   it('shows the record, live quote and a "-" for a missing field', async () => {
-    const { socket } = await open(watchlistEntry({ script_type: 'fut', min_qty: undefined }));
+    const { socket } = await open(watchlistScript({ script_type: 'fut', min_qty: undefined }));
     expect(socket.sentOf('giverate')).toEqual([1001]);
     expect(getByShownText('RELIANCE')).toBeTruthy();
     expect(getByShownText('Min Qty')).toBeTruthy();
@@ -201,6 +195,25 @@ describe('BuySell', () => {
     expect(transport.last(PENDING)?.body).toMatchObject({ order: '1000', at_price: '102500.5' });
   });
 
+  it('reads the comma as the decimal point in a comma region, and refuses a run of nines', async () => {
+    fakeNumberLocale.separator = ',';
+    transport.on(PENDING, { success: 'True', msg: 'ok' });
+    await open();
+    fireEvent.press(getByShownText('PENDING'));
+    typeQty('2');
+    typePrice('9'.repeat(400));
+    fireEvent.press(getByShownText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
+    typePrice('1.085');
+    fireEvent.press(getByShownText('BUY'));
+    expect(fakeDialogs.last()?.text).toBe(PRICE_MESSAGE);
+    expect(transport.to(PENDING)).toHaveLength(0);
+    typePrice('1,085');
+    fireEvent.press(getByShownText('BUY'));
+    await flush();
+    expect(transport.last(PENDING)?.body).toMatchObject({ order: '2', at_price: '1.085' });
+  });
+
   it('forgets the held price when MARKET hides "At Price"', async () => {
     transport.on(PENDING, { success: 'True', msg: 'ok' });
     await open();
@@ -228,6 +241,38 @@ describe('BuySell', () => {
     expect(screen.queryByTestId('buy-busy')).toBeNull();
     expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
   });
+
+  it.each([
+    ['a market order', TRADE, () => fireEvent.press(getByShownText('BUY'))],
+    [
+      'a close of the position',
+      CLOSE,
+      () => {
+        fireEvent.press(getByShownText('Close Position'));
+        act(() => fakeDialogs.press('Yes'));
+      },
+    ],
+  ])(
+    '%s answered at 17 s: the notice, then the reply, the overview reloaded',
+    async (_n, path, send) => {
+      transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: '2' });
+      const release = transport.deferOnce(path, { success: 'True', msg: 'Taken late' });
+      await open();
+      typeQty('1');
+      send();
+      await flush();
+      await advance(REPLY_LIMIT_MS);
+      expect(getByShownText(ORDER_NO_REPLY_TEXT)).toBeTruthy();
+      const overviews = transport.to(OVERVIEW).length;
+      await advance(17_000 - REPLY_LIMIT_MS);
+      release();
+      await flush();
+      await flush();
+      expect(fakeDialogs.last()).toMatchObject({ title: '', text: 'Taken late' });
+      expect(transport.to(OVERVIEW).length).toBe(overviews + 1);
+      expect(transport.to(path)).toHaveLength(1);
+    },
+  );
 
   it.each([
     [1, '0'],
@@ -259,7 +304,7 @@ describe('BuySell', () => {
   it('offers a confirmed roll-over for an open future only', async () => {
     transport.on(OVERVIEW, { error: 'False', buy_sell: 0, qty: 1 });
     transport.on('/user/roll_over_position', { error: 'False', message: 'Rolled' });
-    await open(watchlistEntry({ script_type: 'fut', symbol_display: 'GOLD' }));
+    await open(watchlistScript({ script_type: 'fut', symbol_display: 'GOLD' }));
     expect(shownContent(screen.getByTestId('position-qty'))).toBe('1.00');
     fireEvent.press(getByShownText('Roll Over'));
     expect(fakeDialogs.last()?.title).toBe('Roll Over');

@@ -1,7 +1,8 @@
+import { toPendingOrder } from '@/api/domain';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { getByShownText, queryByShownText, readsAs, shownContent } from '@test/liveText';
-import { bidAskUpdate, orderRecord, tradeUpdate } from '@test/factories';
+import { bidAskUpdate, orderRecord, tradeUpdate, pendingOrder } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { fakeServerPerTest } from '@test/fakeServer';
@@ -63,7 +64,7 @@ const orders = [
 
 describe('pending grouping', () => {
   it('groups by day in the order of first appearance and counts statuses', () => {
-    const { groups, counts } = groupOrdersByDay(orders);
+    const { groups, counts } = groupOrdersByDay(orders.map(toPendingOrder));
     expect(groups.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual([
       ['06-01-24', [1, 3]],
       ['05-01-24', [2, 4]],
@@ -83,7 +84,7 @@ describe('pending grouping', () => {
     [1, [['05-01-24', [2, 4]]]],
     [2, [['06-01-24', [3]]]],
   ] as const)('tab %s keeps only matching orders and their days', (tab, expected) => {
-    const shown = visibleGroups(groupOrdersByDay(orders).groups, tab);
+    const shown = visibleGroups(groupOrdersByDay(orders.map(toPendingOrder)).groups, tab);
     expect(shown.map((g) => [g.day, g.orders.map((o) => o.id)])).toEqual(expected);
   });
 
@@ -94,7 +95,7 @@ describe('pending grouping', () => {
     ['1,000', '1,02,500.5', { qty: '1000', price: '102500.5' }],
     ['7', '96.5.1', { problem: PRICE_MESSAGE }],
   ])('sheet sends typed %j / %j as %j', (qty, price, sent) => {
-    expect(editValues({ qty: '5', price: '95.50' }, qty, price)).toEqual(sent);
+    expect(editValues(pendingOrder({ qty: '5', price: '95.50' }), qty, price, '.')).toEqual(sent);
   });
 });
 

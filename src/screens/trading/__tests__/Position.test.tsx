@@ -16,10 +16,10 @@ import { renderScreen } from '@test/render';
 import { advance, flush, inBackground } from '@test/timers';
 import { Position } from '@/screens/trading/Position';
 import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
-import { STALE_AFTER_MS } from '@/api/stale';
+import { STALE_AFTER_MS } from '@/api/live/stale';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
-import { STALE_CLOCK_MS } from '@/controls/StaleClock';
+import { STALE_CLOCK_MS } from '@/api/live/staleClock';
 
 const LOAD = '/user/loadposition';
 

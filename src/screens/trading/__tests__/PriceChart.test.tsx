@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TickHistory } from '@/api/tickHistory';
+import { TickHistory } from '@/api/live/tickHistory';
 import type {
   ChartBar,
   ChartMode,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ConnectionSnapshot, ConnectionSource } from '@/api/connectionState';
-import { QuoteStore } from '@/api/quoteStore';
+import { QuoteStore } from '@/api/live/quoteStore';
 import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
-import { STALE_AFTER_MS } from '@/api/stale';
-import { STALE_CLOCK_MS } from '@/controls/StaleClock';
+import { STALE_AFTER_MS } from '@/api/live/stale';
+import { STALE_CLOCK_MS } from '@/api/live/staleClock';
 import { getByShownText, queryByShownText, readsAs } from '@test/liveText';
-import { tradeUpdate, watchlistEntry } from '@test/factories';
+import { tradeUpdate, watchlistScript } from '@test/factories';
 import { fakeVisibility } from '@test/fakes/deviceState';
 import { fakeDialogs } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const utils = renderScreen(BuySell, { params: { data: watchlistEntry() } });
+  const utils = renderScreen(BuySell, { params: { data: watchlistScript() } });
   await flush();
   return utils;
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { getByShownText } from '@test/liveText';
 import { tradeUpdate } from '@test/factories';
 import { renderWithProviders } from '@test/render';
-import { useQuoteHold } from '@/api/useQuote';
+import { useQuoteHold } from '@/api/live/useQuote';
 import { OrderValue } from '@/screens/trading/OrderValue';
 import {
   indianAmount,
@@ -17,6 +17,7 @@ const ticket = (over: Partial<OrderValueInput> = {}): OrderValueInput => ({
   ask: 2950.5,
   bid: 2949.25,
   atPrice: '',
+  separator: '.',
   ...over,
 });
 

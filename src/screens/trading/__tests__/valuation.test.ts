@@ -1,8 +1,8 @@
-import { bidAskUpdate, positionRecord, tradeUpdate } from '@test/factories';
+import { bidAskUpdate, position, tradeUpdate } from '@test/factories';
 import { plainNumber } from '@/screens/trading/format';
 import { numDifferentiation } from '@/screens/trading/numDifferentiation';
 import { balanceFigure, leverageFigure } from '@/screens/trading/summary';
-import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/quoteState';
+import { EMPTY_QUOTE, type ScriptQuote, withBidAsk, withTrade } from '@/api/live/quoteState';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 import { liveTotal, positionFigures, positionQtyText, valueAt } from '@/screens/trading/valuation';
 
@@ -44,7 +44,7 @@ describe('valuation at a price', () => {
       btotal: 2,
     },
   ])('$name', ({ p, price, pf, btotal }) => {
-    const v = valueAt(positionRecord({ lot_size: 1, dollor_rate: 1, ...p }), price);
+    const v = valueAt(position({ lot_size: 1, dollor_rate: 1, ...p }), price);
     expect(v.pf).toBeCloseTo(pf, 10);
     expect(v.btotal).toBeCloseTo(btotal, 10);
   });
@@ -58,15 +58,15 @@ describe('valuation at a price', () => {
     [2, 0.5, 'per lot', 1],
     [3, 0.5, 'per lot', 1],
   ])('segment %s with brokerage %s uses the %s rule', (segment, brokerage, _rule, btotal) => {
-    const p = positionRecord({ qty: 10, rate: 100, lot_size: 5, segment, brokerage });
+    const p = position({ qty: 10, rate: 100, lot_size: 5, segment, brokerage });
     expect(valueAt(p, 100).btotal).toBeCloseTo(btotal, 10);
   });
 });
 
 describe('a row valued at its quote', () => {
   const lots = { qty: 10, rate: 100, segment: 1, brokerage: 20, lot_size: 5 };
-  const buy = positionRecord({ buy_sell: 0, ...lots });
-  const sell = positionRecord({ buy_sell: 1, ...lots });
+  const buy = position({ buy_sell: 0, ...lots });
+  const sell = position({ buy_sell: 1, ...lots });
   type QuoteEvent = ['trade', Partial<TradeUpdate>] | ['bidask', Partial<BidAskUpdate>];
   /** The quote the store holds after `events`, folded in order. */
   const quoteAfter = (events: QuoteEvent[]) =>
@@ -149,7 +149,7 @@ describe('texts of a position row', () => {
     [{ segment: 2, qty: 250, lot_size: 100, buy_sell: 0 }, '2.50'],
     [{ segment: '1', qty: '30', lot_size: '20', buy_sell: '1' }, '-1.50'],
   ])('quantity of %j is %s', (over, text) => {
-    expect(positionQtyText(positionRecord(over))).toBe(text);
+    expect(positionQtyText(position(over))).toBe(text);
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('summary figures', () => {
   });
 
   it('has no balance figure when the load sent none', () => {
-    expect(balanceFigure(undefined, 12)).toBeNaN();
+    expect(balanceFigure(NaN, 12)).toBeNaN();
   });
 });
 
@@ -221,10 +221,10 @@ describe('LIVE PROFIT/LOSS over the records and the quotes', () => {
       total: 0,
     },
   ])('$name', ({ rows, total }) => {
-    const records = rows.map((r) => positionRecord(r));
+    const records = rows.map((r) => position(r));
     expect(liveTotal(records, quoteOf)).toBeCloseTo(total, 10);
     // The sum of the rows, each valued as its row shows it.
-    const sum = records.reduce((a, r) => a + positionFigures(r, quoteOf(r.script_id)).pf, 0);
+    const sum = records.reduce((a, r) => a + positionFigures(r, quoteOf(r.scriptId)).pf, 0);
     expect(liveTotal(records, quoteOf)).toBeCloseTo(sum, 10);
   });
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
+import type { Id, TradableScript } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from '@/controls/Button';
 import { alertScriptOf } from './alertRecord';
@@ -11,9 +11,9 @@ import type { AlertRouteParams } from './alertRoutes';
 
 export interface AlertBellProps {
   /** The order screen's script record. */
-  data: Partial<WatchlistEntry & PositionRecord>;
+  data: Partial<TradableScript>;
   /** Reads the order screen's live LTP, as received, at the press (never a render per tick). */
-  ltp: () => WireNumber;
+  ltp: () => Id;
 }
 
 /** The order screen's top-bar button that opens the set-alert form for its script. */

@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
+import { gates } from '@/app/platform/gates';
 import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
@@ -24,6 +25,26 @@ import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
 import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
+
+/** A fired alert's text, and when it fired (the same text twice is two alerts). */
+interface FiredAlert {
+  message: string;
+  at: number;
+}
+
+/** Says `text` once the app is open (not behind the lock or the privacy cover); the undo stops it. */
+function announceWhenOpen(text: string): () => void {
+  if (gates.appOpen()) {
+    announcer.announce(text);
+    return () => undefined;
+  }
+  const stop = gates.subscribe(() => {
+    if (!gates.appOpen()) return;
+    stop();
+    announcer.announce(text);
+  });
+  return stop;
+}
 
 export const NOTICE_TITLE = 'Price Alert';
 
@@ -40,16 +61,15 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
   const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
   const subscribeTrades = useSubscribeTrades();
-  // The last fired alert's text, shown until dismissed.
-  const [fired, setFired] = useState<string | null>(null);
+  // The last fired alert, shown until dismissed.
+  const [fired, setFired] = useState<FiredAlert | null>(null);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
   useEffect(() => {
     if (!book) return undefined;
     const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
-      setFired(message);
-      announcer.announce(message);
+      setFired({ message, at: Date.now() });
       fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
@@ -66,13 +86,16 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     };
   }, [book, subscribeTrades]);
 
+  // Said once per alert, when it can be heard.
+  useEffect(() => (fired ? announceWhenOpen(fired.message) : undefined), [fired]);
+
   useEffect(() => {
     if (!book) return undefined;
     return notifications.onTap((data, client) => {
       // A notice left from another client's session opens nothing for this one.
       if (client === book.key && isAlertScript(data.script)) {
         const entry = orderScreenEntry(data.script);
-        navigation.navigate('Buysell', { scriptId: String(entry.script_id), data: entry });
+        navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });
   }, [book, navigation]);
@@ -88,7 +111,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     <AlertBookContext.Provider value={book}>
       {/* Above the screens, not over them: nothing of a screen is covered while it shows. */}
       {fired !== null && book ? (
-        <FiredAlertBanner message={fired} onDismiss={() => setFired(null)} />
+        <FiredAlertBanner message={fired.message} onDismiss={() => setFired(null)} />
       ) : null}
       <View style={styles.fill}>{children}</View>
     </AlertBookContext.Provider>

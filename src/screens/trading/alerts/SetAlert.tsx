@@ -6,12 +6,13 @@ import { useTheme } from '@/app/themeContext';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
+import { numberLocale } from '@/app/platform/numberLocale';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
-import { TOAST_CHECK_MS, useToast } from '@/controls/Toast';
+import { TOAST_CHECK_MS, notify } from '@/controls/Toast';
 import { Header } from '@/controls/Header';
 import { useAlertBook } from './AlertChecker';
-import { alertPriceProblem, prefilledPrice, preselectedCondition } from './alertForm';
+import { prefilledPrice, preselectedCondition, typedAlertPrice } from './alertForm';
 import { type AlertCondition, CONDITION_LABEL } from './alertRecord';
 import type { AlertRouteParams } from './alertRoutes';
 import { useLiveLtp } from './tradeFeed';
@@ -26,36 +27,36 @@ export function SetAlert() {
   const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
   const navigation = useNavigation<Navigation>();
   const book = useAlertBook();
-  const showToast = useToast();
   const ltp = useLiveLtp(script.script_id) ?? openedLtp;
   // While the field is empty the price is the current LTP, which its placeholder shows.
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState<AlertCondition | null>(null);
   const saving = useRef(false);
 
-  const price = typed || prefilledPrice(ltp);
-  const condition = chosen ?? preselectedCondition(price, ltp);
+  const separator = numberLocale.decimalSeparator();
+  const price = typed || prefilledPrice(ltp, separator);
+  const condition = chosen ?? preselectedCondition(price, ltp, separator);
   const theme = useTheme();
   const ink = theme.brandText;
 
   const save = () => {
     if (saving.current || !book) return;
-    const problem = alertPriceProblem(price);
-    if (problem) {
-      showToast(problem, 'error', 'top', TOAST_CHECK_MS);
+    const read = typedAlertPrice(price, separator);
+    if ('problem' in read) {
+      notify(read.problem, 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     saving.current = true;
     book
-      .add({ script, condition, price })
+      .add({ script, condition, price: read.price })
       .then((result) => {
         if (!result.ok) {
-          showToast(result.refusal, 'error', 'top', TOAST_CHECK_MS);
+          notify(result.refusal, 'error', 'top', TOAST_CHECK_MS);
           return;
         }
         // The first saved alert is when the app first asks to notify.
         fireAndForget(notifications.askPermission());
-        showToast(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
+        notify(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })
       .finally(() => {
@@ -111,7 +112,7 @@ export function SetAlert() {
 
         <TextField
           text="Alert Price"
-          placeholder={prefilledPrice(ltp) || 'Enter Alert Price'}
+          placeholder={prefilledPrice(ltp, separator) || 'Enter Alert Price'}
           keyboardType="numeric"
           onChangeText={setTyped}
           onSubmit={save}

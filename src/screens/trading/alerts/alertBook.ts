@@ -1,4 +1,4 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import type { KeyValueStore } from '@/app/platform/types';
 import {
   type AddResult,
@@ -63,7 +63,7 @@ export class AlertBook {
    * Marks an active alert fired at once, so no later event can fire it again, and resolves
    * with it once the change is stored; null when it was no longer active.
    */
-  fire(id: string, ltp: WireNumber): Promise<PriceAlert | null> {
+  fire(id: string, ltp: Figure): Promise<PriceAlert | null> {
     const alert = this.alerts.find((a) => a.id === id);
     if (!alert || !isActive(alert)) return Promise.resolve(null);
     const fired = markFired(this.alerts, id, ltp, this.now());

@@ -1,10 +1,10 @@
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import type { AlertBook } from './alertBook';
 import { activeScripts, isActive, isMet, scriptKey } from './alertList';
 import type { PriceAlert } from './alertRecord';
 import type { SubscribeTrades } from './tradeFeed';
 
-export type Announce = (alert: PriceAlert, ltp: WireNumber) => void;
+export type Announce = (alert: PriceAlert, ltp: Figure) => void;
 
 /**
  * Tests every trade event of each script with an active alert against that script's alerts,
@@ -19,7 +19,7 @@ export function startAlertChecks(
   const subscriptions = new Map<string, () => void>();
   let stopped = false;
 
-  const check = (key: string, ltp: WireNumber) => {
+  const check = (key: string, ltp: Figure) => {
     if (stopped) return;
     for (const alert of book.snapshot()) {
       if (!isActive(alert) || scriptKey(alert.scriptId) !== key || !isMet(alert, ltp)) continue;

@@ -1,26 +1,38 @@
-import type { WireNumber } from '@/api/records';
-import { parseDecimal, parseTyped } from '@/lib/numbers';
+import type { Figure } from '@/api/domain';
+import { type DecimalSeparator, parseDecimal, parseTyped, typedForm } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
 export const PRICE_PROBLEM = 'Alert Price Must Be Greater Then 0';
 
-/** The price as typed, read strictly ("1,000" is 1000, "1,0" nothing), or NaN. */
-export const alertPriceValue = (priceText: string) => parseTyped(priceText)?.value ?? NaN;
+/** A kept alert's price, a plain decimal text ("1085.5"), or NaN. */
+export const alertPriceValue = (price: string) => parseTyped(price, '.')?.value ?? NaN;
 
-/** The form's check of the price text: a plain number above 0. */
-export function alertPriceProblem(priceText: string): string | null {
-  return alertPriceValue(priceText) > 0 ? null : PRICE_PROBLEM;
+/**
+ * The form's price text read strictly with the device's decimal point: the plain decimal text an
+ * alert keeps, or the problem when it is no number above 0.
+ */
+export function typedAlertPrice(
+  priceText: string,
+  separator: DecimalSeparator,
+): { price: string } | { problem: string } {
+  const typed = parseTyped(priceText, separator);
+  return typed !== null && typed.value > 0 ? { price: typed.text } : { problem: PRICE_PROBLEM };
 }
 
 /**
  * The condition the form offers: "at or above" for a price above the current LTP, "at or
  * below" for one below; a price equal to it (or unreadable) keeps "at or above".
  */
-export function preselectedCondition(priceText: string, ltp: WireNumber): AlertCondition {
-  return alertPriceValue(priceText) < parseDecimal(ltp) ? 'below' : 'above';
+export function preselectedCondition(
+  priceText: string,
+  ltp: Figure,
+  separator: DecimalSeparator,
+): AlertCondition {
+  const typed = parseTyped(priceText, separator)?.value ?? NaN;
+  return typed < parseDecimal(ltp) ? 'below' : 'above';
 }
 
-/** The untouched field holds the current LTP; before the first price it is empty. */
-export function prefilledPrice(ltp: WireNumber | null): string {
-  return ltp === null || !(parseDecimal(ltp) > 0) ? '' : String(ltp);
+/** The untouched field holds the current LTP as the user would type it; before it, nothing. */
+export function prefilledPrice(ltp: Figure | null, separator: DecimalSeparator): string {
+  return ltp === null || !(parseDecimal(ltp) > 0) ? '' : typedForm(String(ltp), separator);
 }

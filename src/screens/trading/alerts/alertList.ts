@@ -1,5 +1,5 @@
-import type { WireNumber } from '@/api/records';
-import { parseDecimal, parseTyped, sameCode } from '@/lib/numbers';
+import type { Figure } from '@/api/domain';
+import { parseDecimal, sameCode } from '@/lib/numbers';
 import { alertPriceValue } from './alertForm';
 import {
   type AlertCondition,
@@ -17,6 +17,7 @@ export const ALREADY_EXISTS = 'Alert Already Exists';
 export interface AlertDraft {
   script: AlertScript;
   condition: AlertCondition;
+  /** The price as a plain decimal text ("1085.5"), read from the form with the device's mark. */
   price: string;
 }
 
@@ -48,15 +49,14 @@ export function addAlert(
     scriptId: draft.script.script_id,
     script: draft.script,
     condition: draft.condition,
-    // Kept without grouping commas, so every later read of it is the plain number.
-    price: parseTyped(draft.price)?.text ?? draft.price.trim(),
+    price: draft.price,
     createdAt: made.now,
   };
   return { ok: true, alerts: [...alerts, alert], alert };
 }
 
 /** Whether a trade's LTP meets an alert's condition; an unreadable LTP meets none. */
-export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
+export function isMet(alert: PriceAlert, ltp: Figure): boolean {
   const value = parseDecimal(ltp);
   if (Number.isNaN(value)) return false;
   const price = alertPriceValue(alert.price);
@@ -66,7 +66,7 @@ export function isMet(alert: PriceAlert, ltp: WireNumber): boolean {
 export function markFired(
   alerts: readonly PriceAlert[],
   id: string,
-  ltp: WireNumber,
+  ltp: Figure,
   now: number,
 ): PriceAlert[] {
   return alerts.map((a) => (a.id === id ? { ...a, firedAt: now, firedLtp: ltp } : a));
@@ -88,17 +88,17 @@ export function keepRecentFired(alerts: readonly PriceAlert[]): readonly PriceAl
 }
 
 /** The scripts with an active alert, each once, whatever the number of alerts on it. */
-export function activeScripts(alerts: readonly PriceAlert[]): Map<string, WireNumber> {
-  const scripts = new Map<string, WireNumber>();
+export function activeScripts(alerts: readonly PriceAlert[]): Map<string, Figure> {
+  const scripts = new Map<string, Figure>();
   for (const a of alerts) if (isActive(a)) scripts.set(scriptKey(a.scriptId), a.scriptId);
   return scripts;
 }
 
 /** 1001 and "1001" are one script. */
-export const scriptKey = (scriptId: WireNumber) => String(scriptId).trim();
+export const scriptKey = (scriptId: Figure) => String(scriptId).trim();
 
 /** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
-export function alertMessage(alert: PriceAlert, ltp: WireNumber): string {
+export function alertMessage(alert: PriceAlert, ltp: Figure): string {
   const symbol = alert.script.symbol_display;
   return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
 }

@@ -1,4 +1,5 @@
-import type { PositionRecord, WatchlistEntry, WireNumber } from '@/api/records';
+import type { Id, TradableScript } from '@/api/domain';
+import { parseDecimal } from '@/lib/numbers';
 import { parseTyped } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
@@ -15,21 +16,24 @@ export const CONDITION_WORDS: Record<AlertCondition, string> = {
   below: 'at or below',
 };
 
-/** The part of a watchlist entry or position record that reopens the order screen. */
+/**
+ * The part of the order screen's script that reopens it, as stored with each alert (and in a
+ * fired alert's notice): its member names are the stored record's, kept across versions.
+ */
 export interface AlertScript {
-  script_id: WireNumber;
+  script_id: Id;
   symbol_display: string;
   expiry_date?: string;
   script_type?: string;
-  lot_size?: WireNumber;
-  min_qty?: WireNumber;
-  punch_qty?: WireNumber;
-  total_qty?: WireNumber;
+  lot_size?: Id;
+  min_qty?: Id;
+  punch_qty?: Id;
+  total_qty?: Id;
 }
 
 export interface PriceAlert {
   id: string;
-  scriptId: WireNumber;
+  scriptId: Id;
   script: AlertScript;
   condition: AlertCondition;
   /** As the client typed it; compared after the decimal parse. */
@@ -38,7 +42,7 @@ export interface PriceAlert {
   createdAt: number;
   firedAt?: number;
   /** The LTP that fired it, as received. */
-  firedLtp?: WireNumber;
+  firedLtp?: Id;
 }
 
 export const ALERTS_VERSION = 1;
@@ -60,7 +64,7 @@ export function serializeAlerts(alerts: readonly PriceAlert[]): string {
   return JSON.stringify(stored);
 }
 
-const isWire = (v: unknown): v is WireNumber =>
+const isWire = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -81,7 +85,7 @@ function isPriceAlert(v: unknown): v is PriceAlert {
     (v.condition === 'above' || v.condition === 'below') &&
     typeof v.price === 'string' &&
     // Stored before prices were read strictly, "1,0" once meant 1: such an alert is dropped.
-    (parseTyped(v.price)?.value ?? 0) > 0 &&
+    (parseTyped(v.price, '.')?.value ?? 0) > 0 &&
     isTime(v.createdAt) &&
     (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)))
   );
@@ -111,25 +115,39 @@ export function parseStoredAlerts(text: string | null, log: Log = console.log): 
   });
 }
 
-/** The order screen's script record picked down to what an alert keeps; null without an id. */
-export function alertScriptOf(
-  data: Partial<WatchlistEntry & PositionRecord> | undefined,
-): AlertScript | null {
-  if (!data || !isWire(data.script_id)) return null;
-  const { expiry_date, script_type, lot_size, min_qty, punch_qty, total_qty } = data;
-  const optional = { expiry_date, script_type, lot_size, min_qty, punch_qty, total_qty };
+/** A figure the record lacks (NaN) is not stored. */
+const figure = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? undefined : n);
+
+/** The order screen's script picked down to what an alert keeps; null without an id. */
+export function alertScriptOf(data: Partial<TradableScript> | undefined): AlertScript | null {
+  if (!data || !isWire(data.scriptId)) return null;
+  const optional = {
+    expiry_date: data.expiry,
+    script_type: data.segment,
+    lot_size: figure(data.lotSize),
+    min_qty: figure(data.minQty),
+    punch_qty: figure(data.punchQty),
+    total_qty: figure(data.totalQty),
+  };
   return {
     ...(Object.fromEntries(
       Object.entries(optional).filter(([, v]) => v !== undefined),
     ) as Partial<AlertScript>),
-    script_id: data.script_id,
-    symbol_display: data.symbol_display ?? '',
+    script_id: data.scriptId,
+    symbol_display: data.displayName ?? '',
   };
 }
 
-/** The record the order screen opens with; the entry's own id and place are not kept. */
-export function orderScreenEntry(script: AlertScript): WatchlistEntry {
-  const blank = { id: '', series: '', expiry_date: '', script_type: '' };
-  const counts = { lot_size: '', min_qty: '', punch_qty: '', total_qty: '' };
-  return { ...blank, ...counts, ...script };
+/** The script the order screen opens with. */
+export function orderScreenEntry(script: AlertScript): TradableScript {
+  return {
+    scriptId: script.script_id,
+    displayName: script.symbol_display,
+    expiry: script.expiry_date ?? '',
+    segment: script.script_type ?? '',
+    lotSize: parseDecimal(script.lot_size),
+    minQty: parseDecimal(script.min_qty),
+    punchQty: parseDecimal(script.punch_qty),
+    totalQty: parseDecimal(script.total_qty),
+  };
 }

@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import { useQuoteStore } from '@/api/QuoteProvider';
-import type { WireNumber } from '@/api/records';
-import { useQuote } from '@/api/useQuote';
+import { useQuoteStore } from '@/api/live/QuoteProvider';
+import type { Figure } from '@/api/domain';
+import { useQuote } from '@/api/live/useQuote';
 
 /** Listens to one script's trade events for their LTP; returns the unsubscribe. */
-export type SubscribeTrades = (
-  scriptId: WireNumber,
-  onLtp: (ltp: WireNumber) => void,
-) => () => void;
+export type SubscribeTrades = (scriptId: Figure, onLtp: (ltp: Figure) => void) => () => void;
 
 /** The alerts' one way onto the live stream: every trade event, as the store applies it. */
 export function useSubscribeTrades(): SubscribeTrades {
@@ -19,7 +16,7 @@ export function useSubscribeTrades(): SubscribeTrades {
 }
 
 /** A script's latest LTP as received; null until its first trade event. */
-export function useLiveLtp(scriptId: WireNumber | null): WireNumber | null {
+export function useLiveLtp(scriptId: Figure | null): Figure | null {
   const quote = useQuote(scriptId, { focusBound: false });
   return quote.receivedAt === null ? null : quote.ltp;
 }

@@ -1,9 +1,9 @@
-import { animationFrames, type FrameClock } from '@/api/frameClock';
+import { animationFrames, type FrameClock } from '@/api/live/frameClock';
 
-import type { TickSource } from '@/api/tickHistory';
+import type { TickSource } from '@/api/live/tickHistory';
 import { barsOf, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
-import type { WireNumber } from '@/api/records';
+import type { Id } from '@/api/domain';
 
 /**
  * Feeds one script's ticks into a chart surface: the whole history once, then each frame's
@@ -20,7 +20,7 @@ export class ChartFeed {
   constructor(
     private readonly surface: ChartSurface,
     source: TickSource,
-    scriptId: WireNumber,
+    scriptId: Id,
     private readonly mode: ChartMode,
     /** The time of the oldest point drawn: the history's, or the first tick's when it had none. */
     private readonly onFirstTime: (time: number) => void,

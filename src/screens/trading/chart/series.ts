@@ -1,5 +1,5 @@
 import { buildCandles, foldTicks, nextCandle, type Candle } from '@/lib/candles';
-import type { TickPoints } from '@/api/tickHistory';
+import type { TickPoints } from '@/api/live/tickHistory';
 import type { ChartBar, ChartMode, LineBar } from './types';
 
 /** The line keeps one point per second: the chart library wants one point per time. */

@@ -1,4 +1,4 @@
-import { watchlistEntry } from '@test/factories';
+import { watchlistScript } from '@test/factories';
 import type { MemoryStore } from '@test/fakes/platform';
 import { SESSION } from '@test/render';
 import {
@@ -11,8 +11,8 @@ import {
 /** The key of the test session's client (server "DELVANTA", id "7"). */
 export const OWN_KEY = alertsKey(String(SESSION.server), String(SESSION.id));
 
-export const RELIANCE = alertScriptOf(watchlistEntry())!;
-export const TCS = alertScriptOf(watchlistEntry({ script_id: 1002, symbol_display: 'TCS' }))!;
+export const RELIANCE = alertScriptOf(watchlistScript())!;
+export const TCS = alertScriptOf(watchlistScript({ script_id: 1002, symbol_display: 'TCS' }))!;
 
 let next = 0;
 export function priceAlert(over: Partial<PriceAlert> = {}): PriceAlert {

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '@test/render';
-import type { WireNumber } from '@/api/records';
+import type { Figure } from '@/api/domain';
 import type { AppState } from '@/app/store/state';
 import { AlertChecker } from '@/screens/trading/alerts/AlertChecker';
 import { RELIANCE } from './alerts';
@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** Stands in for the order screen: it opens the form with the LTP it was handed. */
 function Opener({ navigation, route }: NativeStackScreenProps<ParamListBase, 'Buysell'>) {
-  const ltp = (route.params as { ltp?: WireNumber } | undefined)?.ltp ?? 0;
+  const ltp = (route.params as { ltp?: Figure } | undefined)?.ltp ?? 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +29,7 @@ function Opener({ navigation, route }: NativeStackScreenProps<ParamListBase, 'Bu
 
 /** The alert screens in a stack under the checker, as the logged-in tree will hold them. */
 export function renderAlertScreens(
-  options: { first?: 'Buysell' | 'PriceAlerts'; ltp?: WireNumber; state?: Partial<AppState> } = {},
+  options: { first?: 'Buysell' | 'PriceAlerts'; ltp?: Figure; state?: Partial<AppState> } = {},
 ) {
   return renderWithProviders(
     <NavigationContainer>

@@ -1,4 +1,4 @@
-import { QuoteStore } from '@/api/quoteStore';
+import { QuoteStore } from '@/api/live/quoteStore';
 import { QuoteChannel, type QuoteSocket } from '@/api/quotes';
 import { tradeUpdate } from '@test/factories';
 import { fakeKeyValue } from '@test/fakes/platform';

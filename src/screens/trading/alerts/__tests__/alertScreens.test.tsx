@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tradeUpdate } from '@test/factories';
 import { fakeNotifications } from '@test/fakes/notifications';
-import { fakeAnnouncer, fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
+import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeNumberLocale } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { advance, flush } from '@test/timers';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -53,7 +53,7 @@ describe('the checker in the logged-in tree', () => {
       },
     ]);
     act(() => fakeNotifications.tap());
-    expect(screen.getByText(/route:Buysell .*"symbol_display":"RELIANCE"/)).toBeTruthy();
+    expect(screen.getByText(/route:Buysell .*"displayName":"RELIANCE"/)).toBeTruthy();
     // Asking to notify waits for the first saved alert.
     expect(fakeNotifications.askPermission).not.toHaveBeenCalled();
   });
@@ -134,7 +134,7 @@ describe('notice taps', () => {
     fakeNotifications.launchedBy = notice(OWN_KEY);
     renderAlertScreens({ first: 'PriceAlerts' });
     await flush();
-    expect(screen.getByText(/route:Buysell .*"symbol_display":"RELIANCE"/)).toBeTruthy();
+    expect(screen.getByText(/route:Buysell .*"displayName":"RELIANCE"/)).toBeTruthy();
   });
 });
 
@@ -212,6 +212,21 @@ describe('the set-alert form', () => {
     await save();
     expect(storedAlerts(fakeKeyValue)[0]).toMatchObject({ condition: 'below', price: '1000' });
   });
+
+  it.each([
+    ['the LTP offered with a comma', null, 'above', '2950.5'],
+    ['a typed comma', '1,085', 'below', '1.085'],
+  ])(
+    'in a comma region keeps %s as a plain decimal text',
+    async (_name, typed, condition, kept) => {
+      fakeNumberLocale.separator = ',';
+      await openForm('2950.5');
+      expect(screen.getByPlaceholderText('2950,5')).toBeTruthy();
+      if (typed !== null) typePrice(typed);
+      await save();
+      expect(storedAlerts(fakeKeyValue)).toMatchObject([{ condition, price: kept }]);
+    },
+  );
 
   it('refuses a duplicate of an active alert and stays open', async () => {
     seedAlerts(fakeKeyValue, [priceAlert({ price: '3000' })]);

@@ -1,6 +1,6 @@
 import { fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
 import { flush } from '@test/timers';
-import { endSession } from '@/app/store/sessionEnd';
+import { endSession } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
 import { AlertBook } from '@/screens/trading/alerts/alertBook';
 import {

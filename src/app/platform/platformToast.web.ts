@@ -1,6 +1,0 @@
-import { overlay } from './overlay';
-import type { PlatformToast } from './types';
-
-export const platformToast = {
-  showLong: (text) => overlay.showToast(text),
-} satisfies PlatformToast;

@@ -1,0 +1,40 @@
+import type { QuoteStore } from '@/api/live/quoteStore';
+import type { LiveFace } from '@/api/live/liveValue';
+import type { Id, WatchlistScript } from '@/api/domain';
+import type { Theme } from '@/app/theme';
+import { directionColor, livePrice } from '@/screens/livePrice';
+import { quoteTimeText } from '@/screens/quoteRow';
+
+export interface WatchListCardProps {
+  entry: WatchlistScript;
+  /** Opens the order screen; must be stable so a tick never redraws other rows. */
+  onOpen: (entry: WatchlistScript) => void;
+}
+
+/** The row's live faces, each a pure read of the store. */
+export function rowFaces(scriptId: Id, theme: Theme) {
+  const q = (store: QuoteStore) => store.quote(scriptId);
+  return {
+    ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),
+    change: (s: QuoteStore): LiveFace => {
+      const { ltp, previousClose } = q(s);
+      const p = livePrice(ltp, previousClose);
+      return { text: p.changeLine, color: directionColor(p.direction, theme) };
+    },
+    time: (s: QuoteStore): LiveFace => {
+      const { time } = q(s);
+      return { text: quoteTimeText(time), stamp: String(time) };
+    },
+    bid: (s: QuoteStore): LiveFace => {
+      const { bid, low } = q(s);
+      return { text: String(bid), flashPrice: bid, restart: low };
+    },
+    low: (s: QuoteStore): LiveFace => ({ text: `L:${q(s).low}` }),
+    // The ask box also restarts on the time, so every update restarts its return to grey.
+    ask: (s: QuoteStore): LiveFace => {
+      const { ask, high, time } = q(s);
+      return { text: String(ask), flashPrice: ask, restart: `${high}|${time}` };
+    },
+    high: (s: QuoteStore): LiveFace => ({ text: `H:${q(s).high}` }),
+  };
+}
