@@ -110,11 +110,7 @@ export function Withdraw() {
         <Button
           title={`${pending.length} Pending Withrawal Request`}
           accessibilityHint={showPending ? 'Shows the form again' : 'Lists the pending requests'}
-          onPress={() => {
-            // The form's fields come back empty, so the values they held go too.
-            setForm(EMPTY_FORM);
-            setShowPending((on) => !on);
-          }}
+          onPress={() => setShowPending((on) => !on)}
           style={styles.bar}
         />
       ) : null}
@@ -149,11 +145,7 @@ export function Withdraw() {
                   accessibilityState={{ checked: chosen }}
                   // react-native-web writes no checked state for a radio; axe requires one.
                   aria-checked={chosen}
-                  onPress={() => {
-                    // The other kind's fields come back empty: their values go with them.
-                    if (value !== type) setForm((f) => ({ ...EMPTY_FORM, amount: f.amount }));
-                    setType(value);
-                  }}
+                  onPress={() => setType(value)}
                   style={[styles.type, { backgroundColor: look.fill }]}
                 >
                   <Text style={[styles.typeText, { color: look.ink }]}>{label}</Text>
@@ -171,6 +163,7 @@ export function Withdraw() {
                 text="Your Upi ID"
                 placeholder="Enter Upi ID"
                 onChangeText={field('upi_id')}
+                value={form.upi_id}
               />
             ) : (
               <>
@@ -178,26 +171,31 @@ export function Withdraw() {
                   text="Benificiary Name"
                   placeholder="Enter Benificiary Name"
                   onChangeText={field('account_name')}
+                  value={form.account_name}
                 />
                 <TextField
                   text="Bank Name"
                   placeholder="Enter Bank Name"
                   onChangeText={field('bank_name')}
+                  value={form.bank_name}
                 />
                 <TextField
                   text="IFSC CODE"
                   placeholder="Enter Ifsc Code"
                   onChangeText={field('bank_ifsc')}
+                  value={form.bank_ifsc}
                 />
                 <TextField
                   text="Account Number"
                   placeholder="Enter Your Account Number"
                   onChangeText={field('account_no')}
+                  value={form.account_no}
                 />
                 <TextField
                   text="Re-Enter Account Number"
                   placeholder="Re-Enter Your Account Number"
                   onChangeText={field('account_no_again')}
+                  value={form.account_no_again}
                   secure
                   showPasswordToggle
                 />
@@ -207,6 +205,7 @@ export function Withdraw() {
               text="Amount"
               placeholder="Enter Desired Amount"
               onChangeText={field('amount')}
+              value={form.amount}
             />
             <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
           </ScrollView>
