@@ -13,6 +13,15 @@ async function pixels(png: Buffer) {
   return { width: info.width, height: info.height, channels: info.channels, data };
 }
 
+/** Another processor's resampler may round a level differently; a stale image differs by far more. */
+const ROUNDING = 2;
+
+async function samePicture(committed: Buffer, fresh: Buffer): Promise<boolean> {
+  const [a, b] = [await pixels(committed), await pixels(fresh)];
+  if (a.width !== b.width || a.height !== b.height || a.channels !== b.channels) return false;
+  return a.data.every((level, i) => Math.abs(level - b.data[i]) <= ROUNDING);
+}
+
 describe('brand images are committed and up to date (npm run brand-assets makes them)', () => {
   for (const row of brandRows)
     it(row.name, async () => {
@@ -21,11 +30,7 @@ describe('brand images are committed and up to date (npm run brand-assets makes 
         assert.ok(existsSync(path), `${file.path} is missing`);
         const committed = await readFile(path);
         if (file.path.endsWith('.png'))
-          assert.deepEqual(
-            await pixels(committed),
-            await pixels(file.contents),
-            `${file.path} is stale`,
-          );
+          assert.ok(await samePicture(committed, file.contents), `${file.path} is stale`);
         else assert.equal(committed.toString(), file.contents.toString(), `${file.path} is stale`);
       }
     });

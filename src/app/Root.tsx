@@ -28,6 +28,7 @@ import { settings, startupSettingProblems } from './settings';
 import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
+import { FocusRing } from './FocusRing';
 import { fireAndForget, storage } from './storage';
 import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
@@ -186,6 +187,7 @@ export function App({ channel }: { channel: QuoteChannel }) {
         </SessionGateway>
         <ToastHost />
         <DialogHost />
+        <FocusRing />
       </View>
     </ThemeProvider>
   );

@@ -1,13 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 import { brand } from './brands';
 
 export const SPLASH_MS = 3000;
 
-/** The brand's splash image fading in with quadratic easing; the fade runs on the native side. */
+/**
+ * The brand's splash image fading in with quadratic easing; the fade runs on the native side.
+ * With the system's reduced motion on, the image shows at once.
+ */
 export function Splash() {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const still = useReducedMotion();
+  const opacity = useRef(new Animated.Value(still ? 1 : 0)).current;
   useEffect(() => {
+    if (still) return undefined;
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: SPLASH_MS,
@@ -16,7 +22,7 @@ export function Splash() {
     });
     fade.start();
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, still]);
   const [height, width] = brand.splashsize;
   return (
     <View style={styles.screen} testID="splash">

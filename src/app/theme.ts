@@ -43,27 +43,28 @@ export interface Theme {
   faintDivider: string;
   /** Boundaries of inputs and outlined controls: 3:1 against the background. */
   controlBorder: string;
-  /** The keyboard focus ring on web. */
-  focusRing: string;
-  /** The brand's exact colours: for large areas (headers, filled buttons, badges). */
-  brand: NewTheme;
+  /**
+   * The keyboard focus ring on web: a ring in `ink` around a band of `fill`, so one of the two
+   * stands out 3:1 against whatever the control sits on.
+   */
+  focusRing: Fill;
+  /** The brand's exact colour as an area (headers, bands, filled buttons, badges). */
+  brandFill: Fill;
+  /** The brand's light colour as an area (initial circles). */
+  brandTint: Fill;
+  /** The exact rise and fall colours as areas (BUY and SELL, error toasts). */
+  riseFill: Fill;
+  fallFill: Fill;
   /** The brand colour as text or an icon on the background (4.5:1). */
   brandText: string;
   /** The brand colour as large or bold text, an outline or a state colour (3:1). */
   brandBoundary: string;
-  /** Text and icons drawn on a brand-coloured area. */
-  onBrand: string;
-  /** The brand colour as text on the brand's light tint (`lightmain`: initial circles). */
-  brandOnTint: string;
   /** Rising prices and buys as text (4.5:1). */
   riseText: string;
   /** Falling prices, sells and errors as text (4.5:1). */
   fallText: string;
   /** The brand's second red (alert texts), as text. */
   alertText: string;
-  /** Text on a rise-coloured or fall-coloured area. */
-  onRise: string;
-  onFall: string;
   /** Fills of the info and success notices, with the text drawn on them. */
   infoFill: string;
   successFill: string;
@@ -169,17 +170,16 @@ export function makeTheme(colours: NewTheme, scheme: Scheme): Theme {
     divider: neutral.divider,
     faintDivider: neutral.faintDivider,
     controlBorder: passingShade(neutral.border, background, LARGE_RATIO),
-    focusRing: brandText,
-    brand: colours,
+    focusRing: { fill: background, ink: neutral.text },
+    brandFill: { fill: colours.MainColor, ink: textOn(colours.MainColor) },
+    brandTint: { fill: colours.lightmain, ink: brandOnTint(colours) },
+    riseFill: { fill: colours.greencolor, ink: textOn(colours.greencolor) },
+    fallFill: { fill: colours.redcolor, ink: textOn(colours.redcolor) },
     brandText,
     brandBoundary: passingShade(colours.MainColor, background, LARGE_RATIO),
-    onBrand: textOn(colours.MainColor),
-    brandOnTint: brandOnTint(colours),
     riseText: forText(colours.greencolor),
     fallText: forText(colours.redcolor),
     alertText: forText(colours.newredtext),
-    onRise: textOn(colours.greencolor),
-    onFall: textOn(colours.redcolor),
     infoFill: INFO_FILL,
     successFill: SUCCESS_FILL,
     onInfo: textOn(INFO_FILL),

@@ -1,8 +1,7 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   type Insets,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -77,18 +76,18 @@ interface Look {
 export function presetLook(theme: Theme, preset: ButtonPreset): Look {
   switch (preset) {
     case 'filled':
-      return { fill: theme.brand.MainColor, ink: theme.onBrand, border: theme.brand.MainColor };
+      return { fill: theme.brandFill.fill, ink: theme.brandFill.ink, border: theme.brandFill.fill };
     case 'outlined':
       return { fill: 'transparent', ink: theme.brandText, border: theme.brandBoundary };
     case 'text':
       return { fill: 'transparent', ink: theme.brandText, border: 'transparent' };
     case 'danger':
     case 'fall':
-      return { fill: theme.brand.redcolor, ink: theme.onFall, border: theme.brand.redcolor };
+      return { fill: theme.fallFill.fill, ink: theme.fallFill.ink, border: theme.fallFill.fill };
     case 'rise':
-      return { fill: theme.brand.greencolor, ink: theme.onRise, border: theme.brand.greencolor };
+      return { fill: theme.riseFill.fill, ink: theme.riseFill.ink, border: theme.riseFill.fill };
     case 'onBrand':
-      return { fill: 'transparent', ink: theme.onBrand, border: theme.onBrand };
+      return { fill: 'transparent', ink: theme.brandFill.ink, border: theme.brandFill.ink };
   }
 }
 
@@ -101,7 +100,7 @@ const SMALL_SLOP: Insets = {
   right: 8,
 };
 
-/** The one pressable button: a role, a label starting with its text, states and a focus ring. */
+/** The one pressable button: a role, a label starting with its text, and its states. */
 export function Button({
   title,
   onPress,
@@ -123,7 +122,6 @@ export function Button({
   const look = colours
     ? { fill: colours.fill, ink: colours.ink, border: colours.fill }
     : presetLook(theme, preset);
-  const [focused, setFocused] = useState(false);
   const ink = disabled ? theme.secondaryText : look.ink;
   const spinner = (
     <ActivityIndicator
@@ -148,8 +146,6 @@ export function Button({
         if (!busy || pressableWhileBusy) onPress();
       }}
       hitSlop={small ? SMALL_SLOP : undefined}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.regular,
@@ -157,7 +153,6 @@ export function Button({
         { backgroundColor: look.fill, borderColor: look.border },
         disabled ? { backgroundColor: theme.muted, borderColor: theme.controlBorder } : null,
         pressed ? styles.pressed : null,
-        focused && Platform.OS === 'web' ? [styles.focus, { outlineColor: theme.focusRing }] : null,
         style,
       ]}
     >
@@ -188,8 +183,6 @@ const styles = StyleSheet.create({
   // An icon alone needs no room for text beside it: the minimum target is its size.
   iconOnly: { paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },
-  // Only the web draws a focus ring; phones show focus through the screen reader.
-  focus: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } as ViewStyle,
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   smallTitle: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },

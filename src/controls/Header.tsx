@@ -33,13 +33,13 @@ export interface HeaderProps {
 export function Header({ tone = 'plain', children, style }: HeaderProps) {
   const theme = useTheme();
   const brand = tone === 'brand';
-  const ink = brand ? theme.onBrand : theme.brandText;
+  const ink = brand ? theme.brandFill.ink : theme.brandText;
   return (
     <InkContext.Provider value={ink}>
       <View
         style={[
           styles.bar,
-          { backgroundColor: brand ? theme.brand.MainColor : theme.background },
+          { backgroundColor: brand ? theme.brandFill.fill : theme.background },
           style,
         ]}
       >

@@ -52,7 +52,7 @@ export function LoadFailedLine({ onRetry, light }: LoadFailedLineProps) {
   const theme = useTheme();
   return (
     <View style={[styles.line, light ? styles.inBand : styles.inList]}>
-      <Text style={[styles.text, { color: light ? theme.onBrand : theme.secondaryText }]}>
+      <Text style={[styles.text, { color: light ? theme.brandFill.ink : theme.secondaryText }]}>
         {LOAD_FAILED_TEXT}
       </Text>
       <Button

@@ -26,7 +26,7 @@ export const LONG_TOAST_MS = 3500;
 export function toastColours(theme: Theme, type: ToastKind): { fill: string; ink: string } {
   switch (type) {
     case 'error':
-      return { fill: theme.brand.redcolor, ink: theme.onFall };
+      return { fill: theme.fallFill.fill, ink: theme.fallFill.ink };
     case 'info':
       return { fill: theme.infoFill, ink: theme.onInfo };
     case 'success':

@@ -21,3 +21,18 @@ export const hiddenFromReaders = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * Space presses a radio, tab or switch on web as Enter does (react-native-web presses only
+ * buttons on Space); the page does not scroll for it.
+ */
+export function pressOnSpace(onPress: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}

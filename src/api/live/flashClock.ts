@@ -22,8 +22,17 @@ export class FlashClock {
 
   /** (Re)starts `box`'s return: `onDue` runs once, `FLASH_RETURN_MS` from now. */
   restart(box: object, onDue: () => void): void {
-    this.due.delete(box);
-    this.due.set(box, { at: this.now() + FLASH_RETURN_MS, onDue });
+    const at = this.now() + FLASH_RETURN_MS;
+    // A box restarted in a storm keeps its one entry: moved last, no object per restart.
+    const entry = this.due.get(box);
+    if (entry) {
+      this.due.delete(box);
+      entry.at = at;
+      entry.onDue = onDue;
+      this.due.set(box, entry);
+    } else {
+      this.due.set(box, { at, onDue });
+    }
     if (this.timer === null) this.arm();
   }
 

@@ -28,9 +28,6 @@ export interface Drawn {
   stamp: string | undefined;
 }
 
-const sameDrawn = (a: Drawn, b: Drawn) =>
-  a.text === b.text && a.color === b.color && a.stop === b.stop && a.stamp === b.stamp;
-
 /** The first draw, before any move: grey. */
 export function firstDrawn(face: LiveFace): Drawn {
   return { text: face.text, color: face.color, stop: FlashStop.start, stamp: face.stamp };
@@ -97,17 +94,24 @@ export class LiveBinding {
       stop = flashTarget(last.flashPrice ?? face.flashPrice, face.flashPrice) ?? stop;
       this.restartReturn();
     }
-    this.put({ text: face.text, color: face.color, stop, stamp: face.stamp });
+    this.put(face.text, face.color, stop, face.stamp);
   }
 
   private restartReturn(): void {
-    this.flashes.restart(this.box, () => this.put({ ...this.drawn, stop: FlashStop.back }));
+    this.flashes.restart(this.box, this.returnToGrey);
   }
 
-  private put(next: Drawn): void {
-    if (sameDrawn(next, this.drawn)) return;
-    this.drawn = next;
-    this.draw(next);
+  private readonly returnToGrey = (): void => {
+    const { text, color, stamp } = this.drawn;
+    this.put(text, color, FlashStop.back, stamp);
+  };
+
+  /** Draws the value when anything shown differs; an unchanged frame makes no object. */
+  private put(text: string, color: string | undefined, stop: number, stamp: string | undefined) {
+    const d = this.drawn;
+    if (d.text === text && d.color === color && d.stop === stop && d.stamp === stamp) return;
+    this.drawn = { text, color, stop, stamp };
+    this.draw(this.drawn);
   }
 }
 

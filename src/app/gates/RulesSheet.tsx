@@ -37,8 +37,8 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
     );
   }, [gateway, run]);
 
-  const brandFill = { backgroundColor: theme.brand.MainColor };
-  const barText = [styles.barText, { color: theme.onBrand }];
+  const brandFill = { backgroundColor: theme.brandFill.fill };
+  const barText = [styles.barText, { color: theme.brandFill.ink }];
 
   const accept = () => {
     if (!busy) onAccept();

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIN_TOUCH } from '@/controls/Button';
+import { breakLongWords } from '@/controls/textStyles';
 import { LARGE_RATIO, passingShade } from '@/lib/contrast';
 import { History } from '@/screens/account/History';
 import { Profile } from '@/screens/account/Profile';
@@ -40,6 +41,8 @@ export function tabTint(theme: Theme, tint: string): string {
 }
 
 const BAR_HEIGHT = 64;
+/** The largest text scale a label keeps: the bar's height is fixed, so a label may not outgrow it. */
+const LABEL_MAX_SCALE = 1.3;
 const BADGE = 50;
 const RAISE = 30;
 
@@ -66,8 +69,12 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
       style={styles.button}
     >
       {selected ? (
-        <View style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}>
-          <MaterialCommunityIcons name={look.icon} size={selectedSize} color={theme.onBrand} />
+        <View style={[styles.badge, { backgroundColor: theme.brandFill.fill }]}>
+          <MaterialCommunityIcons
+            name={look.icon}
+            size={selectedSize}
+            color={theme.brandFill.ink}
+          />
         </View>
       ) : (
         <MaterialCommunityIcons
@@ -76,7 +83,10 @@ function TabButton({ route, selected, onPress, onLongPress }: TabButtonProps) {
           color={tabTint(theme, look.tint)}
         />
       )}
-      <Text style={[styles.label, { color: selected ? theme.brandText : theme.text }]}>
+      <Text
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        style={[styles.label, { color: selected ? theme.brandText : theme.text }]}
+      >
         {look.label}
       </Text>
     </Pressable>
@@ -172,5 +182,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: -RAISE,
   },
-  label: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
+  label: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    marginTop: 2,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    ...breakLongWords,
+  },
 });

@@ -127,3 +127,9 @@ export interface HistoryApp {
   goBack(): void;
   holds(path: string): boolean;
 }
+
+/** The keyboard's focus ring, drawn the same way on every control. */
+export interface FocusRing {
+  /** Draws the ring in `ink` around a band of `fill` (a later call replaces the colours). */
+  paint(colours: { fill: string; ink: string }): void;
+}

@@ -154,7 +154,7 @@ describe('Button', () => {
 
   it('onBrand: text and outline that pass on the brand band it sits on', () => {
     const { ink, border } = presetLook(theme, 'onBrand');
-    expect(contrastRatio(ink, theme.brand.MainColor)).toBeGreaterThanOrEqual(TEXT_RATIO);
+    expect(contrastRatio(ink, theme.brandFill.fill)).toBeGreaterThanOrEqual(TEXT_RATIO);
     expect(border).toBe(ink);
   });
 
@@ -231,7 +231,7 @@ describe('Header', () => {
     );
     act(() => ref.current?.navigate('Second'));
     expect(await screen.findByRole('header', { name: 'Second' })).toHaveStyle({
-      color: theme.onBrand,
+      color: theme.brandFill.ink,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('first')).toBeTruthy();

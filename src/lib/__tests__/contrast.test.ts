@@ -74,10 +74,11 @@ function derivedPairs(theme: Theme): [string, string, string, number][] {
     ['fallText', theme.fallText, bg, TEXT_RATIO],
     ['alertText', theme.alertText, bg, TEXT_RATIO],
     ['text', theme.text, bg, TEXT_RATIO],
-    ['onBrand', theme.onBrand, theme.brand.MainColor, TEXT_RATIO],
-    ['brandOnTint', theme.brandOnTint, theme.brand.lightmain, TEXT_RATIO],
-    ['onRise', theme.onRise, theme.brand.greencolor, TEXT_RATIO],
-    ['onFall', theme.onFall, theme.brand.redcolor, TEXT_RATIO],
+    ['brandFill', theme.brandFill.ink, theme.brandFill.fill, TEXT_RATIO],
+    ['brandTint', theme.brandTint.ink, theme.brandTint.fill, TEXT_RATIO],
+    ['riseFill', theme.riseFill.ink, theme.riseFill.fill, TEXT_RATIO],
+    ['fallFill', theme.fallFill.ink, theme.fallFill.fill, TEXT_RATIO],
+    ['focusRing', theme.focusRing.ink, theme.focusRing.fill, TEXT_RATIO],
     ['onInfo', theme.onInfo, theme.infoFill, TEXT_RATIO],
     ['onSuccess', theme.onSuccess, theme.successFill, TEXT_RATIO],
     ['onLightBrand', theme.onLightBrand, theme.lightBrand, TEXT_RATIO],
@@ -104,10 +105,10 @@ describe.each(everyTheme)('the %s theme, %s', (_brand, _scheme, theme) => {
   it('keeps every brand colour that already passed', () => {
     const bg = theme.background;
     const kept: [string, string, number][] = [
-      [theme.brand.MainColor, theme.brandText, TEXT_RATIO],
-      [theme.brand.MainColor, theme.brandBoundary, LARGE_RATIO],
-      [theme.brand.greencolor, theme.riseText, TEXT_RATIO],
-      [theme.brand.redcolor, theme.fallText, TEXT_RATIO],
+      [theme.brandFill.fill, theme.brandText, TEXT_RATIO],
+      [theme.brandFill.fill, theme.brandBoundary, LARGE_RATIO],
+      [theme.riseFill.fill, theme.riseText, TEXT_RATIO],
+      [theme.fallFill.fill, theme.fallText, TEXT_RATIO],
     ];
     for (const [given, derived, ratio] of kept) {
       if (contrastRatio(given, bg) >= ratio) expect(derived).toBe(given);

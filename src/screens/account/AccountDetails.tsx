@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { AccountSummary, SegmentTerms } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
 import { useListLoad } from '@/screens/useRequest';
 import { useRequest } from '@/screens/useRequest';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -69,84 +68,76 @@ export function AccountDetails() {
   // Every value shows its spinner while the profile loads or a deletion waits for its reply.
   const busy = loading || deletion.busy;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.muted }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Account Details</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView {...SCROLL_FOCUS} contentContainerStyle={styles.body}>
-        <Image
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-          source={brand.login}
-          resizeMode="stretch"
-          style={[styles.logo, { height: loginHeight, width: loginWidth }]}
+    <Screen title="Account Details" surface="muted" contentStyle={styles.body}>
+      <Image
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        source={brand.login}
+        resizeMode="stretch"
+        style={[styles.logo, { height: loginHeight, width: loginWidth }]}
+      />
+      <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <GroupHeader name="Summary" />
+        <AccountCard
+          image={{ name: 'currency-inr' }}
+          head="Balance"
+          data={twoDecimals(account?.deposit)}
+          loading={busy}
         />
-        <View style={[styles.card, { backgroundColor: theme.card }]}>
-          <GroupHeader name="Summary" />
-          <AccountCard
-            image={{ name: 'currency-inr' }}
-            head="Balance"
-            data={twoDecimals(account?.deposit)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'database' }}
-            head="Server"
-            data={account?.server ?? ''}
-            loading={busy}
-          />
-          <LineRender />
-          <GroupHeader name="Account Details" margin />
-          <AccountCard
-            image={{ name: 'account' }}
-            head="A/C Date"
-            data={formatLocal(account?.created, DatePattern.dayMonthYear)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'bank' }}
-            head="Total Limit"
-            data={wholeNumber(account?.totalLimit)}
-            loading={busy}
-          />
-          <AccountCard
-            image={{ name: 'cash' }}
-            head="Margin Amount"
-            data={wholeNumber(account?.totalLimit)}
-            loading={busy}
-          />
-          {SEGMENT_GROUPS.map(([title, field]) => (
-            <View key={field}>
-              <LineRender />
-              <GroupHeader name={title} margin />
-              {segments.map((segment, index) => (
-                <AccountCard
-                  key={`${segment.name}-${index}`}
-                  image={{ uri: segment.icon }}
-                  head={segment.name}
-                  data={segment[field]}
-                  loading={busy}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
-        <Button
-          title="DELETE YOUR ACCOUNT?"
-          onPress={Delete_Account}
-          colours={{ fill: theme.card, ink: theme.fallText }}
-          style={styles.delete}
+        <AccountCard
+          image={{ name: 'database' }}
+          head="Server"
+          data={account?.server ?? ''}
+          loading={busy}
         />
-      </ScrollView>
-    </View>
+        <LineRender />
+        <GroupHeader name="Account Details" margin />
+        <AccountCard
+          image={{ name: 'account' }}
+          head="A/C Date"
+          data={formatLocal(account?.created, DatePattern.dayMonthYear)}
+          loading={busy}
+        />
+        <AccountCard
+          image={{ name: 'bank' }}
+          head="Total Limit"
+          data={wholeNumber(account?.totalLimit)}
+          loading={busy}
+        />
+        <AccountCard
+          image={{ name: 'cash' }}
+          head="Margin Amount"
+          data={wholeNumber(account?.totalLimit)}
+          loading={busy}
+        />
+        {SEGMENT_GROUPS.map(([title, field]) => (
+          <View key={field}>
+            <LineRender />
+            <GroupHeader name={title} margin />
+            {segments.map((segment, index) => (
+              <AccountCard
+                key={`${segment.name}-${index}`}
+                image={{ uri: segment.icon }}
+                head={segment.name}
+                data={segment[field]}
+                loading={busy}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+      <Button
+        title="DELETE YOUR ACCOUNT?"
+        onPress={Delete_Account}
+        colours={{ fill: theme.card, ink: theme.fallText }}
+        style={styles.delete}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { paddingBottom: 24 },
   logo: { alignSelf: 'center', marginVertical: 12 },
   card: { marginHorizontal: 12, borderRadius: 8, paddingVertical: 6 },

@@ -1,16 +1,18 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { appLock, stepUp } from '@/app/lock/appLock';
 import { handlePinAnswer, PIN_FORMAT_TEXT } from '@/app/lock/pinAnswer';
-import { isPin, LOCK_AFTER_CHOICES, PIN_LENGTH } from '@/app/lock/pinRecord';
+import { isPin, LOCK_AFTER_CHOICES, type LockAfterMs, PIN_LENGTH } from '@/app/lock/pinRecord';
 import { fireAndForget } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { PinInput } from '@/controls/TextField';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { alertOk } from '@/screens/messages';
+import { RadioGroup } from '@/controls/RadioGroup';
+
+const LOCK_AFTER_OPTIONS = LOCK_AFTER_CHOICES.map(({ label, ms }) => ({ value: ms, label }));
 
 export const PIN_MISMATCH_TEXT = 'PINs Do Not Match';
 export const BIOMETRICS_LABEL = 'Use Fingerprint / Face';
@@ -137,62 +139,33 @@ export function AppLock() {
               accessibilityRole="switch"
               value={lock.biometrics}
               onValueChange={switchBiometrics}
-              trackColor={{ true: theme.brand.MainColor, false: theme.controlBorder }}
+              trackColor={{ true: theme.brandFill.fill, false: theme.controlBorder }}
             />
           </View>
         ) : null}
         <Text accessibilityRole="header" style={[styles.label, styles.heading, ink]}>
           Lock After
         </Text>
-        <View role="radiogroup" accessibilityLabel="Lock After" style={styles.choices}>
-          {LOCK_AFTER_CHOICES.map(({ label, ms }) => {
-            const chosen = lock.lockAfterMs === ms;
-            return (
-              <Pressable
-                key={ms}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
-                // react-native-web writes no checked state for a radio; axe requires one.
-                aria-checked={chosen}
-                onPress={() => {
-                  if (!chosen) guarded(() => appLock.setLockAfter(ms));
-                }}
-                style={[
-                  styles.choice,
-                  { borderColor: chosen ? theme.brandBoundary : theme.controlBorder },
-                  chosen ? { backgroundColor: theme.brand.MainColor } : null,
-                ]}
-              >
-                <Text style={{ color: chosen ? theme.onBrand : theme.text }}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <RadioGroup
+          label="Lock After"
+          options={LOCK_AFTER_OPTIONS}
+          value={lock.lockAfterMs}
+          onChange={(ms: LockAfterMs) => {
+            if (ms !== lock.lockAfterMs) guarded(() => appLock.setLockAfter(ms));
+          }}
+        />
       </>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>App Lock</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView
-        {...SCROLL_FOCUS}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        {body}
-      </ScrollView>
-    </View>
+    <Screen title="App Lock" contentStyle={styles.body}>
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 12 },
   note: { fontSize: 14 },
   switchRow: {
@@ -203,14 +176,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
   heading: { marginTop: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

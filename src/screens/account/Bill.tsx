@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { downloads } from '@/app/platform/downloads';
 import { settings } from '@/app/settings';
 import { useCredentials } from '@/app/store/hooks';
-import { useTheme } from '@/app/themeContext';
-import { Header } from '@/controls/Header';
 import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -12,6 +10,7 @@ import { alertOk } from '@/screens/messages';
 import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './billQuery';
 import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
+import { Screen } from '@/controls/Screen';
 
 export const BILL_DONE_TEXT = 'Bill Downloaded Sucess';
 export const BILL_FAILED_TEXT = 'The bill could not be downloaded. Please try again.';
@@ -27,7 +26,6 @@ export function loggableDownloadError(error: unknown): string {
 
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
-  const theme = useTheme();
   const credentials = useCredentials();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
@@ -54,27 +52,19 @@ export function Bill() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Bill Download</Header.Title>
-        <Header.Actions />
-      </Header>
-      <View style={styles.body}>
-        {weeks.map((week) => (
-          <ValueRow
-            key={week.label}
-            label={week.label}
-            value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
-            onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
-          />
-        ))}
-      </View>
-    </View>
+    <Screen title="Bill Download" contentStyle={styles.body}>
+      {weeks.map((week) => (
+        <ValueRow
+          key={week.label}
+          label={week.label}
+          value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
+          onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
+        />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 4 },
 });

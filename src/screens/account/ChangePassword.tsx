@@ -1,16 +1,14 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
 import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
-import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { PasswordInput } from '@/controls/TextField';
 import { alertOk } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { passwordProblem } from './passwordCheck';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
 /** After a change the session ends this long after the reply, alert closed or not. */
@@ -20,7 +18,6 @@ export const PASSWORD_SESSION_END_MS = 1500;
 export function ChangePassword() {
   const gateway = useGateway();
   const dispatch = useAppDispatch();
-  const theme = useTheme();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -49,52 +46,35 @@ export function ChangePassword() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Change Password</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView
-        {...SCROLL_FOCUS}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        <PasswordInput
-          text="Current Password"
-          placeholder="Enter Current Password"
-          onChangeText={setCurrent}
-          secure
-          showPasswordToggle
-        />
-        <PasswordInput
-          text="New Password"
-          placeholder="Enter New Password"
-          onChangeText={setNewPassword}
-          secure
-          showPasswordToggle
-        />
-        <PasswordInput
-          text="Confirm New Password"
-          placeholder="Enter Confirm New Password"
-          onChangeText={setConfirmation}
-          onSubmit={changePassword}
-          secure
-          showPasswordToggle
-        />
-        <Button
-          title="Change Password"
-          busy={busy}
-          onPress={changePassword}
-          style={styles.submit}
-        />
-      </ScrollView>
-    </View>
+    <Screen title="Change Password" contentStyle={styles.body}>
+      <PasswordInput
+        text="Current Password"
+        placeholder="Enter Current Password"
+        onChangeText={setCurrent}
+        secure
+        showPasswordToggle
+      />
+      <PasswordInput
+        text="New Password"
+        placeholder="Enter New Password"
+        onChangeText={setNewPassword}
+        secure
+        showPasswordToggle
+      />
+      <PasswordInput
+        text="Confirm New Password"
+        placeholder="Enter Confirm New Password"
+        onChangeText={setConfirmation}
+        onSubmit={changePassword}
+        secure
+        showPasswordToggle
+      />
+      <Button title="Change Password" busy={busy} onPress={changePassword} style={styles.submit} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16 },
   submit: { marginTop: 8 },
 });

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '@/app/themeContext';
-import { Header } from '@/controls/Header';
 import { DatedList } from './DatedList';
 import type { Rows } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useDatedLoad } from './useDatedLoad';
+import { Screen } from '@/controls/Screen';
 
 export interface DatedListScreenProps<T extends { id: unknown; created: string }> {
   title: string;
@@ -20,15 +18,9 @@ export function DatedListScreen<T extends { id: unknown; created: string }>({
   load,
   renderRow,
 }: DatedListScreenProps<T>) {
-  const theme = useTheme();
   const { loading, groups, droppedRows, outcome, reload } = useDatedLoad<T>(load);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>{title}</Header.Title>
-        <Header.Actions />
-      </Header>
+    <Screen title={title} body="fill">
       <DatedList
         loading={loading}
         outcome={outcome}
@@ -38,8 +30,6 @@ export function DatedListScreen<T extends { id: unknown; created: string }>({
         onReload={reload}
         droppedRows={droppedRows}
       />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -5,7 +5,6 @@ import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { Rows, Trade } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useTheme } from '@/app/themeContext';
@@ -16,6 +15,7 @@ import { FilterSheet } from './FilterSheet';
 import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
+import { Screen } from '@/controls/Screen';
 
 /** The spinner stays this long after the month's reply, and after a filtered one. */
 export const MONTH_LOAD_CLEAR_MS = 100;
@@ -68,7 +68,7 @@ export function History() {
   useFocusEffect(loadTransaction);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       <TradeTopCard
@@ -100,8 +100,6 @@ export function History() {
           {sheet.open ? <FilterSheet onFilter={loadFiltered} onCancel={closeSheet} /> : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

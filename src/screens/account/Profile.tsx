@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import type { Wallet } from '@/api/domain';
 import { brand } from '@/app/brands';
 import type { HomeStackParams } from '@/app/navigation/routes';
@@ -24,7 +24,8 @@ import { storedUsername } from './clientRecord';
 import { whatsappLink } from './format';
 import { askYesNo, showServerText } from '@/screens/messages';
 import { ProfileView } from './ProfileView';
-import { SCROLL_FOCUS, readAsOne } from '@/controls/a11y';
+import { readAsOne } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 export const LOGOUT_TITLE = 'Are You Sure Want To Logout ?';
 
@@ -85,15 +86,11 @@ export function Profile() {
   const box = [styles.box, { backgroundColor: theme.card }];
 
   return (
-    <ScrollView
-      {...SCROLL_FOCUS}
-      style={{ backgroundColor: theme.muted }}
-      contentContainerStyle={styles.screen}
-    >
+    <Screen surface="muted" contentStyle={styles.screen}>
       <StatusBar style="light" />
       <ConnectionStrip connection={useQuoteConnection()} />
       {/* Fetches the record when the tab shows and on every focus (after a withdrawal, say). */}
-      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={box}>
           <View {...readAsOne(`Available Balance ${balance}`)}>
             <Text style={[styles.small, { color: theme.secondaryText }]}>Available Balance</Text>
@@ -202,7 +199,7 @@ export function Profile() {
         ) : null}
       </View>
       <Text style={[styles.ip, { color: theme.brandText }]}>{`IP : ${ip}`}</Text>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -32,7 +32,7 @@ export function TradeTopCard({
   const box = [styles.box, { backgroundColor: theme.card }];
   const label = [styles.label, { color: theme.secondaryText }];
   return (
-    <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+    <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
       <View style={[box, styles.split]}>
         <View style={styles.half} {...readAsOne(`Commission ${totalText(commission)}`)}>
           <Text style={label}>Commission</Text>
@@ -46,7 +46,7 @@ export function TradeTopCard({
             <MaterialCommunityIcons
               name="filter-variant"
               size={18}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               accessible={false}
               aria-hidden
             />

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { Withdrawal } from '@/api/domain';
 import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
 import { stepUp } from '@/app/lock/appLock';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { LONG_TOAST_MS, notify } from '@/controls/Toast';
-import { useTheme } from '@/app/themeContext';
-import { Button, MIN_TOUCH } from '@/controls/Button';
-import { Header } from '@/controls/Header';
+import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
@@ -16,12 +14,19 @@ import { useListLoad } from '@/screens/useRequest';
 import { useRequest } from '@/screens/useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
+import { RadioGroup } from '@/controls/RadioGroup';
+import { Screen } from '@/controls/Screen';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
 export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
 export const AMOUNT_PROBLEM_TEXT = 'Amount Must Be Greater Then 0';
 
 type WithdrawType = WithdrawalRequest['type'];
+
+const WITHDRAW_TO: { value: WithdrawType; label: string }[] = [
+  { value: 'UPI', label: 'UPI' },
+  { value: 'BANK', label: 'Bank Account' },
+];
 
 interface WithdrawForm {
   upi_id: string;
@@ -46,7 +51,6 @@ const EMPTY_FORM: WithdrawForm = {
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
   const gateway = useGateway();
-  const theme = useTheme();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [pending, setPending] = useState<Withdrawal[]>([]);
@@ -100,12 +104,8 @@ export function Withdraw() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Withdrawal Amount</Header.Title>
-        <Header.Actions />
-      </Header>
+    // The list of pending requests scrolls itself; the form scrolls in the screen.
+    <Screen title="Withdrawal Amount" body={showPending ? 'fill' : 'scroll'}>
       {pending.length > 0 ? (
         <Button
           title={`${pending.length} Pending Withrawal Request`}
@@ -124,40 +124,14 @@ export function Withdraw() {
         />
       ) : (
         <>
-          <View role="radiogroup" accessibilityLabel="Withdraw to" style={styles.types}>
-            {(
-              [
-                ['UPI', 'UPI'],
-                ['BANK', 'Bank Account'],
-              ] as const
-            ).map(([value, label]) => {
-              const chosen = type === value;
-              // The unchosen grey passes against the background, so the background's colour
-              // passes as text on it.
-              const look = chosen
-                ? { fill: theme.brand.MainColor, ink: theme.onBrand }
-                : { fill: theme.secondaryText, ink: theme.background };
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  // react-native-web writes no checked state for a radio; axe requires one.
-                  aria-checked={chosen}
-                  onPress={() => setType(value)}
-                  style={[styles.type, { backgroundColor: look.fill }]}
-                >
-                  <Text style={[styles.typeText, { color: look.ink }]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <ScrollView
-            {...SCROLL_FOCUS}
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-          >
+          <RadioGroup
+            label="Withdraw to"
+            options={WITHDRAW_TO}
+            value={type}
+            onChange={setType}
+            style={styles.types}
+          />
+          <View style={styles.form}>
             {type === 'UPI' ? (
               <TextField
                 text="Your Upi ID"
@@ -208,27 +182,16 @@ export function Withdraw() {
               value={form.amount}
             />
             <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
-          </ScrollView>
+          </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { marginHorizontal: 12, marginTop: 8 },
-  types: { flexDirection: 'row', flexWrap: 'wrap', padding: 12, gap: 10 },
-  type: {
-    flexGrow: 1,
-    flexBasis: 120,
-    minHeight: MIN_TOUCH,
-    borderRadius: 6,
-    paddingVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeText: { fontWeight: 'bold' },
+  types: { padding: 12 },
   form: { padding: 16 },
   submit: { marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
 import { largestId } from './newsCount';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'News'>;
 
@@ -24,7 +25,7 @@ export function News({ route }: Props) {
   }, [data]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
         <Header.Title>News</Header.Title>
@@ -37,7 +38,7 @@ export function News({ route }: Props) {
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <NewsRow item={item} />}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -58,7 +59,6 @@ function NewsRow({ item }: { item: NewsItem }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { borderBottomWidth: StyleSheet.hairlineWidth },
   item: {
     paddingHorizontal: 12,

@@ -66,9 +66,9 @@ export function NewsIcon() {
           {fresh > 0 ? (
             <View
               testID="news-badge"
-              style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}
+              style={[styles.badge, { backgroundColor: theme.brandFill.fill }]}
             >
-              <Text style={[styles.count, { color: theme.onBrand }]}>{fresh}</Text>
+              <Text style={[styles.count, { color: theme.brandFill.ink }]}>{fresh}</Text>
             </View>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text } from 'react-native';
 import ReorderableList, {
   type ReorderableListReorderEvent,
   useIsActive,
@@ -17,6 +17,7 @@ import { useRequest } from '@/screens/useRequest';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 
@@ -53,7 +54,7 @@ export function Rearrange() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
         <Header.Title>Re Arrange Watchlist</Header.Title>
@@ -81,7 +82,7 @@ export function Rearrange() {
           )}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -123,7 +124,6 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   // At large text the buttons move below the title rather than off the screen.
   header: { flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, gap: 4 },
   row: {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScriptGroup, WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import type { HomeStackParams } from '@/app/navigation/routes';
@@ -13,7 +13,7 @@ import { useListLoad } from '@/screens/useRequest';
 import { ScriptCard, ScriptList } from './ScriptCard';
 import { RESULTS_FROM_UNITS, SEARCH_FROM_UNITS } from './scriptGroups';
 import { Segments } from './Segments';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Search'>;
 
@@ -60,32 +60,32 @@ export function Search({ route }: Props) {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
-        <Header.Back />
-        {/* A field's own width never pushes the switch off a narrow or zoomed screen. */}
-        <View style={styles.field}>
-          <SearchField
-            autoFocus
-            value={text}
-            placeholder="Search Symbol"
-            onChangeText={Search_Script}
-          />
-        </View>
-        <Header.Actions>
-          <Button
-            title={all ? 'WATCHLIST' : 'ALL SCRIPT'}
-            preset="text"
-            small
-            onPress={() => setAll((on) => !on)}
-          />
-        </Header.Actions>
-      </Header>
-      {/* On web the keyboard can reach and scroll the results. */}
-      <ScrollView keyboardShouldPersistTaps="handled" {...SCROLL_FOCUS}>
-        {body}
-      </ScrollView>
-    </View>
+    <Screen
+      header={
+        <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
+          <Header.Back />
+          {/* A field's own width never pushes the switch off a narrow or zoomed screen. */}
+          <View style={styles.field}>
+            <SearchField
+              autoFocus
+              value={text}
+              placeholder="Search Symbol"
+              onChangeText={Search_Script}
+            />
+          </View>
+          <Header.Actions>
+            <Button
+              title={all ? 'WATCHLIST' : 'ALL SCRIPT'}
+              preset="text"
+              small
+              onPress={() => setAll((on) => !on)}
+            />
+          </Header.Actions>
+        </Header>
+      }
+    >
+      {body}
+    </Screen>
   );
 }
 
@@ -118,7 +118,6 @@ function Allscript({ tab, index }: { tab: WatchlistScript[]; index: 0 | 1 | 2 })
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: {
     flexWrap: 'wrap',
     gap: 8,

@@ -21,6 +21,7 @@ import { RearrangeIcon } from './RearrangeIcon';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistPage } from './WatchlistPage';
 import { WATCHLIST_PAGES } from './watchlists';
+import { Screen } from '@/controls/Screen';
 
 const INITIAL_WALLET: Wallet = { balanceText: '0', link: '', message: '', phone: '', tnc: '' };
 const SEARCH_TEXT = ' Search Your Script';
@@ -44,18 +45,20 @@ export function Watchlist() {
   const connection = useQuoteConnection();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+    <Screen body="fill">
       <StatusBar style="light" />
-      <View style={[styles.band, { backgroundColor: theme.brand.MainColor }]}>
+      <View style={[styles.band, { backgroundColor: theme.brandFill.fill }]}>
         <View style={styles.balance}>
           <View accessible accessibilityLabel={`Balance ${balance}`} style={styles.figure}>
             <MaterialCommunityIcons
               name="circle-multiple"
               size={20}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
-            <Text style={[styles.balanceText, { color: theme.onBrand }]}>{` ${balance}`}</Text>
+            <Text
+              style={[styles.balanceText, { color: theme.brandFill.ink }]}
+            >{` ${balance}`}</Text>
           </View>
           {failed && !known ? <LoadFailedLine light onRetry={retry} /> : null}
         </View>
@@ -68,7 +71,7 @@ export function Watchlist() {
             <MaterialCommunityIcons
               name="plus"
               size={16}
-              color={theme.onBrand}
+              color={theme.brandFill.ink}
               {...hiddenFromReaders}
             />
           }
@@ -95,12 +98,11 @@ export function Watchlist() {
       </View>
       <WatchlistTabs shown={shown} onShow={setShown} />
       <WatchlistPage key={shown} page={WATCHLIST_PAGES[shown]} onLoaded={onLoaded} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   band: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WatchlistIndex } from '@/api/domain';
 import { announcer } from '@/app/platform/announce';
 import { fireAndForget, storage } from '@/app/storage';
-import { useTheme } from '@/app/themeContext';
-import { MIN_TOUCH } from '@/controls/Button';
 import { useSheet } from '@/controls/sheetParts';
 import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
 import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
+import { TabStrip } from '@/controls/TabStrip';
 
 export interface WatchlistTabsProps {
   shown: WatchlistIndex;
@@ -17,12 +15,8 @@ export interface WatchlistTabsProps {
 
 const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 
-/** What a screen reader offers in place of the long press. */
-const RENAME_ACTION = { name: 'longpress', label: 'Rename' } as const;
-
 /** The label bar: a tap shows a page, a long press renames it on this device. */
 export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
-  const theme = useTheme();
   const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
   // Each long press starts a new form, so the field is empty even when the sheet is already open.
@@ -60,51 +54,13 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
 
   return (
     <>
-      <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: theme.background }]}>
-        {WATCHLIST_PAGES.map((page) => {
-          const selected = page.index === shown;
-          return (
-            <Pressable
-              key={page.key}
-              accessibilityRole="tab"
-              accessibilityLabel={names[page.index]}
-              accessibilityHint="Long press to rename"
-              accessibilityState={{ selected }}
-              accessibilityActions={[RENAME_ACTION]}
-              onAccessibilityAction={(event) => {
-                if (event.nativeEvent.actionName === RENAME_ACTION.name) startRename(page.index);
-              }}
-              onPress={() => onShow(page.index)}
-              onLongPress={() => startRename(page.index)}
-              delayLongPress={RENAME_PRESS_MS}
-              style={[
-                styles.label,
-                { borderBottomColor: selected ? theme.brandBoundary : theme.background },
-              ]}
-            >
-              <Text
-                style={[styles.text, { color: selected ? theme.brandText : theme.secondaryText }]}
-              >
-                {names[page.index]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={WATCHLIST_PAGES.map((page) => ({ value: page.index, label: names[page.index] }))}
+        selected={shown}
+        onSelect={onShow}
+        longPress={{ label: 'Rename', delayMs: RENAME_PRESS_MS, onLongPress: startRename }}
+      />
       <RenameSheet sheet={sheet} round={round} onSave={save} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  label: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TOUCH,
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-  },
-  text: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-});

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
 import type { LoginStackParams } from '@/app/navigation/routes';
-import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
 import { showServerText } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
+import { Screen } from '@/controls/Screen';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
@@ -19,7 +18,6 @@ type Step = 'request' | 'reset';
 export function ForgotPassword() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
-  const theme = useTheme();
   // A missing reply is told like a refusal, in an untitled alert.
   const request = useRequest({ tell: showServerText, failureText: noReplyText });
   const [step, setStep] = useState<Step>('request');
@@ -50,11 +48,7 @@ export function ForgotPassword() {
   const resetting = step === 'reset';
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
         <Header.Title>Forgot Password</Header.Title>
@@ -93,12 +87,11 @@ export function ForgotPassword() {
         onPress={resetting ? set_password : getOtp}
         style={styles.action}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { paddingHorizontal: 0, marginBottom: 8 },
   action: { alignSelf: 'center' },

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
 import type { DataOf } from '@/api/operations';
@@ -23,7 +23,7 @@ import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
 import { parseRemembered, type Remembered } from './remembered';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 const HEADER_HEIGHT = 250;
 
@@ -115,12 +115,7 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      // Reachable by keyboard on web, so the column scrolls without a pointer.
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       {demoOpen ? <Demo onShow={closeDemo} onLogin={loginDemo} /> : null}
       <View style={styles.header}>
         <BrandLogo />
@@ -175,12 +170,11 @@ export function Login() {
           />
         </View>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20 },

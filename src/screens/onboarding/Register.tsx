@@ -1,19 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
 import type { LoginStackParams } from '@/app/navigation/routes';
-import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
+import { Screen } from '@/controls/Screen';
 
 export const MOBILE_MAX_LENGTH = 10;
 
@@ -22,7 +21,6 @@ type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 export function Register() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
-  const theme = useTheme();
   // One request at a time: taps while it is out do nothing.
   const request = useRequest({ tell: showPlain, failureText: noReplyText });
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
@@ -52,11 +50,7 @@ export function Register() {
   };
 
   return (
-    <ScrollView
-      style={[styles.screen, { backgroundColor: theme.background }]}
-      contentContainerStyle={styles.content}
-      {...SCROLL_FOCUS}
-    >
+    <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
         <Header.Title>Create New Account</Header.Title>
@@ -91,12 +85,11 @@ export function Register() {
         onSubmit={register}
       />
       <Button title="Create Account" busy={request.busy} onPress={register} style={styles.button} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { paddingHorizontal: 0, marginBottom: 8 },
   button: { minHeight: 48, marginTop: 8 },

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { PositionOverview, Side, TradableScript } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
@@ -24,7 +24,7 @@ import { OrderForm } from './OrderForm';
 import { OrderQuote } from './OrderQuote';
 import type { OrderMode } from './orderValueText';
 import { PriceChart } from './PriceChart';
-import { SCROLL_FOCUS } from '@/controls/a11y';
+import { Screen } from '@/controls/Screen';
 
 /** The order buttons stay inert this long after a reply. */
 export const BUSY_CLEAR_MS = 500;
@@ -146,57 +146,56 @@ export function BuySell() {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Stock Details</Header.Title>
-        <Header.Actions>
-          <AlertBell data={data} ltp={() => quoteStore.quote(scriptId ?? '').ltp} />
-        </Header.Actions>
-      </Header>
-      <ConnectionStrip connection={connection} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        {...SCROLL_FOCUS}
-      >
-        {scriptId !== undefined ? (
-          <OrderQuote
-            name={data.displayName}
-            expiry={formatLocal(data.expiry, DatePattern.dayMonthYear)}
-            scriptId={scriptId}
-            live={live}
-          />
-        ) : null}
-        {scriptId !== undefined ? (
-          <PriceChart scriptId={scriptId} source={quoteStore.ticks} colors={chartColors} />
-        ) : null}
-        <OrderForm
-          data={data}
-          mode={mode}
-          onMode={chooseMode}
-          qtyText={qtyText}
-          onQty={setQtyText}
-          priceText={priceText}
-          onPrice={setPriceText}
-          scriptId={scriptId ?? ''}
+    <Screen
+      header={
+        <>
+          <Header>
+            <Header.Back />
+            <Header.Title centred>Stock Details</Header.Title>
+            <Header.Actions>
+              <AlertBell data={data} ltp={() => quoteStore.quote(scriptId ?? '').ltp} />
+            </Header.Actions>
+          </Header>
+          <ConnectionStrip connection={connection} />
+        </>
+      }
+      contentStyle={styles.content}
+    >
+      {scriptId !== undefined ? (
+        <OrderQuote
+          name={data.displayName}
+          expiry={formatLocal(data.expiry, DatePattern.dayMonthYear)}
+          scriptId={scriptId}
           live={live}
-          busy={order.busy}
-          onOrder={place}
         />
-        <PositionPanel
-          qty={position.qty}
-          side={position.side}
-          type={data.segment}
-          onClosePosition={closePosition}
-          onRollOver={rollOver}
-        />
-      </ScrollView>
-    </View>
+      ) : null}
+      {scriptId !== undefined ? (
+        <PriceChart scriptId={scriptId} source={quoteStore.ticks} colors={chartColors} />
+      ) : null}
+      <OrderForm
+        data={data}
+        mode={mode}
+        onMode={chooseMode}
+        qtyText={qtyText}
+        onQty={setQtyText}
+        priceText={priceText}
+        onPrice={setPriceText}
+        scriptId={scriptId ?? ''}
+        live={live}
+        busy={order.busy}
+        onOrder={place}
+      />
+      <PositionPanel
+        qty={position.qty}
+        side={position.side}
+        type={data.segment}
+        onClosePosition={closePosition}
+        onRollOver={rollOver}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 14 },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Side, TradableScript } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
-import { Button, MIN_TOUCH } from '@/controls/Button';
+import { Button } from '@/controls/Button';
+import { RadioGroup } from '@/controls/RadioGroup';
+import { breakLongWords } from '@/controls/textStyles';
 import { OrderInput } from '@/controls/TextField';
 import { orDash } from './format';
 import { OrderValue } from './OrderValue';
@@ -19,6 +21,7 @@ const askFace = (scriptId: Id) => (s: QuoteStore) => ({
 });
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
+const MODE_OPTIONS = ORDER_MODES.map((each) => ({ value: each, label: each }));
 
 export interface OrderFormProps {
   data: Partial<TradableScript>;
@@ -41,7 +44,13 @@ export function OrderForm(props: OrderFormProps) {
   const fut = data.segment === 'fut';
   return (
     <View>
-      <ModeChoice mode={mode} onMode={props.onMode} />
+      <RadioGroup
+        label="Order type"
+        options={MODE_OPTIONS}
+        value={mode}
+        onChange={props.onMode}
+        style={styles.modes}
+      />
       <View style={styles.field}>
         <OrderInput
           text="Qty"
@@ -106,39 +115,6 @@ export function OrderForm(props: OrderFormProps) {
   );
 }
 
-/** MARKET / PENDING as a radio group: the chosen one filled with the brand colour. */
-function ModeChoice({ mode, onMode }: { mode: OrderMode; onMode: (mode: OrderMode) => void }) {
-  const theme = useTheme();
-  return (
-    <View role="radiogroup" accessibilityLabel="Order type" style={styles.radio}>
-      {ORDER_MODES.map((each) => {
-        const chosen = mode === each;
-        return (
-          <Pressable
-            key={each}
-            accessibilityRole="radio"
-            accessibilityLabel={each}
-            // The web needs aria-checked itself: the state's `checked` is not written for a radio.
-            aria-checked={chosen}
-            onPress={() => onMode(each)}
-            style={[
-              styles.radioItem,
-              {
-                borderColor: theme.brandBoundary,
-                backgroundColor: chosen ? theme.brand.MainColor : theme.background,
-              },
-            ]}
-          >
-            <Text style={[styles.radioText, { color: chosen ? theme.onBrand : theme.brandText }]}>
-              {each}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 function Figure({ label, value }: { label: string; value: string }) {
   const theme = useTheme();
   return (
@@ -150,22 +126,13 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  radio: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  radioItem: {
-    flex: 1,
-    minHeight: MIN_TOUCH,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioText: { fontWeight: 'bold' },
+  modes: { marginTop: 14 },
   field: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   orderButton: { flex: 1, borderRadius: 8, paddingVertical: 8 },
-  figures: { flexDirection: 'row', marginTop: 14 },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  // Each figure as wide as its text, spread along the row; they wrap at a large text size.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, rowGap: 8 },
+  figure: { flexGrow: 1, alignItems: 'center' },
+  figureLabel: { fontSize: 12, fontWeight: '600', textAlign: 'center', ...breakLongWords },
   figureValue: { fontSize: 14, marginTop: 2, textAlign: 'center' },
 });

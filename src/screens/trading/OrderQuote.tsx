@@ -47,11 +47,11 @@ export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
     <View testID="order-quote" role="group" accessible>
       <View style={styles.scriptLine}>
         <View
-          style={[styles.badge, { backgroundColor: theme.brand.MainColor }]}
+          style={[styles.badge, { backgroundColor: theme.brandFill.fill }]}
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text style={[styles.badgeText, { color: theme.onBrand }]}>
+          <Text style={[styles.badgeText, { color: theme.brandFill.ink }]}>
             {name ? name.charAt(0) : '-'}
           </Text>
         </View>

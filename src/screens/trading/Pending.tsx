@@ -33,6 +33,7 @@ import {
 import { PendingSheet } from './PendingSheet';
 import { PendingCountsCard } from './PendingCountsCard';
 import { useListLoad } from '@/screens/useRequest';
+import { Screen } from '@/controls/Screen';
 
 export const LOADING_CLEAR_MS = 500;
 export const SHEET_HEIGHT = 400;
@@ -94,8 +95,8 @@ export function Pending() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+    <Screen body="fill">
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PendingCountsCard
         counts={counts}
@@ -152,7 +153,7 @@ export function Pending() {
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>
-    </View>
+    </Screen>
   );
 }
 
@@ -170,7 +171,6 @@ function DayBand({ day }: { day: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   spinner: { marginTop: 30 },
   band: { paddingHorizontal: 12, paddingVertical: 6 },

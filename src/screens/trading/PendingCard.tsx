@@ -15,6 +15,7 @@ import { LastPriceLine } from './LastPriceLine';
 import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
+import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 
 type StatusTone = 'grey' | 'rise' | 'fall';
 
@@ -66,7 +67,7 @@ export const PendingCard = memo(function PendingCard({
   const side = sell ? theme.fallText : theme.riseText;
   const grey = { color: theme.secondaryText };
   return (
-    <View role="listitem">
+    <View role="listitem" style={blockBox}>
       <Pressable
         accessibilityRole="button"
         {...labelOnRead(() =>
@@ -77,7 +78,12 @@ export const PendingCard = memo(function PendingCard({
         )}
         testID={`order-${order.id}`}
         onPress={() => onOpen(order)}
-        style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}
+        style={[
+          styles.row,
+          // A server's note may take any number of lines: only a row without one has a fixed height.
+          texts.note ? null : alone,
+          { backgroundColor: theme.card, borderBottomColor: theme.divider },
+        ]}
       >
         <SideQuantity sell={sell} qty={texts.qty} />
         <View style={styles.middle}>
@@ -116,6 +122,10 @@ export const PendingCard = memo(function PendingCard({
     </View>
   );
 });
+
+/** A row's height on web, where a row without a note is laid out alone. */
+const ROW_HEIGHT = 66;
+const alone = laidOutAlone(ROW_HEIGHT);
 
 const styles = StyleSheet.create({
   row: {

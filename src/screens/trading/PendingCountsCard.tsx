@@ -19,7 +19,7 @@ export function PendingCountsCard({ counts, loading, known }: PendingCountsCardP
     ['Rejected', theme.fallText],
   ];
   return (
-    <View style={[styles.card, { backgroundColor: theme.brand.MainColor }]}>
+    <View style={[styles.card, { backgroundColor: theme.brandFill.fill }]}>
       {figures.map(([label, color], i) => (
         <View key={label} style={[styles.figure, { backgroundColor: theme.card }]}>
           <Text style={[styles.label, { color: theme.text }]}>{label}</Text>

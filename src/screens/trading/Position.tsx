@@ -20,6 +20,7 @@ import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
 import { type ReplyInfo, useListLoad, useRequest } from '@/screens/useRequest';
+import { Screen } from '@/controls/Screen';
 
 /** The loading flag clears this long after the reply. */
 export const LOADING_CLEAR_MS = 500;
@@ -112,8 +113,8 @@ export function Position() {
 
   const margin = book.cfMargin;
   return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.strip, { backgroundColor: theme.brand.MainColor }]} />
+    <Screen body="fill">
+      <View style={[styles.strip, { backgroundColor: theme.brandFill.fill }]} />
       <ConnectionStrip connection={connection} />
       <PortfolioTopCard
         booked={book.booked}
@@ -159,12 +160,11 @@ export function Position() {
         />
       )}
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
   spinner: { marginTop: 30 },

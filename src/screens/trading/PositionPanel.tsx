@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 14,
   },
-  half: { flex: 1 },
+  // Side by side while both fit; the actions go under the quantity at a large text size.
+  half: { flexGrow: 1 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

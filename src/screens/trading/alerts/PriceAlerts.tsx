@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
-import { hiddenFromReaders, SCROLL_FOCUS } from '@/controls/a11y';
+import { hiddenFromReaders } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
 import { askYesNo } from '@/screens/messages';
 import { fireAndForget } from '@/app/storage';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { Header } from '@/controls/Header';
 import { useAlertBook, useAlerts } from './AlertChecker';
 import { listOrder } from './alertList';
 import { CONDITION_LABEL, type PriceAlert } from './alertRecord';
 import { useLiveLtp } from './tradeFeed';
+import { Screen } from '@/controls/Screen';
 
 export const CHECKED_WHILE_OPEN = 'Alerts are checked while the app is open';
 export const DELETE_TITLE = 'Delete Alert';
@@ -33,47 +33,40 @@ export function PriceAlerts() {
     });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Price Alerts</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView {...SCROLL_FOCUS} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={heading}>
-          Active
-        </Text>
-        {active.length === 0 ? <Text style={secondary(theme)}>No Active Alerts</Text> : null}
-        {active.map((alert) => (
-          <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
-            <LiveLtp alert={alert} />
-          </AlertRow>
-        ))}
+    <Screen title="Price Alerts" contentStyle={styles.content}>
+      <Text accessibilityRole="header" style={heading}>
+        Active
+      </Text>
+      {active.length === 0 ? <Text style={secondary(theme)}>No Active Alerts</Text> : null}
+      {active.map((alert) => (
+        <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
+          <LiveLtp alert={alert} />
+        </AlertRow>
+      ))}
 
-        <View style={styles.firedHeading}>
-          <Text accessibilityRole="header" style={heading}>
-            Fired
+      <View style={styles.firedHeading}>
+        <Text accessibilityRole="header" style={heading}>
+          Fired
+        </Text>
+        {fired.length > 0 && book ? (
+          <Button
+            title="Clear Fired"
+            preset="text"
+            small
+            onPress={() => fireAndForget(book.clearFired())}
+          />
+        ) : null}
+      </View>
+      {fired.length === 0 ? <Text style={secondary(theme)}>No Fired Alerts</Text> : null}
+      {fired.map((alert) => (
+        <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
+          <Text style={detail(theme)}>
+            {`Fired ${formatLocal(alert.firedAt, DatePattern.dateTimeNumeric)} at LTP ${String(alert.firedLtp)}`}
           </Text>
-          {fired.length > 0 && book ? (
-            <Button
-              title="Clear Fired"
-              preset="text"
-              small
-              onPress={() => fireAndForget(book.clearFired())}
-            />
-          ) : null}
-        </View>
-        {fired.length === 0 ? <Text style={secondary(theme)}>No Fired Alerts</Text> : null}
-        {fired.map((alert) => (
-          <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
-            <Text style={detail(theme)}>
-              {`Fired ${formatLocal(alert.firedAt, DatePattern.dateTimeNumeric)} at LTP ${String(alert.firedLtp)}`}
-            </Text>
-          </AlertRow>
-        ))}
-      </ScrollView>
+        </AlertRow>
+      ))}
       <Text style={[styles.note, { color: theme.secondaryText }]}>{CHECKED_WHILE_OPEN}</Text>
-    </View>
+    </Screen>
   );
 }
 
@@ -131,7 +124,6 @@ function LiveLtp({ alert }: { alert: PriceAlert }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 12 },
   heading: { fontWeight: 'bold', fontSize: 15, marginVertical: 8 },
   firedHeading: {

@@ -1,24 +1,25 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { fireAndForget } from '@/app/storage';
 import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, notify } from '@/controls/Toast';
-import { Header } from '@/controls/Header';
+import { Screen } from '@/controls/Screen';
 import { useAlertBook } from './AlertChecker';
 import { prefilledPrice, preselectedCondition, typedAlertPrice } from './alertForm';
 import { type AlertCondition, CONDITION_LABEL } from './alertRecord';
 import type { AlertRouteParams } from './alertRoutes';
 import { useLiveLtp } from './tradeFeed';
+import { RadioGroup } from '@/controls/RadioGroup';
 
 export const SAVED_TEXT = 'Alert Saved';
 const CONDITIONS: readonly AlertCondition[] = ['above', 'below'];
+const CONDITION_OPTIONS = CONDITIONS.map((c) => ({ value: c, label: CONDITION_LABEL[c] }));
 
 type Navigation = NativeStackNavigationProp<AlertRouteParams>;
 
@@ -65,88 +66,51 @@ export function SetAlert() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Header>
-        <Header.Back />
-        <Header.Title centred>Set Alert</Header.Title>
-        <Header.Actions />
-      </Header>
-      <ScrollView
-        {...SCROLL_FOCUS}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+    <Screen title="Set Alert" contentStyle={styles.content}>
+      <View style={styles.scriptLine}>
+        <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
+        <Text
+          testID="alert-form-ltp"
+          style={[styles.ltp, { color: theme.text }]}
+        >{`LTP ${String(ltp)}`}</Text>
+      </View>
+
+      <RadioGroup
+        label="Condition"
+        options={CONDITION_OPTIONS}
+        value={condition}
+        onChange={setChosen}
+        style={styles.conditions}
+      />
+
+      <TextField
+        text="Alert Price"
+        placeholder={prefilledPrice(ltp, separator) || 'Enter Alert Price'}
+        keyboardType="numeric"
+        onChangeText={setTyped}
+        onSubmit={save}
+      />
+
+      <Button title="Save Alert" onPress={save} style={styles.save} />
+
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Price Alerts"
+        onPress={() => navigation.navigate('PriceAlerts')}
+        style={styles.link}
       >
-        <View style={styles.scriptLine}>
-          <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
-          <Text
-            testID="alert-form-ltp"
-            style={[styles.ltp, { color: theme.text }]}
-          >{`LTP ${String(ltp)}`}</Text>
-        </View>
-
-        <View style={styles.conditions} accessibilityRole="radiogroup">
-          {CONDITIONS.map((c) => {
-            const selected = condition === c;
-            return (
-              <Pressable
-                key={c}
-                accessibilityRole="radio"
-                accessibilityLabel={CONDITION_LABEL[c]}
-                aria-checked={selected}
-                onPress={() => setChosen(c)}
-                style={[
-                  styles.condition,
-                  {
-                    borderColor: theme.brandBoundary,
-                    backgroundColor: selected ? theme.brand.MainColor : theme.background,
-                  },
-                ]}
-              >
-                <Text style={{ color: selected ? theme.onBrand : ink, fontWeight: 'bold' }}>
-                  {CONDITION_LABEL[c]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <TextField
-          text="Alert Price"
-          placeholder={prefilledPrice(ltp, separator) || 'Enter Alert Price'}
-          keyboardType="numeric"
-          onChangeText={setTyped}
-          onSubmit={save}
-        />
-
-        <Button title="Save Alert" onPress={save} style={styles.save} />
-
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Price Alerts"
-          onPress={() => navigation.navigate('PriceAlerts')}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
+      </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 14 },
   scriptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   symbol: { fontSize: 16, fontWeight: 'bold' },
   ltp: { fontSize: 15 },
-  conditions: { flexDirection: 'row', gap: 10, marginVertical: 14 },
-  condition: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
+  conditions: { marginVertical: 14 },
   save: { marginTop: 8 },
   link: { alignSelf: 'center', marginTop: 16, padding: 6 },
   linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
