@@ -24,7 +24,6 @@ if (typeof window !== 'undefined' && !isGuard(window.history.state)) {
 }
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', (event: PopStateEvent) => {
-    const path = window.location.pathname + window.location.search;
     if (isGuard(event.state)) {
       // The navigation container never sees the guard entry.
       event.stopImmediatePropagation();
@@ -32,13 +31,13 @@ if (typeof window !== 'undefined') {
       stepOver();
       return;
     }
-    if (app && !app.holds(path)) {
-      // An entry of the other stack (from before a login or a logout) cannot be drawn: the
-      // container never sees it, so the address never names a screen that is not shown.
-      event.stopImmediatePropagation();
-      stepOver();
-      return;
-    }
+    // An entry of the other stack (from before a login or a logout) cannot be drawn: once the
+    // container has handled the step (its own steps back rewrite the address they land on),
+    // an address still naming a screen that is not shown is stepped over.
+    setTimeout(() => {
+      const here = window.location.pathname + window.location.search;
+      if (app && !isGuard(window.history.state) && !app.holds(here)) stepOver();
+    }, 0);
     // Back on the app's first page: once the container has seen the step forward, the app
     // goes back where it can.
     if (backPending) {
