@@ -6,22 +6,20 @@ import { openApp } from '../steps';
 
 const PIN = '2580';
 
-/** A ring fault is ours to mend; a control covered by a sheet is counted apart. */
-const ringFaults = (stops: FocusStop[]) =>
-  stops.flatMap((s) =>
-    s.faults.filter((f) => !f.startsWith('covered')).map((f) => `${s.what}: ${f}`),
-  );
+const focusFaults = (stops: FocusStop[]) =>
+  stops.flatMap((s) => s.faults.map((f) => `${s.what}: ${f}`));
 
-/** Tabs (or Shift+Tabs) to `target`, checking the ring at every stop on the way. */
+/**
+ * Tabs (or Shift+Tabs) to `target`, checking at every stop on the way that the focus shows:
+ * a ring that stands out, on a control nothing covers (a sheet, a dialog, the lock, a screen
+ * in front).
+ */
 function reach(page: Page, target: Target, back = false): Promise<FocusStop[]> {
   return test.step(`Tab to ${target.role ?? ''} ${String(target.name)}`, async () => {
     const stops = await tabTo(page, target, { back });
-    const faults = ringFaults(stops);
-    const covered = stops.filter((s) => s.faults.some((f) => f.startsWith('covered')));
-    console.log(
-      `    ${stops.length} stops, ${faults.length} without a ring, ${covered.length} covered`,
-    );
-    if (A11Y_ENFORCED) expect(faults, 'stops without a visible focus ring').toEqual([]);
+    const faults = focusFaults(stops);
+    console.log(`    ${stops.length} stops, ${faults.length} where the focus does not show`);
+    if (A11Y_ENFORCED) expect(faults, 'stops where the focus does not show').toEqual([]);
     return stops;
   });
 }

@@ -6,9 +6,15 @@ const PIN = '2580';
 const WRONG = '1111';
 const TOO_MANY = 'Too Many Wrong PINs. Log In With Your Password';
 
-/** Text on the screen in front; screens under it stay in the page, hidden. */
+/**
+ * Text on the screen in front; screens under it stay in the page, hidden, and the page's live
+ * region (a 1 px box) repeats what is said.
+ */
 const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([data-testid="announcer"])'));
 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });

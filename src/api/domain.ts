@@ -234,6 +234,15 @@ export interface VersionInfo {
   link: string;
 }
 
+/** An accepted login: the session it opens, and the client record to keep. */
+export interface LoginSession {
+  token: string;
+  server: string;
+  clientId: string;
+  /** The client record as the server sent it (kept cut down under "client_details"). */
+  client: unknown;
+}
+
 /** A list of rows the screen shows, with how many rows of the reply did not fit. */
 export interface Rows<T> {
   rows: T[];

@@ -5,7 +5,10 @@
  * the reply's status, and applies the session rules: which replies end the session, from one
  * table. Screens see neither credentials nor the wire's envelope.
  */
+import { settings } from '@/app/settings';
 import { loadedOperations, call as sendOperation } from './backend';
+import { billUrl } from './billQuery';
+import { isOk, isOrderOk } from './http';
 import type * as D from './domain';
 import type { TypedText } from './domain';
 import { rowOf } from './domain';
@@ -35,7 +38,7 @@ type Send = <K extends OperationName>(name: K, request: RequestOf<K>) => Promise
 
 type Judged = { error?: unknown; message?: string; success?: unknown; msg?: string };
 
-const accepted = (reply: Judged) => reply.error === 'False' || reply.success === 'True';
+const accepted = (reply: Judged) => isOk(reply) || isOrderOk(reply);
 
 /**
  * The session rules: the replies after which the client is logged out, by operation. A refused
@@ -132,6 +135,8 @@ export function createGateway(session: SessionPort, send: Send = sendOperation) 
   const token = () => session.credentials().jwt;
 
   return {
+    /** Names the session in cache keys: a new client never reads another's records. */
+    sessionKey: () => `${creds().sv}/${creds().id}`,
     onboarding: {
       /** `server`: the brand's code, or a demo account's own. */
       logIn: ({ username, password, server, ip }: LoginForm) =>
@@ -270,6 +275,11 @@ export function createGateway(session: SessionPort, send: Send = sendOperation) 
       changePassword: (current: string, next: string) =>
         run('changepassword', { ...creds(), password: next, current }),
       loadWithdrawals: () => run('load_withdraw', creds()),
+      /** The bill server's address of one week's bill (its Sunday as DD-MM-YYYY). */
+      billAddress: (date: string) => {
+        const { id, sv, jwt } = creds();
+        return billUrl(settings.KORVANE_BILL_URL, { id, date, server: sv, token: jwt });
+      },
       /** All seven fields go out for either type, as typed. */
       withdraw: (w: WithdrawalRequest) =>
         run('create_withdraw', {

@@ -79,7 +79,7 @@ const rows = <T, R>(reply: { data?: T[]; droppedRows: number }, map: (row: T) =>
 export const OPERATIONS = {
   // Onboarding: sent before a login, with the brand's server code.
   /** logIn */
-  login: account('userlogin', Q.LoginRequest, A.LoginReply, (r) => ({
+  login: account('userlogin', Q.LoginRequest, A.LoginReply, (r): D.LoginSession => ({
     token: r.jwt ?? '',
     server: r.sv ?? '',
     clientId: r.users_id === undefined ? '' : String(r.users_id),

@@ -35,7 +35,8 @@ function DialogBox({ dialog }: { dialog: DialogRecord }) {
   return (
     <View style={[styles.backdrop, { backgroundColor: SCRIM }]}>
       <View
-        style={[styles.dialog, { backgroundColor: theme.card }]}
+        // The screen's own background, on which the theme's text colours are made to pass.
+        style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.divider }]}
         accessibilityRole="alert"
         aria-label={dialog.title || dialog.text}
       >
@@ -72,7 +73,7 @@ function DialogBox({ dialog }: { dialog: DialogRecord }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  dialog: { minWidth: 260, maxWidth: 360, borderRadius: 8, padding: 20 },
+  dialog: { minWidth: 260, maxWidth: 360, borderRadius: 8, borderWidth: 1, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   text: { fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },

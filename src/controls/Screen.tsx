@@ -1,5 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { SCROLL_FOCUS } from './a11y';
 import { Header } from './Header';
@@ -23,6 +31,14 @@ export interface ScreenProps {
 }
 
 /**
+ * On web a screen that is not the one in front (a tab not chosen, a screen under the stack's
+ * top) stays in the page; it leaves the tab order and takes no clicks, so the keyboard never
+ * walks through what sits behind the screen shown. Phones' navigators hide those screens.
+ */
+const behind = (focused: boolean) =>
+  Platform.OS === 'web' && !focused ? ({ inert: true } as object) : {};
+
+/**
  * A screen's frame: its background, its top bar and its body, the one place that sets up how
  * a screen scrolls.
  */
@@ -35,6 +51,7 @@ export function Screen({
   children,
 }: ScreenProps) {
   const theme = useTheme();
+  const focused = useIsFocused();
   const top =
     header ??
     (title === undefined ? null : (
@@ -45,7 +62,7 @@ export function Screen({
       </Header>
     ));
   return (
-    <View style={[styles.fill, { backgroundColor: theme[surface] }]}>
+    <View style={[styles.fill, { backgroundColor: theme[surface] }]} {...behind(focused)}>
       {top}
       {body === 'fill' ? (
         children

@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import type { Wallet } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
-import { useListLoad } from './useRequest';
+import { loads } from '@/api/queries';
+import { useServerLoad } from './useServerLoad';
 
 export interface WalletState {
   /** The reply's `data` from the last load that answered (whatever `error` says), or the starting record. */
@@ -17,18 +16,11 @@ export interface WalletState {
 
 /** A host screen's wallet, loaded when the screen is shown and each time it gains focus. */
 export function useWallet(starting: Wallet): WalletState {
-  const gateway = useGateway();
-  const [wallet, setWallet] = useState<Wallet | undefined>(starting);
-  const { run, outcome } = useListLoad();
-
-  const load = useCallback(() => {
-    run(
-      () => gateway.market.loadWallet(),
-      // Read whatever the reply's status says.
-      (result) => setWallet(result.ok ? result.data : undefined),
-    );
-  }, [gateway, run]);
-  useFocusEffect(load);
-
-  return { wallet, known: outcome.loadedOnce, failed: outcome.failed, retry: load };
+  const load = useServerLoad(loads.wallet(useGateway()));
+  return {
+    wallet: load.loadedOnce ? (load.data ?? undefined) : starting,
+    known: load.loadedOnce,
+    failed: load.failed,
+    retry: load.reload,
+  };
 }

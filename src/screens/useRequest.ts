@@ -1,8 +1,7 @@
 /**
- * The one request layer: `useRequest` for one-off actions (a button that sends one request) and
- * `useListLoad` for loads that fill a screen. Both take the same options, share the screen's
- * timers (nothing runs for a screen that has gone), give up after the reply limit with one
- * notice, and hand back state: `busy` and `run`, and for a load its `outcome`.
+ * One-off actions: a button that sends one request. It shares the screen's timers (nothing runs
+ * for a screen that has gone), tells one notice when no reply comes by the reply limit, and
+ * hands back `busy` and `run`. Loads that fill a screen are server state (`useServerLoad`).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { noReplyTextFor, REPLY_LIMIT_MS, type RequestKind } from '@/api/replyLimit';
@@ -61,24 +60,6 @@ export interface Request {
   run: RunRequest;
 }
 
-/** What a screen needs to tell an outage from an empty account. */
-export interface LoadOutcome {
-  /** The newest load ended without a reply (failed, or silent past the reply limit). */
-  failed: boolean;
-  /** Some load has handed over a reply: the list and figures on screen came from the server. */
-  loadedOnce: boolean;
-}
-
-export interface ListLoad extends Request {
-  outcome: LoadOutcome;
-}
-
-/** How a load's end is reported; `newest` says no later load has started since. */
-interface Ends {
-  answered(newest: boolean): void;
-  unanswered(): void;
-}
-
 /** A send that throws before it has a promise counts as a failed request. */
 function attempt<T>(send: () => Promise<T>): Promise<T> {
   try {
@@ -88,11 +69,11 @@ function attempt<T>(send: () => Promise<T>): Promise<T> {
   }
 }
 
-function useSender(options: RequestOptions, ends?: Ends): Request {
+function useSender(options: RequestOptions): Request {
   const timers = useScreenTimers();
   const notice = useNoReplyNotice();
-  const latest = useRef({ options, ends });
-  latest.current = { options, ends };
+  const latest = useRef({ options });
+  latest.current = { options };
   const [busy, setBusy] = useState(options.initiallyBusy ?? false);
   // The ref holds the truth: a second tap lands before the busy state has redrawn.
   const busyRef = useRef(false);
@@ -123,13 +104,11 @@ function useSender(options: RequestOptions, ends?: Ends): Request {
       };
       let told = false;
       const giveUp = (text: string, failed: boolean) => {
-        const { options: now, ends } = latest.current;
-        // A load overtaken by a newer one says nothing: the newer one speaks for the screen.
-        if (told || !live.current || (ends && !isNewest())) return;
+        const { options: now } = latest.current;
+        if (told || !live.current) return;
         told = true;
         if (failed && now.clearMsAfterFailure && clearMs > 0) timers.later(release, clearMs);
         else release();
-        ends?.unanswered();
         if (now.tell) now.tell(text);
         else notice(text);
         now.onNoReply?.();
@@ -141,7 +120,6 @@ function useSender(options: RequestOptions, ends?: Ends): Request {
           stopLimit();
           if (clearMs > 0 && live.current) timers.later(release, clearMs);
           else release();
-          latest.current.ends?.answered(isNewest());
           onReply(reply, { late: told });
         },
         (error: unknown) => {
@@ -163,23 +141,4 @@ function useSender(options: RequestOptions, ends?: Ends): Request {
  */
 export function useRequest(options: RequestOptions = {}): Request {
   return useSender(options);
-}
-
-/**
- * A screen's load and its loading flag. A new load always sends (the newest one owns the flag);
- * a load overtaken by a newer one tells nothing. A failed load hands nothing over, so the
- * screen keeps its last good list, and `outcome` says whether what is shown came from the
- * server.
- */
-export function useListLoad(options: RequestOptions = {}): ListLoad {
-  const [outcome, setOutcome] = useState<LoadOutcome>({ failed: false, loadedOnce: false });
-  const ends = useRef<Ends>({
-    answered: (newest) =>
-      setOutcome((o) =>
-        newest ? { failed: false, loadedOnce: true } : { ...o, loadedOnce: true },
-      ),
-    unanswered: () => setOutcome((o) => ({ ...o, failed: true })),
-  });
-  const { busy, run } = useSender({ ...options, resendWhileBusy: true }, ends.current);
-  return { busy, run, outcome };
 }

@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { brandProfiles } from '@/app/brands';
+import { ThemeProvider } from '@/app/themeContext';
+import { contrastRatio, TEXT_RATIO } from '@/lib/contrast';
 import { DialogHost } from '@/app/DialogHost';
 import { type GateKind, gates } from '@/app/platform/gates';
 import { overlay } from '@/app/platform/overlay';
@@ -30,7 +34,6 @@ const raise = (kind: GateKind) => {
 beforeEach(() => {
   screenKey = 'Position-1';
   overlay.setScreenSource(() => screenKey);
-  render(<DialogHost />);
 });
 afterEach(() => {
   act(() => {
@@ -41,6 +44,8 @@ afterEach(() => {
 });
 
 describe('questions', () => {
+  beforeEach(() => render(<DialogHost />));
+
   it('are closed as their "No" when the lock comes up: the answer never runs, even unlocked', () => {
     const sqOff = ask('SQ-OFF ALL POSITION');
     const yesButton = overlay.get().dialogs[0].buttons[1];
@@ -105,6 +110,8 @@ describe('questions', () => {
 });
 
 describe('messages', () => {
+  beforeEach(() => render(<DialogHost />));
+
   it.each(['lock', 'cover', 'vpn'] as const)(
     'wait behind the %s and show once the app is open',
     (kind) => {
@@ -121,4 +128,34 @@ describe('messages', () => {
     message('Rules Not Found');
     expect(screen.getByText('Rules Not Found')).toBeTruthy();
   });
+});
+
+describe('colours', () => {
+  const colourOf = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+
+  it.each(['light', 'dark'] as const)(
+    "every brand's dialog text and answers pass on the dialog in the %s scheme",
+    (scheme) => {
+      act(() =>
+        overlay.pushDialog('Delete Account', 'Are You Sure?', [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', style: 'destructive', onPress: () => undefined },
+        ]),
+      );
+      for (const brand of brandProfiles) {
+        const view = render(
+          <ThemeProvider colours={brand.NewTheme} scheme={scheme}>
+            <DialogHost />
+          </ThemeProvider>,
+        );
+        const box = screen.UNSAFE_getByProps({ accessibilityRole: 'alert' });
+        const fill = StyleSheet.flatten(box.props.style).backgroundColor as string;
+        for (const text of ['Delete Account', 'Are You Sure?', 'No', 'Yes']) {
+          expect(contrastRatio(colourOf(text), fill)).toBeGreaterThanOrEqual(TEXT_RATIO);
+        }
+        view.unmount();
+      }
+    },
+  );
 });

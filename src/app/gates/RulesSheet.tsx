@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { useTheme } from '@/app/themeContext';
 import { GateLayer } from '@/controls/GateLayer';
 
@@ -16,26 +16,18 @@ const BAR_HEIGHT = 60;
 export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   const gateway = useGateway();
   const theme = useTheme();
-  const [rules, setRules] = useState<string[]>([]);
-  // A load still unanswered frees the accept button; a later reply still applies.
-  const { busy, run } = useListLoad({
+  // A load without a reply frees the accept button; a "Logout" refusal has ended the session
+  // (the gateway's rule), any refusal is shown.
+  const load = useServerLoad(loads.rules(gateway), {
     initiallyBusy: true,
     clearMs: RULES_BUSY_CLEAR_MS,
     clearMsAfterFailure: true,
     tell: showServerText,
     failureText: noReplyText,
+    onRefused: showServerText,
   });
-
-  useEffect(() => {
-    run(
-      () => gateway.gates.loadRules(),
-      (result) => {
-        // A "Logout" refusal has ended the session (the gateway's rule).
-        if (result.ok) setRules(result.data);
-        else showServerText(result.message);
-      },
-    );
-  }, [gateway, run]);
+  const { busy } = load;
+  const rules = load.data ?? [];
 
   const brandFill = { backgroundColor: theme.brandFill.fill };
   const barText = [styles.barText, { color: theme.brandFill.ink }];

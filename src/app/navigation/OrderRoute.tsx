@@ -1,18 +1,20 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { storage } from '@/app/storage';
+import { loads } from '@/api/queries';
 import { useTheme } from '@/app/themeContext';
 import type { HomeStackParams } from './routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LoadFailedLine } from '@/controls/ReloadControl';
-import { findWatchlistScript } from '@/screens/market/scriptLookup';
 import { BuySell } from '@/screens/trading/BuySell';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 
 export const SCRIPT_NOT_FOUND = 'Script not found';
+
+const readStoredWatchlist = () => storage.read('watchlist');
 
 /**
  * The order screen's route. Opened from a row it has the row's record; opened from an address
@@ -25,23 +27,15 @@ export function OrderRoute() {
   const gateway = useGateway();
   const theme = useTheme();
   const { scriptId, data } = route.params;
-  const { busy: loading, run: runLoad, outcome } = useListLoad({ initiallyBusy: !data });
-  const [missing, setMissing] = useState(false);
-
-  const lookUp = useCallback(() => {
-    setMissing(false);
-    runLoad(
-      () => findWatchlistScript(gateway, scriptId),
-      (entry) => {
-        if (entry) navigation.setParams({ data: entry });
-        else setMissing(true);
-      },
-    );
-  }, [gateway, scriptId, navigation, runLoad]);
-
-  useEffect(() => {
-    if (!data) lookUp();
-  }, [data, lookUp]);
+  const lookup = useServerLoad(loads.script(gateway, scriptId, readStoredWatchlist, !data), {
+    initiallyBusy: !data,
+    onReply: (entry) => {
+      if (entry) navigation.setParams({ data: entry });
+    },
+  });
+  const { busy: loading, reload: lookUp } = lookup;
+  const outcome = lookup;
+  const missing = !loading && lookup.data === null;
 
   if (data) return <BuySell />;
   const toWatchlist = () => navigation.popTo('Tab', { screen: 'Watchlist' });

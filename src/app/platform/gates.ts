@@ -47,7 +47,6 @@ export const gates = {
       }
     };
   },
-  isUp: (kind: GateKind): boolean => raised.has(kind),
   /** The gate drawn over all others, or null when none is up. */
   top(): GateKind | null {
     for (let i = GATE_KINDS.length - 1; i >= 0; i -= 1) {

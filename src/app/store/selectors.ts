@@ -7,6 +7,7 @@ export const selectIsLogged = (s: AppState) => s.isLogged;
 export const selectTheme = (s: AppState) => s.theme;
 export const selectServer = (s: AppState) => s.server;
 export const selectToken = (s: AppState) => s.token;
+export const selectClientId = (s: AppState) => s.id;
 
 /** The three fields every authenticated account request carries; read at call time. */
 export function credentialsOf(s: AppState): Credentials {

@@ -4,19 +4,21 @@
  * logged-in screens are gone. Nothing else writes the session into the store or the storage.
  * `SessionGateway` hands the screens the gateway bound to this session.
  */
-import { type ReactNode, useMemo } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { createGateway, type Gateway, type SessionPort } from '@/api/gateway';
 import { GatewayContext } from '@/api/GatewayProvider';
-import type { DataOf } from '@/api/operations';
+import { createQueryClient } from '@/api/queries';
+import type { LoginSession } from '@/api/domain';
 import type { SessionEndCause } from '@/api/gateway';
 import { appLock } from '@/app/lock/appLock';
 import { LOCK_RESET_TEXT, loginNotice } from '@/app/lock/loginNotice';
 import { brand } from '@/app/brands';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { clientDetailsText, fireAndForget, storage, StorageKey } from '@/app/storage';
-import { credentialsOf } from './selectors';
-import type { AppDispatch, AppStore } from './store';
+import { credentialsOf, selectIsLogged } from './selectors';
+import { type AppDispatch, type AppStore, useAppSelector } from './store';
 
 const DEFAULT_WATCHLIST_NAMES = [
   ['watch1', 'First'],
@@ -46,7 +48,7 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
  * Stores the session of an accepted login, then switches the app to the logged-in screens.
  * The writes are issued before "LOGIN" so the root's read of "client_details" sees them.
  */
-export function startSession(login: DataOf<'login'>, dispatch: AppDispatch): void {
+export function startSession(login: LoginSession, dispatch: AppDispatch): void {
   const { token, server, clientId } = login;
   fireAndForget(storage.write(StorageKey.token, token));
   fireAndForget(storage.write(StorageKey.server, server));
@@ -96,9 +98,20 @@ export function sessionPort(store: Pick<AppStore, 'getState' | 'dispatch'>): Ses
   };
 }
 
-/** Gives the screens below the gateway bound to the store's session. */
+/** Gives the screens below the gateway bound to the store's session, and its server state. */
 export function SessionGateway({ children }: { children: ReactNode }) {
   const store = useStore() as AppStore;
   const gateway = useMemo<Gateway>(() => createGateway(sessionPort(store)), [store]);
-  return <GatewayContext.Provider value={gateway}>{children}</GatewayContext.Provider>;
+  const [queries] = useState(createQueryClient);
+  const isLogged = useAppSelector(selectIsLogged);
+  // Nothing of a session's records stays once it has ended: the logged-in screens are gone by
+  // then, and what they loaded goes with them (keys name the session, so none is read again).
+  useEffect(() => {
+    if (isLogged === 0) queries.removeQueries({ type: 'inactive' });
+  }, [isLogged, queries]);
+  return (
+    <GatewayContext.Provider value={gateway}>
+      <QueryClientProvider client={queries}>{children}</QueryClientProvider>
+    </GatewayContext.Provider>
+  );
 }

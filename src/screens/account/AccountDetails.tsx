@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { AccountSummary, SegmentTerms } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
 import { useTheme } from '@/app/themeContext';
@@ -10,7 +9,7 @@ import { Screen } from '@/controls/Screen';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { useRequest } from '@/screens/useRequest';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
@@ -28,24 +27,12 @@ const SEGMENT_GROUPS: [string, SegmentField][] = [
 export function AccountDetails() {
   const gateway = useGateway();
   const theme = useTheme();
-  const { busy: loading, run: runLoad } = useListLoad({ clearMs: PROFILE_LOAD_CLEAR_MS });
-  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
-  const [account, setAccount] = useState<AccountSummary | null>(null);
-  const [segments, setSegments] = useState<SegmentTerms[]>([]);
-
-  const loadprofile = useCallback(() => {
-    runLoad(
-      () => gateway.account.loadProfile(),
-      (result) => {
-        if (!result.ok) return;
-        setAccount(result.data.account);
-        setSegments(result.data.segments);
-      },
-    );
-  }, [gateway, runLoad]);
-
   // Loaded once, when the screen is first shown.
-  useEffect(loadprofile, [loadprofile]);
+  const profile = useServerLoad(loads.profile(gateway), { clearMs: PROFILE_LOAD_CLEAR_MS });
+  const loading = profile.busy;
+  const account = profile.data?.account ?? null;
+  const segments = profile.data?.segments ?? [];
+  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
 
   const confirm_delete = () =>
     deletion.run(

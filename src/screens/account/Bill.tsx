@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { downloads } from '@/app/platform/downloads';
-import { settings } from '@/app/settings';
-import { useCredentials } from '@/app/store/hooks';
+import { useGateway } from '@/api/GatewayProvider';
 import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
-import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE, billUrl } from './billQuery';
+import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE } from '@/api/billQuery';
 import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
 import { Screen } from '@/controls/Screen';
@@ -26,17 +25,12 @@ export function loggableDownloadError(error: unknown): string {
 
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
-  const credentials = useCredentials();
+  const gateway = useGateway();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
 
   const downloadbill = async (date: string) => {
-    const url = billUrl(settings.KORVANE_BILL_URL, {
-      id: credentials.id,
-      date,
-      server: credentials.sv,
-      token: credentials.jwt,
-    });
+    const url = gateway.account.billAddress(date);
     try {
       await downloads.download({
         url,

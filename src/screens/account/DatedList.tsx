@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { useTheme } from '@/app/themeContext';
+import { RefreshControl, SectionList } from 'react-native';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import type { LoadOutcome } from '@/screens/useRequest';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
+import type { ServerLoad } from '@/screens/useServerLoad';
 import { DateCard } from './DateCard';
 import type { DayGroup } from './grouping';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 
 interface DatedListProps<T> {
   loading: boolean;
-  outcome: LoadOutcome;
+  outcome: Pick<ServerLoad<unknown>, 'failed' | 'loadedOnce'>;
   groups: DayGroup<T>[];
   keyOf: (item: T) => string;
   /** Draws one entry; the row carries the list item's role and its one composed label. */
@@ -34,22 +34,14 @@ export function DatedList<T>({
   pullToReload,
   droppedRows,
 }: DatedListProps<T>) {
-  const theme = useTheme();
-  let body: ReactElement;
-  if (loading) {
-    body = (
-      <View style={styles.spinner}>
-        <ActivityIndicator
-          testID="list-loading"
-          accessibilityLabel="Loading"
-          color={theme.brandBoundary}
-        />
-      </View>
-    );
-  } else if (outcome.failed && !outcome.loadedOnce) {
-    body = <LoadFailedLine onRetry={onReload} />;
-  } else {
-    body = (
+  const body = (
+    <LoadState
+      loading={loading}
+      failed={outcome.failed}
+      loadedOnce={outcome.loadedOnce}
+      onRetry={onReload}
+      spinnerTestID="list-loading"
+    >
       <SectionList
         role="list"
         {...SCROLL_FOCUS}
@@ -62,8 +54,8 @@ export function DatedList<T>({
           pullToReload ? <RefreshControl refreshing={false} onRefresh={onReload} /> : undefined
         }
       />
-    );
-  }
+    </LoadState>
+  );
   return (
     <>
       <ReloadControl onReload={onReload} />
@@ -72,5 +64,3 @@ export function DatedList<T>({
     </>
   );
 }
-
-const styles = StyleSheet.create({ spinner: { marginTop: 40 } });

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { DatedList } from './DatedList';
 import type { Rows } from '@/api/domain';
-import type { Result } from '@/api/gateway';
+import type { Load } from '@/api/queries';
 import { useDatedLoad } from './useDatedLoad';
 import { Screen } from '@/controls/Screen';
 
 export interface DatedListScreenProps<T extends { id: unknown; created: string }> {
   title: string;
-  /** The screen's one request; sent on show and on every focus. */
-  load: () => Promise<Result<Rows<T>>>;
+  /** The screen's one load. */
+  load: Load<Rows<T>>;
   renderRow: (item: T) => ReactElement;
 }
 

@@ -4,15 +4,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
-import { useCallback, useState } from 'react';
-import type { Rows, Trade } from '@/api/domain';
+import { useCallback, useMemo, useState } from 'react';
+import type { TradeRange } from '@/api/gateway';
+import { loads } from '@/api/queries';
+import type { Trade } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern } from '@/lib/dates';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { DatedList } from './DatedList';
 import { FilterSheet } from './FilterSheet';
-import { type DayGroup, groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
+import { groupByCreationDay, tradeTotals, type TradeTotals } from './grouping';
 import { TradeCard } from './TradeCard';
 import { TradeTopCard } from './TradeTopCard';
 import { Screen } from '@/controls/Screen';
@@ -27,45 +29,57 @@ const NO_TOTALS: TradeTotals = { commission: 0, booked: 0 };
 export function History() {
   const gateway = useGateway();
   const theme = useTheme();
-  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: MONTH_LOAD_CLEAR_MS });
-  const [groups, setGroups] = useState<DayGroup<Trade>[]>([]);
-  const [totals, setTotals] = useState<TradeTotals>(NO_TOTALS);
-  const [droppedRows, setDroppedRows] = useState(0);
   // The sheet's content exists only while it is open, so each opening starts afresh.
   const sheet = useSheet();
   const { present: openSheet, close: closeSheet } = sheet;
 
-  const show = useCallback(({ rows: trades, droppedRows }: Rows<Trade>) => {
-    setGroups(groupByCreationDay(trades, DatePattern.dayMonthYear));
-    setTotals(tradeTotals(trades));
-    setDroppedRows(droppedRows);
-  }, []);
+  // This month's trades on every focus (a refusal ends the session, the gateway's rule), or a
+  // chosen range's; the list shows whichever answered last, the flag follows the newest.
+  const [shown, setShown] = useState<'month' | 'range'>('month');
+  const [newest, setNewest] = useState<'month' | 'range'>('month');
+  const [range, setRange] = useState<TradeRange | null>(null);
+  const month = useServerLoad(loads.trades(gateway), {
+    clearMs: MONTH_LOAD_CLEAR_MS,
+    onReply: () => setShown('month'),
+  });
+  const inRange = useServerLoad(loads.tradesInRange(gateway, range), {
+    clearMs: FILTER_LOAD_CLEAR_MS,
+    onReply: () => {
+      closeSheet();
+      setShown('range');
+    },
+    onRefused: closeSheet,
+  });
+  const current = newest === 'month' ? month : inRange;
+  const loading = month.busy || inRange.busy;
+  const outcome = { failed: current.failed, loadedOnce: month.loadedOnce || inRange.loadedOnce };
+  const rows = (shown === 'month' ? month : inRange).data;
+  const { groups, totals, droppedRows } = useMemo(
+    () => ({
+      groups: groupByCreationDay<Trade>(rows?.rows ?? [], DatePattern.dayMonthYear),
+      totals: rows ? tradeTotals(rows.rows) : NO_TOTALS,
+      droppedRows: rows?.droppedRows ?? 0,
+    }),
+    [rows],
+  );
 
+  const { reload: reloadMonth } = month;
+  const { reload: reloadRange } = inRange;
   const loadTransaction = useCallback(() => {
-    runLoad(
-      () => gateway.account.loadTrades(),
-      (result) => {
-        // A refusal ends the session (the gateway's rule).
-        if (result.ok) show(result.data);
-      },
-    );
-  }, [gateway, runLoad, show]);
+    setNewest('month');
+    reloadMonth();
+  }, [reloadMonth]);
+  useFocusEffect(useCallback(() => setNewest('month'), []));
 
   const loadFiltered = useCallback(
     (from: Date, to: Date) => {
-      runLoad(
-        () => gateway.account.loadTrades({ from, to }),
-        (result) => {
-          closeSheet();
-          if (result.ok) show(result.data);
-        },
-        { clearMs: FILTER_LOAD_CLEAR_MS },
-      );
+      setNewest('range');
+      const same = range?.from.getTime() === from.getTime() && range.to.getTime() === to.getTime();
+      if (same) reloadRange();
+      else setRange({ from, to });
     },
-    [gateway, runLoad, show, closeSheet],
+    [range, reloadRange],
   );
-
-  useFocusEffect(loadTransaction);
 
   return (
     <Screen body="fill">

@@ -1,5 +1,6 @@
 import type { LedgerEntry } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { DatedListScreen } from './DatedListScreen';
 import { LedgerEntryCard } from './LedgerEntryCard';
 
@@ -9,7 +10,7 @@ export function Ledger() {
   return (
     <DatedListScreen<LedgerEntry>
       title="Account Statement"
-      load={() => gateway.account.loadLedger()}
+      load={loads.ledger(gateway)}
       renderRow={(entry) => <LedgerEntryCard entry={entry} />}
     />
   );

@@ -1,5 +1,6 @@
 import type { RejectedOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { DatedListScreen } from './DatedListScreen';
 import { RejectedOrderCard } from './RejectedOrderCard';
 
@@ -9,7 +10,7 @@ export function Rejection() {
   return (
     <DatedListScreen<RejectedOrder>
       title="Rejection Logs"
-      load={() => gateway.account.loadRejections()}
+      load={loads.rejections(gateway)}
       renderRow={(order) => <RejectedOrderCard order={order} />}
     />
   );

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Withdrawal } from '@/api/domain';
 import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { stepUp } from '@/app/lock/appLock';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { LONG_TOAST_MS, notify } from '@/controls/Toast';
@@ -10,7 +10,7 @@ import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { useRequest } from '@/screens/useRequest';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
@@ -53,25 +53,16 @@ export function Withdraw() {
   const gateway = useGateway();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
-  const [pending, setPending] = useState<Withdrawal[]>([]);
   const [showPending, setShowPending] = useState(false);
-  const { run: runLoad } = useListLoad();
+  // Loaded once when opened, then after each request; read whatever the reply's status says.
+  const withdrawals = useServerLoad(loads.withdrawals(gateway));
+  const pending = withdrawals.data ?? [];
+  const Load_withdraw = withdrawals.reload;
   // One request per press-and-reply: a double press must not ask for the money twice.
   const { busy, run } = useRequest({ clearMs: WITHDRAW_BUSY_CLEAR_MS });
 
   const field = (name: keyof WithdrawForm) => (text: string) =>
     setForm((f) => ({ ...f, [name]: text }));
-
-  const Load_withdraw = useCallback(() => {
-    runLoad(
-      () => gateway.account.loadWithdrawals(),
-      // Read whatever the reply's status says.
-      (result) => setPending(result.ok ? result.data : []),
-    );
-  }, [gateway, runLoad]);
-
-  // Loaded once when opened, then after each request.
-  useEffect(Load_withdraw, [Load_withdraw]);
 
   const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {

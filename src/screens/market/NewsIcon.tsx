@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { alertOk } from '@/screens/messages';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { countNew, NO_NEWS } from './newsCount';
 
@@ -19,29 +20,19 @@ export function NewsIcon() {
   const gateway = useGateway();
   const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const { run: runLoad } = useListLoad();
   const [items, setItems] = useState<NewsItem[]>([]);
   const [fresh, setFresh] = useState(0);
-
-  useFocusEffect(
-    useCallback(() => {
-      // A refusal, or no reply, leaves the icon as it was.
-      runLoad(
-        () => gateway.market.loadNews(),
-        (result) => {
-          if (!result.ok) return;
-          const data = result.data;
-          void storage
-            .read('setid')
-            .catch(() => null)
-            .then((setid) => {
-              setItems(data);
-              setFresh(countNew(data, setid));
-            });
-        },
-      );
-    }, [gateway, runLoad]),
-  );
+  // On every focus; a refusal, or no reply, leaves the icon as it was.
+  useServerLoad(loads.news(gateway), {
+    onReply: (data) =>
+      void storage
+        .read('setid')
+        .catch(() => null)
+        .then((setid) => {
+          setItems(data);
+          setFresh(countNew(data, setid));
+        }),
+  });
 
   const gotonews = () => {
     if (items.length > 0) navigation.navigate('News', { data: items });

@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScriptGroup, WatchlistScript } from '@/api/domain';
+import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads, SEARCH_FROM_UNITS } from '@/api/queries';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { SearchField } from '@/controls/SearchField';
 import { showServerText } from '@/screens/messages';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { ScriptCard, ScriptList } from './ScriptCard';
-import { RESULTS_FROM_UNITS, SEARCH_FROM_UNITS } from './scriptGroups';
+import { RESULTS_FROM_UNITS } from './scriptGroups';
 import { Segments } from './Segments';
 import { Screen } from '@/controls/Screen';
 
@@ -21,28 +22,13 @@ export function Search({ route }: Props) {
   const gateway = useGateway();
   const { tab, index } = route.params;
   const theme = useTheme();
-  const { run: runSearch } = useListLoad();
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
-  const [results, setResults] = useState<ScriptGroup[]>([]);
-  const typed = useRef('');
-
-  const Search_Script = (next: string) => {
-    setText(next);
-    typed.current = next;
-    if (next.length < SEARCH_FROM_UNITS) {
-      setResults([]);
-      return;
-    }
-    runSearch(
-      () => gateway.market.search(next),
-      (result) => {
-        // A reply to a text that has since changed would show results for the wrong text.
-        if (typed.current !== next || !result.ok) return;
-        setResults(result.data);
-      },
-    );
-  };
+  // Each text its own load: a reply to a text since changed never shows for the new one, and
+  // the last text's results stay until the new text's come.
+  const search = useServerLoad(loads.search(gateway, text));
+  const results = text.length >= SEARCH_FROM_UNITS ? (search.data ?? []) : [];
+  const Search_Script = setText;
 
   let body;
   if (all) body = <Allscript tab={tab} index={index} />;
@@ -91,22 +77,8 @@ export function Search({ route }: Props) {
 
 /** Every script, grouped by segment; loads each time it is shown. */
 function Allscript({ tab, index }: { tab: WatchlistScript[]; index: 0 | 1 | 2 }) {
-  const gateway = useGateway();
-  const { run: runLoad } = useListLoad();
-  const [groups, setGroups] = useState<ScriptGroup[]>([]);
-
-  useEffect(() => {
-    runLoad(
-      () => gateway.market.loadAllScripts(),
-      (result) => {
-        if (!result.ok) {
-          showServerText(result.message);
-          return;
-        }
-        setGroups(result.data);
-      },
-    );
-  }, [gateway, runLoad]);
+  const all = useServerLoad(loads.allScripts(useGateway()), { onRefused: showServerText });
+  const groups = all.data ?? [];
 
   return (
     <>

@@ -1,16 +1,17 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type WatchlistScript, watchlistText } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
-import { useForegroundReturn } from '@/app/foregroundReturn';
+import { loads } from '@/api/queries';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { fireAndForget, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
-import { useListLoad } from '@/screens/useRequest';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { WatchListCard } from './WatchListCard';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -30,41 +31,23 @@ const keyOf = (entry: WatchlistScript) => String(entry.entryId);
  */
 export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
   const gateway = useGateway();
-  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
-  const [list, setList] = useState<WatchlistScript[]>([]);
-  const [droppedRows, setDroppedRows] = useState(0);
-  const {
-    busy: loading,
-    run: runLoad,
-    outcome,
-  } = useListLoad({ clearMs: LOADING_CLEAR_MS, initiallyBusy: true });
   const latest = useRef(onLoaded);
   latest.current = onLoaded;
-
-  const load = useCallback(() => {
-    runLoad(
-      () => gateway.market.loadWatchlist(page.index),
-      (result) => {
-        // A refusal ends the session (the gateway's rule).
-        if (!result.ok) {
-          setList([]);
-          return;
-        }
-        const { rows, droppedRows: dropped } = result.data;
-        setList(rows);
-        setDroppedRows(dropped);
-        latest.current(rows);
-        fireAndForget(storage.write('watchlist', watchlistText(rows)));
-      },
-    );
-  }, [gateway, page.index, runLoad]);
-
-  useFocusEffect(load);
-  // Back in front after a while, fills that happened meanwhile show.
-  useForegroundReturn(() => {
-    if (navigation.isFocused()) load();
+  // On focus, and back in front after a while (fills that happened meanwhile show); a refusal
+  // ends the session (the gateway's rule) and empties the page.
+  const watchlist = useServerLoad(loads.watchlist(gateway, page.index), {
+    clearMs: LOADING_CLEAR_MS,
+    initiallyBusy: true,
+    onReply: ({ rows }) => {
+      latest.current(rows);
+      fireAndForget(storage.write('watchlist', watchlistText(rows)));
+    },
   });
+  const { busy: loading, reload: load } = watchlist;
+  const outcome = watchlist;
+  const list = watchlist.refused ? [] : (watchlist.data?.rows ?? []);
+  const droppedRows = watchlist.data?.droppedRows ?? 0;
 
   const open = useCallback(
     (entry: WatchlistScript) =>
@@ -72,20 +55,15 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
     [navigation],
   );
 
-  let body;
-  if (loading)
-    body = (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        color={theme.brandBoundary}
-        style={styles.busy}
-      />
-    );
-  else if (outcome.failed && !outcome.loadedOnce) body = <LoadFailedLine onRetry={load} />;
-  else if (list.length === 0)
-    body = <Text style={[styles.empty, { color: theme.secondaryText }]}>No Data Found</Text>;
-  else
-    body = (
+  const body = (
+    <LoadState
+      loading={loading}
+      failed={outcome.failed}
+      loadedOnce={outcome.loadedOnce}
+      empty={list.length === 0}
+      emptyText="No Data Found"
+      onRetry={load}
+    >
       <FlatList
         data={list}
         keyExtractor={keyOf}
@@ -95,7 +73,8 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
       />
-    );
+    </LoadState>
+  );
 
   return (
     <View style={styles.page}>
@@ -126,6 +105,4 @@ const styles = StyleSheet.create({
   headText: { fontWeight: 'bold', fontSize: 12 },
   wide: { flex: 2 },
   narrow: { flex: 1, textAlign: 'center' },
-  busy: { marginTop: 30 },
-  empty: { textAlign: 'center', marginTop: 30 },
 });

@@ -1,8 +1,6 @@
 import type { Id, WatchlistScript } from '@/api/domain';
 import { sameCode } from '@/lib/numbers';
 
-/** A request goes out from this many UTF-16 units on. */
-export const SEARCH_FROM_UNITS = 3;
 /** The body shows results (possibly none) from this many units on. */
 export const RESULTS_FROM_UNITS = 2;
 

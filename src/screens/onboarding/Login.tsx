@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
-import type { DataOf } from '@/api/operations';
+import type { LoginSession } from '@/api/domain';
 import { noReplyText } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { useLoginNotice } from '@/app/lock/loginNotice';
@@ -83,7 +83,7 @@ export function Login() {
   const username = typedName ?? remembered?.username ?? '';
   const password = typedPassword ?? remembered?.password ?? '';
 
-  const answered = (refused: (message: string) => void) => (result: Result<DataOf<'login'>>) => {
+  const answered = (refused: (message: string) => void) => (result: Result<LoginSession>) => {
     if (result.ok) startSession(result.data, dispatch);
     else refused(result.message ?? '');
   };

@@ -1,38 +1,23 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
-import { useForegroundReturn } from '@/app/foregroundReturn';
 import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { plainSheet, useSheet } from '@/controls/sheetParts';
 import { FilterCard } from './FilterCard';
 import { PendingCard } from './PendingCard';
-import {
-  ALL_TAB,
-  type DayGroup,
-  groupOrdersByDay,
-  type PendingTab,
-  type StatusCounts,
-  visibleGroups,
-} from './pendingGroups';
+import { ALL_TAB, groupOrdersByDay, type PendingTab, visibleGroups } from './pendingGroups';
 import { PendingSheet } from './PendingSheet';
 import { PendingCountsCard } from './PendingCountsCard';
-import { useListLoad } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { Screen } from '@/controls/Screen';
 
 export const LOADING_CLEAR_MS = 500;
@@ -44,35 +29,24 @@ const SHEET_ANIMATION = { duration: SHEET_OPEN_MS };
 /** The "SL/TP" tab: this month's limit orders by day, with counts, tabs and the order sheet. */
 export function Pending() {
   const gateway = useGateway();
-  const navigation = useNavigation();
   const theme = useTheme();
   const connection = useQuoteConnection();
-  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
-  const [groups, setGroups] = useState<DayGroup[]>([]);
-  const [counts, setCounts] = useState<StatusCounts>([0, 0, 0]);
-  const [droppedRows, setDroppedRows] = useState(0);
   const [tab, setTab] = useState<PendingTab>(ALL_TAB);
+  // On focus, and back in front after a long absence (orders may have been filled meanwhile);
+  // each reply shows every tab again; a refusal ends the session (the gateway's rule).
+  const pending = useServerLoad(loads.pending(gateway), {
+    clearMs: LOADING_CLEAR_MS,
+    onReply: () => setTab(ALL_TAB),
+  });
+  const { busy: loading, reload: load } = pending;
+  const outcome = pending;
+  const { groups, counts } = useMemo(
+    () => groupOrdersByDay(pending.data?.rows ?? []),
+    [pending.data],
+  );
+  const droppedRows = pending.data?.droppedRows ?? 0;
   const [chosen, setChosen] = useState<PendingOrder | null>(null);
   const sheet = useSheet();
-
-  const load = useCallback(() => {
-    runLoad(
-      () => gateway.pending.load(),
-      (result) => {
-        // A refusal ends the session (the gateway's rule).
-        if (!result.ok) return;
-        const grouped = groupOrdersByDay(result.data.rows);
-        setGroups(grouped.groups);
-        setCounts(grouped.counts);
-        setDroppedRows(result.data.droppedRows);
-        setTab(ALL_TAB);
-      },
-    );
-  }, [gateway, runLoad]);
-
-  useFocusEffect(load);
-  // Back in front after a long absence: orders may have been filled meanwhile.
-  useForegroundReturn(() => navigation.isFocused() && load());
 
   const { present, close } = sheet;
   const openeditsheet = useCallback(
@@ -106,16 +80,13 @@ export function Pending() {
       />
       <FilterCard tab={tab} onChoose={setTab} />
       <ReloadControl onReload={load} />
-      {loading ? (
-        <ActivityIndicator
-          testID="pending-loading"
-          accessibilityLabel="Loading"
-          color={theme.brandBoundary}
-          style={styles.spinner}
-        />
-      ) : outcome.failed && !outcome.loadedOnce ? (
-        <LoadFailedLine onRetry={load} />
-      ) : (
+      <LoadState
+        loading={loading}
+        failed={outcome.failed}
+        loadedOnce={outcome.loadedOnce}
+        onRetry={load}
+        spinnerTestID="pending-loading"
+      >
         <SectionList
           role="list"
           accessibilityLabel="Orders"
@@ -128,7 +99,7 @@ export function Pending() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
           ListFooterComponent={<View style={styles.footer} />}
         />
-      )}
+      </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
         ref={sheet.ref}
@@ -172,7 +143,6 @@ function DayBand({ day }: { day: string }) {
 
 const styles = StyleSheet.create({
   strip: { height: 4 },
-  spinner: { marginTop: 30 },
   band: { paddingHorizontal: 12, paddingVertical: 6 },
   day: { fontWeight: 'bold' },
   footer: { height: 80 },

@@ -1,12 +1,12 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Position as PositionRecord, PositionBook } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { loads } from '@/api/queries';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
-import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
@@ -14,12 +14,14 @@ import { useTheme } from '@/app/themeContext';
 import { ConnectionStrip } from '@/controls/ConnectionStrip';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { roundTo } from '@/lib/numbers';
-import { LoadFailedLine, ReloadControl } from '@/controls/ReloadControl';
+import { LoadState } from '@/controls/LoadState';
+import { ReloadControl } from '@/controls/ReloadControl';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
-import { type ReplyInfo, useListLoad, useRequest } from '@/screens/useRequest';
+import { type ReplyInfo, useRequest } from '@/screens/useRequest';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { Screen } from '@/controls/Screen';
 
 /** The loading flag clears this long after the reply. */
@@ -44,23 +46,13 @@ export function Position() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
   const theme = useTheme();
   const connection = useQuoteConnection();
-  const { busy: loading, run: runLoad, outcome } = useListLoad({ clearMs: LOADING_CLEAR_MS });
-  const [book, setBook] = useState<PositionBook>(NO_BOOK);
+  // On focus, and back in front after a long absence (fills may have happened meanwhile); a
+  // refusal ends the session (the gateway's rule).
+  const positionsLoad = useServerLoad(loads.positions(gateway), { clearMs: LOADING_CLEAR_MS });
+  const { busy: loading, reload: load } = positionsLoad;
+  const book = positionsLoad.data ?? NO_BOOK;
   const { positions, droppedRows } = book;
-
-  // A refusal ends the session (the gateway's rule).
-  const load = useCallback(() => {
-    runLoad(
-      () => gateway.positions.load(),
-      (result) => {
-        if (result.ok) setBook(result.data);
-      },
-    );
-  }, [gateway, runLoad]);
-
-  useFocusEffect(load);
-  // Back in front after a long absence: fills may have happened meanwhile.
-  useForegroundReturn(() => navigation.isFocused() && load());
+  const outcome = positionsLoad;
 
   // An order's reply may be lost after the server took it: the list shows what happened, now
   // and again when the late reply comes.
@@ -135,17 +127,14 @@ export function Position() {
         </Text>
       ) : null}
       <ReloadControl onReload={load} />
-      {loading ? (
-        <ActivityIndicator
-          testID="positions-loading"
-          accessibilityLabel="Loading"
-          color={theme.brandBoundary}
-          style={styles.spinner}
-        />
-      ) : outcome.failed && !outcome.loadedOnce ? (
-        <LoadFailedLine onRetry={load} />
-      ) : (
-        // Virtualised like the watchlist: the live total reads the store, not the rows.
+      <LoadState
+        loading={loading}
+        failed={outcome.failed}
+        loadedOnce={outcome.loadedOnce}
+        onRetry={load}
+        spinnerTestID="positions-loading"
+      >
+        {/* Virtualised like the watchlist: the live total reads the store, not the rows. */}
         <FlatList
           data={positions}
           keyExtractor={positionKey}
@@ -158,7 +147,7 @@ export function Position() {
           accessibilityLabel="Positions"
           {...SCROLL_FOCUS}
         />
-      )}
+      </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
     </Screen>
   );
@@ -167,6 +156,5 @@ export function Position() {
 const styles = StyleSheet.create({
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
-  spinner: { marginTop: 30 },
   list: { marginTop: 8 },
 });

@@ -6,7 +6,7 @@ import {
 } from '@/api/domain';
 import type { RejectedOrder as RejectedRow, TradeRecord } from '@/api/records';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { billUrl } from '@/screens/account/billQuery';
+import { billUrl } from '@/api/billQuery';
 import {
   rejectionQuantity,
   tradeQuantity,

@@ -16,8 +16,7 @@ import { gates } from '@/app/platform/gates';
 import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget } from '@/app/storage';
-import { useCredentials } from '@/app/store/hooks';
-import { selectIsLogged } from '@/app/store/selectors';
+import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
@@ -57,8 +56,9 @@ const AlertBookContext = createContext<AlertBook | null>(null);
  */
 export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
-  const { sv, id } = useCredentials();
-  const key = isLogged === 1 && id !== '' ? alertsKey(sv, id) : null;
+  const server = useAppSelector(selectServer) ?? '';
+  const id = useAppSelector(selectClientId) ?? '';
+  const key = isLogged === 1 && id !== '' ? alertsKey(server, id) : null;
   const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
   const subscribeTrades = useSubscribeTrades();
   // The last fired alert, shown until dismissed.

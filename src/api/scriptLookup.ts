@@ -1,7 +1,7 @@
-import { storedWatchlist, type WatchlistScript } from '@/api/domain';
-import type { Gateway } from '@/api/gateway';
-import { storage } from '@/app/storage';
-import { WATCHLIST_PAGES } from './watchlists';
+import { storedWatchlist, type WatchlistScript } from './domain';
+import type { Gateway } from './gateway';
+
+const WATCHLISTS = [0, 1, 2] as const;
 
 /** The entry for `scriptId` in the first list that holds it, or null. */
 export function findScript(
@@ -22,12 +22,11 @@ export function findScript(
 export async function findWatchlistScript(
   gateway: Gateway,
   scriptId: string,
+  readStored: () => Promise<string | null>,
 ): Promise<WatchlistScript | null> {
-  const stored = findScript(scriptId, [storedWatchlist(await storage.read('watchlist'))]);
+  const stored = findScript(scriptId, [storedWatchlist(await readStored())]);
   if (stored) return stored;
-  const results = await Promise.all(
-    WATCHLIST_PAGES.map((page) => gateway.market.loadWatchlist(page.index)),
-  );
+  const results = await Promise.all(WATCHLISTS.map((index) => gateway.market.loadWatchlist(index)));
   return findScript(
     scriptId,
     results.map((result) => (result.ok ? result.data.rows : [])),
