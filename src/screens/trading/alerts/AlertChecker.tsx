@@ -9,16 +9,15 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
-import { fireAndForget } from '@/app/storage';
+import { fireAndForget, keys } from '@/app/storage';
 import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { alertMessage } from './alertList';
-import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
 /** An announcement stays on screen this long. */
@@ -36,8 +35,11 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
   const server = useAppSelector(selectServer) ?? '';
   const id = useAppSelector(selectClientId) ?? '';
-  const key = isLogged === 1 && id !== '' ? alertsKey(server, id) : null;
-  const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
+  const loggedIn = isLogged === 1 && id !== '';
+  const book = useMemo(
+    () => (loggedIn ? new AlertBook(keys.priceAlerts(server, id)) : null),
+    [loggedIn, server, id],
+  );
   const subscribeTrades = useSubscribeTrades();
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
