@@ -16,6 +16,10 @@ const shown = (page: Page, text: string) =>
     .filter({ visible: true })
     .and(page.locator(':not([data-testid="announcer"])'));
 
+/** Text on the lock's pad (the live region repeats what it says for screen readers). */
+const onPad = (page: Page, text: string) =>
+  page.getByTestId('app-lock').getByText(text, { exact: true }).filter({ visible: true });
+
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -76,7 +80,7 @@ test('lock: a set PIN locks the app at start; a wrong PIN says the tries left, t
   };
   expect(Math.abs((await middle('Logo')) - (await middle('Enter PIN')))).toBeLessThan(2);
   await field(page, 'PIN').fill(WRONG);
-  await expect(shown(page, 'Wrong PIN. 4 tries left')).toBeVisible();
+  await expect(onPad(page, 'Wrong PIN. 4 tries left')).toBeVisible();
   await expect(page.getByTestId('announcer').getByText('Wrong PIN. 4 tries left')).toHaveCount(1);
   await field(page, 'PIN').fill(PIN);
   await expect(shown(page, 'Enter PIN')).toBeHidden();
@@ -90,7 +94,7 @@ test('lock: the fifth wrong PIN ends the session and the login screen says why',
   await lockedAfterReload(page, appUrl);
   for (let left = 4; left >= 1; left--) {
     await field(page, 'PIN').fill(WRONG);
-    await expect(shown(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
+    await expect(onPad(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
   }
   await field(page, 'PIN').fill(WRONG);
   // The login screen's notice; the live region repeats it for screen readers.
@@ -124,10 +128,10 @@ test('lock: two tabs share one count of wrong PINs', async ({ page, context, app
   await expect(shown(other, 'Enter PIN')).toBeVisible();
   for (let left = 4; left >= 2; left--) {
     await field(page, 'PIN').fill(WRONG);
-    await expect(shown(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
+    await expect(onPad(page, `Wrong PIN. ${left} tries left`)).toBeVisible();
   }
   await field(other, 'PIN').fill(WRONG);
-  await expect(shown(other, 'Wrong PIN. 1 tries left')).toBeVisible();
+  await expect(onPad(other, 'Wrong PIN. 1 tries left')).toBeVisible();
   expect(otherErrors, 'page errors in the other tab').toEqual([]);
 });
 
@@ -158,7 +162,7 @@ test('lock: a withdrawal asks for the PIN on the lock pad first; a cancel sends 
   expect(sent, 'withdrawals sent after a cancel').toEqual([]);
   await submit.click();
   await field(page, 'PIN').fill(WRONG);
-  await expect(shown(page, 'Wrong PIN. 4 tries left')).toBeVisible();
+  await expect(onPad(page, 'Wrong PIN. 4 tries left')).toBeVisible();
   await field(page, 'PIN').fill(PIN);
   await expect(page.getByRole('alert').last()).toBeVisible();
   expect(sent, 'withdrawals sent').toHaveLength(1);

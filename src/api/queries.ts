@@ -73,7 +73,7 @@ export const loads = {
   script: (
     gateway: Gateway,
     scriptId: string,
-    stored: () => Promise<string | null>,
+    stored: () => Promise<readonly D.WatchlistScript[] | null>,
     enabled: boolean,
   ): Load<D.WatchlistScript | null> => ({
     queryKey: ['script', session(gateway), scriptId],

@@ -1,4 +1,4 @@
-import { storedWatchlist, type WatchlistScript } from './domain';
+import type { WatchlistScript } from './domain';
 import type { Gateway } from './gateway';
 
 const WATCHLISTS = [0, 1, 2] as const;
@@ -22,9 +22,9 @@ export function findScript(
 export async function findWatchlistScript(
   gateway: Gateway,
   scriptId: string,
-  readStored: () => Promise<string | null>,
+  readStored: () => Promise<readonly WatchlistScript[] | null>,
 ): Promise<WatchlistScript | null> {
-  const stored = findScript(scriptId, [storedWatchlist(await readStored())]);
+  const stored = findScript(scriptId, [(await readStored()) ?? []]);
   if (stored) return stored;
   const results = await Promise.all(WATCHLISTS.map((index) => gateway.market.loadWatchlist(index)));
   return findScript(

@@ -29,7 +29,7 @@ import { SPLASH_MS, Splash } from './Splash';
 import { schemeOf } from './theme';
 import { ThemeProvider } from './themeContext';
 import { FocusRing } from './FocusRing';
-import { fireAndForget, storage } from './storage';
+import { fireAndForget, keys, storage } from './storage';
 import { forgetCredentials, restoreSession, SessionGateway } from './store/session';
 import { selectIsLogged, selectTheme } from './store/selectors';
 import { createAppStore, useAppDispatch, useAppSelector } from './store/store';
@@ -61,21 +61,15 @@ const questionsFollowScreens = () => overlay.screenShown(screenOnShow());
 
 /** The stored client record as the quote server's login, or null when absent or unreadable. */
 export async function storedQuoteLogin(): Promise<QuoteLogin | null> {
-  const text = await storage.read('client_details').catch(() => null);
-  if (text === null) return null;
-  try {
-    const client = JSON.parse(text) as Record<string, unknown> | null;
-    if (!client || typeof client !== 'object') return null;
-    return {
-      id: client.id,
-      server: client.server,
-      super_id: client.super_id,
-      master_id: client.master_id,
-      type: 'Client',
-    };
-  } catch {
-    return null;
-  }
+  const client = await storage.read(keys.clientDetails).catch(() => null);
+  if (client === null) return null;
+  return {
+    id: client.id,
+    server: client.server,
+    super_id: client.super_id,
+    master_id: client.master_id,
+    type: 'Client',
+  };
 }
 
 export function App({ channel }: { channel: QuoteChannel }) {

@@ -9,16 +9,13 @@ import { biometrics } from '@/app/platform/biometrics';
 import type { AppVisibility } from '@/app/platform/deviceState';
 import type { Biometrics, PinCrypto } from '@/app/platform/lockTypes';
 import { pinCrypto } from '@/app/platform/pinCrypto';
-import { secureStore } from '@/app/platform/secureStore';
-import type { SecureStore } from '@/app/platform/types';
+import { keys, type AppStorage, storage, UnreadableRecord } from '@/app/storage';
 import {
   DEFAULT_LOCK_AFTER_MS,
   type LockAfterMs,
   type LockClient,
   makePinRecord,
   MAX_WRONG_PINS,
-  parsePinRecord,
-  pinKey,
   pinMatches,
   type PinRecord,
   type StoredLock,
@@ -54,7 +51,7 @@ export type PinAnswer =
   | { kind: 'gone' };
 
 export interface LockDeps {
-  store: SecureStore;
+  storage: AppStorage;
   crypto: PinCrypto;
   biometrics: Biometrics;
   visibility: AppVisibility;
@@ -150,12 +147,12 @@ export class AppLock {
     const client = this.client;
     this.detach();
     if (!client) return false;
-    const key = pinKey(client);
-    const had = await this.deps.store.getItem(key).then(
-      (text) => text !== null,
+    const item = keys.appLock(client);
+    const had = await this.deps.storage.read(item).then(
+      (record) => record !== null,
       () => true,
     );
-    await this.deps.store.removeItem(key);
+    await this.deps.storage.remove(item);
     return had;
   }
 
@@ -242,7 +239,7 @@ export class AppLock {
   /** Turns the lock off: the record goes. */
   async turnOff(): Promise<void> {
     if (!this.client) return;
-    await this.deps.store.removeItem(pinKey(this.client));
+    await this.deps.storage.remove(keys.appLock(this.client));
     this.keep(null);
   }
 
@@ -258,9 +255,17 @@ export class AppLock {
   private async load(client: LockClient): Promise<StoredLock> {
     let stored: StoredLock;
     try {
-      stored = parsePinRecord(await this.deps.store.getItem(pinKey(client)));
+      const record = await this.deps.storage.read(keys.appLock(client));
+      stored = record ? { kind: 'set', record } : { kind: 'none' };
     } catch (error) {
-      stored = { kind: 'unreadable', fault: error instanceof Error ? error.name : 'read failed' };
+      // What was wrong with the record, or which error the store gave: never what it holds.
+      const fault =
+        error instanceof UnreadableRecord
+          ? error.message
+          : error instanceof Error
+            ? error.name
+            : 'read failed';
+      stored = { kind: 'unreadable', fault };
     }
     if (stored.kind === 'unreadable')
       this.deps.log(`App lock: record unreadable (${stored.fault})`);
@@ -285,7 +290,7 @@ export class AppLock {
   /** Writes `record` for `client`; false when the store refused it (logged). */
   private async save(client: LockClient, record: PinRecord): Promise<boolean> {
     try {
-      await this.deps.store.setItem(pinKey(client), JSON.stringify(record));
+      await this.deps.storage.write(keys.appLock(client), record);
     } catch (error) {
       this.deps.log(`App lock: record not saved (${error instanceof Error ? error.name : ''})`);
       return false;
@@ -297,7 +302,7 @@ export class AppLock {
   /** A settings change: refused by the store, it throws, so the screen can say so. */
   private async write(record: PinRecord): Promise<void> {
     if (!this.client) return;
-    await this.deps.store.setItem(pinKey(this.client), JSON.stringify(record));
+    await this.deps.storage.write(keys.appLock(this.client), record);
     this.keep(record);
   }
 
@@ -353,7 +358,7 @@ export class AppLock {
 
 /** The one lock of the run. */
 export const appLock = new AppLock({
-  store: secureStore,
+  storage,
   crypto: pinCrypto,
   biometrics,
   visibility: appVisibility,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
-import { storage } from '@/app/storage';
+import { keys, storage } from '@/app/storage';
 import { loads } from '@/api/queries';
 import { useTheme } from '@/app/themeContext';
 import type { HomeStackParams } from './routes';
@@ -14,7 +14,7 @@ import { useServerLoad } from '@/screens/useServerLoad';
 
 export const SCRIPT_NOT_FOUND = 'Script not found';
 
-const readStoredWatchlist = () => storage.read('watchlist');
+const readStoredWatchlist = () => storage.read(keys.watchlist);
 
 /**
  * The order screen's route. Opened from a row it has the row's record; opened from an address

@@ -6,7 +6,7 @@ export interface PinCrypto {
 
 /** The device's own fingerprint or face check. */
 export interface Biometrics {
-  /** True when the device has the hardware and the user has enrolled a finger or a face. */
+  /** True when the device has the hardware and a finger or face of the strong class is enrolled. */
   isAvailable(): Promise<boolean>;
   /** Opens the system prompt; true only for a recognised user (a cancel or failure is false). */
   authenticate(prompt: string): Promise<boolean>;

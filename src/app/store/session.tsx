@@ -16,31 +16,31 @@ import { appLock } from '@/app/lock/appLock';
 import { LOCK_RESET_TEXT, loginNotice } from '@/app/lock/loginNotice';
 import { brand } from '@/app/brands';
 import { deviceInfo } from '@/app/platform/deviceInfo';
-import { clientDetailsText, fireAndForget, storage, StorageKey } from '@/app/storage';
+import { clientDetailsOf, fireAndForget, keys, storage } from '@/app/storage';
 import { credentialsOf, selectIsLogged } from './selectors';
 import { type AppDispatch, type AppStore, useAppSelector } from './store';
 
 const DEFAULT_WATCHLIST_NAMES = [
-  ['watch1', 'First'],
-  ['watch2', 'Second'],
-  ['watch3', 'Third'],
+  [keys.watch1, 'First'],
+  [keys.watch2, 'Second'],
+  [keys.watch3, 'Third'],
 ] as const;
 
 /** Restores the stored session into the store; the login flag goes last. */
 export function restoreSession(dispatch: AppDispatch): Promise<void> {
-  const token = storage.read('token').then((v) => dispatch({ type: 'TOKEN', payload: v }));
-  const client = storage.read('client').then((v) => dispatch({ type: 'ID', payload: v }));
-  const server = storage.read('server').then((v) => dispatch({ type: 'SERVER', payload: v }));
-  for (const [key, name] of DEFAULT_WATCHLIST_NAMES) {
+  const token = storage.read(keys.token).then((v) => dispatch({ type: 'TOKEN', payload: v }));
+  const client = storage.read(keys.client).then((v) => dispatch({ type: 'ID', payload: v }));
+  const server = storage.read(keys.server).then((v) => dispatch({ type: 'SERVER', payload: v }));
+  for (const [item, name] of DEFAULT_WATCHLIST_NAMES) {
     fireAndForget(
-      storage.read(key).then((v) => (v === null ? storage.write(key, name) : undefined)),
+      storage.read(item).then((v) => (v === null ? storage.write(item, name) : undefined)),
     );
   }
-  const loggedIn = storage.read('IsLoggedIn');
+  const loggedIn = storage.read(keys.isLoggedIn);
   // The credentials must be in the store before the logged-in screens send requests.
   return Promise.allSettled([token, client, server]).then(async () => {
     const flag = await loggedIn.catch(() => null);
-    dispatch({ type: 'LOGIN', payload: flag === '1' ? 1 : 0 });
+    dispatch({ type: 'LOGIN', payload: flag === true ? 1 : 0 });
   });
 }
 
@@ -50,11 +50,11 @@ export function restoreSession(dispatch: AppDispatch): Promise<void> {
  */
 export function startSession(login: LoginSession, dispatch: AppDispatch): void {
   const { token, server, clientId } = login;
-  fireAndForget(storage.write(StorageKey.token, token));
-  fireAndForget(storage.write(StorageKey.server, server));
-  fireAndForget(storage.write(StorageKey.client, clientId));
-  fireAndForget(storage.write(StorageKey.clientDetails, clientDetailsText(login.client)));
-  fireAndForget(storage.write(StorageKey.isLoggedIn, '1'));
+  fireAndForget(storage.write(keys.token, token));
+  fireAndForget(storage.write(keys.server, server));
+  fireAndForget(storage.write(keys.client, clientId));
+  fireAndForget(storage.write(keys.clientDetails, clientDetailsOf(login.client)));
+  fireAndForget(storage.write(keys.isLoggedIn, true));
   dispatch({ type: 'TOKEN', payload: token });
   dispatch({ type: 'ID', payload: clientId });
   dispatch({ type: 'SERVER', payload: server });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
 import { largestId } from './newsCount';
@@ -21,7 +21,7 @@ export function News({ route }: Props) {
   useEffect(() => {
     // Everything shown here counts as seen from now on.
     const largest = largestId(data);
-    if (largest !== null) fireAndForget(storage.write('setid', String(largest)));
+    if (largest !== null) fireAndForget(storage.write(keys.setid, String(largest)));
   }, [data]);
 
   return (

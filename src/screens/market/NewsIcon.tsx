@@ -7,7 +7,7 @@ import type { NewsItem } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { storage } from '@/app/storage';
+import { keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { alertOk } from '@/screens/messages';
@@ -26,7 +26,7 @@ export function NewsIcon() {
   useServerLoad(loads.news(gateway), {
     onReply: (data) =>
       void storage
-        .read('setid')
+        .read(keys.setid)
         .catch(() => null)
         .then((setid) => {
           setItems(data);

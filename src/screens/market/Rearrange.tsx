@@ -5,9 +5,9 @@ import ReorderableList, {
   useIsActive,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
-import { storedWatchlist, type WatchlistScript } from '@/api/domain';
+import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -34,7 +34,7 @@ export function Rearrange() {
   const { busy, run } = useRequest();
 
   useEffect(() => {
-    fireAndForget(storage.read('watchlist').then((text) => setList(storedWatchlist(text))));
+    fireAndForget(storage.read(keys.watchlist).then((stored) => setList(stored ?? [])));
   }, []);
 
   const dropped = ({ from, to }: ReorderableListReorderEvent) =>

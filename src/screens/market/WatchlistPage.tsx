@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { type WatchlistScript, watchlistText } from '@/api/domain';
+import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
 import type { HomeStackParams } from '@/app/navigation/routes';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadState } from '@/controls/LoadState';
@@ -41,7 +41,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
     initiallyBusy: true,
     onReply: ({ rows }) => {
       latest.current(rows);
-      fireAndForget(storage.write('watchlist', watchlistText(rows)));
+      fireAndForget(storage.write(keys.watchlist, rows));
     },
   });
   const { busy: loading, reload: load } = watchlist;

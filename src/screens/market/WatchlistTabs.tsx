@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { WatchlistIndex } from '@/api/domain';
 import { announcer } from '@/app/platform/announce';
-import { fireAndForget, storage } from '@/app/storage';
+import { fireAndForget, keys, storage } from '@/app/storage';
 import { useSheet } from '@/controls/sheetParts';
 import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
@@ -27,7 +27,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
     // Read once; an absent key keeps its default name.
     WATCHLIST_PAGES.forEach((page, i) => {
       fireAndForget(
-        storage.read(page.nameKey).then((stored) => {
+        storage.read(keys[page.nameKey]).then((stored) => {
           if (stored !== null) setNames((now) => now.map((n, j) => (j === i ? stored : n)));
         }),
       );
@@ -46,7 +46,7 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
       alertOk('', RENAME_REFUSED);
       return;
     }
-    fireAndForget(storage.write(WATCHLIST_PAGES[renaming].nameKey, name));
+    fireAndForget(storage.write(keys[WATCHLIST_PAGES[renaming].nameKey], name));
     setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
     sheet.close();
     announcer.announce(`Watchlist renamed ${name}`);

@@ -11,7 +11,7 @@ import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { publicIp } from '@/app/platform/publicIp';
-import { storage, StorageKey } from '@/app/storage';
+import { keys, type Remembered, storage } from '@/app/storage';
 import { startSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
@@ -22,7 +22,6 @@ import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast'
 import { alertOk, showPlain } from '@/screens/messages';
 import { useRequest } from '@/screens/useRequest';
 import { Demo } from './Demo';
-import { parseRemembered, type Remembered } from './remembered';
 import { Screen } from '@/controls/Screen';
 
 const HEADER_HEIGHT = 250;
@@ -70,9 +69,8 @@ export function Login() {
         .then(setIp, (error: unknown) =>
           console.log('IP lookup failed:', error instanceof Error ? error.message : error),
         );
-      storage.read(StorageKey.remember).then(
-        (text) => {
-          const record = parseRemembered(text);
+      storage.read(keys.remember).then(
+        (record) => {
           if (record) setRemembered(record);
         },
         () => undefined,

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { FakeVisibility } from '@test/fakes/deviceState';
 import { fakeBiometrics, fakeKeyValue, fakePinCrypto, MemoryStore } from '@test/fakes/platform';
 import { AppLock } from '@/app/lock/appLock';
+import { createStorage } from '@/app/storage';
 import {
   makePinRecord,
   MAX_WRONG_PINS,
@@ -21,7 +22,7 @@ function setUp(store = new MemoryStore()) {
   const clock = { wall: 10 * HOUR, steady: 1_000 };
   const log = jest.fn();
   const lock = new AppLock({
-    store,
+    storage: createStorage({ plain: new MemoryStore(), secure: store }),
     crypto: fakePinCrypto,
     biometrics: fakeBiometrics,
     visibility,

@@ -1,3 +1,4 @@
+import { watchlistScript } from '@test/factories';
 import {
   homePaths,
   isLoggedInPath,
@@ -111,7 +112,7 @@ describe('the linking config', () => {
   });
 
   it('leaves records out of addresses: the order screen is named by its script id alone', () => {
-    const row = { script_id: 1001, symbol_display: 'RELIANCE', lot_size: 1 };
+    const row = watchlistScript({ script_id: 1001, symbol_display: 'RELIANCE', lot_size: 1 });
     const state = {
       index: 1,
       routes: [
@@ -141,7 +142,7 @@ describe('the document title', () => {
     [{ name: 'Watchlist' }, 'Watchlist · DELVANTA'],
     [{ name: 'Limit' }, 'SL/TP · DELVANTA'],
     [{ name: 'Buysell', params: { data: { displayName: 'RELIANCE' } } }, 'RELIANCE · DELVANTA'],
-    [{ name: 'Buysell', params: { data: { symbol: 'TCS' } } }, 'TCS · DELVANTA'],
+    [{ name: 'Buysell', params: { data: { symbol: 'GOLD' } } }, 'GOLD · DELVANTA'],
     [{ name: 'Buysell', params: { scriptId: '7' } }, 'Stock Details · DELVANTA'],
     [undefined, 'DELVANTA'],
   ])('names %j "%s"', (route, title) => {

@@ -13,16 +13,15 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { gates } from '@/app/platform/gates';
-import { keyValue } from '@/app/platform/keyValue';
 import { notifications } from '@/app/platform/notifications';
-import { fireAndForget } from '@/app/storage';
+import { fireAndForget, keys } from '@/app/storage';
 import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
-import { alertsKey, isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
 /** A fired alert's text, and when it fired (the same text twice is two alerts). */
@@ -58,8 +57,11 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   const isLogged = useAppSelector(selectIsLogged);
   const server = useAppSelector(selectServer) ?? '';
   const id = useAppSelector(selectClientId) ?? '';
-  const key = isLogged === 1 && id !== '' ? alertsKey(server, id) : null;
-  const book = useMemo(() => (key === null ? null : new AlertBook(key, keyValue)), [key]);
+  const loggedIn = isLogged === 1 && id !== '';
+  const book = useMemo(
+    () => (loggedIn ? new AlertBook(keys.priceAlerts(server, id)) : null),
+    [loggedIn, server, id],
+  );
   const subscribeTrades = useSubscribeTrades();
   // The last fired alert, shown until dismissed.
   const [fired, setFired] = useState<FiredAlert | null>(null);

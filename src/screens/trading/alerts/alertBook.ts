@@ -1,5 +1,5 @@
 import type { Figure } from '@/api/domain';
-import type { KeyValueStore } from '@/app/platform/types';
+import { type AppStorage, storage, type StoredItem } from '@/app/storage';
 import {
   type AddResult,
   addAlert,
@@ -10,7 +10,7 @@ import {
   markFired,
   removeAlert,
 } from './alertList';
-import { type PriceAlert, parseStoredAlerts, serializeAlerts } from './alertRecord';
+import type { PriceAlert } from './alertRecord';
 
 type Listener = () => void;
 
@@ -20,6 +20,7 @@ const newAlertId = (now: number) => `${now.toString(36)}-${(made++).toString(36)
 /**
  * One client's alerts: held in memory for the screens and the checker, and written to the
  * key-value store after every change, one write after another so the last change wins.
+ * `key` names the client to the notices.
  */
 export class AlertBook {
   private alerts: readonly PriceAlert[] = [];
@@ -27,13 +28,16 @@ export class AlertBook {
   private writes: Promise<void> = Promise.resolve();
   private readonly loaded: Promise<void>;
 
+  readonly key: string;
+
   constructor(
-    readonly key: string,
-    private readonly store: KeyValueStore,
+    private readonly item: StoredItem<PriceAlert[]>,
+    private readonly store: AppStorage = storage,
     private readonly now: () => number = Date.now,
   ) {
-    this.loaded = store.getItem(key).then(
-      (text) => this.replace(keepRecentFired(parseStoredAlerts(text))),
+    this.key = item.key;
+    this.loaded = store.read(item).then(
+      (alerts) => this.replace(keepRecentFired(alerts ?? [])),
       (error: Error) => console.log('Price alerts: could not be read:', error.message),
     );
   }
@@ -89,10 +93,9 @@ export class AlertBook {
   private commit(changed: readonly PriceAlert[]): Promise<void> {
     const alerts = keepRecentFired(changed);
     this.replace(alerts);
-    const text = serializeAlerts(alerts);
     this.writes = this.writes.then(() =>
       this.store
-        .setItem(this.key, text)
+        .write(this.item, [...alerts])
         .catch((error: Error) => console.log('Price alerts: could not be stored:', error.message)),
     );
     return this.writes;

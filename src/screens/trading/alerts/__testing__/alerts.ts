@@ -1,15 +1,16 @@
 import { watchlistScript } from '@test/factories';
 import type { MemoryStore } from '@test/fakes/platform';
 import { SESSION } from '@test/render';
+import { keys } from '@/app/storage';
 import {
   alertScriptOf,
-  alertsKey,
   type PriceAlert,
   serializeAlerts,
 } from '@/screens/trading/alerts/alertRecord';
 
-/** The key of the test session's client (server "DELVANTA", id "7"). */
-export const OWN_KEY = alertsKey(String(SESSION.server), String(SESSION.id));
+/** The stored alerts of the test session's client (server "DELVANTA", id "7"), and their key. */
+export const OWN_ALERTS = keys.priceAlerts(String(SESSION.server), String(SESSION.id));
+export const OWN_KEY = OWN_ALERTS.key;
 
 export const RELIANCE = alertScriptOf(watchlistScript())!;
 export const TCS = alertScriptOf(watchlistScript({ script_id: 1002, symbol_display: 'TCS' }))!;

@@ -8,7 +8,7 @@ import { startAlertChecks } from '@/screens/trading/alerts/alertChecks';
 import { alertMessage } from '@/screens/trading/alerts/alertList';
 import type { AlertCondition, PriceAlert } from '@/screens/trading/alerts/alertRecord';
 import {
-  OWN_KEY,
+  OWN_ALERTS,
   priceAlert,
   seedAlerts,
   storedAlerts,
@@ -21,7 +21,7 @@ const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 async function start(alerts: PriceAlert[]) {
   seedAlerts(fakeKeyValue, alerts);
-  const book = new AlertBook(OWN_KEY, fakeKeyValue);
+  const book = new AlertBook(OWN_ALERTS);
   await book.ready();
   const socket = new FakeSocket();
   const channel = new QuoteChannel(socket as unknown as QuoteSocket, ALWAYS_CONNECTED);

@@ -1,5 +1,6 @@
 import { fakeKeyValue, fakeSecureStore } from '@test/fakes/platform';
 import { flush } from '@test/timers';
+import { storage } from '@/app/storage';
 import { endSession } from '@/app/store/session';
 import { createAppStore } from '@/app/store/store';
 import { AlertBook } from '@/screens/trading/alerts/alertBook';
@@ -15,6 +16,7 @@ import {
   serializeAlerts,
 } from '@/screens/trading/alerts/alertRecord';
 import {
+  OWN_ALERTS,
   OWN_KEY,
   priceAlert,
   RELIANCE,
@@ -23,8 +25,8 @@ import {
   TCS,
 } from '@/screens/trading/alerts/__testing__/alerts';
 
-async function openBook(key = OWN_KEY) {
-  const book = new AlertBook(key, fakeKeyValue, () => 1_000);
+async function openBook() {
+  const book = new AlertBook(OWN_ALERTS, storage, () => 1_000);
   await book.ready();
   return book;
 }
