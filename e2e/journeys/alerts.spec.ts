@@ -44,7 +44,7 @@ const goBack = (page: Page) => page.getByLabel('Back').last().click();
 const valueLine = (page: Page) => page.getByTestId('order-value');
 
 /** The checker in the logged-in tree, the alert routes, the bell and the order ticket's value. */
-test('alerts: an alert a little above the LTP fires as a toast and moves to the fired list', async ({
+test('alerts: an alert a little above the LTP fires as a banner that stays until dismissed, and moves to the fired list', async ({
   page,
   context,
   appUrl,
@@ -85,7 +85,8 @@ test('alerts: an alert a little above the LTP fires as a toast and moves to the 
   await expect(active).toHaveCount(2);
 
   await setPrice(sandbox, above + 0.5);
-  await expect(toast(page, new RegExp(`^RELIANCE LTP \\S+ at or above ${above}$`))).toBeVisible({
+  const banner = page.getByTestId('alert-banner');
+  await expect(banner).toHaveText(new RegExp(`^RELIANCE LTP \\S+ at or above ${above}$`), {
     timeout: 15_000,
   });
   await expect(fired).toHaveCount(1);
@@ -101,6 +102,9 @@ test('alerts: an alert a little above the LTP fires as a toast and moves to the 
   await page.evaluate('window.__notices[0].onclick()');
   await expect(page.getByText('Stock Details', { exact: true }).last()).toBeVisible();
   await goBack(page);
+  await expect(banner, 'the banner stays until dismissed').toBeVisible();
+  await banner.getByRole('button', { name: 'Dismiss alert' }).click();
+  await expect(banner).toHaveCount(0);
 
   // Deleting asks first.
   await active.first().getByLabel('Delete Alert').click();

@@ -29,8 +29,13 @@ test('onboarding: a wrong password shows the server message as a toast', async (
   appUrl,
 }) => {
   await openApp(page, appUrl);
-  await login(page, DEMO.username, 'not-the-password');
+  // Enter in the password field sends the form, and the field keeps its focus.
+  await loginScreen(page).fill(DEMO.username);
+  const password = page.getByPlaceholder('******').first();
+  await password.fill('not-the-password');
+  await password.press('Enter');
   await expect(toast(page, REFUSED)).toBeVisible();
+  await expect(password).toBeFocused();
   await expect(loginScreen(page)).toBeVisible();
   await checkA11y(page, 'Login');
 });
@@ -130,6 +135,8 @@ test('onboarding: a demo account through the panel and "Didn\'t Receive OTP? Cli
   await fillByPlaceholder(page, 'eg.9988776655', freshMobile());
   await page.getByText('Request Otp', { exact: true }).click();
   await expect(page.getByText(/^OTP WAITING TIME \d+ Sec\.$/)).toBeVisible();
+  // The OTP step's field is its own: it never starts with the mobile typed before.
+  await expect(page.getByPlaceholder('eg.6756', { exact: true })).toHaveValue('');
   const find = page.getByText("Didn't Receive OTP? Click Here!", { exact: true });
   await expect(find).toBeVisible({ timeout: OTP_WAIT_LIMIT_MS });
   await find.click();

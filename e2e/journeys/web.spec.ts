@@ -138,3 +138,87 @@ test('web: an unknown address shows the home tab, an order address of no watchli
   await expectPath(page, '/watchlist');
   await expectTab(page, 'Watchlist');
 });
+
+test('web: a reloaded inner screen has its parent under it: Back and the back arrow reach Profile', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByRole('button', { name: 'Account Details' }).click();
+  await expectPath(page, '/profile/account');
+  await page.reload();
+  await acceptRules(page);
+  await expect(page.getByText('Account Details', { exact: true }).last()).toBeVisible();
+  await expectPath(page, '/profile/account');
+  await page.goBack();
+  await expectPath(page, '/profile');
+  await expectTab(page, 'Profile');
+
+  // The screen's own back arrow, after a reload on the app lock settings.
+  await page.goto(`${appUrl}/profile/app-lock`);
+  await acceptRules(page);
+  await expect(page.getByText('App Lock', { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expectPath(page, '/profile');
+  await expectTab(page, 'Profile');
+});
+
+test('web: after a logout the logged-out screens and their addresses agree', async ({
+  page,
+  appUrl,
+}) => {
+  const loginField = page.getByPlaceholder('eg. john0101', { exact: true });
+  const forgotField = page.getByPlaceholder('eg. 98xxx98xxx', { exact: true });
+  await loginToHome(page, appUrl);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page
+    .getByRole('alert')
+    .last()
+    .getByRole('button', { name: /^(Yes|Logout)$/ })
+    .click();
+  await expect(loginField).toBeVisible();
+  await expectPath(page, '/login');
+
+  await page.getByText('Forgot Password', { exact: true }).click();
+  await expect(forgotField).toBeVisible();
+  await expectPath(page, '/forgot-password');
+  await page.goBack();
+  await expect(forgotField).toBeHidden();
+  await expect(loginField).toBeVisible();
+  await expectPath(page, '/login');
+
+  // Back past the login leaves no logged-in address over a logged-out screen.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  if (new URL(page.url()).origin === new URL(appUrl).origin) {
+    await expect(loginField).toBeVisible();
+    await expectPath(page, '/login');
+  }
+
+  await page.goto(`${appUrl}/login`);
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+  await page.getByText('Forgot Password', { exact: true }).click();
+  await expect(forgotField).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(loginField).toBeVisible();
+  await expectPath(page, '/login');
+});
+
+test('web: an address with params its screen cannot take falls back as an unknown one does', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  const row = page.locator('[data-testid^="row-"]').first();
+  const scriptId = (await row.getAttribute('data-testid'))?.replace('row-', '');
+  for (const path of [`/order/${scriptId}?data=1`, '/watchlist/search?tab=1', '/news?data=1']) {
+    await page.goto(`${appUrl}${path}`);
+    await acceptRules(page);
+    await expectPath(page, '/watchlist');
+    await expectTab(page, 'Watchlist');
+    await expect(page.getByText('Stock Details', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('This screen could not be shown.')).toHaveCount(0);
+  }
+});

@@ -27,6 +27,11 @@ export function loadedOperations(): Schemas['OPERATIONS'] {
   return schemas.OPERATIONS;
 }
 
+/** The checks' chunk once fetched, else undefined: for code that must decide without waiting. */
+export function loadedSchemas(): Schemas | undefined {
+  return schemas;
+}
+
 /** Sends one operation's request and hands back its checked reply. */
 export async function call<K extends OperationName>(
   name: K,

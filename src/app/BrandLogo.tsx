@@ -1,17 +1,28 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { brand } from './brands';
 
-/** The brand's logo at the size its profile gives, named "Logo" for screen readers. */
+/**
+ * The brand's logo at the size its profile gives, named "Logo" for screen readers. The pictures
+ * are a round mark on a white square: clipped to an oval, so no white square sits on a dark
+ * background.
+ */
 export function BrandLogo() {
   const [height, width] = brand.loginsize;
   return (
-    <Image
-      source={brand.login}
-      resizeMode="stretch"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Logo"
-      style={{ height, width }}
-    />
+    <View style={[styles.round, { height, width }]}>
+      <Image
+        source={brand.login}
+        resizeMode="stretch"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Logo"
+        style={styles.fill}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  round: { borderRadius: '50%', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -15,7 +15,7 @@ import { VpnGate } from './gates/VpnGate';
 import { LockGate } from './lock/LockGate';
 import { lazyComponent } from './navigation/lazyComponent';
 import { loadLoggedInApp, prefetchLoggedIn } from './navigation/lazyScreens';
-import { makeLinking, takeRequestedPath } from './navigation/linking';
+import { isLoggedInPath, makeLinking, takeRequestedPath } from './navigation/linking';
 import { LoggedOutStack } from './navigation/LoggedOutStack';
 import { navigationRef } from './navigation/navigationRef';
 import { documentTitle } from './navigation/titles';
@@ -116,7 +116,15 @@ export function App({ channel }: { channel: QuoteChannel }) {
   const sawLogin = useRef(false);
   const showLogin = !splash && isLogged === 0;
   useEffect(() => {
-    historyGuard.setActive(!splash && isLogged === 1);
+    historyGuard.setActive(!splash && isLogged === 1, {
+      // Back onto the app's first page: a screen with one under it (reloaded with its parent)
+      // goes back to it; the first screen itself stays.
+      goBack: () => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      },
+      // Entries left from before a login or a logout hold the other stack's screens.
+      holds: (path) => isLoggedInPath(path) === (isLogged === 1),
+    });
     if (showLogin) {
       if (!sawLogin.current) setRequestedPath(takeRequestedPath());
       sawLogin.current = true;

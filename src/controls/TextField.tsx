@@ -20,6 +20,11 @@ export interface TextFieldProps {
   showPasswordToggle?: boolean;
   onFocus?: () => void;
   onBlur?: () => void;
+  /**
+   * A form's last field: Enter (web) or the keyboard's return key sends the form, and the field
+   * keeps its focus, so a refusal leaves the client where they were.
+   */
+  onSubmit?: () => void;
   /** Read-only field (registration and password reset). */
   disable?: boolean;
   /** Most characters the field accepts (registration and password reset). */
@@ -34,6 +39,17 @@ export interface TextFieldProps {
   testID?: string;
 }
 
+/** Return-key props: a field that sends stays focused (react-native-web reads `blurOnSubmit`). */
+function submitProps(onSubmit: (() => void) | undefined) {
+  if (!onSubmit) return {};
+  return {
+    onSubmitEditing: () => onSubmit(),
+    returnKeyType: 'go' as const,
+    submitBehavior: 'submit' as const,
+    blurOnSubmit: false,
+  };
+}
+
 /** A labelled text field; it holds its own text, so a screen keeps its copy via onChangeText. */
 export function TextField({
   text,
@@ -44,6 +60,7 @@ export function TextField({
   showPasswordToggle = false,
   onFocus,
   onBlur,
+  onSubmit,
   disable,
   maxLength,
   keyboardType,
@@ -81,6 +98,7 @@ export function TextField({
           editable={!disable}
           maxLength={maxLength}
           autoCapitalize="none"
+          {...submitProps(onSubmit)}
           onFocus={() => {
             setFocused(true);
             onFocus?.();

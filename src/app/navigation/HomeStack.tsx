@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PriceAlerts } from '@/screens/trading/alerts/PriceAlerts';
 import { SetAlert } from '@/screens/trading/alerts/SetAlert';
@@ -7,8 +6,9 @@ import { Rearrange } from '@/screens/market/Rearrange';
 import { Search } from '@/screens/market/Search';
 import { useTheme } from '@/app/themeContext';
 import { lazyComponent } from './lazyComponent';
+import { parentTabs } from './linking';
 import { OrderRoute } from './OrderRoute';
-import { withRequiredParams } from './requiredParams';
+import { withCheckedParams } from './checkedParams';
 import type { HomeStackParams } from './routes';
 import { guardedScreen } from './screenLayout';
 import { Tabs } from './Tabs';
@@ -17,21 +17,29 @@ const Stack = createNativeStackNavigator<HomeStackParams>();
 
 // The account screens: one chunk on web, fetched when one is first opened (or prefetched).
 const loadAccountScreens = () => import('./accountScreens');
-const AccountDetails = lazyComponent(() => loadAccountScreens().then((m) => m.AccountDetails));
-const Ledger = lazyComponent(() => loadAccountScreens().then((m) => m.Ledger));
-const Rejection = lazyComponent(() => loadAccountScreens().then((m) => m.Rejection));
-const ChangePassword = lazyComponent(() => loadAccountScreens().then((m) => m.ChangePassword));
-const Bill = lazyComponent(() => loadAccountScreens().then((m) => m.Bill));
-const Withdraw = lazyComponent(() => loadAccountScreens().then((m) => m.Withdraw));
-const AppLock = lazyComponent(() => loadAccountScreens().then((m) => m.AppLock));
+const account = <K extends keyof Awaited<ReturnType<typeof loadAccountScreens>>>(name: K) =>
+  lazyComponent(() => loadAccountScreens().then((m) => m[name]));
 
-const toWatchlist = (navigation: NavigationProp<ParamListBase>) =>
-  navigation.reset({ index: 0, routes: [{ name: 'Tab', params: { screen: 'Watchlist' } }] });
-// Opened from an address, these screens lack the list or the script they were opened with.
-const SearchScreen = withRequiredParams(Search, ['tab', 'index'], toWatchlist);
-const NewsScreen = withRequiredParams(News, ['data'], toWatchlist);
-const SetAlertScreen = withRequiredParams(SetAlert, ['script', 'ltp'], (navigation) =>
-  navigation.reset({ index: 1, routes: [{ name: 'Tab' }, { name: 'PriceAlerts' }] }),
+// Each screen draws only from params its route accepts; opened from an address, the screens
+// that need a record held in memory (the list, the script) give way.
+const AccountDetailsScreen = withCheckedParams('AccountDetails', account('AccountDetails'));
+const LedgerScreen = withCheckedParams('Ledger', account('Ledger'));
+const RejectionScreen = withCheckedParams('Rejection', account('Rejection'));
+const PasswordScreen = withCheckedParams('Password', account('ChangePassword'));
+const BillScreen = withCheckedParams('Bill', account('Bill'));
+const WithdrawScreen = withCheckedParams('Withdraw', account('Withdraw'));
+const AppLockScreen = withCheckedParams('AppLock', account('AppLock'));
+const OrderScreen = withCheckedParams('Buysell', OrderRoute);
+const SearchScreen = withCheckedParams('Search', Search);
+const NewsScreen = withCheckedParams('News', News);
+const RearrangeScreen = withCheckedParams('Rearrange', Rearrange);
+const PriceAlertsScreen = withCheckedParams('PriceAlerts', PriceAlerts);
+// A new alert's script cannot come from an address: the alerts list takes its place.
+const SetAlertScreen = withCheckedParams('SetAlert', SetAlert, (navigation) =>
+  navigation.reset({
+    index: 1,
+    routes: [{ name: 'Tab', params: { screen: parentTabs.PriceAlerts } }, { name: 'PriceAlerts' }],
+  }),
 );
 
 export function HomeStack() {
@@ -43,19 +51,19 @@ export function HomeStack() {
       screenLayout={guardedScreen}
     >
       <Stack.Screen name="Tab" component={Tabs} />
-      <Stack.Screen name="AccountDetails" component={AccountDetails} />
-      <Stack.Screen name="Ledger" component={Ledger} />
-      <Stack.Screen name="Rejection" component={Rejection} />
-      <Stack.Screen name="Password" component={ChangePassword} />
-      <Stack.Screen name="Buysell" component={OrderRoute} />
+      <Stack.Screen name="AccountDetails" component={AccountDetailsScreen} />
+      <Stack.Screen name="Ledger" component={LedgerScreen} />
+      <Stack.Screen name="Rejection" component={RejectionScreen} />
+      <Stack.Screen name="Password" component={PasswordScreen} />
+      <Stack.Screen name="Buysell" component={OrderScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="News" component={NewsScreen} />
-      <Stack.Screen name="Rearrange" component={Rearrange} />
-      <Stack.Screen name="Bill" component={Bill} />
-      <Stack.Screen name="Withdraw" component={Withdraw} />
+      <Stack.Screen name="Rearrange" component={RearrangeScreen} />
+      <Stack.Screen name="Bill" component={BillScreen} />
+      <Stack.Screen name="Withdraw" component={WithdrawScreen} />
       <Stack.Screen name="SetAlert" component={SetAlertScreen} />
-      <Stack.Screen name="PriceAlerts" component={PriceAlerts} />
-      <Stack.Screen name="AppLock" component={AppLock} />
+      <Stack.Screen name="PriceAlerts" component={PriceAlertsScreen} />
+      <Stack.Screen name="AppLock" component={AppLockScreen} />
     </Stack.Navigator>
   );
 }

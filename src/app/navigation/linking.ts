@@ -39,6 +39,28 @@ export const homePaths: Record<Exclude<keyof HomeStackParams, 'Tab'>, string> = 
   AppLock: 'profile/app-lock',
 };
 
+type HomeRoute = Exclude<keyof HomeStackParams, 'Tab'>;
+
+/**
+ * The tab each screen above the tabs is opened from. A reloaded or opened address draws that
+ * tab under its screen, so Back and the screen's back arrow lead where they did before.
+ */
+export const parentTabs: Record<HomeRoute, keyof TabParams> = {
+  Buysell: 'Watchlist',
+  Search: 'Watchlist',
+  Rearrange: 'Watchlist',
+  News: 'Watchlist',
+  PriceAlerts: 'Profile',
+  SetAlert: 'Profile',
+  AccountDetails: 'Profile',
+  Ledger: 'Profile',
+  Rejection: 'Profile',
+  Password: 'Profile',
+  Bill: 'Profile',
+  Withdraw: 'Profile',
+  AppLock: 'Profile',
+};
+
 type RootParams = LoginStackParams & HomeStackParams;
 
 /**
@@ -86,8 +108,26 @@ export function pathOf(state: NavState): string {
   return defaultPathFromState(withoutRecords(state), linkingConfig);
 }
 
-export function stateOf(path: string) {
-  return defaultStateFromPath(path, linkingConfig);
+type PathState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/** The opened screen's parent tab drawn under it (the config alone gives the first tab). */
+function withParentTab(state: PathState): PathState {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  const parent = top ? parentTabs[top.name as HomeRoute] : undefined;
+  if (!parent) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      route.name === 'Tab' && !route.state
+        ? { ...route, state: { routes: [{ name: parent }] } }
+        : route,
+    ),
+  };
+}
+
+export function stateOf(path: string): PathState | undefined {
+  const state = defaultStateFromPath(path, linkingConfig);
+  return state && withParentTab(state);
 }
 
 /** The root route an address shows, such as "Login" or "Tab" (not the tabs kept under it). */

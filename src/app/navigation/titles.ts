@@ -39,8 +39,9 @@ interface FocusedRoute {
 /** "Watchlist · DELVANTA"; the order screen is named by its script ("RELIANCE · DELVANTA"). */
 export function documentTitle(route: FocusedRoute | undefined, brandName: string): string {
   if (!route) return brandName;
-  const data = (route.params as { data?: { symbol_display?: unknown; symbol?: unknown } })?.data;
-  const symbol = data?.symbol_display ?? data?.symbol;
+  // The order screen's script: a watchlist entry's name, or a position's symbol without one.
+  const data = (route.params as { data?: { displayName?: unknown; symbol?: unknown } })?.data;
+  const symbol = data?.displayName ?? data?.symbol;
   const name =
     route.name === 'Buysell' && typeof symbol === 'string' && symbol !== ''
       ? symbol

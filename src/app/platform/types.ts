@@ -115,8 +115,17 @@ export interface DismissKey {
 
 /** The browser's history below the app's first page (phones have none: their Back is the app's). */
 export interface HistoryGuard {
-  /** While on, the browser's Back from the app's first page stays in the app. */
-  setActive(on: boolean): void;
+  /**
+   * While on, the browser's Back from the app's first page stays in the app. `goBack` is run
+   * there (a screen opened with its parent under it goes back to that parent); an entry whose
+   * address the app's stack shown does not `hold` is stepped over as the first page's guard is.
+   */
+  setActive(on: boolean, app?: HistoryApp): void;
+}
+
+export interface HistoryApp {
+  goBack(): void;
+  holds(path: string): boolean;
 }
 
 export interface DeviceLanguage {

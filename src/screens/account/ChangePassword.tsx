@@ -65,6 +65,7 @@ export function ChangePassword() {
         text="Confirm New Password"
         placeholder="Enter Confirm New Password"
         onChangeText={setConfirmation}
+        onSubmit={changePassword}
         secure
         showPasswordToggle
       />

@@ -128,6 +128,7 @@ export function Withdraw() {
                 text="Your Upi ID"
                 placeholder="Enter Upi ID"
                 onChangeText={field('upi_id')}
+                value={form.upi_id}
               />
             ) : (
               <>
@@ -135,26 +136,31 @@ export function Withdraw() {
                   text="Benificiary Name"
                   placeholder="Enter Benificiary Name"
                   onChangeText={field('account_name')}
+                  value={form.account_name}
                 />
                 <TextField
                   text="Bank Name"
                   placeholder="Enter Bank Name"
                   onChangeText={field('bank_name')}
+                  value={form.bank_name}
                 />
                 <TextField
                   text="IFSC CODE"
                   placeholder="Enter Ifsc Code"
                   onChangeText={field('bank_ifsc')}
+                  value={form.bank_ifsc}
                 />
                 <TextField
                   text="Account Number"
                   placeholder="Enter Your Account Number"
                   onChangeText={field('account_no')}
+                  value={form.account_no}
                 />
                 <TextField
                   text="Re-Enter Account Number"
                   placeholder="Re-Enter Your Account Number"
                   onChangeText={field('account_no_again')}
+                  value={form.account_no_again}
                   secure
                   showPasswordToggle
                 />
@@ -164,6 +170,7 @@ export function Withdraw() {
               text="Amount"
               placeholder="Enter Desired Amount"
               onChangeText={field('amount')}
+              value={form.amount}
             />
             <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
           </View>

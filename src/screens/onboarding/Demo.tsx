@@ -116,23 +116,28 @@ export function Demo({ onShow, onLogin }: DemoProps) {
         <Header.Back onPress={() => onShow(false)} />
         <Header.Title>{PANEL_TITLE}</Header.Title>
       </Header>
+      {/* Each step's field is its own (keyed): the OTP field never starts with the mobile. */}
       {step === 'request' ? (
         <>
           <TextField
+            key="mobile"
             text="Mobile Number"
             placeholder="eg.9988776655"
             type="phone-pad"
             onChangeText={setMobile}
+            onSubmit={getOtp}
           />
           <Button title="Request Otp" busy={otpRequest.busy} onPress={getOtp} />
         </>
       ) : (
         <>
           <TextField
+            key="otp"
             text="One Time Passsword OTP"
             placeholder="eg.6756"
             type="phone-pad"
             onChangeText={setOtp}
+            onSubmit={getDemo}
           />
           {wait.expired ? null : (
             <Text style={[styles.wait, { color: theme.text }]}>

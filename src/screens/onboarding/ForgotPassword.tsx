@@ -59,20 +59,24 @@ export function ForgotPassword() {
         type="number-pad"
         disable={resetting}
         onChangeText={setMobile}
+        onSubmit={resetting ? undefined : getOtp}
       />
       {resetting ? (
         <>
           <LimitedInput
+            key="otp"
             text="Enter Otp Recived On Mobile Number"
             placeholder="eg. XXXX"
             onChangeText={setOtp}
           />
           <LimitedInput
+            key="password"
             text="Enter New Password"
             placeholder="eg. Abcd@1234"
             secure
             showPasswordToggle
             onChangeText={setPassword}
+            onSubmit={set_password}
           />
         </>
       ) : null}

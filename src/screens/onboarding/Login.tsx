@@ -129,6 +129,7 @@ export function Login() {
           text="Password"
           placeholder="******"
           onChangeText={setTypedPassword}
+          onSubmit={login}
           secure
           showPasswordToggle
         />

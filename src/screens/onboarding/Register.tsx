@@ -82,6 +82,7 @@ export function Register() {
         text="REF CODE (Optional)"
         placeholder="eg. ABC123"
         onChangeText={edit('refcode')}
+        onSubmit={register}
       />
       <Button title="Create Account" busy={request.busy} onPress={register} style={styles.button} />
     </Screen>

@@ -191,6 +191,7 @@ export function PendingSheet({
           placeholder={t('pending.insertPrice')}
           keyboardType="numeric"
           onChangeText={setTypedPrice}
+          onSubmit={confirmModify}
         />
       </Hinted>
       <Button

@@ -1,3 +1,4 @@
+import { watchlistScript } from '@test/factories';
 import {
   homePaths,
   isLoggedInPath,
@@ -7,6 +8,11 @@ import {
   stateOf,
   tabPaths,
 } from '@/app/navigation/linking';
+import { loadSchemas } from '@/api/backend';
+import { paramsFit } from '@/app/navigation/routeParams';
+
+// The route checks' zod comes with the reply checks' chunk.
+beforeAll(() => loadSchemas());
 import { documentTitle } from '@/app/navigation/titles';
 
 /** The innermost route of a state, with the names on the way to it. */
@@ -63,12 +69,50 @@ describe('the linking config', () => {
     expect(stateOf('/profile/ledger')?.routes.map((r) => r.name)).toEqual(['Tab', 'Ledger']);
   });
 
+  it.each([
+    ['/profile/account', 'Profile'],
+    ['/profile/app-lock', 'Profile'],
+    ['/alerts', 'Profile'],
+    ['/order/1001', 'Watchlist'],
+    ['/watchlist/rearrange', 'Watchlist'],
+  ])('draws the tab %s is opened from under it (%s)', (path, tab) => {
+    const [under] = stateOf(path)!.routes;
+    expect(under.name).toBe('Tab');
+    expect(under.state?.routes.map((r) => r.name)).toEqual([tab]);
+    expect(pathOf(stateOf(path)!)).toBe(path);
+  });
+
+  it.each([
+    ['/order/1001?data=1', false],
+    ['/watchlist/search?tab=1', false],
+    ['/watchlist/search?tab=1&index=0', false],
+    ['/watchlist/search?index=0', false],
+    ['/news?data=1', false],
+    ['/news', false],
+    ['/profile/account?x=1', false],
+    ['/order/1001', true],
+    ['/profile/account', true],
+    ['/alerts', true],
+  ])('an address %s gives params its screen can draw from: %s', (path, fits) => {
+    const { names, params } = focused(stateOf(path));
+    expect(paramsFit(names[names.length - 1] as never, params)).toBe(fits);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a watchlist script of the same id', { scriptId: 1001, displayName: 'A' }, true],
+    ['a position of the same script, its id a text', { scriptId: '1001' }, true],
+    ['a record of another script', { scriptId: 7 }, false],
+    ['a record without a script', { displayName: 'A' }, false],
+  ])('the order screen takes %s: %s', (_name, data, fits) => {
+    expect(paramsFit('Buysell', { scriptId: '1001', data })).toBe(fits);
+  });
+
   it.each(['/', '/no/such/screen', '/order'])('shows the home tab for %s', (path) => {
     expect(focused(stateOf(path)).names).toEqual(['Tab', 'Watchlist']);
   });
 
   it('leaves records out of addresses: the order screen is named by its script id alone', () => {
-    const row = { script_id: 1001, symbol_display: 'RELIANCE', lot_size: 1 };
+    const row = watchlistScript({ script_id: 1001, symbol_display: 'RELIANCE', lot_size: 1 });
     const state = {
       index: 1,
       routes: [
@@ -97,7 +141,8 @@ describe('the document title', () => {
   it.each([
     [{ name: 'Watchlist' }, 'Watchlist · DELVANTA'],
     [{ name: 'Limit' }, 'SL/TP · DELVANTA'],
-    [{ name: 'Buysell', params: { data: { symbol_display: 'RELIANCE' } } }, 'RELIANCE · DELVANTA'],
+    [{ name: 'Buysell', params: { data: { displayName: 'RELIANCE' } } }, 'RELIANCE · DELVANTA'],
+    [{ name: 'Buysell', params: { data: { symbol: 'GOLD' } } }, 'GOLD · DELVANTA'],
     [{ name: 'Buysell', params: { scriptId: '7' } }, 'Stock Details · DELVANTA'],
     [undefined, 'DELVANTA'],
   ])('names %j "%s"', (route, title) => {

@@ -403,6 +403,21 @@ describe('Withdraw', () => {
     date_created: '2024-01-05T10:00:00',
   };
 
+  it('a field that comes back shows the value it still holds', async () => {
+    server().on(LOAD, { error: 'False', data: [pending] });
+    renderScreen(Withdraw);
+    await flush();
+    press('Bank Account');
+    type('Enter Your Account Number', '12345');
+    type('Enter Desired Amount', '500');
+    press('UPI');
+    press('Bank Account');
+    press('1 Pending Withrawal Request');
+    press('1 Pending Withrawal Request');
+    expect(screen.getByPlaceholderText('Enter Your Account Number').props.value).toBe('12345');
+    expect(screen.getByPlaceholderText('Enter Desired Amount').props.value).toBe('500');
+  });
+
   it('sends all seven fields as typed, shows the message and reloads the list', async () => {
     server().once(LOAD, { error: 'False', data: [] });
     server().on(LOAD, { error: 'False', data: [pending] });

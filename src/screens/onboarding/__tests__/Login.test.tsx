@@ -133,6 +133,16 @@ describe('Login request and reply', () => {
     });
   });
 
+  it('the return key in the password field logs in, as the button does', async () => {
+    transport.on(LOGIN, accepted);
+    await showLogin();
+    typeIn('eg. john0101', 'asha');
+    typeIn('******', 'secret');
+    fireEvent(screen.getByPlaceholderText('******'), 'submitEditing');
+    await flush();
+    expect(transport.last(LOGIN)?.data).toMatchObject({ un: 'asha', pw: 'secret' });
+  });
+
   it('sends an empty ip when the lookup fails, and only logs the failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fakePublicIp.address = null;

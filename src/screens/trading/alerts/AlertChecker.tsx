@@ -6,22 +6,44 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { announcer } from '@/app/platform/announce';
+import { gates } from '@/app/platform/gates';
 import { notifications } from '@/app/platform/notifications';
 import { fireAndForget, keys } from '@/app/storage';
 import { selectClientId, selectIsLogged, selectServer } from '@/app/store/selectors';
 import { useAppSelector } from '@/app/store/store';
-import { notify } from '@/controls/Toast';
 import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
+import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
 import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
-/** An announcement stays on screen this long. */
-export const ALERT_TOAST_MS = 5000;
+/** A fired alert's text, and when it fired (the same text twice is two alerts). */
+interface FiredAlert {
+  message: string;
+  at: number;
+}
+
+/** Says `text` once the app is open (not behind the lock or the privacy cover); the undo stops it. */
+function announceWhenOpen(text: string): () => void {
+  if (gates.appOpen()) {
+    announcer.announce(text);
+    return () => undefined;
+  }
+  const stop = gates.subscribe(() => {
+    if (!gates.appOpen()) return;
+    stop();
+    announcer.announce(text);
+  });
+  return stop;
+}
+
 export const NOTICE_TITLE = 'Price Alert';
 
 const AlertBookContext = createContext<AlertBook | null>(null);
@@ -41,13 +63,15 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     [loggedIn, server, id],
   );
   const subscribeTrades = useSubscribeTrades();
+  // The last fired alert, shown until dismissed.
+  const [fired, setFired] = useState<FiredAlert | null>(null);
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams>>();
 
   useEffect(() => {
     if (!book) return undefined;
-    return startAlertChecks(book, subscribeTrades, (alert, ltp) => {
+    const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
       const message = alertMessage(alert, ltp);
-      notify(message, 'info', 'top', ALERT_TOAST_MS);
+      setFired({ message, at: Date.now() });
       fireAndForget(
         notifications.notify({
           title: NOTICE_TITLE,
@@ -57,7 +81,15 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
         }),
       );
     });
+    return () => {
+      stop();
+      // A session's banner leaves with it.
+      setFired(null);
+    };
   }, [book, subscribeTrades]);
+
+  // Said once per alert, when it can be heard.
+  useEffect(() => (fired ? announceWhenOpen(fired.message) : undefined), [fired]);
 
   useEffect(() => {
     if (!book) return undefined;
@@ -77,7 +109,15 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     return () => fireAndForget(notifications.dismiss(book.key));
   }, [book]);
 
-  return <AlertBookContext.Provider value={book}>{children}</AlertBookContext.Provider>;
+  return (
+    <AlertBookContext.Provider value={book}>
+      {/* Above the screens, not over them: nothing of a screen is covered while it shows. */}
+      {fired !== null && book ? (
+        <FiredAlertBanner message={fired.message} onDismiss={() => setFired(null)} />
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+    </AlertBookContext.Provider>
+  );
 }
 
 /** The logged-in client's alert book; null while nobody is logged in. */
@@ -93,3 +133,5 @@ const noAlerts = () => NO_ALERTS;
 export function useAlerts(book: AlertBook | null): readonly PriceAlert[] {
   return useSyncExternalStore(book?.subscribe ?? noChanges, book?.snapshot ?? noAlerts);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

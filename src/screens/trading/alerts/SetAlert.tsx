@@ -88,6 +88,7 @@ export function SetAlert() {
         placeholder={prefilledPrice(ltp, separator) || 'Enter Alert Price'}
         keyboardType="numeric"
         onChangeText={setTyped}
+        onSubmit={save}
       />
 
       <Button title="Save Alert" onPress={save} style={styles.save} />

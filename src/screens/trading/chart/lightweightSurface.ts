@@ -11,6 +11,23 @@ type Series = Lightweight.ISeriesApi<'Line' | 'Candlestick'>;
 const toSeconds = (ms: number) => (ms / 1000) as Lightweight.UTCTimestamp;
 const toMs = (time: Lightweight.Time) => (typeof time === 'number' ? time * 1000 : NaN);
 
+/**
+ * The time axis's label patterns by the weight the library gives a mark: seconds where the marks
+ * are seconds apart, so neighbouring labels never read the same.
+ */
+const MARK_PATTERNS: Record<Lightweight.TickMarkType, string> = {
+  0: 'YYYY',
+  1: 'MMM',
+  2: 'DD MMM',
+  3: 'HH:mm',
+  4: 'HH:mm:ss',
+};
+
+/** A time-axis label in India time (`ms` since 1970) for a mark of the library's `type`. */
+export function timeAxisLabel(ms: number, type: Lightweight.TickMarkType): string {
+  return formatIndia(ms, MARK_PATTERNS[type] ?? MARK_PATTERNS[4]);
+}
+
 function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
   return { ...bar, time: toSeconds(bar.time) };
 }
@@ -42,7 +59,8 @@ export function createLightweightSurface(
       secondsVisible: true,
       // Room right of the last bar, so the newest candle and its time label are not cut off.
       rightOffset: 3,
-      tickMarkFormatter: (time: Lightweight.Time) => formatIndia(toMs(time), 'HH:mm'),
+      tickMarkFormatter: (time: Lightweight.Time, type: Lightweight.TickMarkType) =>
+        timeAxisLabel(toMs(time), type),
     },
     crosshair: { mode: lib.CrosshairMode.Normal },
   });

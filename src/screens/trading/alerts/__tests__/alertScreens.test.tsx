@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tradeUpdate } from '@test/factories';
 import { fakeNotifications } from '@test/fakes/notifications';
-import { fakeDialogs, fakeKeyValue, fakeNumberLocale } from '@test/fakes/platform';
+import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeNumberLocale } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
-import { flush } from '@test/timers';
+import { advance, flush } from '@test/timers';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { NOTICE_TITLE } from '@/screens/trading/alerts/AlertChecker';
 import { PRICE_PROBLEM } from '@/screens/trading/alerts/alertForm';
@@ -35,7 +35,7 @@ async function trade(socket: FakeSocket, scriptId: number, ltp: number | string)
 const MESSAGE = 'RELIANCE LTP 2950.5 at or above 2950';
 
 describe('the checker in the logged-in tree', () => {
-  it('announces a crossing as a toast and a notice whose tap opens the order screen', async () => {
+  it('announces a crossing as a banner and a notice whose tap opens the order screen', async () => {
     fakeNotifications.granted = true;
     seedAlerts(fakeKeyValue, [priceAlert()]);
     const { socket } = renderAlertScreens();
@@ -58,7 +58,7 @@ describe('the checker in the logged-in tree', () => {
     expect(fakeNotifications.askPermission).not.toHaveBeenCalled();
   });
 
-  it('without leave to notify, the toast alone announces it', async () => {
+  it('without leave to notify, the banner alone announces it', async () => {
     fakeNotifications.granted = false;
     seedAlerts(fakeKeyValue, [priceAlert()]);
     const { socket } = renderAlertScreens();
@@ -66,6 +66,20 @@ describe('the checker in the logged-in tree', () => {
     await trade(socket, 1001, '2950.5');
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(fakeNotifications.shown).toEqual([]);
+  });
+
+  it('keeps the banner until it is dismissed, and says its text once', async () => {
+    seedAlerts(fakeKeyValue, [priceAlert()]);
+    const { socket } = renderAlertScreens();
+    await flush();
+    fakeAnnouncer.reset();
+    await trade(socket, 1001, '2950.5');
+    await trade(socket, 1001, 2960);
+    await advance(60_000);
+    expect(screen.getByTestId('alert-banner')).toHaveTextContent(MESSAGE);
+    expect(fakeAnnouncer.said).toEqual([MESSAGE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss alert' }));
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
   it("never checks another client's alerts", async () => {
