@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useT } from '@/app/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -44,11 +45,15 @@ export function OrderForm(props: OrderFormProps) {
   const { data, mode, scriptId, live, busy, onOrder } = props;
   const fut = data.segment === 'fut';
   const t = useT();
+  const modeOptions = useMemo(
+    () => ORDER_MODES.map((each) => ({ value: each, label: t(MODE_TEXTS[each]) })),
+    [t],
+  );
   return (
     <View>
       <RadioGroup
         label={t('order.type')}
-        options={ORDER_MODES.map((each) => ({ value: each, label: t(MODE_TEXTS[each]) }))}
+        options={modeOptions}
         value={mode}
         onChange={props.onMode}
         style={styles.modes}
