@@ -171,6 +171,7 @@ export function Withdraw() {
               placeholder="Enter Desired Amount"
               onChangeText={field('amount')}
               value={form.amount}
+              onSubmit={Withdraw_request}
             />
             <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
           </View>
