@@ -86,6 +86,27 @@ function useLiveNode(scriptId: Id, live: boolean, read: FaceReader, fills?: read
   return { node, drawn };
 }
 
+type LiveNode = ReturnType<typeof useLiveNode>;
+
+/** A quote column: the price in its coloured box, the day's extreme on the line under it. */
+function quoteColumn(testId: string, box: LiveNode, line: LiveNode, fills: readonly string[]) {
+  return (
+    <div className="kv-wl-col">
+      <div
+        ref={box.node as never}
+        data-testid={testId}
+        className="kv-wl-box"
+        style={{ backgroundColor: fills[box.drawn.stop] }}
+      >
+        {box.drawn.text}
+      </div>
+      <div ref={line.node as never} className="kv-wl-line">
+        {line.drawn.text}
+      </div>
+    </div>
+  );
+}
+
 const stampOf = (drawn: Drawn) =>
   STAMPS && drawn.stamp !== undefined ? { 'data-ts': drawn.stamp } : {};
 
@@ -164,32 +185,8 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
             <LiveStaleMarker scriptId={scriptId} live={live} />
           </div>
         </div>
-        <div className="kv-wl-col">
-          <div
-            ref={bid.node as never}
-            data-testid={`bid-${scriptId}`}
-            className="kv-wl-box"
-            style={{ backgroundColor: fills[bid.drawn.stop] }}
-          >
-            {bid.drawn.text}
-          </div>
-          <div ref={low.node as never} className="kv-wl-line">
-            {low.drawn.text}
-          </div>
-        </div>
-        <div className="kv-wl-col">
-          <div
-            ref={ask.node as never}
-            data-testid={`ask-${scriptId}`}
-            className="kv-wl-box"
-            style={{ backgroundColor: fills[ask.drawn.stop] }}
-          >
-            {ask.drawn.text}
-          </div>
-          <div ref={high.node as never} className="kv-wl-line">
-            {high.drawn.text}
-          </div>
-        </div>
+        {quoteColumn(`bid-${scriptId}`, bid, low, fills)}
+        {quoteColumn(`ask-${scriptId}`, ask, high, fills)}
       </div>
     </div>
   );
