@@ -3,11 +3,11 @@
 // socket's listeners and the JS heap after a forced collection, before and after.
 // Usage: npx tsx bench/leaks.ts
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import type { CDPSession, Page } from 'playwright-core';
 import { expect } from '../e2e/expect';
-import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import { ROOT } from '../e2e/harness';
 import { loginToHome } from '../e2e/steps';
+import { runBench, withBenchRig } from './pages';
 
 const TABS = ['Limit', 'Position', 'Trades', 'Profile', 'Watchlist'];
 const TAB_CHANGES = 100;
@@ -79,74 +79,63 @@ async function settle(page: Page): Promise<void> {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const webDir = join(ROOT, 'bench', 'results', 'web-leaks');
-  let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
-  try {
-    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
-    await buildWeb(sandbox.url, webDir);
-    const served = await serveStatic(webDir);
-    server = served.server;
-    const control = new SandboxControl(sandbox.url);
-    await control.reset('default');
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    let logged = 0;
-    page.on('console', () => logged++);
-    await loginToHome(page, served.url);
-    await expect(page.getByTestId(`row-${SCRIPT}`)).toBeVisible();
-    // No ticks: the tick history would grow the heap for a good reason.
-    await control.settings({ paused: true });
-    const cdp = await page.context().newCDPSession(page);
-    // A warm-up first: every tab screen is made once and stays mounted, the chart's code loads
-    // at the first open, and V8 compiles each path the first times it runs (bytecode lives in
-    // the heap); that is growth by design, not a leak.
-    const heapAtStart = await heapAfterCollection(cdp);
-    await changeTabs(page, WARM_UP_TAB_CHANGES);
-    await openOrderScreen(page, WARM_UP_ORDER_OPENS);
-    await settle(page);
-    const before = await readCounts(page);
-    const heapBefore = await heapAfterCollection(cdp);
-    await changeTabs(page, TAB_CHANGES);
-    await settle(page);
-    const heapAfterTabs = await heapAfterCollection(cdp);
-    await openOrderScreen(page, ORDER_OPENS);
-    await settle(page);
-    const after = await readCounts(page);
-    const heapAfter = await heapAfterCollection(cdp);
-    // Once more: growth that goes on with each round is a leak, growth that stops is a cache.
-    await changeTabs(page, TAB_CHANGES);
-    await openOrderScreen(page, ORDER_OPENS);
-    await settle(page);
-    const heapAgain = await heapAfterCollection(cdp);
-    console.log(
-      `JS heap after a forced collection at the start: ${mb(heapAtStart)}; after the warm-up ` +
-        `(${WARM_UP_TAB_CHANGES} tab changes, ${WARM_UP_ORDER_OPENS} opens): ${mb(heapBefore)}`,
-    );
-    console.log(`after ${TAB_CHANGES} tab changes and ${ORDER_OPENS} opens of the order screen:`);
-    for (const key of Object.keys(before) as (keyof Counts)[])
-      console.log(`  ${key}: ${before[key]} -> ${after[key]}`);
-    const change = (from: number, to: number) => {
-      const growth = ((to - from) / from) * 100;
-      return `${mb(to)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`;
-    };
-    console.log(
-      `  JS heap after a forced collection: ${mb(heapBefore)} -> ${change(heapBefore, heapAfter)}` +
-        ` (after the tab changes alone ${change(heapBefore, heapAfterTabs)};` +
-        ` after ${TAB_CHANGES} more tab changes and ${ORDER_OPENS} more opens ${change(heapBefore, heapAgain)})`,
-    );
-    console.log(`  console messages during the run: ${logged}`);
-    if (errors.length > 0) console.log(`  page errors: ${errors.join('; ')}`);
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-  }
+  await withBenchRig(
+    webDir,
+    async ({ browser, control, urls }) => {
+      await control.reset('default');
+      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let logged = 0;
+      page.on('console', () => logged++);
+      await loginToHome(page, urls.app);
+      await expect(page.getByTestId(`row-${SCRIPT}`)).toBeVisible();
+      // No ticks: the tick history would grow the heap for a good reason.
+      await control.settings({ paused: true });
+      const cdp = await page.context().newCDPSession(page);
+      // A warm-up first: every tab screen is made once and stays mounted, the chart's code loads
+      // at the first open, and V8 compiles each path the first times it runs (bytecode lives in
+      // the heap); that is growth by design, not a leak.
+      const heapAtStart = await heapAfterCollection(cdp);
+      await changeTabs(page, WARM_UP_TAB_CHANGES);
+      await openOrderScreen(page, WARM_UP_ORDER_OPENS);
+      await settle(page);
+      const before = await readCounts(page);
+      const heapBefore = await heapAfterCollection(cdp);
+      await changeTabs(page, TAB_CHANGES);
+      await settle(page);
+      const heapAfterTabs = await heapAfterCollection(cdp);
+      await openOrderScreen(page, ORDER_OPENS);
+      await settle(page);
+      const after = await readCounts(page);
+      const heapAfter = await heapAfterCollection(cdp);
+      // Once more: growth that goes on with each round is a leak, growth that stops is a cache.
+      await changeTabs(page, TAB_CHANGES);
+      await openOrderScreen(page, ORDER_OPENS);
+      await settle(page);
+      const heapAgain = await heapAfterCollection(cdp);
+      console.log(
+        `JS heap after a forced collection at the start: ${mb(heapAtStart)}; after the warm-up ` +
+          `(${WARM_UP_TAB_CHANGES} tab changes, ${WARM_UP_ORDER_OPENS} opens): ${mb(heapBefore)}`,
+      );
+      console.log(`after ${TAB_CHANGES} tab changes and ${ORDER_OPENS} opens of the order screen:`);
+      for (const key of Object.keys(before) as (keyof Counts)[])
+        console.log(`  ${key}: ${before[key]} -> ${after[key]}`);
+      const change = (from: number, to: number) => {
+        const growth = ((to - from) / from) * 100;
+        return `${mb(to)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`;
+      };
+      console.log(
+        `  JS heap after a forced collection: ${mb(heapBefore)} -> ${change(heapBefore, heapAfter)}` +
+          ` (after the tab changes alone ${change(heapBefore, heapAfterTabs)};` +
+          ` after ${TAB_CHANGES} more tab changes and ${ORDER_OPENS} more opens ${change(heapBefore, heapAgain)})`,
+      );
+      console.log(`  console messages during the run: ${logged}`);
+      if (errors.length > 0) console.log(`  page errors: ${errors.join('; ')}`);
+    },
+    { bare: false },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,6 +1,10 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { ROOT } from '../e2e/harness';
+import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import type { BenchUrls } from './case';
 
 /** A page size: a phone, and one tall enough for every row at once (a tablet or a desktop). */
 export interface PageSize {
@@ -28,4 +32,47 @@ export function addBarePage(webDir: string): void {
     join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
     join(dir, 'socket.io.min.js'),
   );
+}
+
+/** What a bench runs against: Chromium, the sandbox's control, the served build and the quotes. */
+export interface BenchRig {
+  browser: Browser;
+  control: SandboxControl;
+  urls: BenchUrls;
+}
+
+/**
+ * Starts the sandbox and Chromium, makes a bench web build in `webDir` (with the bare pages
+ * unless `bare` is false) and serves it, runs `body`, then stops all three whatever happened.
+ */
+export async function withBenchRig(
+  webDir: string,
+  body: (rig: BenchRig) => Promise<void>,
+  build: { bare?: boolean; minify?: boolean } = {},
+): Promise<void> {
+  const sandbox = await startSandbox();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let server: Server | undefined;
+  try {
+    // A bench build: the rows stamp the Timestamp they show (`data-ts`), which the probe reads.
+    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
+    await buildWeb(sandbox.url, webDir, { minify: build.minify });
+    if (build.bare !== false) addBarePage(webDir);
+    const served = await serveStatic(webDir);
+    server = served.server;
+    const control = new SandboxControl(sandbox.url);
+    await body({ browser, control, urls: { app: served.url, quotes: sandbox.url } });
+  } finally {
+    await browser.close();
+    server?.close();
+    await sandbox.stop();
+  }
+}
+
+/** Runs a bench's `main`, failing the process on its error. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

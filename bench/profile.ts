@@ -7,11 +7,10 @@
 //          [--runs N] [--size phone|all] [--no-cpu-profile]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import type { Browser } from 'playwright-core';
+import { ROOT, type SandboxControl } from '../e2e/harness';
 import type { BenchUrls, QuoteBenchCase } from './case';
-import { addBarePage, type PageSize, sizesNamed } from './pages';
+import { type PageSize, runBench, sizesNamed, withBenchRig } from './pages';
 
 const RESULTS = join(ROOT, 'bench', 'results');
 const TOP = 30;
@@ -345,58 +344,43 @@ async function main() {
     cases.push(mod.benchCase);
   }
   mkdirSync(RESULTS, { recursive: true });
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const webDir = join(RESULTS, 'web-profile');
-  let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
-  try {
-    // A bench build: the rows stamp the Timestamp they show, as in `bench:quotes`.
-    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
-    await buildWeb(sandbox.url, webDir, { minify: false });
-    addBarePage(webDir);
-    const served = await serveStatic(webDir);
-    server = served.server;
-    const control = new SandboxControl(sandbox.url);
-    const urls = { app: served.url, quotes: sandbox.url };
-    const figures = new Map<string, Figures[]>();
-    for (let run = 1; run <= options.runs; run++) {
-      for (const c of cases) {
-        const f = await profileOnce(c, options, browser, urls, control);
-        figures.set(c.name, [...(figures.get(c.name) ?? []), f]);
+  await withBenchRig(
+    join(RESULTS, 'web-profile'),
+    async ({ browser, control, urls }) => {
+      const figures = new Map<string, Figures[]>();
+      for (let run = 1; run <= options.runs; run++) {
+        for (const c of cases) {
+          const f = await profileOnce(c, options, browser, urls, control);
+          figures.set(c.name, [...(figures.get(c.name) ?? []), f]);
+        }
       }
-    }
-    console.log(`\nSummary over ${options.runs} run(s), ${options.size.name}:`);
-    for (const [name, runs] of figures) {
-      const parts = SPLIT.map(
-        ([part]) =>
-          `${part} ${range(
-            runs.map((r) => r.parts.get(part) ?? 0),
+      console.log(`\nSummary over ${options.runs} run(s), ${options.size.name}:`);
+      for (const [name, runs] of figures) {
+        const parts = SPLIT.map(
+          ([part]) =>
+            `${part} ${range(
+              runs.map((r) => r.parts.get(part) ?? 0),
+              1,
+            )}%`,
+        );
+        console.log(
+          `  ${name}: busy ${range(
+            runs.map((r) => r.busy),
             1,
-          )}%`,
-      );
-      console.log(
-        `  ${name}: busy ${range(
-          runs.map((r) => r.busy),
-          1,
-        )}%; ` +
-          `tasks over ${LONG_TASK_MS} ms ${range(
-            runs.map((r) => r.longTasks),
-            0,
-          )}; ` +
-          `longest ${range(
-            runs.map((r) => r.longestMs),
-            0,
-          )} ms; ${parts.join(', ')}; layout per run: ${runs.map((r) => r.dirt).join(' | ')}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-  }
+          )}%; ` +
+            `tasks over ${LONG_TASK_MS} ms ${range(
+              runs.map((r) => r.longTasks),
+              0,
+            )}; ` +
+            `longest ${range(
+              runs.map((r) => r.longestMs),
+              0,
+            )} ms; ${parts.join(', ')}; layout per run: ${runs.map((r) => r.dirt).join(' | ')}`,
+        );
+      }
+    },
+    { minify: false },
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

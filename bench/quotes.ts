@@ -3,11 +3,10 @@
 // Usage: npm run bench:quotes [-- case-name-filter[,filter...]] [--runs N] [--size phone|all] [--seconds N]
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { ROOT, type SandboxControl } from '../e2e/harness';
 import type { BenchUrls, QuoteBenchCase, ShownValues } from './case';
-import { addBarePage, PAGE_SIZES, type PageSize, sizesNamed } from './pages';
+import { PAGE_SIZES, type PageSize, runBench, sizesNamed, withBenchRig } from './pages';
 import { installProbe, readProbe, startProbe, stopProbe } from './probe';
 
 /** A storm rate and the CPU throttle it runs under (Chromium's `setCPUThrottlingRate`; 1 is none). */
@@ -302,18 +301,7 @@ async function main() {
   rmSync(join(RESULTS, 'web'), { recursive: true, force: true });
   rmSync(join(RESULTS, 'quotes.json'), { force: true });
   mkdirSync(RESULTS, { recursive: true });
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const webDir = join(RESULTS, 'web');
-  let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
-  try {
-    // A bench build: the rows stamp the Timestamp they show (`data-ts`), which the probe reads.
-    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
-    await buildWeb(sandbox.url, webDir);
-    addBarePage(webDir);
-    const served = await serveStatic(webDir);
-    server = served.server;
-    const control = new SandboxControl(sandbox.url);
+  await withBenchRig(join(RESULTS, 'web'), async ({ browser, control, urls }) => {
     const all: Record<string, RateResult[]>[] = [];
     const cells = new Map<string, Cell>();
     // The floors first (the bare page, then the bare row), so every later case can print its
@@ -325,7 +313,6 @@ async function main() {
       for (const size of sizes) {
         const floors: Floors = {};
         for (const c of ordered) {
-          const urls = { app: served.url, quotes: sandbox.url };
           const results = await runCase(browser, urls, control, c, size);
           if (c.floor) floors[c.floor] = results;
           thisRun[`${c.name} | ${size.name}`] = results;
@@ -362,14 +349,7 @@ async function main() {
     }
     printSummary(cells, runs);
     writeFileSync(join(RESULTS, 'quotes.json'), JSON.stringify(all, null, 2));
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

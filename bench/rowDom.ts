@@ -2,15 +2,13 @@
 // for each case's first row against the bare row's (`bench/bare/row.html`), in the bench build.
 // Usage: npx tsx bench/rowDom.ts
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
+import { ROOT } from '../e2e/harness';
 import type { QuoteBenchCase } from './case';
 import { benchCase as bareRow } from './cases/bareRow';
 import { benchCase as order } from './cases/order';
 import { benchCase as positions } from './cases/positions';
 import { benchCase as watchlist } from './cases/watchlist';
-import { addBarePage, PAGE_SIZES } from './pages';
+import { PAGE_SIZES, runBench, withBenchRig } from './pages';
 
 interface RowCost {
   elements: number;
@@ -55,18 +53,8 @@ function countRow(selector: string): RowCost | null {
 }
 
 async function main() {
-  const sandbox = await startSandbox();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const webDir = join(ROOT, 'bench', 'results', 'web-dom');
-  let server: Awaited<ReturnType<typeof serveStatic>>['server'] | undefined;
-  try {
-    process.env.EXPO_PUBLIC_KORVANE_BENCH = '1';
-    await buildWeb(sandbox.url, webDir);
-    addBarePage(webDir);
-    const served = await serveStatic(webDir);
-    server = served.server;
-    const control = new SandboxControl(sandbox.url);
-    const urls = { app: served.url, quotes: sandbox.url };
+  await withBenchRig(webDir, async ({ browser, control, urls }) => {
     const size = PAGE_SIZES[0];
     let floor: RowCost | null = null;
     const cases: QuoteBenchCase[] = [bareRow, watchlist, positions, order];
@@ -88,14 +76,7 @@ async function main() {
         await page.close();
       }
     }
-  } finally {
-    await browser.close();
-    server?.close();
-    await sandbox.stop();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
