@@ -77,3 +77,11 @@ export function reachHome(page: Page): Promise<void> {
     }
   });
 }
+
+/** Opens one of the logged-in tabs by its route. */
+export async function openTab(
+  page: Page,
+  route: 'Position' | 'Limit' | 'Watchlist',
+): Promise<void> {
+  await page.getByTestId(`tab-${route}`).click();
+}

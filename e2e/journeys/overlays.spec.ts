@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { expectDialog, login, loginToHome, openApp } from '../steps';
+import { expectDialog, login, loginToHome, openApp, openTab } from '../steps';
 
 const RULES_SHEET = '[role="dialog"][aria-label="Terms And Condition"]';
 const ACCEPT = 'I Accept Terms And Condition';
@@ -26,10 +26,6 @@ const focusPlace = (page: Page, selector: string) =>
     if (!active || active === document.body) return 'page';
     return active.closest(sel) ? 'inside' : (active.outerHTML.slice(0, 120) ?? 'outside');
   }, selector);
-
-async function openTab(page: Page, route: 'Position' | 'Limit' | 'Watchlist'): Promise<void> {
-  await page.getByTestId(`tab-${route}`).click();
-}
 
 test('overlays: Tab never leaves the rules sheet, and nothing behind it can place an order', async ({
   page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { expectDialog, loginToHome, pressDialogButton } from '../steps';
+import { expectDialog, loginToHome, openTab, pressDialogButton } from '../steps';
 
 const SCRIPT = 1001;
 
@@ -22,10 +22,6 @@ async function openOrderScreen(page: Page, scriptId = SCRIPT): Promise<void> {
 const qtyField = (page: Page) => page.getByPlaceholder('Enter Desired Qty ');
 const panelQty = (page: Page) => page.getByTestId('position-qty').innerText();
 const number = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));
-
-async function openTab(page: Page, route: 'Position' | 'Limit' | 'Watchlist'): Promise<void> {
-  await page.getByTestId(`tab-${route}`).click();
-}
 
 /** The live total and the rows' figures, read in one go so no tick falls between them. */
 async function totals(page: Page): Promise<{ live: number; rows: number[] }> {
