@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
@@ -9,12 +8,10 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { dismissKey } from '@/app/platform/dismissKey';
 import { gates } from '@/app/platform/gates';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
-import { useTheme } from '@/app/themeContext';
-import { MIN_TOUCH } from './Button';
 
 /** The library's handle, without its role of a slider that has no value. */
 function PlainHandle(props: BottomSheetHandleProps) {
@@ -62,21 +59,6 @@ export const plainSheet = {
   backgroundComponent: PlainBackground,
   backdropComponent: CloseOnTap,
 } as const;
-
-/** The sheet's visible close control: role "button", label "Close", a 44 x 44 target. */
-export function SheetClose({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      onPress={onPress}
-      style={styles.close}
-    >
-      <Ionicons name="close" size={24} color={theme.text} />
-    </Pressable>
-  );
-}
 
 export interface Sheet {
   /** For the `BottomSheetModal`. */
@@ -145,12 +127,3 @@ export function useSheet(onDismissed?: () => void): Sheet {
 export function useCloseKey(onClose: (() => void) | null): void {
   useEffect(() => (onClose ? dismissKey.listen(onClose) : undefined), [onClose]);
 }
-
-const styles = StyleSheet.create({
-  close: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -8,7 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { gates } from '@/app/platform/gates';
 import { Button } from '@/controls/Button';
-import { SheetClose, useSheet } from '@/controls/sheetParts';
+import { CloseButton } from '@/controls/CloseButton';
+import { useSheet } from '@/controls/sheetParts';
 
 // The close key (Escape on web, the back button on Android), pressed by the test.
 const mockKeys: (() => void)[] = [];
@@ -32,7 +33,7 @@ function SheetScreen() {
       {sheet.open ? (
         <>
           <Text>sheet</Text>
-          <SheetClose onPress={sheet.close} />
+          <CloseButton label="Close" onPress={sheet.close} />
         </>
       ) : null}
     </>

@@ -4,7 +4,7 @@ import { DatePicker } from '@/app/platform/DatePicker';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
-import { SheetClose } from '@/controls/sheetParts';
+import { CloseButton } from '@/controls/CloseButton';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { ValueRow } from './ValueRow';
 import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
@@ -70,7 +70,7 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
         <Text accessibilityRole="header" style={heading}>
           {FILTER_SHEET_TITLE}
         </Text>
-        <SheetClose onPress={onCancel} />
+        <CloseButton label="Close" onPress={onCancel} />
       </View>
       <ValueRow label="Today" value={short(opened)} onPress={pressToday} />
       <ValueRow

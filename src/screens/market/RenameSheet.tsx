@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
-import { plainSheet, type Sheet, SheetClose } from '@/controls/sheetParts';
+import { CloseButton } from '@/controls/CloseButton';
+import { plainSheet, type Sheet } from '@/controls/sheetParts';
 // Before the sheet's text input first blurs on web.
 import '@/app/platform/textInputFocus';
 
@@ -40,7 +41,7 @@ export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
     >
       <BottomSheetView style={styles.body} role="dialog" accessibilityLabel="Rename watchlist">
         <View style={styles.closeRow}>
-          <SheetClose onPress={sheet.close} />
+          <CloseButton label="Close" onPress={sheet.close} />
         </View>
         {sheet.open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>

@@ -12,7 +12,7 @@ import { Button } from '@/controls/Button';
 import { OrderInput } from '@/controls/TextField';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
-import { SheetClose } from '@/controls/sheetParts';
+import { CloseButton } from '@/controls/CloseButton';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
@@ -142,7 +142,7 @@ export function PendingSheet({
           busy={cancel.busy}
           onPress={canclelimit}
         />
-        <SheetClose onPress={onCancel} />
+        <CloseButton label="Close" onPress={onCancel} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label={t('pending.symbol')}>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
-import { MIN_TOUCH } from '@/controls/Button';
+import { CloseButton } from '@/controls/CloseButton';
 
 export interface FiredAlertBannerProps {
   message: string;
@@ -17,14 +16,7 @@ export function FiredAlertBanner({ message, onDismiss }: FiredAlertBannerProps) 
   return (
     <View testID="alert-banner" style={[styles.banner, { backgroundColor: theme.infoFill }]}>
       <Text style={[styles.text, { color: theme.onInfo }]}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss alert"
-        onPress={onDismiss}
-        style={styles.close}
-      >
-        <Ionicons name="close" size={22} color={theme.onInfo} />
-      </Pressable>
+      <CloseButton label="Dismiss alert" onPress={onDismiss} color={theme.onInfo} />
     </View>
   );
 }
@@ -32,5 +24,4 @@ export function FiredAlertBanner({ message, onDismiss }: FiredAlertBannerProps) 
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 4 },
   text: { flex: 1, fontWeight: 'bold', fontSize: 15, paddingVertical: 10 },
-  close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });
