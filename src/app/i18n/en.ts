@@ -155,6 +155,10 @@ export const en = {
     terms: 'Terms & Conditions',
     ip: 'IP : {{ip}}',
   },
+  // Sign-in, registration, the rules, the gates and the app lock.
+  // The market: search, rearranging and renaming, news, price alerts and the chart.
+  // The account: history, details, ledger, rejections, bills and withdrawals.
+  // Words the live rows speak and show.
 };
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

@@ -154,4 +154,8 @@ export const hi: Catalogue = {
     terms: 'नियम और शर्तें',
     ip: 'IP : {{ip}}',
   },
+  // Sign-in, registration, the rules, the gates and the app lock.
+  // The market: search, rearranging and renaming, news, price alerts and the chart.
+  // The account: history, details, ledger, rejections, bills and withdrawals.
+  // Words the live rows speak and show.
 };
