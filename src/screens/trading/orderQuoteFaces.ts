@@ -25,3 +25,8 @@ export function quoteFaces(scriptId: Id, colorOf: (direction: 'up' | 'down' | 'f
 /** The phones' faces: the change in the theme's colour of its direction. */
 export const themedQuoteFaces = (scriptId: Id, theme: Theme) =>
   quoteFaces(scriptId, (direction) => directionColor(direction, theme));
+
+/** The face of a script's live bid or ask, as received. */
+export const quotePriceFace = (scriptId: Id, side: 'bid' | 'ask') => (s: QuoteStore) => ({
+  text: String(s.quote(scriptId)[side]),
+});
