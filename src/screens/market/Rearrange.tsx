@@ -6,14 +6,14 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 import type { WatchlistScript } from '@/api/domain';
-import { useGateway } from '@/api/GatewayProvider';
+import { useRearrangeMutation } from '@/api/mutations';
 import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -28,10 +28,9 @@ const MOVE_ACTIONS = [
 ] as const;
 
 export function Rearrange() {
-  const gateway = useGateway();
   const theme = useTheme();
   const [list, setList] = useState<WatchlistScript[]>([]);
-  const { busy, run } = useRequest();
+  const { busy, run } = useAction(useRearrangeMutation());
 
   useEffect(() => {
     fireAndForget(storage.read(keys.watchlist).then((stored) => setList(stored ?? [])));
@@ -47,10 +46,7 @@ export function Rearrange() {
     });
 
   const savewatchlist = () => {
-    run(
-      () => gateway.market.rearrangeWatchlist(list),
-      (result) => showServerText(result.message),
-    );
+    run(list, (result) => showServerText(result.message));
   };
 
   return (
