@@ -71,7 +71,7 @@ export function PriceAlerts() {
 }
 
 const describe = (alert: PriceAlert) =>
-  `${alert.script.symbol_display} ${CONDITION_LABEL[alert.condition]} ${alert.price}`;
+  `${alert.script.displayName} ${CONDITION_LABEL[alert.condition]} ${alert.price}`;
 
 function AlertRow({
   alert,
@@ -90,7 +90,7 @@ function AlertRow({
       testID={`alert-${state}-${alert.id}`}
     >
       <View style={styles.rowText}>
-        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.symbol_display}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.displayName}</Text>
         <Text style={detail(theme)}>{`${CONDITION_LABEL[alert.condition]} ${alert.price}`}</Text>
         {children}
       </View>

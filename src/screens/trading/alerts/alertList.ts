@@ -38,7 +38,7 @@ export function addAlert(
   const price = alertPriceValue(draft.price);
   const duplicate = active.some(
     (a) =>
-      sameCode(a.scriptId, draft.script.script_id) &&
+      sameCode(a.scriptId, draft.script.scriptId) &&
       a.condition === draft.condition &&
       alertPriceValue(a.price) === price,
   );
@@ -46,7 +46,7 @@ export function addAlert(
   if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
   const alert: PriceAlert = {
     id: made.id,
-    scriptId: draft.script.script_id,
+    scriptId: draft.script.scriptId,
     script: draft.script,
     condition: draft.condition,
     price: draft.price,
@@ -99,7 +99,7 @@ export const scriptKey = (scriptId: Figure) => String(scriptId).trim();
 
 /** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
 export function alertMessage(alert: PriceAlert, ltp: Figure): string {
-  const symbol = alert.script.symbol_display;
+  const symbol = alert.script.displayName;
   return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
 }
 

@@ -48,7 +48,7 @@ describe('the checker in the logged-in tree', () => {
       {
         title: NOTICE_TITLE,
         body: MESSAGE,
-        data: { script: expect.objectContaining({ script_id: 1001 }) },
+        data: { script: expect.objectContaining({ scriptId: 1001 }) },
         client: OWN_KEY,
       },
     ]);
@@ -250,7 +250,7 @@ describe('the list', () => {
   const active = priceAlert({ price: '2950' });
   const fired = priceAlert({
     script: TCS,
-    scriptId: TCS.script_id,
+    scriptId: TCS.scriptId,
     condition: 'below',
     price: '10',
     firedAt: FIRED_AT,
