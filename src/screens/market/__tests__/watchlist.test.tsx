@@ -197,6 +197,21 @@ describe('renaming a watchlist', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
+  it('renames the shown page from the rename control, as a keyboard or a switch reaches it', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+    await replied();
+    fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Watchlist New Name'), 'Metals');
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(fakeKeyValue.data.get('watch2')).toBe('Metals');
+    expect(screen.getByRole('tab', { name: 'Metals' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: 'First' })).toBeTruthy();
+  });
+
   it('shows the stored names', async () => {
     fakeKeyValue.data.set('watch3', 'Metals');
     await open();
