@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Script, WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { useT } from '@/app/i18n';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -35,6 +36,7 @@ export function ScriptList({ children }: { children: ReactNode }) {
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
+  const t = useT();
   const gateway = useGateway();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.scriptId);
@@ -68,7 +70,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const take = (next: Membership) => {
     setMembership(next);
     if (next.inList !== inList)
-      announcer.announce(`${symbol} ${next.inList ? 'added' : 'removed'}`);
+      announcer.announce(t(next.inList ? 'search.added' : 'search.removed', { symbol }));
   };
   return (
     <View role="listitem" style={[styles.row, { borderBottomColor: theme.faintDivider }]}>
@@ -82,7 +84,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
       <Button
         title=""
         preset="text"
-        accessibilityLabel={inList ? `Remove ${symbol}` : `Add ${symbol}`}
+        accessibilityLabel={t(inList ? 'search.remove' : 'search.add', { symbol })}
         busy={busy}
         onPress={() => run(send, take)}
         icon={
