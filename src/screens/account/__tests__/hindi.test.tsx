@@ -152,7 +152,7 @@ describe('the account in Hindi', () => {
   it('names the bill weeks and their days in Hindi', () => {
     jest.setSystemTime(new Date(2024, 0, 10, 12, 0));
     renderScreen(Bill);
-    expect(screen.getByRole('button', { name: 'तीसरा हफ़्ता, 25-दिस॰ से 31-दिस॰' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'तीसरा हफ़्ता, 25-दिस॰ से 31-दिस॰ तक' })).toBeTruthy();
   });
 
   it('the account details and the deletion question read in Hindi', async () => {
