@@ -265,6 +265,11 @@ export const en = {
     accountMismatch: 'Acoount Number Do Not Match',
     amountTooSmall: 'Amount Must Be Greater Then 0',
   },
+  datePicker: {
+    date: 'Date',
+    cancel: 'CANCEL',
+    ok: 'OK',
+  },
   withdrawal: {
     type: 'TYPE:',
     amount: 'Amount:',

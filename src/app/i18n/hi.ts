@@ -264,6 +264,11 @@ export const hi: Catalogue = {
     accountMismatch: 'खाता नंबर मेल नहीं खाते',
     amountTooSmall: 'राशि 0 से ज़्यादा होनी चाहिए',
   },
+  datePicker: {
+    date: 'तारीख़',
+    cancel: 'रद्द करें',
+    ok: 'ठीक है',
+  },
   withdrawal: {
     type: 'प्रकार:',
     amount: 'राशि:',

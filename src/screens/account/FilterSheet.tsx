@@ -59,6 +59,11 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
     onFilter(from, to);
   };
   const lastDay = endOfDay(now());
+  const pickerWords = {
+    date: t('datePicker.date'),
+    cancel: t('datePicker.cancel'),
+    ok: t('datePicker.ok'),
+  };
   const heading = [styles.heading, { color: theme.text }];
 
   return (
@@ -103,6 +108,7 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
+        words={pickerWords}
       />
       <DatePicker
         visible={picker === 'to'}
@@ -114,6 +120,7 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
+        words={pickerWords}
       />
     </View>
   );
