@@ -34,14 +34,17 @@ function parse(value: DateInput): dayjs.Dayjs | null {
  */
 export function formatLocal(value: DateInput, pattern: string, months?: readonly string[]): string {
   const parsed = parse(value);
-  if (!parsed) return '';
-  const name = months?.[parsed.month()];
-  // A bracketed text is copied as it is: the named month never reads as a pattern.
-  return parsed.format(name === undefined ? pattern : pattern.replace('MMM', `[${name}]`));
+  return parsed ? withMonthName(parsed, pattern, months) : '';
 }
 
 /** Formats in Asia/Kolkata time (quote times); "" when the value is not a date. */
-export function formatIndia(value: DateInput, pattern: string): string {
+export function formatIndia(value: DateInput, pattern: string, months?: readonly string[]): string {
   const parsed = parse(value);
-  return parsed ? parsed.utc().utcOffset(INDIA_OFFSET_MINUTES).format(pattern) : '';
+  return parsed ? withMonthName(parsed.utc().utcOffset(INDIA_OFFSET_MINUTES), pattern, months) : '';
+}
+
+function withMonthName(date: dayjs.Dayjs, pattern: string, months?: readonly string[]): string {
+  const name = months?.[date.month()];
+  // A bracketed text is copied as it is: the named month never reads as a pattern.
+  return date.format(name === undefined ? pattern : pattern.replace('MMM', `[${name}]`));
 }

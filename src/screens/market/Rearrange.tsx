@@ -8,6 +8,7 @@ import ReorderableList, {
 import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
@@ -104,9 +105,10 @@ interface RearrangeRowProps {
 function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
   const theme = useTheme();
   const t = useT();
+  const months = useMonthNames();
   const drag = useReorderableDrag();
   const carried = useIsActive();
-  const expiry = formatLocal(entry.expiry, DatePattern.dayMonth);
+  const expiry = formatLocal(entry.expiry, DatePattern.dayMonth, months);
   const moved = ({ nativeEvent }: AccessibilityActionEvent) =>
     onMove(nativeEvent.actionName === 'moveUp' ? -1 : 1);
   return (

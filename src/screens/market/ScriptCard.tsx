@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Script, WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -37,6 +38,7 @@ export function ScriptList({ children }: { children: ReactNode }) {
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
   const t = useT();
+  const months = useMonthNames();
   const gateway = useGateway();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.scriptId);
@@ -78,7 +80,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
       <Text style={styles.text}>
         <Text style={[styles.symbol, { color: theme.text }]}>{symbol}</Text>
         <Text style={[styles.expiry, { color: theme.secondaryText }]}>
-          {` ${formatLocal(script.expiry, DatePattern.dayMonth)}`}
+          {` ${formatLocal(script.expiry, DatePattern.dayMonth, months)}`}
         </Text>
       </Text>
       <Button

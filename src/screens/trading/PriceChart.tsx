@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/api/domain';
 import type { TickSource } from '@/api/live/tickHistory';
 import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
 import { textOn } from '@/lib/contrast';
@@ -47,11 +48,16 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
   const [unavailable, setUnavailable] = useState(false);
   const [firstTime, setFirstTime] = useState<number | null>(null);
   const [firstVisible, setFirstVisible] = useState(false);
+  const months = useMonthNames();
   const events = useMemo<ChartEvents>(() => ({ onFirstBarVisible: setFirstVisible }), []);
 
   useEffect(() => {
     source.viewed(scriptId);
   }, [source, scriptId]);
+
+  useEffect(() => {
+    surface?.setMonths(months);
+  }, [surface, months]);
 
   useEffect(() => {
     if (!surface) return undefined;

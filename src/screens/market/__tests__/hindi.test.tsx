@@ -22,7 +22,15 @@ import { renderAlertScreens } from '@/screens/trading/alerts/__testing__/harness
 
 const mockChart = {
   events: null as ChartViewProps['events'] | null,
-  surface: { show: () => undefined, update: () => undefined, destroy: () => undefined },
+  months: [] as (readonly string[])[],
+  surface: {
+    show: () => undefined,
+    update: () => undefined,
+    setMonths: (months: readonly string[]) => {
+      mockChart.months.push(months);
+    },
+    destroy: () => undefined,
+  },
 };
 jest.mock('@/screens/trading/chart/ChartView', () => ({
   ChartView: (props: ChartViewProps) => {
@@ -237,6 +245,7 @@ const SCREENS: [string, () => Promise<void>][] = [
       act(() => history.record(1001, T0, 2450.5));
       act(() => mockChart.events?.onFirstBarVisible(true));
       expect(screen.getByTestId('chart-since')).toHaveTextContent('09:15 से');
+      expect(mockChart.months.at(-1)?.[0]).toBe(hi.months.jan);
     },
   ],
 ];
