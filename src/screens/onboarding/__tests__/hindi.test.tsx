@@ -278,7 +278,7 @@ describe('in Hindi, with no English text of the app its own', () => {
         server().on('/user/find_otp', { error: 'False', otp: 6756 });
         await press(hi.demo.noOtp);
       },
-      'डेमो खाता पूरा करने के लिए OTP में 6756 डालें',
+      'डेमो खाता बनाना पूरा करने के लिए OTP के रूप में 6756 डालें',
     ],
     [
       'a PIN form saved empty',
