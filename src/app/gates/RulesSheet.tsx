@@ -69,6 +69,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('rules.accept')}
+        testID="rules-accept"
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.acceptBar, brandFill]}
         onPress={accept}
