@@ -28,9 +28,16 @@ function parse(value: DateInput): dayjs.Dayjs | null {
   return parsed.isValid() ? parsed : null;
 }
 
-/** Formats in the phone's local time; "" when the value is not a date. */
-export function formatLocal(value: DateInput, pattern: string): string {
-  return parse(value)?.format(pattern) ?? '';
+/**
+ * Formats in the phone's local time; "" when the value is not a date. `months` gives the
+ * twelve names (January first) for a pattern that shows the month as a word.
+ */
+export function formatLocal(value: DateInput, pattern: string, months?: readonly string[]): string {
+  const parsed = parse(value);
+  if (!parsed) return '';
+  const name = months?.[parsed.month()];
+  // A bracketed text is copied as it is: the named month never reads as a pattern.
+  return parsed.format(name === undefined ? pattern : pattern.replace('MMM', `[${name}]`));
 }
 
 /** Formats in Asia/Kolkata time (quote times); "" when the value is not a date. */

@@ -5,6 +5,7 @@ import {
   toTrade,
 } from '@/api/domain';
 import type { RejectedOrder as RejectedRow, TradeRecord } from '@/api/records';
+import { en } from '@/app/i18n/en';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { billUrl } from '@/api/billQuery';
 import {
@@ -61,7 +62,7 @@ describe('this week of the trades filter', () => {
 describe('bill weeks', () => {
   const shown = (now: Date) =>
     billWeeks(billAnchor(now)).map((w) => [
-      w.label,
+      en.bill[w.name],
       `${formatLocal(w.monday, DatePattern.dayMonth)} TO ${formatLocal(w.sunday, DatePattern.dayMonth)}`,
       formatLocal(w.sunday, DatePattern.numericLong),
     ]);
