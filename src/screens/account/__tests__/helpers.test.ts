@@ -17,6 +17,7 @@ import {
 } from '@/screens/account/format';
 import { groupByCreationDay, tradeTotals } from '@/screens/account/grouping';
 import { passwordProblem } from '@/screens/account/passwordCheck';
+import { i18n } from '@/app/i18n';
 import {
   billAnchor,
   billWeeks,
@@ -211,6 +212,7 @@ describe('links and checks', () => {
     ['abcde', 'abcde', 'Password contains Less Then 6 Letters'],
     ['abcdef', 'abcdef', null],
   ])('new %p confirmed %p: %p', (pw, again, problem) => {
-    expect(passwordProblem(pw, again)).toBe(problem);
+    const key = passwordProblem(pw, again);
+    expect(key && i18n.getFixedT('en')(key)).toBe(problem);
   });
 });
