@@ -11,7 +11,7 @@ import { hiddenFromReaders } from '@/controls/a11y';
 import { useSheet } from '@/controls/sheetParts';
 import { alertOk } from '@/screens/messages';
 import { RenameSheet } from './RenameSheet';
-import { isValidName, RENAME_PRESS_MS, RENAME_REFUSED, WATCHLIST_PAGES } from './watchlists';
+import { isValidName, ownName, RENAME_PRESS_MS, WATCHLIST_PAGES } from './watchlists';
 import { TabStrip } from '@/controls/TabStrip';
 
 export interface WatchlistTabsProps {
@@ -19,7 +19,7 @@ export interface WatchlistTabsProps {
   onShow: (index: WatchlistIndex) => void;
 }
 
-const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
+const NO_OWN_NAMES = WATCHLIST_PAGES.map(() => null);
 
 /**
  * The label bar: a tap shows a page, a long press renames it on this device. The pencil after
@@ -28,7 +28,8 @@ const DEFAULT_NAMES = WATCHLIST_PAGES.map((page) => page.defaultName);
 export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const t = useT();
   const theme = useTheme();
-  const [names, setNames] = useState<string[]>(DEFAULT_NAMES);
+  const [own, setOwn] = useState<(string | null)[]>(NO_OWN_NAMES);
+  const names = WATCHLIST_PAGES.map((page) => own[page.index] ?? t(page.defaultNameKey));
   const [renaming, setRenaming] = useState<WatchlistIndex | null>(null);
   // Each long press starts a new form, so the field is empty even when the sheet is already open.
   const [round, setRound] = useState(0);
@@ -39,7 +40,8 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
     WATCHLIST_PAGES.forEach((page, i) => {
       fireAndForget(
         storage.read(keys[page.nameKey]).then((stored) => {
-          if (stored !== null) setNames((now) => now.map((n, j) => (j === i ? stored : n)));
+          const name = ownName(page, stored);
+          if (name !== null) setOwn((now) => now.map((n, j) => (j === i ? name : n)));
         }),
       );
     });
@@ -54,11 +56,13 @@ export function WatchlistTabs({ shown, onShow }: WatchlistTabsProps) {
   const save = (name: string) => {
     if (renaming === null) return;
     if (!isValidName(name)) {
-      alertOk('', RENAME_REFUSED);
+      alertOk('', t('rename.refused'));
       return;
     }
     fireAndForget(storage.write(keys[WATCHLIST_PAGES[renaming].nameKey], name));
-    setNames((now) => now.map((n, j) => (j === renaming ? name : n)));
+    setOwn((now) =>
+      now.map((n, j) => (j === renaming ? ownName(WATCHLIST_PAGES[renaming], name) : n)),
+    );
     sheet.close();
     announcer.announce(t('watchlist.renamed', { name }));
   };

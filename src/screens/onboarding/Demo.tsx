@@ -4,6 +4,7 @@ import type { TypedText } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
 import { noReplyText } from '@/api/replyLimit';
+import { i18n, useT } from '@/app/i18n';
 import { announcer } from '@/app/platform/announce';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
@@ -17,8 +18,6 @@ import { useOtpWait } from './otpWait';
 
 /** Pause between the demo account's creation and its login. */
 export const DEMO_LOGIN_DELAY_MS = 200;
-
-const PANEL_TITLE = 'Create Demo Account';
 
 export interface DemoProps {
   onShow: (open: boolean) => void;
@@ -36,6 +35,7 @@ function usePanelRequest(): Request {
 export function Demo({ onShow, onLogin }: DemoProps) {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
   const [mobile, setMobile] = useState<TypedText>(false);
@@ -54,7 +54,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     // The panel opens above the link that opened it: the keyboard moves there on web, and a
     // screen reader is told.
     keyboardFocus.moveTo(panel.current);
-    announcer.announce(PANEL_TITLE);
+    announcer.announce(i18n.t('demo.title'));
     return () => {
       open.current = false;
       clearTimeout(handOver.current);
@@ -87,7 +87,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
       () => gateway.onboarding.createDemo(mobile, otp),
       (demo, message) => {
         if (!demo) {
-          showPlain(message ?? 'Something Went Wrong');
+          showPlain(message ?? t('signIn.somethingWrong'));
           return;
         }
         if (!open.current) return;
@@ -102,8 +102,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     ask(
       findRequest,
       () => gateway.onboarding.findDemoOtp(mobile),
-      (demoOtp) =>
-        alertOk('OTP', `ENTER ${String(demoOtp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+      (demoOtp) => alertOk(t('demo.otpTitle'), t('demo.otpIs', { otp: String(demoOtp ?? '') })),
     );
 
   return (
@@ -114,40 +113,40 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     >
       <Header style={styles.header}>
         <Header.Back onPress={() => onShow(false)} />
-        <Header.Title>{PANEL_TITLE}</Header.Title>
+        <Header.Title>{t('demo.title')}</Header.Title>
       </Header>
       {/* Each step's field is its own (keyed): the OTP field never starts with the mobile. */}
       {step === 'request' ? (
         <>
           <TextField
             key="mobile"
-            text="Mobile Number"
-            placeholder="eg.9988776655"
+            text={t('signIn.mobile')}
+            placeholder={t('signIn.mobileExample')}
             type="phone-pad"
             onChangeText={setMobile}
             onSubmit={getOtp}
           />
-          <Button title="Request Otp" busy={otpRequest.busy} onPress={getOtp} />
+          <Button title={t('demo.requestOtp')} busy={otpRequest.busy} onPress={getOtp} />
         </>
       ) : (
         <>
           <TextField
             key="otp"
-            text="One Time Passsword OTP"
-            placeholder="eg.6756"
+            text={t('demo.otp')}
+            placeholder={t('demo.otpExample')}
             type="phone-pad"
             onChangeText={setOtp}
             onSubmit={getDemo}
           />
           {wait.expired ? null : (
             <Text style={[styles.wait, { color: theme.text }]}>
-              {`OTP WAITING TIME ${wait.seconds} Sec.`}
+              {t('demo.waiting', { seconds: wait.seconds })}
             </Text>
           )}
-          <Button title={PANEL_TITLE} busy={demoRequest.busy} onPress={getDemo} />
+          <Button title={t('demo.title')} busy={demoRequest.busy} onPress={getDemo} />
           {wait.expired ? (
             <Button
-              title="Didn't Receive OTP? Click Here!"
+              title={t('demo.noOtp')}
               preset="text"
               busy={findRequest.busy}
               onPress={Find_Otp}

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { useT } from '@/app/i18n';
 import { noReplyText } from '@/api/replyLimit';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { Button } from '@/controls/Button';
@@ -18,6 +19,7 @@ type Step = 'request' | 'reset';
 export function ForgotPassword() {
   const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   // A missing reply is told like a refusal, in an untitled alert.
   const request = useRequest({ tell: showServerText, failureText: noReplyText });
   const [step, setStep] = useState<Step>('request');
@@ -51,11 +53,11 @@ export function ForgotPassword() {
     <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
-        <Header.Title>Forgot Password</Header.Title>
+        <Header.Title>{t('titles.forgot')}</Header.Title>
       </Header>
       <LimitedInput
-        text="Registered Mobile Number"
-        placeholder="eg. 98xxx98xxx"
+        text={t('forgot.mobile')}
+        placeholder={t('forgot.mobileExample')}
         type="number-pad"
         disable={resetting}
         onChangeText={setMobile}
@@ -65,14 +67,14 @@ export function ForgotPassword() {
         <>
           <LimitedInput
             key="otp"
-            text="Enter Otp Recived On Mobile Number"
-            placeholder="eg. XXXX"
+            text={t('forgot.otp')}
+            placeholder={t('forgot.otpExample')}
             onChangeText={setOtp}
           />
           <LimitedInput
             key="password"
-            text="Enter New Password"
-            placeholder="eg. Abcd@1234"
+            text={t('forgot.newPassword')}
+            placeholder={t('signIn.passwordExample')}
             secure
             showPasswordToggle
             onChangeText={setPassword}
@@ -81,7 +83,7 @@ export function ForgotPassword() {
         </>
       ) : null}
       <Button
-        title={resetting ? 'Reset Password' : 'Get OTP'}
+        title={resetting ? t('forgot.reset') : t('forgot.getOtp')}
         preset="text"
         busy={request.busy}
         onPress={resetting ? set_password : getOtp}

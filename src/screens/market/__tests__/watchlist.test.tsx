@@ -7,8 +7,9 @@ import { advance, flush } from '@test/timers';
 import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '@/api/replyLimit';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { Watchlist } from '@/screens/market/Watchlist';
-import { LOADING_CLEAR_MS, RENAME_REFUSED } from '@/screens/market/watchlists';
+import { LOADING_CLEAR_MS } from '@/screens/market/watchlists';
 import { renderInStack } from '@/screens/market/__testing__/harness';
+import { en } from '@/app/i18n/en';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
 
 const LOAD = '/user/loadwatchlist';
@@ -177,7 +178,7 @@ describe('renaming a watchlist', () => {
     await open();
     const requests = transport.requests.length;
     await rename('First', name);
-    expect(fakeDialogs.last()).toMatchObject({ title: '', text: RENAME_REFUSED });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: en.rename.refused });
     expect(screen.getByPlaceholderText('Enter Watchlist New Name')).toBeTruthy();
     expect(screen.getByText('First')).toBeTruthy();
     expect(fakeKeyValue.data.has('watch1')).toBe(false);

@@ -32,6 +32,7 @@ class FakeSurface implements ChartSurface {
   update(bar: ChartBar) {
     this.updates.push(bar);
   }
+  setMonths() {}
   destroy() {}
 }
 
