@@ -81,7 +81,8 @@ export function openOrderScreen(
 /** Waits for the logged-in screens and gets past the rules sheet when it shows. */
 export function reachHome(page: Page): Promise<void> {
   return step('reach the watchlist', async () => {
-    const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+    // In any language.
+    const accept = page.getByTestId('rules-accept');
     const home = page.getByTestId('tab-Watchlist');
     await expect(home).toBeVisible({ timeout: 20_000 });
     if (await accept.isVisible().catch(() => false)) {

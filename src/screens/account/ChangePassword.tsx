@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useChangePasswordMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
 import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { Button } from '@/controls/Button';
@@ -17,6 +18,7 @@ export const PASSWORD_SESSION_END_MS = 1500;
 /** Replaces the login password; a success logs the client out to log in again. */
 export function ChangePassword() {
   const dispatch = useAppDispatch();
+  const t = useT();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -31,7 +33,7 @@ export function ChangePassword() {
     if (replaced.current) return;
     const problem = passwordProblem(newPassword, confirmation);
     if (problem) {
-      alertOk('', problem);
+      alertOk('', t(problem));
       return;
     }
     run({ current, next: confirmation }, (result) => {
@@ -44,30 +46,35 @@ export function ChangePassword() {
   };
 
   return (
-    <Screen title="Change Password" contentStyle={styles.body}>
+    <Screen title={t('titles.password')} contentStyle={styles.body}>
       <PasswordInput
-        text="Current Password"
-        placeholder="Enter Current Password"
+        text={t('changePassword.current')}
+        placeholder={t('changePassword.currentPlaceholder')}
         onChangeText={setCurrent}
         secure
         showPasswordToggle
       />
       <PasswordInput
-        text="New Password"
-        placeholder="Enter New Password"
+        text={t('changePassword.new')}
+        placeholder={t('changePassword.newPlaceholder')}
         onChangeText={setNewPassword}
         secure
         showPasswordToggle
       />
       <PasswordInput
-        text="Confirm New Password"
-        placeholder="Enter Confirm New Password"
+        text={t('changePassword.confirm')}
+        placeholder={t('changePassword.confirmPlaceholder')}
         onChangeText={setConfirmation}
         onSubmit={changePassword}
         secure
         showPasswordToggle
       />
-      <Button title="Change Password" busy={busy} onPress={changePassword} style={styles.submit} />
+      <Button
+        title={t('changePassword.submit')}
+        busy={busy}
+        onPress={changePassword}
+        style={styles.submit}
+      />
     </Screen>
   );
 }

@@ -3,6 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Script, WatchlistScript } from '@/api/domain';
 import { type Membership, useMembershipMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -29,6 +31,8 @@ export function ScriptList({ children }: { children: ReactNode }) {
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
+  const t = useT();
+  const months = useMonthNames();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.scriptId);
     return { inList: entryId !== null, entryId };
@@ -48,7 +52,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const take = (next: Membership) => {
     setMembership(next);
     if (next.inList !== inList)
-      announcer.announce(`${symbol} ${next.inList ? 'added' : 'removed'}`);
+      announcer.announce(t(next.inList ? 'search.added' : 'search.removed', { symbol }));
   };
   return (
     <View role="listitem" style={[styles.row, { borderBottomColor: theme.faintDivider }]}>
@@ -56,13 +60,13 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
       <Text style={styles.text}>
         <Text style={[styles.symbol, { color: theme.text }]}>{symbol}</Text>
         <Text style={[styles.expiry, { color: theme.secondaryText }]}>
-          {` ${formatLocal(script.expiry, DatePattern.dayMonth)}`}
+          {` ${formatLocal(script.expiry, DatePattern.dayMonth, months)}`}
         </Text>
       </Text>
       <Button
         title=""
         preset="text"
-        accessibilityLabel={inList ? `Remove ${symbol}` : `Add ${symbol}`}
+        accessibilityLabel={t(inList ? 'search.remove' : 'search.add', { symbol })}
         busy={busy}
         onPress={() => run(change, take)}
         icon={

@@ -8,6 +8,7 @@ import {
   useDemoOtpMutation,
   useFindDemoOtpMutation,
 } from '@/api/mutations';
+import { i18n, useT } from '@/app/i18n';
 import { announcer } from '@/app/platform/announce';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
@@ -22,8 +23,6 @@ import { useOtpWait } from './otpWait';
 
 /** Pause between the demo account's creation and its login. */
 export const DEMO_LOGIN_DELAY_MS = 200;
-
-const PANEL_TITLE = 'Create Demo Account';
 
 export interface DemoProps {
   onShow: (open: boolean) => void;
@@ -49,6 +48,7 @@ function usePanelRequest<V, T>(action: Action<V, Result<T>>) {
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ onShow, onLogin }: DemoProps) {
   const theme = useTheme();
+  const t = useT();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
   const [mobile, setMobile] = useState<TypedText>(false);
@@ -67,7 +67,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     // The panel opens above the link that opened it: the keyboard moves there on web, and a
     // screen reader is told.
     keyboardFocus.moveTo(panel.current);
-    announcer.announce(PANEL_TITLE);
+    announcer.announce(i18n.t('demo.title'));
     return () => {
       open.current = false;
       clearTimeout(handOver.current);
@@ -82,7 +82,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   const getDemo = () =>
     demoRequest.ask({ mobile, otp }, (demo, message) => {
       if (!demo) {
-        showPlain(message ?? 'Something Went Wrong');
+        showPlain(message ?? t('signIn.somethingWrong'));
         return;
       }
       if (!open.current) return;
@@ -94,7 +94,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
 
   const Find_Otp = () =>
     findRequest.ask(mobile, (demoOtp) =>
-      alertOk('OTP', `ENTER ${String(demoOtp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+      alertOk(t('demo.otpTitle'), t('demo.otpIs', { otp: String(demoOtp ?? '') })),
     );
 
   return (
@@ -105,40 +105,40 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     >
       <Header style={styles.header}>
         <Header.Back onPress={() => onShow(false)} />
-        <Header.Title>{PANEL_TITLE}</Header.Title>
+        <Header.Title>{t('demo.title')}</Header.Title>
       </Header>
       {/* Each step's field is its own (keyed): the OTP field never starts with the mobile. */}
       {step === 'request' ? (
         <>
           <TextField
             key="mobile"
-            text="Mobile Number"
-            placeholder="eg.9988776655"
+            text={t('signIn.mobile')}
+            placeholder={t('signIn.mobileExample')}
             type="phone-pad"
             onChangeText={setMobile}
             onSubmit={getOtp}
           />
-          <Button title="Request Otp" busy={otpRequest.busy} onPress={getOtp} />
+          <Button title={t('demo.requestOtp')} busy={otpRequest.busy} onPress={getOtp} />
         </>
       ) : (
         <>
           <TextField
             key="otp"
-            text="One Time Passsword OTP"
-            placeholder="eg.6756"
+            text={t('demo.otp')}
+            placeholder={t('demo.otpExample')}
             type="phone-pad"
             onChangeText={setOtp}
             onSubmit={getDemo}
           />
           {wait.expired ? null : (
             <Text style={[styles.wait, { color: theme.text }]}>
-              {`OTP WAITING TIME ${wait.seconds} Sec.`}
+              {t('demo.waiting', { seconds: wait.seconds })}
             </Text>
           )}
-          <Button title={PANEL_TITLE} busy={demoRequest.busy} onPress={getDemo} />
+          <Button title={t('demo.title')} busy={demoRequest.busy} onPress={getDemo} />
           {wait.expired ? (
             <Button
-              title="Didn't Receive OTP? Click Here!"
+              title={t('demo.noOtp')}
               preset="text"
               busy={findRequest.busy}
               onPress={Find_Otp}

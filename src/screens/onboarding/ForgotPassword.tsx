@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { usePasswordOtpMutation, useResetPasswordMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
@@ -17,6 +18,7 @@ type Step = 'request' | 'reset';
 
 export function ForgotPassword() {
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   // A missing reply is told like a refusal, in an untitled alert.
   const notices = { tell: showServerText, failureText };
   const otpRequest = useAction(usePasswordOtpMutation(), notices);
@@ -46,11 +48,11 @@ export function ForgotPassword() {
     <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
-        <Header.Title>Forgot Password</Header.Title>
+        <Header.Title>{t('titles.forgot')}</Header.Title>
       </Header>
       <LimitedInput
-        text="Registered Mobile Number"
-        placeholder="eg. 98xxx98xxx"
+        text={t('forgot.mobile')}
+        placeholder={t('forgot.mobileExample')}
         type="number-pad"
         disable={resetting}
         onChangeText={setMobile}
@@ -60,14 +62,14 @@ export function ForgotPassword() {
         <>
           <LimitedInput
             key="otp"
-            text="Enter Otp Recived On Mobile Number"
-            placeholder="eg. XXXX"
+            text={t('forgot.otp')}
+            placeholder={t('forgot.otpExample')}
             onChangeText={setOtp}
           />
           <LimitedInput
             key="password"
-            text="Enter New Password"
-            placeholder="eg. Abcd@1234"
+            text={t('forgot.newPassword')}
+            placeholder={t('signIn.passwordExample')}
             secure
             showPasswordToggle
             onChangeText={setPassword}
@@ -76,7 +78,7 @@ export function ForgotPassword() {
         </>
       ) : null}
       <Button
-        title={resetting ? 'Reset Password' : 'Get OTP'}
+        title={resetting ? t('forgot.reset') : t('forgot.getOtp')}
         preset="text"
         busy={(resetting ? resetRequest : otpRequest).busy}
         onPress={resetting ? set_password : getOtp}

@@ -6,6 +6,7 @@ import type { Result } from '@/api/gateway';
 import { useLogInMutation } from '@/api/mutations';
 import type { LoginSession } from '@/api/domain';
 import { brand } from '@/app/brands';
+import { useT } from '@/app/i18n';
 import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
@@ -32,6 +33,7 @@ export function Login() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const theme = useTheme();
+  const t = useT();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
   const [typedPassword, setTypedPassword] = useState<string | null>(null);
@@ -39,7 +41,8 @@ export function Login() {
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
   // Why the session ended, or that it took the app lock's PIN with it.
-  const notice = useLoginNotice();
+  const noticeKey = useLoginNotice();
+  const notice = noticeKey && t(noticeKey);
   useEffect(() => {
     if (notice) announcer.announce(notice);
   }, [notice]);
@@ -87,15 +90,15 @@ export function Login() {
 
   const login = () => {
     if (brand.server === '') {
-      alertOk('', 'Something Went Wrong');
+      alertOk('', t('signIn.somethingWrong'));
       return;
     }
     if (username === '') {
-      notify('Enter Username', 'error', 'top', TOAST_CHECK_MS);
+      notify(t('signIn.enterUsername'), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     if (password === '') {
-      notify('Enter Password', 'error', 'top', TOAST_CHECK_MS);
+      notify(t('signIn.enterPassword'), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     typedLogin.run({ username, password, server: brand.server, ip }, answered(toastRefusal));
@@ -117,24 +120,28 @@ export function Login() {
             {notice}
           </Text>
         ) : null}
-        <TextField text="Username" placeholder="eg. john0101" onChangeText={setTypedName} />
         <TextField
-          text="Password"
-          placeholder="******"
+          text={t('signIn.username')}
+          placeholder={t('signIn.usernameExample')}
+          onChangeText={setTypedName}
+        />
+        <TextField
+          text={t('signIn.password')}
+          placeholder={t('signIn.passwordHidden')}
           onChangeText={setTypedPassword}
           onSubmit={login}
           secure
           showPasswordToggle
         />
         <Button
-          title="Forgot Password"
+          title={t('titles.forgot')}
           preset="text"
           small
           onPress={() => navigation.navigate('Forgot')}
           style={styles.forgot}
         />
         <Button
-          title="Login"
+          title={t('signIn.logIn')}
           testID="login"
           busy={typedLogin.busy || demoLogin.busy}
           pressableWhileBusy
@@ -142,19 +149,17 @@ export function Login() {
           style={styles.button}
         />
         <Button
-          title="Create New Account"
+          title={t('signIn.createAccount')}
           preset="outlined"
           onPress={() => navigation.navigate('Register')}
           style={styles.button}
         />
         <View style={styles.demoLine}>
-          <Text style={[styles.demoText, { color: theme.text }]}>
-            Want To Login With Demo Account?{' '}
-          </Text>
+          <Text style={[styles.demoText, { color: theme.text }]}>{t('signIn.demoQuestion')} </Text>
           <Button
-            title="Click Here"
+            title={t('signIn.clickHere')}
             ref={demoButton}
-            accessibilityLabel="Click Here, to login with a demo account"
+            accessibilityLabel={t('signIn.clickHereLabel')}
             preset="text"
             small
             onPress={() => setDemoOpen(true)}

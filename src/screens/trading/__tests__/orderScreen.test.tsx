@@ -33,6 +33,7 @@ class FakeSurface implements ChartSurface {
   update(bar: ChartBar) {
     this.updates.push(bar);
   }
+  setMonths() {}
   destroy() {}
 }
 

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '@/app/i18n';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { gates } from '@/app/platform/gates';
@@ -44,8 +45,6 @@ function announceWhenOpen(text: string): () => void {
   return stop;
 }
 
-export const NOTICE_TITLE = 'Price Alert';
-
 const AlertBookContext = createContext<AlertBook | null>(null);
 
 /**
@@ -70,11 +69,12 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!book) return undefined;
     const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
-      const message = alertMessage(alert, ltp);
+      // In the language shown when it fires; the banner and the notice keep that text.
+      const message = alertMessage(alert, ltp, t);
       setFired({ message, at: Date.now() });
       fireAndForget(
         notifications.notify({
-          title: NOTICE_TITLE,
+          title: t('priceAlerts.noticeTitle'),
           body: message,
           data: { script: alert.script },
           client: book.key,

@@ -4,17 +4,17 @@ import { parseTyped } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
 
-/** The condition as the form and the list name it. */
-export const CONDITION_LABEL: Record<AlertCondition, string> = {
-  above: 'LTP at or above',
-  below: 'LTP at or below',
-};
+/** The condition's words as the form names it. */
+export const CONDITION_LABEL = {
+  above: 'priceAlerts.atOrAbove',
+  below: 'priceAlerts.atOrBelow',
+} as const satisfies Record<AlertCondition, string>;
 
-/** The condition's words inside an announcement. */
-export const CONDITION_WORDS: Record<AlertCondition, string> = {
-  above: 'at or above',
-  below: 'at or below',
-};
+/** The condition with its price, as the list shows an alert. */
+export const CONDITION_AT_PRICE = {
+  above: 'priceAlerts.abovePrice',
+  below: 'priceAlerts.belowPrice',
+} as const satisfies Record<AlertCondition, string>;
 
 /**
  * The part of the order screen's script that reopens it, as stored with each alert (and in a

@@ -5,6 +5,7 @@ import { fakeKeyValue } from '@test/fakes/platform';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { AlertBook } from '@/screens/trading/alerts/alertBook';
 import { startAlertChecks } from '@/screens/trading/alerts/alertChecks';
+import { i18n } from '@/app/i18n';
 import { alertMessage } from '@/screens/trading/alerts/alertList';
 import type { AlertCondition, PriceAlert } from '@/screens/trading/alerts/alertRecord';
 import {
@@ -65,13 +66,18 @@ describe('an alert against a run of trades', () => {
   });
 });
 
-it('announces the symbol, the LTP as received and the price as typed', () => {
-  const alert = priceAlert({ condition: 'above', price: '2950' });
-  expect(alertMessage(alert, '2950.5')).toBe('RELIANCE LTP 2950.5 at or above 2950');
-  expect(alertMessage(priceAlert({ condition: 'below', price: '2900.0' }), 2899)).toBe(
-    'RELIANCE LTP 2899 at or below 2900.0',
-  );
-});
+it.each([
+  ['en', 'above', '2950', '2950.5', 'RELIANCE LTP 2950.5 at or above 2950'],
+  ['en', 'below', '2900.0', 2899, 'RELIANCE LTP 2899 at or below 2900.0'],
+  ['hi', 'above', '2950', '2950.5', 'RELIANCE LTP 2950.5: 2950 या इससे ऊपर'],
+  ['hi', 'below', '2900.0', 2899, 'RELIANCE LTP 2899: 2900.0 या इससे नीचे'],
+] as const)(
+  'announces in %s the symbol, the LTP as received and the price as typed (%s)',
+  (language, condition, price, ltp, text) => {
+    const alert = priceAlert({ condition, price });
+    expect(alertMessage(alert, ltp, i18n.getFixedT(language))).toBe(text);
+  },
+);
 
 it('two trades before the fired alert is stored announce it once', async () => {
   const alert = priceAlert();
