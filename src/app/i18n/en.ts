@@ -159,6 +159,25 @@ export const en = {
   // The market: search, rearranging and renaming, news, price alerts and the chart.
   // The account: history, details, ledger, rejections, bills and withdrawals.
   // Words the live rows speak and show.
+  rows: {
+    ltp: 'LTP:',
+    low: 'L:',
+    high: 'H:',
+    bought: 'B:',
+    sold: 'S:',
+    closing: 'C:',
+    buyOrder: 'BUY',
+    sellOrder: 'SELL',
+    buy: 'buy',
+    sell: 'sell',
+    profit: 'profit {{amount}}',
+    loss: 'loss {{amount}}',
+    up: 'up {{amount}}',
+    down: 'down {{amount}}',
+    unchanged: 'unchanged',
+    stale: 'STALE',
+    stalePrice: 'stale price',
+  },
 };
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
