@@ -63,6 +63,21 @@ export async function loginToHome(
   await reachHome(page);
 }
 
+/**
+ * Opens a script's order screen from its watchlist row; `title` is the screen's title in the
+ * language shown.
+ */
+export function openOrderScreen(
+  page: Page,
+  scriptId: number,
+  title = 'Stock Details',
+): Promise<void> {
+  return step(`open the order screen of script ${scriptId}`, async () => {
+    await page.getByTestId(`row-${scriptId}`).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  });
+}
+
 /** Waits for the logged-in screens and gets past the rules sheet when it shows. */
 export function reachHome(page: Page): Promise<void> {
   return step('reach the watchlist', async () => {

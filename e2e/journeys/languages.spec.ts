@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { expectDialog, loginToHome, openApp, pressDialogButton, reachHome, toast } from '../steps';
+import {
+  expectDialog,
+  loginToHome,
+  openApp,
+  openOrderScreen,
+  pressDialogButton,
+  reachHome,
+  toast,
+} from '../steps';
 
 const SCRIPT = 1001;
 
@@ -22,10 +30,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
 test('languages: Hindi chosen in Profile reads on the tabs, the order screen and its messages, and outlives a reload', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
   test.setTimeout(120_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   expect(await htmlLang(page)).toBe('en');
 
@@ -43,8 +49,7 @@ test('languages: Hindi chosen in Profile reads on the tabs, the order screen and
   expect(await htmlLang(page)).toBe('hi');
 
   await page.getByRole('tab', { name: 'वॉचलिस्ट' }).click();
-  await page.getByTestId(`row-${SCRIPT}`).click();
-  await expect(page.getByText('स्टॉक विवरण', { exact: true })).toBeVisible();
+  await openOrderScreen(page, SCRIPT, 'स्टॉक विवरण');
   await expect(page.getByText('खरीदें', { exact: true })).toBeVisible();
   await checkA11y(page, 'Order screen, Hindi');
   await page.getByText('खरीदें', { exact: true }).click();

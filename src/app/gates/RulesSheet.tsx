@@ -1,12 +1,12 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
-import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
 import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { GateLayer } from '@/controls/GateLayer';
+import { failureText } from '@/controls/replyTexts';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -25,7 +25,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
     clearMs: RULES_BUSY_CLEAR_MS,
     clearMsAfterFailure: true,
     tell: showServerText,
-    failureText: noReplyText,
+    failureText,
     onRefused: showServerText,
   });
   const { busy } = load;

@@ -49,6 +49,14 @@ export const en = {
     rowsDropped_one: '{{count}} row could not be shown',
     rowsDropped_other: '{{count}} rows could not be shown',
   },
+  reply: {
+    noReply: 'No reply from the server. Please try again.',
+    orderNoReply: 'No reply yet. Check Position before placing this order again.',
+    network: 'No connection to the server',
+    notJson: 'The server sent an unreadable reply',
+    tooLarge: 'The server sent a reply too large to read',
+    failed: 'Something Went Wrong',
+  },
   watchlist: {
     balance: 'Balance {{balance}}',
     addFunds: 'Add Funds',

@@ -48,6 +48,14 @@ export const hi: Catalogue = {
     rowsDropped_one: '{{count}} पंक्ति नहीं दिखाई जा सकी',
     rowsDropped_other: '{{count}} पंक्तियाँ नहीं दिखाई जा सकीं',
   },
+  reply: {
+    noReply: 'सर्वर से कोई जवाब नहीं आया। कृपया फिर कोशिश करें।',
+    orderNoReply: 'अभी तक कोई जवाब नहीं आया। यह ऑर्डर दोबारा लगाने से पहले पोज़ीशन देख लें।',
+    network: 'सर्वर से कनेक्शन नहीं है',
+    notJson: 'सर्वर का जवाब पढ़ा नहीं जा सका',
+    tooLarge: 'सर्वर का जवाब पढ़ने के लिए बहुत बड़ा है',
+    failed: 'कुछ गड़बड़ हो गई',
+  },
   watchlist: {
     balance: 'बैलेंस {{balance}}',
     addFunds: 'फंड जोड़ें',

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { useDeleteAccountMutation } from '@/api/mutations';
 import { loads } from '@/api/queries';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
@@ -12,7 +13,7 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
 import { useServerLoad } from '@/screens/useServerLoad';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
@@ -33,14 +34,10 @@ export function AccountDetails() {
   const loading = profile.busy;
   const account = profile.data?.account ?? null;
   const segments = profile.data?.segments ?? [];
-  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
+  // An accepted deletion ends the session (the gateway's rule).
+  const deletion = useAction(useDeleteAccountMutation(), { clearMs: DELETE_BUSY_CLEAR_MS });
 
-  const confirm_delete = () =>
-    deletion.run(
-      // An accepted deletion ends the session (the gateway's rule).
-      () => gateway.account.deleteAccount(),
-      () => undefined,
-    );
+  const confirm_delete = () => deletion.run(undefined, () => undefined);
 
   const Delete_Account = () =>
     askYesNo({

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { useWithdrawMutation } from '@/api/mutations';
 import { loads } from '@/api/queries';
 import { useT } from '@/app/i18n';
 import { en } from '@/app/i18n/en';
@@ -13,7 +14,7 @@ import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
 import { RadioGroup } from '@/controls/RadioGroup';
@@ -57,12 +58,12 @@ export function Withdraw() {
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [showPending, setShowPending] = useState(false);
-  // Loaded once when opened, then after each request; read whatever the reply's status says.
+  // Loaded once when opened, then after each reply to a request (the mutation's rule); read
+  // whatever the reply's status says.
   const withdrawals = useServerLoad(loads.withdrawals(gateway));
   const pending = withdrawals.data ?? [];
-  const Load_withdraw = withdrawals.reload;
   // One request per press-and-reply: a double press must not ask for the money twice.
-  const { busy, run } = useRequest({ clearMs: WITHDRAW_BUSY_CLEAR_MS });
+  const { busy, run } = useAction(useWithdrawMutation(), { clearMs: WITHDRAW_BUSY_CLEAR_MS });
 
   const field = (name: keyof WithdrawForm) => (text: string) =>
     setForm((f) => ({ ...f, [name]: text }));
@@ -80,20 +81,16 @@ export function Withdraw() {
     // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
     if (!(await stepUp())) return;
     run(
-      () =>
-        gateway.account.withdraw({
-          type,
-          upiId: form.upi_id,
-          bankName: form.bank_name,
-          ifsc: form.bank_ifsc,
-          accountNo: form.account_no,
-          accountName: form.account_name,
-          amount: amount.text,
-        }),
-      (result) => {
-        Load_withdraw();
-        showServerText(result.message);
+      {
+        type,
+        upiId: form.upi_id,
+        bankName: form.bank_name,
+        ifsc: form.bank_ifsc,
+        accountNo: form.account_no,
+        accountName: form.account_name,
+        amount: amount.text,
       },
+      (result) => showServerText(result.message),
     );
   };
 

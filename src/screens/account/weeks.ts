@@ -62,8 +62,3 @@ export function billWeeks(anchor: Date): BillWeek[] {
     return { name, monday: addDays(sunday, -6), sunday };
   });
 }
-
-/** How date values travel in the JSON body: ISO 8601 in UTC with milliseconds. */
-export function wireDate(date: Date): string {
-  return date.toISOString();
-}

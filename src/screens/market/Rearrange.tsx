@@ -6,7 +6,7 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 import type { WatchlistScript } from '@/api/domain';
-import { useGateway } from '@/api/GatewayProvider';
+import { useRearrangeMutation } from '@/api/mutations';
 import { useT } from '@/app/i18n';
 import { useMonthNames } from '@/app/i18n/dates';
 import { fireAndForget, keys, storage } from '@/app/storage';
@@ -15,7 +15,7 @@ import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -30,11 +30,10 @@ const MOVE_ACTIONS = [
 ] as const;
 
 export function Rearrange() {
-  const gateway = useGateway();
   const theme = useTheme();
   const t = useT();
   const [list, setList] = useState<WatchlistScript[]>([]);
-  const { busy, run } = useRequest();
+  const { busy, run } = useAction(useRearrangeMutation());
 
   useEffect(() => {
     fireAndForget(storage.read(keys.watchlist).then((stored) => setList(stored ?? [])));
@@ -50,10 +49,7 @@ export function Rearrange() {
     });
 
   const savewatchlist = () => {
-    run(
-      () => gateway.market.rearrangeWatchlist(list),
-      (result) => showServerText(result.message),
-    );
+    run(list, (result) => showServerText(result.message));
   };
 
   return (

@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Id, Script, WatchlistScript } from '@/api/domain';
-import { useGateway } from '@/api/GatewayProvider';
+import type { Script, WatchlistScript } from '@/api/domain';
+import { type Membership, useMembershipMutation } from '@/api/mutations';
 import { useT } from '@/app/i18n';
 import { useMonthNames } from '@/app/i18n/dates';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './scriptGroups';
@@ -23,12 +23,6 @@ export interface ScriptCardProps {
   index: 0 | 1 | 2;
 }
 
-/** Whether the script is in the watchlist, and the entry a remove names. */
-interface Membership {
-  inList: boolean;
-  entryId: Id | null;
-}
-
 /** The list that holds `ScriptCard` rows, which are its items. */
 export function ScriptList({ children }: { children: ReactNode }) {
   return <View role="list">{children}</View>;
@@ -39,32 +33,18 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
   const t = useT();
   const months = useMonthNames();
-  const gateway = useGateway();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.scriptId);
     return { inList: entryId !== null, entryId };
   });
   // One request at a time per card: a double tap must not add the script twice.
-  const { busy, run } = useRequest();
-  const { inList, entryId } = membership;
-
-  /** The add reply carries no entry id: read it back from the watchlist itself. */
-  const learnEntryId = async (): Promise<Id | null> => {
-    const result = await gateway.market.loadWatchlist(index);
-    return result.ok ? entryIdOf(result.data.rows, script.scriptId) : null;
-  };
-
-  /** Adds or removes; a refusal keeps the membership as it was (with any id learnt). */
-  const send = async (): Promise<Membership> => {
-    if (inList) {
-      const removeid = entryId ?? (await learnEntryId());
-      if (removeid === null) return { inList, entryId: null };
-      const result = await gateway.market.removeFromWatchlist(removeid);
-      return result.ok ? { inList: false, entryId: null } : { inList, entryId: removeid };
-    }
-    const result = await gateway.market.addToWatchlist(script, index);
-    if (!result.ok) return membership;
-    return { inList: true, entryId: await learnEntryId().catch(() => null) };
+  const { busy, run } = useAction(useMembershipMutation());
+  const { inList } = membership;
+  const change = {
+    script,
+    index,
+    now: membership,
+    entryIdIn: (rows: readonly WatchlistScript[]) => entryIdOf(rows, script.scriptId),
   };
 
   const symbol = script.displayName;
@@ -88,7 +68,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
         preset="text"
         accessibilityLabel={t(inList ? 'search.remove' : 'search.add', { symbol })}
         busy={busy}
-        onPress={() => run(send, take)}
+        onPress={() => run(change, take)}
         icon={
           <MaterialCommunityIcons
             name={inList ? 'minus-circle' : 'plus-circle'}

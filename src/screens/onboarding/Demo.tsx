@@ -2,8 +2,12 @@ import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'rea
 import { StyleSheet, Text, View } from 'react-native';
 import type { TypedText } from '@/api/domain';
 import type { Result } from '@/api/gateway';
-import { useGateway } from '@/api/GatewayProvider';
-import { noReplyText } from '@/api/replyLimit';
+import {
+  type Action,
+  useCreateDemoMutation,
+  useDemoOtpMutation,
+  useFindDemoOtpMutation,
+} from '@/api/mutations';
 import { i18n, useT } from '@/app/i18n';
 import { announcer } from '@/app/platform/announce';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
@@ -13,7 +17,8 @@ import { Header } from '@/controls/Header';
 import { useCloseKey } from '@/controls/sheetParts';
 import { TextField } from '@/controls/TextField';
 import { alertOk, showPlain } from '@/screens/messages';
-import { type Request, useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { useOtpWait } from './otpWait';
 
 /** Pause between the demo account's creation and its login. */
@@ -27,13 +32,21 @@ export interface DemoProps {
 type Step = 'request' | 'otp';
 
 /** Every panel request tells a refusal or a missing reply in the plain alert. */
-function usePanelRequest(): Request {
-  return useRequest({ tell: showPlain, failureText: noReplyText });
+function usePanelRequest<V, T>(action: Action<V, Result<T>>) {
+  const { busy, run } = useAction(action, { tell: showPlain, failureText });
+  return {
+    busy,
+    /** Sends; an accepted reply goes to `accepted`, a refusal to the plain alert. */
+    ask: (variables: V, accepted: (data: T, message: string | undefined) => void) =>
+      run(variables, (result) => {
+        if (result.ok) accepted(result.data, result.message);
+        else showPlain(result.message);
+      }),
+  };
 }
 
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ onShow, onLogin }: DemoProps) {
-  const gateway = useGateway();
   const theme = useTheme();
   const t = useT();
   const [step, setStep] = useState<Step>('request');
@@ -41,9 +54,9 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   const [mobile, setMobile] = useState<TypedText>(false);
   const [otp, setOtp] = useState<TypedText>(false);
   const wait = useOtpWait(step === 'otp');
-  const otpRequest = usePanelRequest();
-  const demoRequest = usePanelRequest();
-  const findRequest = usePanelRequest();
+  const otpRequest = usePanelRequest(useDemoOtpMutation());
+  const demoRequest = usePanelRequest(useCreateDemoMutation());
+  const findRequest = usePanelRequest(useFindDemoOtpMutation());
 
   // The hand-over to the login belongs to the panel: closing the panel first cancels it.
   const open = useRef(true);
@@ -64,45 +77,24 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   // Escape (the back button on Android) closes the panel as its back arrow does.
   useCloseKey(useCallback(() => onShow(false), [onShow]));
 
-  const ask = <T,>(
-    request: Request,
-    send: () => Promise<Result<T>>,
-    accepted: (data: T, message: string | undefined) => void,
-  ) =>
-    request.run(send, (result) => {
-      if (result.ok) accepted(result.data, result.message);
-      else showPlain(result.message);
-    });
-
-  const getOtp = () =>
-    ask(
-      otpRequest,
-      () => gateway.onboarding.requestDemoOtp(mobile),
-      () => setStep('otp'),
-    );
+  const getOtp = () => otpRequest.ask(mobile, () => setStep('otp'));
 
   const getDemo = () =>
-    ask(
-      demoRequest,
-      () => gateway.onboarding.createDemo(mobile, otp),
-      (demo, message) => {
-        if (!demo) {
-          showPlain(message ?? t('signIn.somethingWrong'));
-          return;
-        }
-        if (!open.current) return;
-        handOver.current = setTimeout(
-          () => onLogin(demo.server, demo.username, demo.username),
-          DEMO_LOGIN_DELAY_MS,
-        );
-      },
-    );
+    demoRequest.ask({ mobile, otp }, (demo, message) => {
+      if (!demo) {
+        showPlain(message ?? t('signIn.somethingWrong'));
+        return;
+      }
+      if (!open.current) return;
+      handOver.current = setTimeout(
+        () => onLogin(demo.server, demo.username, demo.username),
+        DEMO_LOGIN_DELAY_MS,
+      );
+    });
 
   const Find_Otp = () =>
-    ask(
-      findRequest,
-      () => gateway.onboarding.findDemoOtp(mobile),
-      (demoOtp) => alertOk(t('demo.otpTitle'), t('demo.otpIs', { otp: String(demoOtp ?? '') })),
+    findRequest.ask(mobile, (demoOtp) =>
+      alertOk(t('demo.otpTitle'), t('demo.otpIs', { otp: String(demoOtp ?? '') })),
     );
 
   return (

@@ -3,9 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
-import { useGateway } from '@/api/GatewayProvider';
+import { useLogInMutation } from '@/api/mutations';
 import type { LoginSession } from '@/api/domain';
-import { noReplyText } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
 import { useT } from '@/app/i18n';
 import { useLoginNotice } from '@/app/lock/loginNotice';
@@ -21,7 +20,8 @@ import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast';
 import { alertOk, showPlain } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { Demo } from './Demo';
 import { Screen } from '@/controls/Screen';
 
@@ -30,7 +30,6 @@ const HEADER_HEIGHT = 250;
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Login'>;
 
 export function Login() {
-  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const theme = useTheme();
@@ -56,13 +55,13 @@ export function Login() {
 
   const toastRefusal = (message: string) => notify(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
   // The login button stays pressable while busy: each press sends, each reply is handled.
-  const typedLogin = useRequest({
+  const typedLogin = useAction(useLogInMutation(), {
     resendWhileBusy: true,
     tell: toastRefusal,
-    failureText: noReplyText,
+    failureText,
   });
   // The demo panel's login is told in the plain alert, never a toast.
-  const demoLogin = useRequest({ tell: showPlain, failureText: noReplyText });
+  const demoLogin = useAction(useLogInMutation(), { tell: showPlain, failureText });
 
   useFocusEffect(
     useCallback(() => {
@@ -102,17 +101,11 @@ export function Login() {
       notify(t('signIn.enterPassword'), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    typedLogin.run(
-      () => gateway.onboarding.logIn({ username, password, server: brand.server, ip }),
-      answered(toastRefusal),
-    );
+    typedLogin.run({ username, password, server: brand.server, ip }, answered(toastRefusal));
   };
 
   const loginDemo = (server: string, demoName: string, demoPassword: string) => {
-    demoLogin.run(
-      () => gateway.onboarding.logIn({ username: demoName, password: demoPassword, server, ip }),
-      answered(showPlain),
-    );
+    demoLogin.run({ username: demoName, password: demoPassword, server, ip }, answered(showPlain));
   };
 
   return (

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGateway } from '@/api/GatewayProvider';
+import { useRegisterMutation } from '@/api/mutations';
 import { useT } from '@/app/i18n';
-import { noReplyText } from '@/api/replyLimit';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
 import { Screen } from '@/controls/Screen';
 
@@ -20,11 +20,10 @@ export const MOBILE_MAX_LENGTH = 10;
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
-  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const t = useT();
   // One request at a time: taps while it is out do nothing.
-  const request = useRequest({ tell: showPlain, failureText: noReplyText });
+  const request = useAction(useRegisterMutation(), { tell: showPlain, failureText });
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
 
   const edit = (field: keyof RegisterForm) => (text: string) =>
@@ -38,17 +37,14 @@ export function Register() {
       notify(t(problem), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    request.run(
-      () => gateway.onboarding.register(form),
-      (result) => {
-        if (!result.ok) {
-          showPlain(result.message);
-          return;
-        }
-        notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
-        backToLogin();
-      },
-    );
+    request.run(form, (result) => {
+      if (!result.ok) {
+        showPlain(result.message);
+        return;
+      }
+      notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+      backToLogin();
+    });
   };
 
   return (

@@ -18,13 +18,8 @@ import {
 import { groupByCreationDay, tradeTotals } from '@/screens/account/grouping';
 import { passwordProblem } from '@/screens/account/passwordCheck';
 import { i18n } from '@/app/i18n';
-import {
-  billAnchor,
-  billWeeks,
-  thisWeekRange,
-  todayRange,
-  wireDate,
-} from '@/screens/account/weeks';
+import { billAnchor, billWeeks, thisWeekRange, todayRange } from '@/screens/account/weeks';
+import { wireDate } from '@/api/gateway';
 
 // Local dates: the screens work in the phone's own time zone.
 const local = (y: number, m: number, d: number, h = 15, min = 30) => new Date(y, m - 1, d, h, min);

@@ -22,7 +22,7 @@ import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
-import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { orderScreenEntry, type PriceAlert, readAlertScript } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
 /** A fired alert's text, and when it fired (the same text twice is two alerts). */
@@ -95,8 +95,10 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     if (!book) return undefined;
     return notifications.onTap((data, client) => {
       // A notice left from another client's session opens nothing for this one.
-      if (client === book.key && isAlertScript(data.script)) {
-        const entry = orderScreenEntry(data.script);
+      // A notice posted by an earlier version names its script the wire's way: it reads too.
+      const script = readAlertScript(data.script);
+      if (client === book.key && script) {
+        const entry = orderScreenEntry(script);
         navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });

@@ -78,7 +78,7 @@ export function PriceAlerts() {
 }
 
 const describe = (alert: PriceAlert, t: TFunction) =>
-  `${alert.script.symbol_display} ${conditionText(alert, t)}`;
+  `${alert.script.displayName} ${conditionText(alert, t)}`;
 
 const conditionText = (alert: PriceAlert, t: TFunction) =>
   t(CONDITION_AT_PRICE[alert.condition], { price: alert.price });
@@ -101,7 +101,7 @@ function AlertRow({
       testID={`alert-${state}-${alert.id}`}
     >
       <View style={styles.rowText}>
-        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.symbol_display}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.displayName}</Text>
         <Text style={detail(theme)}>{conditionText(alert, t)}</Text>
         {children}
       </View>

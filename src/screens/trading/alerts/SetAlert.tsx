@@ -27,7 +27,7 @@ export function SetAlert() {
   const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
   const navigation = useNavigation<Navigation>();
   const book = useAlertBook();
-  const ltp = useLiveLtp(script.script_id) ?? openedLtp;
+  const ltp = useLiveLtp(script.scriptId) ?? openedLtp;
   // While the field is empty the price is the current LTP, which its placeholder shows.
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState<AlertCondition | null>(null);
@@ -68,7 +68,7 @@ export function SetAlert() {
   return (
     <Screen title={t('titles.setAlert')} contentStyle={styles.content}>
       <View style={styles.scriptLine}>
-        <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{script.displayName}</Text>
         <Text testID="alert-form-ltp" style={[styles.ltp, { color: theme.text }]}>
           {t('priceAlerts.ltp', { ltp: String(ltp) })}
         </Text>

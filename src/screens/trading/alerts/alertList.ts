@@ -35,7 +35,7 @@ export function addAlert(
   const price = alertPriceValue(draft.price);
   const duplicate = active.some(
     (a) =>
-      sameCode(a.scriptId, draft.script.script_id) &&
+      sameCode(a.scriptId, draft.script.scriptId) &&
       a.condition === draft.condition &&
       alertPriceValue(a.price) === price,
   );
@@ -43,7 +43,7 @@ export function addAlert(
   if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
   const alert: PriceAlert = {
     id: made.id,
-    scriptId: draft.script.script_id,
+    scriptId: draft.script.scriptId,
     script: draft.script,
     condition: draft.condition,
     price: draft.price,
@@ -105,7 +105,7 @@ const FIRED_MESSAGE = {
  */
 export function alertMessage(alert: PriceAlert, ltp: Figure, translate: TFunction): string {
   return translate(FIRED_MESSAGE[alert.condition], {
-    symbol: alert.script.symbol_display,
+    symbol: alert.script.displayName,
     ltp: String(ltp),
     price: alert.price,
   });

@@ -91,7 +91,7 @@ it('two trades before the fired alert is stored announce it once', async () => {
 it('holds one subscription per script, whatever the number of alerts on it', async () => {
   const low = priceAlert({ price: '2950' });
   const high = priceAlert({ price: '3000' });
-  const other = priceAlert({ script: TCS, scriptId: TCS.script_id, price: '10' });
+  const other = priceAlert({ script: TCS, scriptId: TCS.scriptId, price: '10' });
   const fired = priceAlert({ script: TCS, scriptId: 1003, firedAt: 1, firedLtp: 1 });
   const { book, socket, announced, trade } = await start([low, high, other, fired]);
   expect(socket.sentOf('giverate')).toEqual([1001, 1002]);
@@ -105,7 +105,7 @@ it('holds one subscription per script, whatever the number of alerts on it', asy
   expect(socket.listenerCount('trade1001')).toBe(0);
 
   // A new alert on a script with none yet subscribes to it; a deleted one lets go.
-  await book.add({ script: { ...TCS, script_id: 1004 }, condition: 'below', price: '5' });
+  await book.add({ script: { ...TCS, scriptId: 1004 }, condition: 'below', price: '5' });
   expect(socket.listenerCount('trade1004')).toBe(1);
   await book.remove(other.id);
   expect(socket.listenerCount('trade1002')).toBe(0);

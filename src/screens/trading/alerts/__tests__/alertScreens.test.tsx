@@ -44,7 +44,7 @@ describe('the checker in the logged-in tree', () => {
       {
         title: en.priceAlerts.noticeTitle,
         body: MESSAGE,
-        data: { script: expect.objectContaining({ script_id: 1001 }) },
+        data: { script: expect.objectContaining({ scriptId: 1001 }) },
         client: OWN_KEY,
       },
     ]);
@@ -246,7 +246,7 @@ describe('the list', () => {
   const active = priceAlert({ price: '2950' });
   const fired = priceAlert({
     script: TCS,
-    scriptId: TCS.script_id,
+    scriptId: TCS.scriptId,
     condition: 'below',
     price: '10',
     firedAt: FIRED_AT,
