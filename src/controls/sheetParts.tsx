@@ -9,6 +9,7 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { dismissKey } from '@/app/platform/dismissKey';
 import { gates } from '@/app/platform/gates';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
@@ -33,13 +34,14 @@ function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 
 /** The dim layer beside the sheet: a tap on it closes the sheet, as its close control does. */
 function CloseOnTap(props: BottomSheetBackdropProps) {
+  const t = useT();
   return (
     <BottomSheetBackdrop
       {...props}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('controls.close')}
     />
   );
 }

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '@/app/i18n';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { gates } from '@/app/platform/gates';
@@ -21,7 +22,7 @@ import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
-import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { orderScreenEntry, type PriceAlert, readAlertScript } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
 /** A fired alert's text, and when it fired (the same text twice is two alerts). */
@@ -43,8 +44,6 @@ function announceWhenOpen(text: string): () => void {
   });
   return stop;
 }
-
-export const NOTICE_TITLE = 'Price Alert';
 
 const AlertBookContext = createContext<AlertBook | null>(null);
 
@@ -70,11 +69,12 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!book) return undefined;
     const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
-      const message = alertMessage(alert, ltp);
+      // In the language shown when it fires; the banner and the notice keep that text.
+      const message = alertMessage(alert, ltp, t);
       setFired({ message, at: Date.now() });
       fireAndForget(
         notifications.notify({
-          title: NOTICE_TITLE,
+          title: t('priceAlerts.noticeTitle'),
           body: message,
           data: { script: alert.script },
           client: book.key,
@@ -95,8 +95,10 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     if (!book) return undefined;
     return notifications.onTap((data, client) => {
       // A notice left from another client's session opens nothing for this one.
-      if (client === book.key && isAlertScript(data.script)) {
-        const entry = orderScreenEntry(data.script);
+      // A notice posted by an earlier version names its script the wire's way: it reads too.
+      const script = readAlertScript(data.script);
+      if (client === book.key && script) {
+        const entry = orderScreenEntry(script);
         navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { CloseButton } from '@/controls/CloseButton';
 
@@ -13,10 +14,11 @@ export interface FiredAlertBannerProps {
  */
 export function FiredAlertBanner({ message, onDismiss }: FiredAlertBannerProps) {
   const theme = useTheme();
+  const t = useT();
   return (
     <View testID="alert-banner" style={[styles.banner, { backgroundColor: theme.infoFill }]}>
       <Text style={[styles.text, { color: theme.onInfo }]}>{message}</Text>
-      <CloseButton label="Dismiss alert" onPress={onDismiss} color={theme.onInfo} />
+      <CloseButton label={t('priceAlerts.dismiss')} onPress={onDismiss} color={theme.onInfo} />
     </View>
   );
 }
