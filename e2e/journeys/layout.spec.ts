@@ -130,15 +130,15 @@ for (const { language, mode, axe } of TOURS) {
       await loggedOut();
     }
 
-    // The live rows' own boxes are counted apart: their layout belongs to the quote path's
-    // fixed-size live texts.
+    // The live rows' own boxes are counted apart (their heights follow the text's size), and
+    // fail as any other.
     console.log(`    ${language}, ${mode}: screen, findings (in live rows)`);
     for (const [screen, findings] of found) {
       const rows = findings.filter((f) => f.row).length;
       console.log(`      ${screen.padEnd(22)} ${findings.length - rows} (${rows})`);
     }
     const faults = [...found].flatMap(([screen, findings]) =>
-      findings.filter((f) => !f.row).map((f) => `${screen}: ${f.kind} ${f.what}`),
+      findings.map((f) => `${screen}: ${f.kind} ${f.what}${f.row ? ' (in a live row)' : ''}`),
     );
     for (const fault of faults) console.log(`      ${fault}`);
     if (A11Y_ENFORCED) expect(faults, `layout faults at ${mode}`).toEqual([]);

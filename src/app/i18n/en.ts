@@ -484,6 +484,25 @@ export const en = {
     bankDetailsSaid: 'Bank Details {{bank}}',
   },
   // Words the live rows speak and show.
+  rows: {
+    ltp: 'LTP:',
+    low: 'L:',
+    high: 'H:',
+    bought: 'B:',
+    sold: 'S:',
+    closing: 'C:',
+    buyOrder: 'BUY',
+    sellOrder: 'SELL',
+    buy: 'buy',
+    sell: 'sell',
+    profit: 'profit {{amount}}',
+    loss: 'loss {{amount}}',
+    up: 'up {{amount}}',
+    down: 'down {{amount}}',
+    unchanged: 'unchanged',
+    stale: 'STALE',
+    stalePrice: 'stale price',
+  },
 };
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };

@@ -483,4 +483,23 @@ export const hi: Catalogue = {
     bankDetailsSaid: 'बैंक विवरण {{bank}}',
   },
   // Words the live rows speak and show.
+  rows: {
+    ltp: 'LTP:',
+    low: 'L:',
+    high: 'H:',
+    bought: 'B:',
+    sold: 'S:',
+    closing: 'C:',
+    buyOrder: 'खरीद',
+    sellOrder: 'बिक्री',
+    buy: 'खरीद',
+    sell: 'बिक्री',
+    profit: 'मुनाफ़ा {{amount}}',
+    loss: 'नुकसान {{amount}}',
+    up: 'ऊपर {{amount}}',
+    down: 'नीचे {{amount}}',
+    unchanged: 'कोई बदलाव नहीं',
+    stale: 'पुराना',
+    stalePrice: 'पुराना भाव',
+  },
 };
