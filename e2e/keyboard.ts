@@ -108,6 +108,22 @@ const describe = (t: Target) => `${t.role ?? 'element'} ${String(t.name)}`;
 /** The longest walk Tab may take to any one control before the journey calls it unreachable. */
 export const MAX_TABS = 80;
 
+/** Whether `target` has the focus now. */
+export async function hasFocus(page: Page, target: Target): Promise<boolean> {
+  await probe(page);
+  const arg = JSON.stringify([
+    target.role ?? null,
+    target.name instanceof RegExp ? null : target.name,
+  ]);
+  const pattern =
+    target.name instanceof RegExp
+      ? `{ source: ${JSON.stringify(target.name.source)}, flags: ${JSON.stringify(target.name.flags)} }`
+      : 'null';
+  return page.evaluate(
+    `(() => { const [role, text] = ${arg}; const p = ${pattern}; return window.korvaneFocus.is(role, p ?? text); })()`,
+  ) as Promise<boolean>;
+}
+
 /**
  * Presses Tab (or Shift+Tab) until `target` has the focus; returns every stop on the way,
  * the last one being the target's.
@@ -117,23 +133,11 @@ export async function tabTo(
   target: Target,
   { back = false, max = MAX_TABS }: { back?: boolean; max?: number } = {},
 ): Promise<FocusStop[]> {
-  await probe(page);
   const stops: FocusStop[] = [];
-  const arg = JSON.stringify([
-    target.role ?? null,
-    target.name instanceof RegExp ? null : target.name,
-  ]);
-  const pattern =
-    target.name instanceof RegExp
-      ? `{ source: ${JSON.stringify(target.name.source)}, flags: ${JSON.stringify(target.name.flags)} }`
-      : 'null';
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     stops.push(await focusStop(page));
-    const reached = await page.evaluate(
-      `(() => { const [role, text] = ${arg}; const p = ${pattern}; return window.korvaneFocus.is(role, p ?? text); })()`,
-    );
-    if (reached) return stops;
+    if (await hasFocus(page, target)) return stops;
   }
   throw new Error(`${describe(target)} not reached in ${max} presses of Tab`);
 }

@@ -63,10 +63,26 @@ export async function loginToHome(
   await reachHome(page);
 }
 
+/**
+ * Opens a script's order screen from its watchlist row; `title` is the screen's title in the
+ * language shown.
+ */
+export function openOrderScreen(
+  page: Page,
+  scriptId: number,
+  title = 'Stock Details',
+): Promise<void> {
+  return step(`open the order screen of script ${scriptId}`, async () => {
+    await page.getByTestId(`row-${scriptId}`).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  });
+}
+
 /** Waits for the logged-in screens and gets past the rules sheet when it shows. */
 export function reachHome(page: Page): Promise<void> {
   return step('reach the watchlist', async () => {
-    const accept = page.getByText('I Accept Terms And Condition', { exact: true });
+    // In any language.
+    const accept = page.getByTestId('rules-accept');
     const home = page.getByTestId('tab-Watchlist');
     await expect(home).toBeVisible({ timeout: 20_000 });
     if (await accept.isVisible().catch(() => false)) {

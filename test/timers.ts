@@ -34,3 +34,19 @@ export async function inBackground(ms: number): Promise<void> {
   act(() => fakeVisibility.set(true));
   await flush();
 }
+
+/**
+ * Lets promise callbacks run until `check` passes (a request has gone out, a reply has been
+ * shown), without moving the clock; fails with the check's own error if it never does.
+ */
+export async function until(check: () => void): Promise<void> {
+  for (let round = 0; ; round++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (round >= 20) throw error;
+    }
+    await flush();
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { loginToHome } from '../steps';
+import { loginToHome, openOrderScreen } from '../steps';
 
 const SCRIPT = 1001;
 
@@ -35,14 +35,12 @@ test('chart: the order screen opens with the ticks seen on the watchlist and fol
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await sandbox.reset('default');
   await sandbox.settings({ tick_ms: 200 });
   await loginToHome(page, appUrl);
   await expect(page.getByTestId(`row-${SCRIPT}`)).toBeVisible();
   // Let the watchlist row record a few seconds of ticks.
   await page.waitForTimeout(5_000);
-  await page.getByTestId(`row-${SCRIPT}`).click();
-  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+  await openOrderScreen(page, SCRIPT);
 
   const bars = async () => (await chartState(page)).bars;
   await expect.poll(bars, { message: 'the bars the chart opened with' }).toBeGreaterThan(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { A11Y_ENFORCED } from '../a11y';
 import { expect, test } from '../fixtures';
-import { type FocusStop, tabTo, type Target } from '../keyboard';
+import { type FocusStop, focusStop, hasFocus, tabTo, type Target } from '../keyboard';
 import { openApp } from '../steps';
 
 const PIN = '2580';
@@ -39,13 +39,23 @@ async function type(page: Page, name: string, text: string) {
 
 const dialog = (page: Page) => page.getByRole('alert').last();
 
-/** Waits for a dialog and answers it with its button `button`, by keyboard. */
-async function answer(page: Page, button: string): Promise<string> {
+/** The focus is back on `target` (the control that opened a sheet or dialog). */
+async function focusReturnsTo(page: Page, target: Target): Promise<void> {
+  await test.step(`the focus returns to ${target.role ?? ''} ${String(target.name)}`, () =>
+    expect.poll(() => hasFocus(page, target), 'where the focus went').toBe(true));
+}
+
+/**
+ * Waits for a dialog and answers it with its button `button`, by keyboard; when the last
+ * dialog of the chain closes the focus is back on `opener`.
+ */
+async function answer(page: Page, button: string, opener?: Target): Promise<string> {
   await expect(dialog(page)).toBeVisible();
   const text = (await dialog(page).innerText()).trim();
   await press(page, { role: 'button', name: button });
   // The answer may bring the next dialog (a result after a question).
   await expect(page.getByRole('alert').filter({ hasText: text })).toHaveCount(0);
+  if (opener) await focusReturnsTo(page, opener);
   return text;
 }
 
@@ -76,16 +86,35 @@ test('keyboard: log in, accept the rules, switch watchlists and place a market o
   await expect(page.getByRole('tab', { name: 'Second' })).toHaveAttribute('aria-selected', 'true');
   await press(page, { role: 'tab', name: 'First' }, 'Enter', true);
   await expect(page.getByRole('tab', { name: 'First' })).toHaveAttribute('aria-selected', 'true');
+
+  // Renaming without a long press: the control after the labels renames the shown list, in a
+  // sheet whose field has the focus; Escape leaves it as it was.
+  const rename: Target = { role: 'button', name: 'Rename' };
+  const field = page.getByPlaceholder('Enter Watchlist New Name');
+  await press(page, rename);
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await focusReturnsTo(page, rename);
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Metals');
+  await press(page, { role: 'button', name: 'Save' });
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Metals' })).toHaveAttribute('aria-selected', 'true');
+  await focusReturnsTo(page, rename);
+
   await press(page, { role: 'button', name: /^RELIANCE .* LTP: / });
   await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
 
   // From the order screen's top, BUY comes without a single watchlist row on the way.
   const toQty = await reach(page, { role: 'input', name: 'Qty' });
   await page.keyboard.type('1');
-  const toBuy = [...toQty, ...(await reach(page, { role: 'button', name: /^BUY/ }))];
+  const buy: Target = { role: 'button', name: /^BUY/ };
+  const toBuy = [...toQty, ...(await reach(page, buy))];
   expect(toBuy.filter(isRow), 'watchlist rows passed on the way to BUY').toEqual([]);
   await page.keyboard.press('Enter');
-  expect(await answer(page, 'OK'), "the order server's message").not.toBe('');
+  expect(await answer(page, 'OK', buy), "the order server's message").not.toBe('');
   await expect.poll(() => page.getByTestId('position-qty').innerText()).not.toBe('0');
 });
 
@@ -110,7 +139,7 @@ test('keyboard: a pending order, then the position closed after its question', a
   await type(page, 'Qty', '1');
   await type(page, 'At Price', '100');
   await press(page, { role: 'button', name: /^BUY/ });
-  await answer(page, 'OK');
+  await answer(page, 'OK', { role: 'button', name: /^BUY/ });
 
   // Closed from the positions list, where the order screen asks first.
   await press(page, { role: 'button', name: 'Back' }, 'Enter', true);
@@ -119,6 +148,12 @@ test('keyboard: a pending order, then the position closed after its question', a
   await press(page, { role: 'button', name: 'Close Position' });
   await answer(page, 'Yes');
   expect(await answer(page, 'OK'), 'the close message').not.toBe('');
+  // The closed position takes its control away: the focus stays on the screen, where it shows.
+  await expect(page.getByRole('button', { name: 'Close Position' })).toBeHidden();
+  const after = await focusStop(page);
+  console.log(`    after the close: ${after.what}`);
+  expect(after.what, 'where the focus went after the close').not.toBe('the page');
+  expect(after.faults).toEqual([]);
 });
 
 test('keyboard: every Profile screen opens and goes back, a PIN is set, a question answered, and the PIN unlocks', async ({
@@ -167,7 +202,7 @@ test('keyboard: every Profile screen opens and goes back, a PIN is set, a questi
 
   await press(page, { role: 'button', name: 'Back' }, 'Enter', true);
   await press(page, { name: 'Logout' });
-  expect(await answer(page, 'No'), 'the logout question').toContain('Logout');
+  expect(await answer(page, 'No', { name: 'Logout' }), 'the logout question').toContain('Logout');
 
   await openApp(page, appUrl);
   const lock = page.getByText('Enter PIN', { exact: true }).filter({ visible: true });

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { expectDialog, loginToHome, openTab, pressDialogButton } from '../steps';
+import {
+  expectDialog,
+  loginToHome,
+  openOrderScreen as openOrderScreenOf,
+  openTab,
+  pressDialogButton,
+} from '../steps';
 
 const SCRIPT = 1001;
 
@@ -14,8 +20,7 @@ async function readDialog(page: Page, button = 'OK'): Promise<string> {
 }
 
 async function openOrderScreen(page: Page, scriptId = SCRIPT): Promise<void> {
-  await page.getByTestId(`row-${scriptId}`).click();
-  await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+  await openOrderScreenOf(page, scriptId);
   await checkA11y(page, 'Order screen');
 }
 
@@ -62,7 +67,6 @@ test('trading: a quiet script is STALE on the order screen and "BUY" asks first'
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   await openOrderScreen(page);
   await liveLtp(page);
@@ -89,7 +93,6 @@ test('trading: a market buy from a watchlist row, valued live on "Position", the
   sandbox,
 }) => {
   test.setTimeout(150_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   await openOrderScreen(page);
   await expect
@@ -150,10 +153,8 @@ test('trading: a market buy from a watchlist row, valued live on "Position", the
 test('trading: a pending buy below the market shows on "SL/TP", is modified, then cancelled', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
   test.setTimeout(150_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   await openOrderScreen(page);
   const ltp = await liveLtp(page, 15_000);
@@ -203,9 +204,7 @@ test('trading: a pending buy below the market shows on "SL/TP", is modified, the
 test('trading: carry-forward toggled on a position shows the ticked box', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   await openTab(page, 'Position');
   const box = page.getByRole('checkbox').first();
@@ -222,8 +221,7 @@ test('trading: carry-forward toggled on a position shows the ticked box', async 
   );
 });
 
-test('trading: "SQ-OFF ALL" closes every position', async ({ page, appUrl, sandbox }) => {
-  await sandbox.reset('default');
+test('trading: "SQ-OFF ALL" closes every position', async ({ page, appUrl }) => {
   await loginToHome(page, appUrl);
   await openTab(page, 'Position');
   await expect(positionRows(page), 'position rows').not.toHaveCount(0, { timeout: 20_000 });
@@ -237,9 +235,7 @@ test('trading: "SQ-OFF ALL" closes every position', async ({ page, appUrl, sandb
 test('trading: the "Reload" button reloads positions and pending orders, also from the keyboard', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
   await openTab(page, 'Position');
   await expect(positionRows(page), 'position rows').not.toHaveCount(0, { timeout: 20_000 });
@@ -268,12 +264,7 @@ test('trading: the "Reload" button reloads positions and pending orders, also fr
   await expect(pendingRows.first()).toBeVisible({ timeout: 15_000 });
 });
 
-test('trading: "BUY" with an empty quantity asks for a quantity', async ({
-  page,
-  appUrl,
-  sandbox,
-}) => {
-  await sandbox.reset('default');
+test('trading: "BUY" with an empty quantity asks for a quantity', async ({ page, appUrl }) => {
   await loginToHome(page, appUrl);
   await openOrderScreen(page);
   await page.getByText('BUY', { exact: true }).click();

@@ -7,7 +7,7 @@
 import { BackendError } from './backendError';
 import { postAccount, postOrder } from './http';
 import type { OperationName, ReplyOf, RequestOf } from './operations';
-import { ORDER_REPLY_LIMIT_MS, REPLY_LIMIT_MS } from './replyLimit';
+import type { ReplyWait } from './replyLimit';
 
 type Schemas = typeof import('./schemas');
 let schemas: Schemas | undefined;
@@ -32,18 +32,22 @@ export function loadedSchemas(): Schemas | undefined {
   return schemas;
 }
 
-/** Sends one operation's request and hands back its checked reply. */
+/**
+ * Sends one operation's request and hands back its checked reply; `onOverdue` runs when the
+ * reply deadline passes without one.
+ */
 export async function call<K extends OperationName>(
   name: K,
   request: RequestOf<K>,
+  onOverdue?: () => void,
 ): Promise<ReplyOf<K>> {
   const { OPERATIONS } = schemas ?? (await loadSchemas());
   const op = OPERATIONS[name];
-  const deadline = op.changesOrders ? ORDER_REPLY_LIMIT_MS : REPLY_LIMIT_MS;
+  const wait: ReplyWait = { changesOrders: op.changesOrders, onOverdue };
   const raw =
     op.server === 'account'
-      ? await postAccount(op.path, request, deadline)
-      : await postOrder(op.path, request as RequestOf<'trade'>, deadline);
+      ? await postAccount(op.path, request, wait)
+      : await postOrder(op.path, request as RequestOf<'trade'>, wait);
   const checked = op.reply.safeParse(raw);
   if (!checked.success) {
     throw new BackendError('not-json', op.server === 'account' ? `/user/${op.path}` : op.path);

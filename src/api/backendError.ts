@@ -1,14 +1,5 @@
-/** Why a call got no usable reply, in words safe to show and to log. */
+/** Why a call got no usable reply; the screens word each kind for the user. */
 export type BackendErrorKind = 'network' | 'not-json' | 'too-large' | 'timeout';
-
-export const NO_REPLY_TEXT = 'No reply from the server. Please try again.';
-
-const ERROR_TEXT: Record<BackendErrorKind, string> = {
-  timeout: NO_REPLY_TEXT,
-  network: 'No connection to the server',
-  'not-json': 'The server sent an unreadable reply',
-  'too-large': 'The server sent a reply too large to read',
-};
 
 /**
  * A call that got no usable reply. Carries only the kind and the path, never the request, the
@@ -19,7 +10,7 @@ export class BackendError extends Error {
   readonly endpoint: string;
 
   constructor(kind: BackendErrorKind, endpoint: string) {
-    super(ERROR_TEXT[kind]);
+    super(`${kind}: ${endpoint}`);
     this.name = 'BackendError';
     this.kind = kind;
     this.endpoint = endpoint;

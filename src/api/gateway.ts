@@ -34,7 +34,11 @@ export interface SessionPort {
   end(cause: SessionEndCause): void;
 }
 
-type Send = <K extends OperationName>(name: K, request: RequestOf<K>) => Promise<ReplyOf<K>>;
+type Send = <K extends OperationName>(
+  name: K,
+  request: RequestOf<K>,
+  onOverdue?: () => void,
+) => Promise<ReplyOf<K>>;
 
 type Judged = { error?: unknown; message?: string; success?: unknown; msg?: string };
 
@@ -110,16 +114,24 @@ export interface TradeRange {
 }
 
 /** Date values go to the server as JSON writes them: ISO 8601 in UTC, with milliseconds. */
-const wireDate = (date: Date) => date.toISOString();
+export const wireDate = (date: Date) => date.toISOString();
 
 export type Gateway = ReturnType<typeof createGateway>;
 
-export function createGateway(session: SessionPort, send: Send = sendOperation) {
+/**
+ * `onOverdue`: runs when a call's reply deadline passes with no reply yet (an action tells the
+ * user then; a load also fails with a timeout).
+ */
+export function createGateway(
+  session: SessionPort,
+  send: Send = sendOperation,
+  onOverdue?: () => void,
+) {
   async function run<K extends OperationName>(
     name: K,
     request: RequestOf<K>,
   ): Promise<Result<DataOf<K>>> {
-    const reply = await send(name, request);
+    const reply = await send(name, request, onOverdue);
     // Loaded by then: the reply was checked against its schema.
     const op = loadedOperations()[name];
     const judged = reply as Judged;
@@ -137,6 +149,8 @@ export function createGateway(session: SessionPort, send: Send = sendOperation) 
   return {
     /** Names the session in cache keys: a new client never reads another's records. */
     sessionKey: () => `${creds().sv}/${creds().id}`,
+    /** The same verbs, telling `overdue` when a call's reply deadline passes. */
+    watching: (overdue: () => void) => createGateway(session, send, overdue),
     onboarding: {
       /** `server`: the brand's code, or a demo account's own. */
       logIn: ({ username, password, server, ip }: LoginForm) =>

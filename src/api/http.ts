@@ -8,10 +8,9 @@ import { settings } from '@/app/settings';
 import type { AccountReply, OrderReply } from './records';
 import { BackendError } from './backendError';
 import { readBodyWithin } from './replyBody';
-import { REPLY_LIMIT_MS } from './replyLimit';
+import { ORDER_REPLY_LIMIT_MS, REPLY_LIMIT_MS, type ReplyWait } from './replyLimit';
 
-/** How long a call waits for its reply before it fails with a `timeout`. */
-export type ReplyDeadline = number;
+const LOAD_WAIT: ReplyWait = { changesOrders: false };
 
 /** No reply of these servers comes near this; a larger body is refused as a failed reply. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
@@ -29,21 +28,28 @@ async function post(
   path: string,
   body: object,
   extraHeaders: Record<string, string>,
-  deadlineMs: ReplyDeadline,
+  wait: ReplyWait,
 ): Promise<object> {
-  // At the deadline the call fails with a timeout and the request is aborted: the socket is
-  // freed, and no reply can land after the caller has been told there was none. The timer races
-  // the fetch, so a platform that ignores the abort cannot hold the call open.
+  // The one reply deadline. When it passes the caller is told (`onOverdue`); a load then fails
+  // with a timeout and the request is aborted: the socket is freed, and no reply can land after
+  // the caller has been told there was none. A request that changes orders keeps waiting for
+  // its reply up to its own limit, then fails the same way. The timers race the fetch, so a
+  // platform that ignores the abort cannot hold the call open.
   const controller = new AbortController();
   let expire: (error: BackendError) => void = () => undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     expire = reject;
   });
   const stop = () => controller.abort();
-  const limit = setTimeout(() => {
+  const giveUp = () => {
     stop();
     expire(new BackendError('timeout', path));
-  }, deadlineMs);
+  };
+  let limit = setTimeout(() => {
+    wait.onOverdue?.();
+    if (!wait.changesOrders) giveUp();
+    else limit = setTimeout(giveUp, ORDER_REPLY_LIMIT_MS - REPLY_LIMIT_MS);
+  }, REPLY_LIMIT_MS);
   let text: string;
   try {
     const fetched = fetch(joinUrl(base, path), {
@@ -90,22 +96,22 @@ async function post(
 export function postAccount(
   endpoint: string,
   record: object,
-  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+  wait: ReplyWait = LOAD_WAIT,
 ): Promise<object> {
-  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {}, deadlineMs);
+  return post(settings.KORVANE_API_URL, `/user/${endpoint}`, { data: record }, {}, wait);
 }
 
 /** An order-server call: the record is the body, and its session token goes in `clienttoken`. */
 export function postOrder(
   path: string,
   record: { token: string } & object,
-  deadlineMs: ReplyDeadline = REPLY_LIMIT_MS,
+  wait: ReplyWait = LOAD_WAIT,
 ): Promise<object> {
   return post(
     settings.KORVANE_ORDER_URL,
     path,
     record,
     { authorization: settings.KORVANE_ORDER_AUTH, clienttoken: record.token },
-    deadlineMs,
+    wait,
   );
 }

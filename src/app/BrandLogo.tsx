@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { brand } from './brands';
+import { useT } from './i18n';
 
 /**
  * The brand's logo at the size its profile gives, named "Logo" for screen readers. The pictures
@@ -7,6 +8,7 @@ import { brand } from './brands';
  * background.
  */
 export function BrandLogo() {
+  const t = useT();
   const [height, width] = brand.loginsize;
   return (
     <View style={[styles.round, { height, width }]}>
@@ -15,7 +17,7 @@ export function BrandLogo() {
         resizeMode="stretch"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Logo"
+        accessibilityLabel={t('start.logo')}
         style={styles.fill}
       />
     </View>

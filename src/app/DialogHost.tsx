@@ -1,5 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/app/themeContext';
+import { keyboardFocus } from './platform/keyboardFocus';
 import { useGates } from './platform/gates';
 import { type DialogRecord, isAnswerable, overlay, useOverlay } from './platform/overlay';
 
@@ -16,6 +18,11 @@ export function DialogHost() {
   const { dialogs } = useOverlay();
   useGates();
   const dialog = dialogs.find(isAnswerable);
+  const shown = dialog !== undefined;
+  // Held from the first dialog of a chain (a question, then its result) to the last one's end,
+  // so the focus goes back to the control that asked even when that control went away meanwhile.
+  // A layout effect, to note the focus before the dialog's own trap moves it.
+  useLayoutEffect(() => (shown ? keyboardFocus.holdOn(null) : undefined), [shown]);
   if (!dialog) return null;
   return (
     <Modal

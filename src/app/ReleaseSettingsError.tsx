@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useT } from './i18n';
+import { en } from './i18n/en';
 
-export const RELEASE_ERROR_TITLE = 'This build cannot start';
-export const RELEASE_ERROR_TEXT =
-  'Its server settings are not fit for a release, so it connects to no server. Build it again with these settings:';
+/** The title in English. */
+export const RELEASE_ERROR_TITLE = en.start.releaseTitle;
 
 /**
  * Shown in place of the whole app when a release's baked settings fail the build's check: no
@@ -10,13 +11,14 @@ export const RELEASE_ERROR_TEXT =
  * theme is drawn yet.
  */
 export function ReleaseSettingsError({ problems }: { problems: readonly string[] }) {
+  const t = useT();
   return (
     <View style={styles.screen} role="main">
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
-          {RELEASE_ERROR_TITLE}
+          {t('start.releaseTitle')}
         </Text>
-        <Text style={styles.text}>{RELEASE_ERROR_TEXT}</Text>
+        <Text style={styles.text}>{t('start.releaseText')}</Text>
         {problems.map((problem) => (
           <Text key={problem} style={styles.problem}>
             {problem}

@@ -10,7 +10,7 @@ import { BehindGates } from '@/controls/GateLayer';
 import { ToastHost } from '@/controls/Toast';
 import { brand } from './brands';
 import { useForegroundReturn } from './foregroundReturn';
-import { restoreLanguage } from './i18n';
+import { restoreLanguage, useT } from './i18n';
 import { VpnGate } from './gates/VpnGate';
 import { LockGate } from './lock/LockGate';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -80,6 +80,9 @@ export function App({ channel }: { channel: QuoteChannel }) {
   const [splash, setSplash] = useState(true);
   const [rules, setRules] = useState<0 | 1>(1);
   const [restored, setRestored] = useState(false);
+  // The container writes the page's title as it draws: drawing again when the language changes
+  // names the page in the new language.
+  useT();
 
   useEffect(() => {
     const timer = setTimeout(() => setSplash(false), SPLASH_MS);

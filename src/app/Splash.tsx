@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { brand } from './brands';
+import { useT } from './i18n';
 
 export const SPLASH_MS = 3000;
 
@@ -11,6 +12,7 @@ export const SPLASH_MS = 3000;
  */
 export function Splash() {
   const still = useReducedMotion();
+  const t = useT();
   const opacity = useRef(new Animated.Value(still ? 1 : 0)).current;
   useEffect(() => {
     if (still) return undefined;
@@ -27,7 +29,7 @@ export function Splash() {
   return (
     <View style={styles.screen} testID="splash">
       <Animated.Image
-        accessibilityLabel="Splash"
+        accessibilityLabel={t('start.splash')}
         source={brand.splash}
         resizeMode="stretch"
         style={{ height, width, opacity }}

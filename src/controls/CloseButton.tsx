@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { MIN_TOUCH } from './Button';
 
 export interface CloseButtonProps {
-  /** What the control closes, as a screen reader says it ("Close", "Dismiss alert"). */
-  label: string;
+  /** What the control does, as a screen reader says it ("Dismiss alert"); "Close" by default. */
+  label?: string;
   onPress: () => void;
   /** The glyph's colour; the theme's text colour by default. */
   color?: string;
@@ -14,10 +15,11 @@ export interface CloseButtonProps {
 /** The one close control: a cross in a 44 x 44 target, role "button". */
 export function CloseButton({ label, onPress, color }: CloseButtonProps) {
   const theme = useTheme();
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? t('controls.close')}
       onPress={onPress}
       style={styles.close}
     >

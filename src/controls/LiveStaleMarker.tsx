@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { useQuoteStale } from '@/api/live/useQuote';
 import type { WireNumber } from '@/api/records';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 
 /** "STALE" beside a row's time line or a screen's price while its script is quiet: drawn when
@@ -20,13 +21,14 @@ export const LiveStaleMarker = memo(function LiveStaleMarker({
 /** The marker itself: "STALE", named "stale price". */
 function StaleText() {
   const { staleText: color } = useTheme();
+  const t = useT();
   return (
     <Text
       style={{ ...STALE_TEXT, color }}
       accessibilityRole="text"
-      accessibilityLabel="stale price"
+      accessibilityLabel={t('controls.staleLabel')}
     >
-      STALE
+      {t('controls.stale')}
     </Text>
   );
 }

@@ -1,9 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { useTheme } from '@/app/themeContext';
 import { Button } from './Button';
 
-export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
+/** The fault's message in English. */
+export const SCREEN_FAULT_TEXT = en.controls.screenFault;
 
 export interface ScreenErrorBoundaryProps {
   children: ReactNode;
@@ -43,14 +46,15 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 
 function ScreenFault({ onBack, onRetry }: { onBack?: () => void; onRetry: () => void }) {
   const theme = useTheme();
+  const t = useT();
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]} testID="screen-fault">
       <Text accessibilityRole="alert" style={[styles.text, { color: theme.text }]}>
-        {SCREEN_FAULT_TEXT}
+        {t('controls.screenFault')}
       </Text>
       <View style={styles.buttons}>
-        {onBack ? <Button title="Go Back" preset="outlined" onPress={onBack} /> : null}
-        <Button title="Try Again" onPress={onRetry} />
+        {onBack ? <Button title={t('controls.goBack')} preset="outlined" onPress={onBack} /> : null}
+        <Button title={t('controls.tryAgain')} onPress={onRetry} />
       </View>
     </View>
   );

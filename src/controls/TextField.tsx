@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { MIN_TOUCH } from './Button';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 
 export interface TextFieldProps {
@@ -70,6 +71,7 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const theme = useTheme();
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(secure);
   // The visible label names the field: linked on web, and the same text as its label on phones.
@@ -111,7 +113,7 @@ export function TextField({
         {showPasswordToggle ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={hidden ? t('controls.showPassword') : t('controls.hidePassword')}
             onPress={() => setHidden((h) => !h)}
             hitSlop={EYE_SLOP}
             style={styles.eye}

@@ -108,7 +108,7 @@ let swallowing = false;
  * for them at its root) routes four of them per move of every box: in a storm that routing cost
  * more than the fades. Nothing in the app listens to a live value's transitions.
  */
-function swallowTransitionEvents(host: object): void {
+export function swallowTransitionEvents(host: object): void {
   fadingHosts.add(host);
   if (swallowing || typeof window === 'undefined' || !window.addEventListener) return;
   swallowing = true;

@@ -9,6 +9,7 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { dismissKey } from '@/app/platform/dismissKey';
 import { gates } from '@/app/platform/gates';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
@@ -33,13 +34,14 @@ function PlainBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 
 /** The dim layer beside the sheet: a tap on it closes the sheet, as its close control does. */
 function CloseOnTap(props: BottomSheetBackdropProps) {
+  const t = useT();
   return (
     <BottomSheetBackdrop
       {...props}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('controls.close')}
     />
   );
 }
@@ -95,6 +97,9 @@ export function useSheet(onDismissed?: () => void): Sheet {
   }, []);
 
   const close = useCallback(() => {
+    // A sheet never presented is left alone: the library's dismiss of one would keep its next
+    // present from showing it (a tab left and come back to, then a long press, showed nothing).
+    if (!isOpen.current) return;
     ref.current?.dismiss();
     onDismiss();
   }, [onDismiss]);

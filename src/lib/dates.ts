@@ -28,13 +28,23 @@ function parse(value: DateInput): dayjs.Dayjs | null {
   return parsed.isValid() ? parsed : null;
 }
 
-/** Formats in the phone's local time; "" when the value is not a date. */
-export function formatLocal(value: DateInput, pattern: string): string {
-  return parse(value)?.format(pattern) ?? '';
+/**
+ * Formats in the phone's local time; "" when the value is not a date. `months` gives the
+ * twelve names (January first) for a pattern that shows the month as a word.
+ */
+export function formatLocal(value: DateInput, pattern: string, months?: readonly string[]): string {
+  const parsed = parse(value);
+  return parsed ? withMonthName(parsed, pattern, months) : '';
 }
 
 /** Formats in Asia/Kolkata time (quote times); "" when the value is not a date. */
-export function formatIndia(value: DateInput, pattern: string): string {
+export function formatIndia(value: DateInput, pattern: string, months?: readonly string[]): string {
   const parsed = parse(value);
-  return parsed ? parsed.utc().utcOffset(INDIA_OFFSET_MINUTES).format(pattern) : '';
+  return parsed ? withMonthName(parsed.utc().utcOffset(INDIA_OFFSET_MINUTES), pattern, months) : '';
+}
+
+function withMonthName(date: dayjs.Dayjs, pattern: string, months?: readonly string[]): string {
+  const name = months?.[date.month()];
+  // A bracketed text is copied as it is: the named month never reads as a pattern.
+  return date.format(name === undefined ? pattern : pattern.replace('MMM', `[${name}]`));
 }

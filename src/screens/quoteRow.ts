@@ -1,6 +1,8 @@
 import { Platform, type ViewStyle } from 'react-native';
 import type { ScriptQuote } from '@/api/live/quoteState';
 import { DatePattern, formatIndia } from '@/lib/dates';
+import { t } from '@/app/i18n';
+import { roundTo } from '@/lib/numbers';
 import { livePrice } from './livePrice';
 
 /**
@@ -8,7 +10,9 @@ import { livePrice } from './livePrice';
  * direction of the change in words (never by colour alone).
  */
 export function spokenExtras(quote: Pick<ScriptQuote, 'ltp' | 'previousClose'>): string {
-  return livePrice(quote.ltp, quote.previousClose).spoken;
+  const { direction, change } = livePrice(quote.ltp, quote.previousClose);
+  if (direction === 'flat') return t('rows.unchanged');
+  return t(direction === 'up' ? 'rows.up' : 'rows.down', { amount: roundTo(Math.abs(change), 2) });
 }
 
 const INDIA_OFFSET_MS = 330 * 60 * 1000;

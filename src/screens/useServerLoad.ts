@@ -9,8 +9,8 @@ import { hashKey, keepPreviousData, useQuery, useQueryClient } from '@tanstack/r
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackendError } from '@/api/backendError';
 import { type Load, Refused } from '@/api/queries';
-import { NO_REPLY_TEXT } from '@/api/replyLimit';
 import { useForegroundReturn } from '@/app/foregroundReturn';
+import { noReplyTextFor } from '@/controls/replyTexts';
 import { useNoReplyNotice } from '@/controls/useNoReplyNotice';
 import { useScreenTimers } from './useScreenTimers';
 
@@ -91,7 +91,7 @@ export function useServerLoad<T>(load: Load<T>, options: LoadOptions<T> = {}): S
       if (!noReply) setAnswered(true);
       if (failure instanceof Refused) onRefused?.(failure.serverText);
       if ('data' in outcome) onReply?.(outcome.data);
-      if (noReply) (tell ?? notice)(failureText?.(failure) ?? NO_REPLY_TEXT);
+      if (noReply) (tell ?? notice)(failureText?.(failure) ?? noReplyTextFor('plain'));
       // A load given up at the reply limit frees the flag at once; one that failed keeps it the
       // clear delay where the screen asks so (no second tap lands straight after a failure).
       const timedOut = failure instanceof BackendError && failure.kind === 'timeout';
@@ -112,8 +112,12 @@ export function useServerLoad<T>(load: Load<T>, options: LoadOptions<T> = {}): S
     setStarting(true);
     void refetch().finally(() => setStarting(false));
   }, [refetch]);
-  // A reload rule joins a load already out instead of overtaking it.
-  const rerun = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  // A reload rule joins a load already out instead of overtaking it; a load with nothing to
+  // ask stays idle.
+  const enabled = load.enabled ?? true;
+  const rerun = useCallback(() => {
+    if (enabled) void refetch({ cancelRefetch: false });
+  }, [enabled, refetch]);
   useEffect(() => {
     if (!navigation || !followsFocus) return undefined;
     // As the navigators' own focus effects do: once when focused, again after each blur.

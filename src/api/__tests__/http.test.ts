@@ -56,11 +56,15 @@ describe('the reply limit', () => {
     jest.useFakeTimers();
     let answer: (value: unknown) => void = () => undefined;
     const fetch = stubFetch(() => new Promise((resolve) => (answer = resolve)));
-    const outcome = failure(postAccount('loadwatchlist', {}));
+    const overdue = jest.fn();
+    const outcome = failure(
+      postAccount('loadwatchlist', {}, { changesOrders: false, onOverdue: overdue }),
+    );
     await jest.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
     expect(fetch.calls[0].signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(fetch.calls[0].signal?.aborted).toBe(true);
+    expect(overdue).toHaveBeenCalledTimes(1);
     // The late answer finds the call already failed.
     answer(reply({ text: async () => '{"error":"False"}' }));
     expect((await outcome).kind).toBe('timeout');
@@ -134,8 +138,13 @@ describe('an order-changing request', () => {
   ] as const)('%s keeps waiting past the load limit, up to its own', async (_name, op) => {
     jest.useFakeTimers();
     const fetch = stubFetch(() => new Promise(() => undefined));
-    const outcome = failure(call(op, {} as never));
-    await jest.advanceTimersByTimeAsync(REPLY_LIMIT_MS);
+    const overdue = jest.fn();
+    const outcome = failure(call(op, {} as never, overdue));
+    await jest.advanceTimersByTimeAsync(REPLY_LIMIT_MS - 1);
+    expect(overdue).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    // Told at the deadline, still waiting for the order's reply.
+    expect(overdue).toHaveBeenCalledTimes(1);
     expect(fetch.calls[0].signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(ORDER_REPLY_LIMIT_MS - REPLY_LIMIT_MS);
     expect(fetch.calls[0].signal?.aborted).toBe(true);

@@ -1,11 +1,12 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
-import { noReplyText } from '@/api/replyLimit';
 import { showServerText } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { GateLayer } from '@/controls/GateLayer';
+import { failureText } from '@/controls/replyTexts';
 
 /** The busy flag clears this long after the reply, or after a failure. */
 export const RULES_BUSY_CLEAR_MS = 500;
@@ -16,6 +17,7 @@ const BAR_HEIGHT = 60;
 export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   // A load without a reply frees the accept button; a "Logout" refusal has ended the session
   // (the gateway's rule), any refusal is shown.
   const load = useServerLoad(loads.rules(gateway), {
@@ -23,7 +25,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
     clearMs: RULES_BUSY_CLEAR_MS,
     clearMsAfterFailure: true,
     tell: showServerText,
-    failureText: noReplyText,
+    failureText,
     onRefused: showServerText,
   });
   const { busy } = load;
@@ -37,10 +39,10 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
   };
 
   return (
-    <GateLayer kind="rules" label="Terms And Condition" centred={false}>
+    <GateLayer kind="rules" label={t('rules.title')} centred={false}>
       <View style={[styles.titleBar, brandFill]}>
         <Text accessibilityRole="header" style={barText}>
-          Terms And Condition
+          {t('rules.title')}
         </Text>
       </View>
       {busy ? (
@@ -49,7 +51,7 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
             style={styles.spinner}
             size="large"
             color={theme.brandBoundary}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('list.loading')}
             testID="rules-busy"
           />
         </View>
@@ -66,12 +68,13 @@ export function RulesSheet({ onAccept }: { onAccept: () => void }) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="I Accept Terms And Condition"
+        accessibilityLabel={t('rules.accept')}
+        testID="rules-accept"
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.acceptBar, brandFill]}
         onPress={accept}
       >
-        <Text style={barText}>I Accept Terms And Condition</Text>
+        <Text style={barText}>{t('rules.accept')}</Text>
       </Pressable>
     </GateLayer>
   );

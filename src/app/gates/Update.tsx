@@ -8,6 +8,7 @@ import { updateLink } from '@/lib/links';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { links } from '@/app/platform/links';
 import { fireAndForget } from '@/app/storage';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { dueUpdate, versionDevice } from './versionCheck';
 
@@ -17,6 +18,7 @@ const PICTURE_SIZE = 150;
 export function Update() {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   // The download link while an update is due; null while none is.
   const [link, setLink] = useState<string | null>(null);
 
@@ -36,7 +38,7 @@ export function Update() {
   // A missing or refused link offers no download; the gate still waits for a RE-CHECK.
   const download = updateLink(link);
   return (
-    <GateLayer kind="version" label="New Update Available">
+    <GateLayer kind="version" label={t('update.title')}>
       <MaterialCommunityIcons
         name="download-circle-outline"
         size={PICTURE_SIZE}
@@ -45,13 +47,16 @@ export function Update() {
         importantForAccessibility="no-hide-descendants"
       />
       <Text accessibilityRole="header" style={[styles.text, { color: theme.text }]}>
-        New Update Available Please Download Latest Version To Continue
+        {t('update.text')}
       </Text>
       <View style={styles.buttons}>
         {download === null ? null : (
-          <Button title="DOWNLOAD" onPress={() => fireAndForget(links.open(download))} />
+          <Button
+            title={t('update.download')}
+            onPress={() => fireAndForget(links.open(download))}
+          />
         )}
-        <Button title="RE-CHECK" onPress={check} />
+        <Button title={t('update.recheck')} onPress={check} />
       </View>
     </GateLayer>
   );

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GateLayer } from '@/controls/GateLayer';
 import { vpnDetector } from '@/app/platform/vpnDetector';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 
 export const VPN_POLL_MS = 5000;
@@ -11,6 +12,7 @@ const PICTURE_SIZE = 80;
 /** Covers everything, touches included, while the last VPN query answered true. */
 export function VpnGate() {
   const theme = useTheme();
+  const t = useT();
   // No answer yet counts as no VPN; a failed query keeps the last answer.
   const [vpn, setVpn] = useState(false);
 
@@ -26,7 +28,7 @@ export function VpnGate() {
 
   if (!vpn) return null;
   return (
-    <GateLayer kind="vpn" label="WE DONT ALLOW VPN USERS" testID="vpn-layer">
+    <GateLayer kind="vpn" label={t('vpn.title')} testID="vpn-layer">
       <MaterialCommunityIcons
         name="vpn"
         size={PICTURE_SIZE}
@@ -35,11 +37,9 @@ export function VpnGate() {
         importantForAccessibility="no-hide-descendants"
       />
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-        WE DONT ALLOW VPN USERS
+        {t('vpn.title')}
       </Text>
-      <Text style={[styles.text, { color: theme.secondaryText }]}>
-        Please Disconnect Vpn To Use Apps Features
-      </Text>
+      <Text style={[styles.text, { color: theme.secondaryText }]}>{t('vpn.text')}</Text>
     </GateLayer>
   );
 }

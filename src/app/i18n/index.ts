@@ -47,6 +47,9 @@ export function useT() {
   return useTranslation('translation', { i18n }).t;
 }
 
+/** The texts' function as a helper takes it from the component that draws its words. */
+export type Translate = ReturnType<typeof useT>;
+
 export function currentLanguage(): LanguageCode {
   return (LANGUAGE_CODES as string[]).includes(i18n.language)
     ? (i18n.language as LanguageCode)

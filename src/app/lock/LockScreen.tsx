@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandLogo } from '@/app/BrandLogo';
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { Button } from '@/controls/Button';
 import { PinInput } from '@/controls/TextField';
 import { announcer } from '@/app/platform/announce';
@@ -10,11 +12,12 @@ import { useAppDispatch } from '@/app/store/store';
 import { useTheme } from '@/app/themeContext';
 import { askYesNo } from '@/screens/messages';
 import { appLock } from './appLock';
-import { handlePinAnswer, PIN_FORMAT_TEXT } from './pinAnswer';
+import { handlePinAnswer } from './pinAnswer';
 import { isPin, PIN_LENGTH } from './pinRecord';
 
-export const FORGOT_PIN_TITLE = 'Log out and log in with your password?';
-export const LOCK_UNREADABLE_TEXT = 'The App Lock Could Not Be Read';
+/** The pad's texts in English. */
+export const FORGOT_PIN_TITLE = en.lock.forgotPinQuestion;
+export const LOCK_UNREADABLE_TEXT = en.lock.unreadable;
 
 /**
  * `unlock`: covers the app until the PIN or biometrics open it. `stepUp`: the same pad over
@@ -33,6 +36,7 @@ export function LockScreen({
   triesLeft: number;
 }) {
   const theme = useTheme();
+  const t = useT();
   const dispatch = useAppDispatch();
   // Each attempt gets a new field, so a wrong PIN leaves it empty.
   const [attempt, setAttempt] = useState(0);
@@ -57,7 +61,7 @@ export function LockScreen({
     if (text.length < PIN_LENGTH || checking.current) return;
     setAttempt((n) => n + 1);
     if (!isPin(text)) {
-      tell(PIN_FORMAT_TEXT);
+      tell(t('lock.pinFormat'));
       return;
     }
     checking.current = true;
@@ -68,7 +72,7 @@ export function LockScreen({
           const problem = handlePinAnswer(answer, dispatch);
           if (problem) tell(problem);
         },
-        () => tell('Something Went Wrong'),
+        () => tell(t('lock.notChecked')),
       )
       .finally(() => {
         checking.current = false;
@@ -76,7 +80,7 @@ export function LockScreen({
   };
 
   const forgot = () =>
-    askYesNo({ title: FORGOT_PIN_TITLE, onYes: () => endSession(dispatch, 'client') });
+    askYesNo({ title: t('lock.forgotPinQuestion'), onYes: () => endSession(dispatch, 'client') });
 
   return (
     <View
@@ -85,7 +89,7 @@ export function LockScreen({
       // A modal dialog over everything: a screen reader stays inside, no touch goes through.
       role="dialog"
       aria-modal
-      aria-label="Enter PIN"
+      aria-label={t('lock.enterPin')}
       accessibilityViewIsModal
       onStartShouldSetResponder={takeTouch}
     >
@@ -94,17 +98,17 @@ export function LockScreen({
           <BrandLogo />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          Enter PIN
+          {t('lock.enterPin')}
         </Text>
         {pad === 'unreadable' ? (
           <>
-            <Text style={[styles.message, { color: theme.fallText }]}>{LOCK_UNREADABLE_TEXT}</Text>
-            <Button title="Try Again" onPress={() => fireAndForget(appLock.retry())} />
+            <Text style={[styles.message, { color: theme.fallText }]}>{t('lock.unreadable')}</Text>
+            <Button title={t('controls.tryAgain')} onPress={() => fireAndForget(appLock.retry())} />
           </>
         ) : (
           <PinInput
             key={attempt}
-            text="PIN"
+            text={t('lock.pin')}
             length={PIN_LENGTH}
             autoFocus
             onChangeText={typed}
@@ -115,9 +119,13 @@ export function LockScreen({
           <Text style={[styles.message, { color: theme.fallText }]}>{message}</Text>
         ) : null}
         {pad === 'stepUp' ? (
-          <Button title="Cancel" preset="outlined" onPress={() => appLock.cancelStepUp()} />
+          <Button
+            title={t('lock.cancel')}
+            preset="outlined"
+            onPress={() => appLock.cancelStepUp()}
+          />
         ) : null}
-        <Button title="Forgot PIN?" preset="text" small onPress={forgot} />
+        <Button title={t('lock.forgotPin')} preset="text" small onPress={forgot} />
       </ScrollView>
     </View>
   );

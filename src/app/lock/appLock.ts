@@ -4,6 +4,7 @@ import {
   foregroundStep,
   type HiddenSince,
 } from '@/app/foregroundReturn';
+import { t } from '@/app/i18n';
 import { appVisibility } from '@/app/platform/appVisibility';
 import { biometrics } from '@/app/platform/biometrics';
 import type { AppVisibility } from '@/app/platform/deviceState';
@@ -59,8 +60,6 @@ export interface LockDeps {
   /** The debug log: what went wrong, never the record. */
   log: (text: string) => void;
 }
-
-export const BIOMETRIC_PROMPT = 'Unlock';
 
 const OFF: LockSnapshot = {
   phase: 'off',
@@ -196,7 +195,7 @@ export class AppLock {
     this.prompting = true;
     let recognised = false;
     try {
-      recognised = await this.deps.biometrics.authenticate(BIOMETRIC_PROMPT);
+      recognised = await this.deps.biometrics.authenticate(t('lock.biometricPrompt'));
     } catch {
       recognised = false;
     } finally {

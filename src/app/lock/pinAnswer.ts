@@ -1,11 +1,10 @@
+import { t } from '@/app/i18n';
 import { endSession } from '@/app/store/session';
 import type { AppDispatch } from '@/app/store/store';
 import type { PinAnswer } from './appLock';
-import { loginNotice, TOO_MANY_PINS_TEXT } from './loginNotice';
+import { loginNotice } from './loginNotice';
 
-export const PIN_FORMAT_TEXT = 'PIN Must Be 4 Digits';
-export const PIN_NOT_CHECKED_TEXT = 'Something Went Wrong';
-export const wrongPinText = (triesLeft: number) => `Wrong PIN. ${triesLeft} tries left`;
+export const wrongPinText = (triesLeft: number) => t('lock.wrongPin', { count: triesLeft });
 
 /**
  * What a PIN's check means, for the lock's pad and the App Lock screen alike: the message to
@@ -19,13 +18,13 @@ export function handlePinAnswer(answer: PinAnswer, dispatch: AppDispatch): strin
     case 'wrong':
       return wrongPinText(answer.triesLeft);
     case 'notCounted':
-      return PIN_NOT_CHECKED_TEXT;
+      return t('lock.notChecked');
     case 'gone':
       endSession(dispatch, 'client');
       return null;
     case 'tooMany':
-      loginNotice.set(TOO_MANY_PINS_TEXT);
+      loginNotice.set('lock.tooManyPins');
       endSession(dispatch, 'client');
-      return TOO_MANY_PINS_TEXT;
+      return t('lock.tooManyPins');
   }
 }

@@ -6,13 +6,8 @@ export const MAX_WRONG_PINS = 5;
 const SALT_BYTES = 16;
 
 /** How long the app may stay in the background before it locks, in ms. */
-export const LOCK_AFTER_CHOICES = [
-  { label: 'Immediately', ms: 0 },
-  { label: '1 Minute', ms: 60_000 },
-  { label: '5 Minutes', ms: 300_000 },
-  { label: '15 Minutes', ms: 900_000 },
-] as const;
-export type LockAfterMs = (typeof LOCK_AFTER_CHOICES)[number]['ms'];
+export const LOCK_AFTER_CHOICES = [0, 60_000, 300_000, 900_000] as const;
+export type LockAfterMs = (typeof LOCK_AFTER_CHOICES)[number];
 export const DEFAULT_LOCK_AFTER_MS: LockAfterMs = 60_000;
 
 /** One client's lock, kept whole in the secure store: the PIN only as a salted hash. */
@@ -71,7 +66,7 @@ export async function pinMatches(
   return difference === 0;
 }
 
-const LOCK_AFTER_MS: readonly number[] = LOCK_AFTER_CHOICES.map((c) => c.ms);
+const LOCK_AFTER_MS: readonly number[] = LOCK_AFTER_CHOICES;
 
 /**
  * What the secure store holds for a client: no lock, a lock, or a record that cannot be read

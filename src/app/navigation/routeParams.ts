@@ -16,7 +16,7 @@ function schemasWith(z: typeof Zod) {
   /** A record held in memory that names its script (a watchlist entry, a position). */
   const script = z.looseObject({ scriptId: wireId });
   /** An alert's script, kept in the stored alert's own shape. */
-  const alertScript = z.looseObject({ script_id: wireId, symbol_display: z.string() });
+  const alertScript = z.looseObject({ scriptId: wireId, displayName: z.string() });
   /** A screen opened with nothing: an address may add no query of its own. */
   const none = z.strictObject({}).optional();
   return {

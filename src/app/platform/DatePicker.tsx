@@ -10,6 +10,7 @@ export function DatePicker({
   maximumDate,
   onPick,
   onCancel,
+  words,
 }: DatePickerProps) {
   if (!visible) return null;
   return (
@@ -20,6 +21,9 @@ export function DatePicker({
       maximumDate={maximumDate}
       onValueChange={(_event, date) => onPick(clampDay(date, minimumDate, maximumDate))}
       onDismiss={onCancel}
+      // Android's dialog buttons; iOS draws its picker without them.
+      positiveButton={{ label: words.ok }}
+      negativeButton={{ label: words.cancel }}
     />
   );
 }

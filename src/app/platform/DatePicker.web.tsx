@@ -26,6 +26,7 @@ function DateDialog({
   maximumDate,
   onPick,
   onCancel,
+  words,
 }: Omit<DatePickerProps, 'visible'>) {
   const [text, setText] = useState(toInputValue(value));
   const picked = fromInputValue(text);
@@ -35,7 +36,7 @@ function DateDialog({
         <View style={styles.box}>
           {createElement('input', {
             type: 'date',
-            'aria-label': 'Date',
+            'aria-label': words.date,
             value: text,
             min: minimumDate ? toInputValue(minimumDate) : undefined,
             max: maximumDate ? toInputValue(maximumDate) : undefined,
@@ -44,7 +45,7 @@ function DateDialog({
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>CANCEL</Text>
+              <Text style={styles.buttonText}>{words.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -55,7 +56,7 @@ function DateDialog({
               }
               style={styles.button}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{words.ok}</Text>
             </Pressable>
           </View>
         </View>

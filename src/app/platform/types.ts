@@ -85,6 +85,8 @@ export interface DatePickerProps {
   maximumDate?: Date;
   onPick(date: Date): void;
   onCancel(): void;
+  /** The field's name and the two buttons, in the language shown, where the app draws them. */
+  words: { date: string; cancel: string; ok: string };
 }
 
 /** Moves the keyboard focus on web; phones leave the focus to the screen reader. */

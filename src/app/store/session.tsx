@@ -13,7 +13,7 @@ import { createQueryClient } from '@/api/queries';
 import type { LoginSession } from '@/api/domain';
 import type { SessionEndCause } from '@/api/gateway';
 import { appLock } from '@/app/lock/appLock';
-import { LOCK_RESET_TEXT, loginNotice } from '@/app/lock/loginNotice';
+import { loginNotice } from '@/app/lock/loginNotice';
 import { brand } from '@/app/brands';
 import { deviceInfo } from '@/app/platform/deviceInfo';
 import { clientDetailsOf, fireAndForget, keys, storage } from '@/app/storage';
@@ -72,7 +72,7 @@ export function endSession(dispatch: AppDispatch, cause: SessionEndCause = 'serv
   fireAndForget(storage.clear());
   fireAndForget(
     appLock.forget().then((hadLock) => {
-      if (hadLock && cause === 'server') loginNotice.set(LOCK_RESET_TEXT);
+      if (hadLock && cause === 'server') loginNotice.set('lock.lockReset');
     }),
   );
   dispatch({ type: 'LOGIN', payload: 0 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { readAsOne } from '@/controls/a11y';
 
@@ -19,9 +20,11 @@ export interface AccountCardProps {
 /** A labelled value row, read as "label value"; the value gives way to a spinner while loading. */
 export function AccountCard({ image, head, data, loading }: AccountCardProps) {
   const theme = useTheme();
+  const t = useT();
   const grey = theme.secondaryText;
+  const said = loading ? t('accountDetails.valueLoading', { name: head }) : `${head} ${data}`;
   return (
-    <View {...readAsOne(loading ? `${head}, loading` : `${head} ${data}`)} style={styles.row}>
+    <View {...readAsOne(said)} style={styles.row}>
       <View style={styles.icon}>
         {'uri' in image ? (
           <Image source={{ uri: image.uri }} style={styles.image} tintColor={grey} />
@@ -31,7 +34,7 @@ export function AccountCard({ image, head, data, loading }: AccountCardProps) {
       </View>
       <Text style={[styles.head, { color: theme.text }]}>{head}</Text>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={grey} />
+        <ActivityIndicator accessibilityLabel={t('list.loading')} size="small" color={grey} />
       ) : (
         <Text style={[styles.data, { color: grey }]}>{data}</Text>
       )}

@@ -1,8 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useGateway } from '@/api/GatewayProvider';
+import { useDeleteAccountMutation } from '@/api/mutations';
 import { loads } from '@/api/queries';
 import { brand } from '@/app/brands';
 import { askYesNo } from '@/screens/messages';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { Screen } from '@/controls/Screen';
@@ -10,43 +13,38 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { AccountCard, GroupHeader, LineRender } from './AccountCard';
 import { twoDecimals, wholeNumber } from './format';
 import { useServerLoad } from '@/screens/useServerLoad';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 
 export const PROFILE_LOAD_CLEAR_MS = 1500;
 export const DELETE_BUSY_CLEAR_MS = 500;
 
 type SegmentField = 'brokerage' | 'leverage' | 'cfMargin';
 
-const SEGMENT_GROUPS: [string, SegmentField][] = [
-  [' Brokerage Details', 'brokerage'],
-  ['Leverage Details', 'leverage'],
-  ['Carry Forward Margin', 'cfMargin'],
-];
+// Each field's group is titled under the field's own name in the catalogue.
+const SEGMENT_GROUPS: SegmentField[] = ['brokerage', 'leverage', 'cfMargin'];
 
 /** The account as the server keeps it, per-segment terms, and the account's deletion. */
 export function AccountDetails() {
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
+  const months = useMonthNames();
   // Loaded once, when the screen is first shown.
   const profile = useServerLoad(loads.profile(gateway), { clearMs: PROFILE_LOAD_CLEAR_MS });
   const loading = profile.busy;
   const account = profile.data?.account ?? null;
   const segments = profile.data?.segments ?? [];
-  const deletion = useRequest({ clearMs: DELETE_BUSY_CLEAR_MS });
+  // An accepted deletion ends the session (the gateway's rule).
+  const deletion = useAction(useDeleteAccountMutation(), { clearMs: DELETE_BUSY_CLEAR_MS });
 
-  const confirm_delete = () =>
-    deletion.run(
-      // An accepted deletion ends the session (the gateway's rule).
-      () => gateway.account.deleteAccount(),
-      () => undefined,
-    );
+  const confirm_delete = () => deletion.run(undefined, () => undefined);
 
   const Delete_Account = () =>
     askYesNo({
-      title: 'Warning!! Delete Account?',
-      text: 'You Requested To Delete Your Account! Are You Sure?',
-      yes: 'DELETE',
-      no: 'Cancel',
+      title: t('accountDetails.deleteTitle'),
+      text: t('accountDetails.deleteText'),
+      yes: t('accountDetails.deleteYes'),
+      no: t('accountDetails.deleteNo'),
       destructive: true,
       onYes: confirm_delete,
     });
@@ -55,7 +53,7 @@ export function AccountDetails() {
   // Every value shows its spinner while the profile loads or a deletion waits for its reply.
   const busy = loading || deletion.busy;
   return (
-    <Screen title="Account Details" surface="muted" contentStyle={styles.body}>
+    <Screen title={t('titles.accountDetails')} surface="muted" contentStyle={styles.body}>
       <Image
         accessible={false}
         importantForAccessibility="no"
@@ -65,43 +63,43 @@ export function AccountDetails() {
         style={[styles.logo, { height: loginHeight, width: loginWidth }]}
       />
       <View style={[styles.card, { backgroundColor: theme.card }]}>
-        <GroupHeader name="Summary" />
+        <GroupHeader name={t('accountDetails.summary')} />
         <AccountCard
           image={{ name: 'currency-inr' }}
-          head="Balance"
+          head={t('accountDetails.balance')}
           data={twoDecimals(account?.deposit)}
           loading={busy}
         />
         <AccountCard
           image={{ name: 'database' }}
-          head="Server"
+          head={t('accountDetails.server')}
           data={account?.server ?? ''}
           loading={busy}
         />
         <LineRender />
-        <GroupHeader name="Account Details" margin />
+        <GroupHeader name={t('accountDetails.group')} margin />
         <AccountCard
           image={{ name: 'account' }}
-          head="A/C Date"
-          data={formatLocal(account?.created, DatePattern.dayMonthYear)}
+          head={t('accountDetails.created')}
+          data={formatLocal(account?.created, DatePattern.dayMonthYear, months)}
           loading={busy}
         />
         <AccountCard
           image={{ name: 'bank' }}
-          head="Total Limit"
+          head={t('accountDetails.totalLimit')}
           data={wholeNumber(account?.totalLimit)}
           loading={busy}
         />
         <AccountCard
           image={{ name: 'cash' }}
-          head="Margin Amount"
+          head={t('accountDetails.marginAmount')}
           data={wholeNumber(account?.totalLimit)}
           loading={busy}
         />
-        {SEGMENT_GROUPS.map(([title, field]) => (
+        {SEGMENT_GROUPS.map((field) => (
           <View key={field}>
             <LineRender />
-            <GroupHeader name={title} margin />
+            <GroupHeader name={t(`accountDetails.${field}`)} margin />
             {segments.map((segment, index) => (
               <AccountCard
                 key={`${segment.name}-${index}`}
@@ -115,7 +113,7 @@ export function AccountDetails() {
         ))}
       </View>
       <Button
-        title="DELETE YOUR ACCOUNT?"
+        title={t('accountDetails.deleteAccount')}
         onPress={Delete_Account}
         colours={{ fill: theme.card, ink: theme.fallText }}
         style={styles.delete}

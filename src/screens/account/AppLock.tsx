@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { appLock, stepUp } from '@/app/lock/appLock';
-import { handlePinAnswer, PIN_FORMAT_TEXT } from '@/app/lock/pinAnswer';
+import { handlePinAnswer } from '@/app/lock/pinAnswer';
 import { isPin, LOCK_AFTER_CHOICES, type LockAfterMs, PIN_LENGTH } from '@/app/lock/pinRecord';
 import { fireAndForget } from '@/app/storage';
 import { useAppDispatch } from '@/app/store/store';
@@ -12,10 +14,10 @@ import { PinInput } from '@/controls/TextField';
 import { alertOk } from '@/screens/messages';
 import { RadioGroup } from '@/controls/RadioGroup';
 
-const LOCK_AFTER_OPTIONS = LOCK_AFTER_CHOICES.map(({ label, ms }) => ({ value: ms, label }));
+const MINUTE_MS = 60_000;
 
-export const PIN_MISMATCH_TEXT = 'PINs Do Not Match';
-export const BIOMETRICS_LABEL = 'Use Fingerprint / Face';
+/** The switch's name in English. */
+export const BIOMETRICS_LABEL = en.appLock.biometrics;
 
 /** `set`: a first PIN; `change`: the current PIN, then a new one. */
 type Form = 'menu' | 'set' | 'change';
@@ -27,6 +29,7 @@ type Form = 'menu' | 'set' | 'change';
  */
 export function AppLock() {
   const theme = useTheme();
+  const t = useT();
   const dispatch = useAppDispatch();
   const lock = useSyncExternalStore(appLock.subscribe, appLock.snapshot);
   const [form, setForm] = useState<Form>('menu');
@@ -60,7 +63,7 @@ export function AppLock() {
     if (busy) return;
     setBusy(true);
     work()
-      .catch(() => alertOk('', 'Something Went Wrong'))
+      .catch(() => alertOk('', t('appLock.failed')))
       .finally(() => setBusy(false));
   };
 
@@ -74,12 +77,12 @@ export function AppLock() {
 
   const savePin = () => {
     const problem = !isPin(newPin)
-      ? PIN_FORMAT_TEXT
+      ? 'lock.pinFormat'
       : newPin !== confirmation
-        ? PIN_MISMATCH_TEXT
+        ? 'appLock.pinMismatch'
         : null;
     if (problem) {
-      alertOk('', problem);
+      alertOk('', t(problem));
       return;
     }
     run(async () => {
@@ -103,39 +106,37 @@ export function AppLock() {
   const pinField = (text: string, onChangeText: (pin: string) => void) => (
     <PinInput text={text} length={PIN_LENGTH} onChangeText={onChangeText} />
   );
-  const cancel = <Button title="Cancel" preset="text" onPress={() => open('menu')} />;
+  const cancel = <Button title={t('lock.cancel')} preset="text" onPress={() => open('menu')} />;
   const ink = { color: theme.text };
 
   let body;
   if (form === 'set' || form === 'change') {
     body = (
       <>
-        {form === 'change' ? pinField('Current PIN', setCurrent) : null}
-        {pinField('New PIN', setNewPin)}
-        {pinField('Confirm PIN', setConfirmation)}
-        <Button title="Save PIN" busy={busy} onPress={savePin} />
+        {form === 'change' ? pinField(t('appLock.currentPin'), setCurrent) : null}
+        {pinField(t('appLock.newPin'), setNewPin)}
+        {pinField(t('appLock.confirmPin'), setConfirmation)}
+        <Button title={t('appLock.savePin')} busy={busy} onPress={savePin} />
         {cancel}
       </>
     );
   } else if (!lock.pinSet) {
     body = (
       <>
-        <Text style={[styles.note, ink]}>
-          Ask for a PIN when the app opens and when it comes back to the front.
-        </Text>
-        <Button title="Set PIN" onPress={() => open('set')} />
+        <Text style={[styles.note, ink]}>{t('appLock.note')}</Text>
+        <Button title={t('appLock.setPin')} onPress={() => open('set')} />
       </>
     );
   } else {
     body = (
       <>
-        <Button title="Change PIN" onPress={() => open('change')} />
-        <Button title="Turn Off App Lock" preset="outlined" busy={busy} onPress={turnOff} />
+        <Button title={t('appLock.changePin')} onPress={() => open('change')} />
+        <Button title={t('appLock.turnOff')} preset="outlined" busy={busy} onPress={turnOff} />
         {canUseBiometrics ? (
           <View style={styles.switchRow}>
-            <Text style={[styles.label, ink]}>{BIOMETRICS_LABEL}</Text>
+            <Text style={[styles.label, ink]}>{t('appLock.biometrics')}</Text>
             <Switch
-              accessibilityLabel={BIOMETRICS_LABEL}
+              accessibilityLabel={t('appLock.biometrics')}
               accessibilityRole="switch"
               value={lock.biometrics}
               onValueChange={switchBiometrics}
@@ -144,11 +145,15 @@ export function AppLock() {
           </View>
         ) : null}
         <Text accessibilityRole="header" style={[styles.label, styles.heading, ink]}>
-          Lock After
+          {t('appLock.lockAfter')}
         </Text>
         <RadioGroup
-          label="Lock After"
-          options={LOCK_AFTER_OPTIONS}
+          label={t('appLock.lockAfter')}
+          options={LOCK_AFTER_CHOICES.map((ms) => ({
+            value: ms,
+            label:
+              ms === 0 ? t('appLock.immediately') : t('appLock.minutes', { count: ms / MINUTE_MS }),
+          }))}
           value={lock.lockAfterMs}
           onChange={(ms: LockAfterMs) => {
             if (ms !== lock.lockAfterMs) guarded(() => appLock.setLockAfter(ms));
@@ -159,7 +164,7 @@ export function AppLock() {
   }
 
   return (
-    <Screen title="App Lock" contentStyle={styles.body}>
+    <Screen title={t('titles.appLock')} contentStyle={styles.body}>
       {body}
     </Screen>
   );

@@ -4,6 +4,9 @@ import { downloads } from '@/app/platform/downloads';
 import { useGateway } from '@/api/GatewayProvider';
 import { notify } from '@/controls/Toast';
 import { NO_REPLY_TOAST_MS } from '@/controls/useNoReplyNotice';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
+import { en } from '@/app/i18n/en';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
 import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE } from '@/api/billQuery';
@@ -11,8 +14,8 @@ import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
 import { Screen } from '@/controls/Screen';
 
-export const BILL_DONE_TEXT = 'Bill Downloaded Sucess';
-export const BILL_FAILED_TEXT = 'The bill could not be downloaded. Please try again.';
+export const BILL_DONE_TEXT = en.bill.done;
+export const BILL_FAILED_TEXT = en.bill.failed;
 
 /**
  * A download error as it may be logged: Android's download manager names the address, and the
@@ -26,6 +29,8 @@ export function loggableDownloadError(error: unknown): string {
 /** The weekly bills of the last four weeks, each saved as a PDF into the downloads. */
 export function Bill() {
   const gateway = useGateway();
+  const t = useT();
+  const months = useMonthNames();
   // Fixed when the screen opens: a screen left open across a Sunday keeps its weeks.
   const [weeks] = useState(() => billWeeks(billAnchor(new Date())));
 
@@ -38,20 +43,23 @@ export function Bill() {
         title: BILL_NOTIFICATION_TITLE,
         mime: BILL_MIME,
       });
-      alertOk('', BILL_DONE_TEXT);
+      alertOk('', t('bill.done'));
     } catch (error) {
       console.log('Error downloading file:', loggableDownloadError(error));
-      notify(BILL_FAILED_TEXT, 'error', 'top', NO_REPLY_TOAST_MS);
+      notify(t('bill.failed'), 'error', 'top', NO_REPLY_TOAST_MS);
     }
   };
 
   return (
-    <Screen title="Bill Download" contentStyle={styles.body}>
+    <Screen title={t('bill.title')} contentStyle={styles.body}>
       {weeks.map((week) => (
         <ValueRow
-          key={week.label}
-          label={week.label}
-          value={`${formatLocal(week.monday, DatePattern.dayMonth)} TO ${formatLocal(week.sunday, DatePattern.dayMonth)}`}
+          key={week.name}
+          label={t(`bill.${week.name}`)}
+          value={t('bill.range', {
+            from: formatLocal(week.monday, DatePattern.dayMonth, months),
+            to: formatLocal(week.sunday, DatePattern.dayMonth, months),
+          })}
           onPress={() => void downloadbill(formatLocal(week.sunday, DatePattern.numericLong))}
         />
       ))}

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGateway } from '@/api/GatewayProvider';
+import { useChangePasswordMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
 import { endSession } from '@/app/store/session';
 import { useAppDispatch } from '@/app/store/store';
 import { Button } from '@/controls/Button';
 import { Screen } from '@/controls/Screen';
 import { PasswordInput } from '@/controls/TextField';
 import { alertOk } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { passwordProblem } from './passwordCheck';
 
 export const PASSWORD_BUSY_CLEAR_MS = 500;
@@ -16,12 +17,14 @@ export const PASSWORD_SESSION_END_MS = 1500;
 
 /** Replaces the login password; a success logs the client out to log in again. */
 export function ChangePassword() {
-  const gateway = useGateway();
   const dispatch = useAppDispatch();
+  const t = useT();
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, run } = useRequest({ clearMs: PASSWORD_BUSY_CLEAR_MS });
+  const { busy, run } = useAction(useChangePasswordMutation(), {
+    clearMs: PASSWORD_BUSY_CLEAR_MS,
+  });
   // After a success no second change goes out before the session ends: it would be judged
   // against the password that was just replaced.
   const replaced = useRef(false);
@@ -30,46 +33,48 @@ export function ChangePassword() {
     if (replaced.current) return;
     const problem = passwordProblem(newPassword, confirmation);
     if (problem) {
-      alertOk('', problem);
+      alertOk('', t(problem));
       return;
     }
-    run(
-      () => gateway.account.changePassword(current, confirmation),
-      (result) => {
-        alertOk(result.message ?? '', '');
-        if (!result.ok) return;
-        replaced.current = true;
-        // Not tied to the screen: the session ends even when the client has gone back meanwhile.
-        setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);
-      },
-    );
+    run({ current, next: confirmation }, (result) => {
+      alertOk(result.message ?? '', '');
+      if (!result.ok) return;
+      replaced.current = true;
+      // Not tied to the screen: the session ends even when the client has gone back meanwhile.
+      setTimeout(() => endSession(dispatch), PASSWORD_SESSION_END_MS);
+    });
   };
 
   return (
-    <Screen title="Change Password" contentStyle={styles.body}>
+    <Screen title={t('titles.password')} contentStyle={styles.body}>
       <PasswordInput
-        text="Current Password"
-        placeholder="Enter Current Password"
+        text={t('changePassword.current')}
+        placeholder={t('changePassword.currentPlaceholder')}
         onChangeText={setCurrent}
         secure
         showPasswordToggle
       />
       <PasswordInput
-        text="New Password"
-        placeholder="Enter New Password"
+        text={t('changePassword.new')}
+        placeholder={t('changePassword.newPlaceholder')}
         onChangeText={setNewPassword}
         secure
         showPasswordToggle
       />
       <PasswordInput
-        text="Confirm New Password"
-        placeholder="Enter Confirm New Password"
+        text={t('changePassword.confirm')}
+        placeholder={t('changePassword.confirmPlaceholder')}
         onChangeText={setConfirmation}
         onSubmit={changePassword}
         secure
         showPasswordToggle
       />
-      <Button title="Change Password" busy={busy} onPress={changePassword} style={styles.submit} />
+      <Button
+        title={t('changePassword.submit')}
+        busy={busy}
+        onPress={changePassword}
+        style={styles.submit}
+      />
     </Screen>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DatePicker } from '@/app/platform/DatePicker';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
+import { en } from '@/app/i18n/en';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { CloseButton } from '@/controls/CloseButton';
@@ -9,7 +11,7 @@ import { DatePattern, formatLocal } from '@/lib/dates';
 import { ValueRow } from './ValueRow';
 import { type DateRange, endOfDay, startOfDay, thisWeekRange, todayRange } from './weeks';
 
-export const FILTER_SHEET_TITLE = 'Select Date Range';
+export const FILTER_SHEET_TITLE = en.filter.title;
 
 export interface FilterSheetProps {
   onFilter: (from: Date, to: Date) => void;
@@ -29,6 +31,7 @@ export function orderedRange({ from, to }: DateRange): DateRange {
 /** Today, this week, or a custom From/To range for the trades list; drawn inside a sheet. */
 export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: FilterSheetProps) {
   const theme = useTheme();
+  const t = useT();
   const [opened] = useState(now);
   const [fromDate, setFromDate] = useState(opened);
   const [toDate, setToDate] = useState(opened);
@@ -56,6 +59,11 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
     onFilter(from, to);
   };
   const lastDay = endOfDay(now());
+  const pickerWords = {
+    date: t('datePicker.date'),
+    cancel: t('datePicker.cancel'),
+    ok: t('datePicker.ok'),
+  };
   const heading = [styles.heading, { color: theme.text }];
 
   return (
@@ -63,27 +71,31 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
       ref={sheet}
       tabIndex={-1}
       role="dialog"
-      accessibilityLabel={FILTER_SHEET_TITLE}
+      accessibilityLabel={t('filter.title')}
       style={[styles.sheet, { backgroundColor: theme.card }]}
     >
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={heading}>
-          {FILTER_SHEET_TITLE}
+          {t('filter.title')}
         </Text>
-        <CloseButton label="Close" onPress={onCancel} />
+        <CloseButton label={t('filter.close')} onPress={onCancel} />
       </View>
-      <ValueRow label="Today" value={short(opened)} onPress={pressToday} />
+      <ValueRow label={t('filter.today')} value={short(opened)} onPress={pressToday} />
       <ValueRow
-        label="This Week"
-        value={`${short(week.from)} To ${short(week.to)}`}
+        label={t('filter.thisWeek')}
+        value={t('filter.range', { from: short(week.from), to: short(week.to) })}
         onPress={pressWeek}
       />
       <Text accessibilityRole="header" style={heading}>
-        Filter By Custom Date
+        {t('filter.custom')}
       </Text>
-      <ValueRow label="From Date" value={long(fromDate)} onPress={() => setPicker('from')} />
-      <ValueRow label="To Date" value={long(toDate)} onPress={() => setPicker('to')} />
-      <Button title="Submit" onPress={SubmitCustom} style={styles.submit} />
+      <ValueRow
+        label={t('filter.fromDate')}
+        value={long(fromDate)}
+        onPress={() => setPicker('from')}
+      />
+      <ValueRow label={t('filter.toDate')} value={long(toDate)} onPress={() => setPicker('to')} />
+      <Button title={t('filter.submit')} onPress={SubmitCustom} style={styles.submit} />
       <DatePicker
         visible={picker === 'from'}
         value={fromDate}
@@ -96,6 +108,7 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
+        words={pickerWords}
       />
       <DatePicker
         visible={picker === 'to'}
@@ -107,6 +120,7 @@ export function FilterSheet({ onFilter, onCancel, now = () => new Date() }: Filt
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
+        words={pickerWords}
       />
     </View>
   );

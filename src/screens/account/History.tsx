@@ -9,6 +9,7 @@ import type { TradeRange } from '@/api/gateway';
 import { loads } from '@/api/queries';
 import type { Trade } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
+import { useMonthNames } from '@/app/i18n/dates';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern } from '@/lib/dates';
 import { useServerLoad } from '@/screens/useServerLoad';
@@ -54,13 +55,14 @@ export function History() {
   const loading = month.busy || inRange.busy;
   const outcome = { failed: current.failed, loadedOnce: month.loadedOnce || inRange.loadedOnce };
   const rows = (shown === 'month' ? month : inRange).data;
+  const months = useMonthNames();
   const { groups, totals, droppedRows } = useMemo(
     () => ({
-      groups: groupByCreationDay<Trade>(rows?.rows ?? [], DatePattern.dayMonthYear),
+      groups: groupByCreationDay<Trade>(rows?.rows ?? [], DatePattern.dayMonthYear, months),
       totals: rows ? tradeTotals(rows.rows) : NO_TOTALS,
       droppedRows: rows?.droppedRows ?? 0,
     }),
-    [rows],
+    [rows, months],
   );
 
   const { reload: reloadMonth } = month;

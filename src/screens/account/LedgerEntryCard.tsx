@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LedgerEntry, LedgerStatus } from '@/api/domain';
+import { type Translate, useT } from '@/app/i18n';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
@@ -20,21 +21,27 @@ function statusColour(theme: Theme, status: LedgerStatus): string {
   }
 }
 
+const STATUS_WORD = { PENDING: 'pending', REJECT: 'rejected', ACCEPT: 'accepted' } as const;
+
+/** An entry's status as the language shown words it. */
+const statusText = (t: Translate, status: LedgerStatus) => t(`ledger.${STATUS_WORD[status]}`);
+
 /** What a screen reader says for one entry, in reading order. */
-export function ledgerEntryLabel(entry: LedgerEntry): string {
-  const direction = entry.moneyIn ? 'money in' : 'money out';
+export function ledgerEntryLabel(entry: LedgerEntry, t: Translate): string {
+  const amount = wholeNumber(entry.amount);
   return [
     entry.remarks,
-    `${direction} ${wholeNumber(entry.amount)}`,
-    entry.status,
-    `balance ${entry.balanceText}`,
-    `time ${formatLocal(entry.created, DatePattern.clock12)}`,
+    entry.moneyIn ? t('ledger.moneyInSaid', { amount }) : t('ledger.moneyOutSaid', { amount }),
+    statusText(t, entry.status),
+    t('ledger.balanceSaid', { balance: entry.balanceText }),
+    t('ledger.timeSaid', { time: formatLocal(entry.created, DatePattern.clock12) }),
   ].join(', ');
 }
 
 /** One account-statement entry (the statement screen draws its entries with this card). */
 export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry: LedgerEntry }) {
   const theme = useTheme();
+  const t = useT();
   const moneyIn = entry.moneyIn;
   const status = entry.status;
   const amountColour = moneyIn ? theme.riseText : theme.fallText;
@@ -44,7 +51,7 @@ export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry:
     <View
       role="listitem"
       accessible
-      accessibilityLabel={ledgerEntryLabel(entry)}
+      accessibilityLabel={ledgerEntryLabel(entry, t)}
       style={[
         styles.row,
         { backgroundColor: theme.background },
@@ -60,15 +67,19 @@ export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry:
           size={22}
           color={amountColour}
         />
-        <Text style={[styles.status, { color: statusColour(theme, status) }]}>{status}</Text>
+        <Text style={[styles.status, { color: statusColour(theme, status) }]}>
+          {statusText(t, status)}
+        </Text>
       </View>
       <View style={styles.middle}>
         <Text style={[styles.bold, { color: theme.text }]}>{entry.remarks}</Text>
-        <Text style={grey}>{`Balance.- ${entry.balanceText}`}</Text>
+        <Text style={grey}>{t('ledger.balance', { balance: entry.balanceText })}</Text>
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: amountColour }]}>{wholeNumber(entry.amount)}</Text>
-        <Text style={grey}>{`Time : ${formatLocal(entry.created, DatePattern.clock12)}`}</Text>
+        <Text style={grey}>
+          {t('ledger.time', { time: formatLocal(entry.created, DatePattern.clock12) })}
+        </Text>
       </View>
     </View>
   );

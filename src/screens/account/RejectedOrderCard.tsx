@@ -3,17 +3,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RejectedOrder } from '@/api/domain';
+import { type Translate, useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { rejectionQuantity } from './format';
 
 /** What a screen reader says for one rejected order, in reading order. */
-export function rejectedOrderLabel(order: RejectedOrder): string {
+export function rejectedOrderLabel(order: RejectedOrder, t: Translate): string {
   return [
-    `${order.side === 'buy' ? 'BUY' : 'SELL'} ${order.symbol}`,
-    `quantity ${rejectionQuantity(order)}`,
+    `${t(`side.${order.side}`)} ${order.symbol}`,
+    t('rejections.quantitySaid', { qty: rejectionQuantity(order) }),
     order.reason,
-    `time ${formatLocal(order.created, DatePattern.clock12)}`,
+    t('rejections.timeSaid', { time: formatLocal(order.created, DatePattern.clock12) }),
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -26,6 +27,7 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
   order: RejectedOrder;
 }) {
   const theme = useTheme();
+  const t = useT();
   const buy = order.side === 'buy';
   const colour = buy ? theme.riseText : theme.fallText;
   const grey = [styles.small, { color: theme.secondaryText }];
@@ -33,11 +35,11 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
     <View
       role="listitem"
       accessible
-      accessibilityLabel={rejectedOrderLabel(order)}
+      accessibilityLabel={rejectedOrderLabel(order, t)}
       style={[styles.row, { borderColor: theme.divider, backgroundColor: theme.background }]}
     >
       <View style={[styles.circle, { borderColor: theme.controlBorder }]}>
-        <Text style={[styles.side, { color: colour }]}>{buy ? 'BUY' : 'SELL'}</Text>
+        <Text style={[styles.side, { color: colour }]}>{t(`side.${order.side}`)}</Text>
       </View>
       <View style={styles.middle}>
         <Text style={[styles.bold, { color: theme.text }]}>{order.symbol}</Text>
@@ -45,7 +47,9 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
       </View>
       <View style={styles.right}>
         <Text style={[styles.qty, { color: colour }]}>{rejectionQuantity(order)}</Text>
-        <Text style={grey}>{`Time: ${formatLocal(order.created, DatePattern.clock12)}`}</Text>
+        <Text style={grey}>
+          {t('rejections.time', { time: formatLocal(order.created, DatePattern.clock12) })}
+        </Text>
       </View>
     </View>
   );

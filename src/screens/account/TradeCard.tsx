@@ -2,19 +2,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Trade } from '@/api/domain';
+import { type Translate, useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { tradeQuantity, twoDecimals } from './format';
 
 /** What a screen reader says for one trade, in reading order. */
-export function tradeLabel(trade: Trade): string {
+export function tradeLabel(trade: Trade, t: Translate, months: readonly string[]): string {
   return [
-    `${trade.side === 'buy' ? 'BUY' : 'SELL'} ${tradeQuantity(trade)} ${trade.symbol} ${formatLocal(trade.expiry, DatePattern.dayMonth)}`,
-    `rate ${trade.rateText}`,
-    `P/L ${twoDecimals(trade.profitLoss)}`,
-    `brokerage ${twoDecimals(trade.brokerage)}`,
+    `${t(`side.${trade.side}`)} ${tradeQuantity(trade)} ${trade.symbol} ${formatLocal(trade.expiry, DatePattern.dayMonth, months)}`,
+    t('tradeRow.rateSaid', { rate: trade.rateText }),
+    t('tradeRow.profitLossSaid', { amount: twoDecimals(trade.profitLoss) }),
+    t('tradeRow.brokerageSaid', { amount: twoDecimals(trade.brokerage) }),
     trade.note,
-    formatLocal(trade.created, DatePattern.dateTimeNamed),
+    formatLocal(trade.created, DatePattern.dateTimeNamed, months),
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -23,6 +25,8 @@ export function tradeLabel(trade: Trade): string {
 /** One executed trade: side and quantity, script and price, result and brokerage. */
 export const TradeCard = memo(function TradeCard({ trade }: { trade: Trade }) {
   const theme = useTheme();
+  const t = useT();
+  const months = useMonthNames();
   const buy = trade.side === 'buy';
   const sideColour = buy ? theme.riseText : theme.fallText;
   const grey = { color: theme.secondaryText };
@@ -30,7 +34,7 @@ export const TradeCard = memo(function TradeCard({ trade }: { trade: Trade }) {
     <View
       role="listitem"
       accessible
-      accessibilityLabel={tradeLabel(trade)}
+      accessibilityLabel={tradeLabel(trade, t, months)}
       style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.background }]}
     >
       <View style={styles.left}>
@@ -46,16 +50,16 @@ export const TradeCard = memo(function TradeCard({ trade }: { trade: Trade }) {
         <Text style={[styles.symbol, { color: theme.text }]}>
           {trade.symbol}{' '}
           <Text style={[styles.small, grey]}>
-            {formatLocal(trade.expiry, DatePattern.dayMonth)}
+            {formatLocal(trade.expiry, DatePattern.dayMonth, months)}
           </Text>
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>
-          {buy ? 'BUY ' : 'SELL '}
+          {`${t(`side.${trade.side}`)} `}
           <MaterialCommunityIcons name="menu-right" size={14} color={sideColour} />
           {trade.rateText}
         </Text>
         <Text style={[styles.note, grey]}>
-          {formatLocal(trade.created, DatePattern.dateTimeNamed)}
+          {formatLocal(trade.created, DatePattern.dateTimeNamed, months)}
         </Text>
       </View>
       <View style={styles.right}>
@@ -65,7 +69,7 @@ export const TradeCard = memo(function TradeCard({ trade }: { trade: Trade }) {
           {twoDecimals(trade.profitLoss)}
         </Text>
         <Text style={[styles.line, { color: theme.text }]}>
-          {`Brok.- ${twoDecimals(trade.brokerage)}`}
+          {t('tradeRow.brokerage', { amount: twoDecimals(trade.brokerage) })}
         </Text>
         <Text style={[styles.note, grey]}>{trade.note}</Text>
       </View>

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { WithdrawalRequest } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { useWithdrawMutation } from '@/api/mutations';
 import { loads } from '@/api/queries';
+import { useT } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { stepUp } from '@/app/lock/appLock';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { LONG_TOAST_MS, notify } from '@/controls/Toast';
@@ -11,21 +14,21 @@ import { TextField } from '@/controls/TextField';
 import { parseTyped } from '@/lib/numbers';
 import { showServerText } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { SCROLL_FOCUS } from '@/controls/a11y';
 import { WithdrawalCard } from './WithdrawalCard';
 import { RadioGroup } from '@/controls/RadioGroup';
 import { Screen } from '@/controls/Screen';
 
 export const WITHDRAW_BUSY_CLEAR_MS = 500;
-export const ACCOUNT_MISMATCH_TEXT = 'Acoount Number Do Not Match';
-export const AMOUNT_PROBLEM_TEXT = 'Amount Must Be Greater Then 0';
+export const ACCOUNT_MISMATCH_TEXT = en.withdraw.accountMismatch;
+export const AMOUNT_PROBLEM_TEXT = en.withdraw.amountTooSmall;
 
 type WithdrawType = WithdrawalRequest['type'];
 
-const WITHDRAW_TO: { value: WithdrawType; label: string }[] = [
-  { value: 'UPI', label: 'UPI' },
-  { value: 'BANK', label: 'Bank Account' },
+const WITHDRAW_TO: { value: WithdrawType; word: 'upi' | 'bank' }[] = [
+  { value: 'UPI', word: 'upi' },
+  { value: 'BANK', word: 'bank' },
 ];
 
 interface WithdrawForm {
@@ -51,56 +54,53 @@ const EMPTY_FORM: WithdrawForm = {
 /** Asks for a payout to a UPI address or a bank account; lists the requests still pending. */
 export function Withdraw() {
   const gateway = useGateway();
+  const t = useT();
   const [type, setType] = useState<WithdrawType>('UPI');
   const [form, setForm] = useState<WithdrawForm>(EMPTY_FORM);
   const [showPending, setShowPending] = useState(false);
-  // Loaded once when opened, then after each request; read whatever the reply's status says.
+  // Loaded once when opened, then after each reply to a request (the mutation's rule); read
+  // whatever the reply's status says.
   const withdrawals = useServerLoad(loads.withdrawals(gateway));
   const pending = withdrawals.data ?? [];
-  const Load_withdraw = withdrawals.reload;
   // One request per press-and-reply: a double press must not ask for the money twice.
-  const { busy, run } = useRequest({ clearMs: WITHDRAW_BUSY_CLEAR_MS });
+  const { busy, run } = useAction(useWithdrawMutation(), { clearMs: WITHDRAW_BUSY_CLEAR_MS });
 
   const field = (name: keyof WithdrawForm) => (text: string) =>
     setForm((f) => ({ ...f, [name]: text }));
 
   const Withdraw_request = async () => {
     if (form.account_no !== form.account_no_again) {
-      notify(ACCOUNT_MISMATCH_TEXT, '', 'bottom', LONG_TOAST_MS);
+      notify(t('withdraw.accountMismatch'), '', 'bottom', LONG_TOAST_MS);
       return;
     }
     const amount = parseTyped(form.amount, numberLocale.decimalSeparator());
     if (amount === null || !(amount.value > 0)) {
-      notify(AMOUNT_PROBLEM_TEXT, '', 'bottom', LONG_TOAST_MS);
+      notify(t('withdraw.amountTooSmall'), '', 'bottom', LONG_TOAST_MS);
       return;
     }
     // Money leaves the account: the PIN is asked again first, and a cancel sends nothing.
     if (!(await stepUp())) return;
     run(
-      () =>
-        gateway.account.withdraw({
-          type,
-          upiId: form.upi_id,
-          bankName: form.bank_name,
-          ifsc: form.bank_ifsc,
-          accountNo: form.account_no,
-          accountName: form.account_name,
-          amount: amount.text,
-        }),
-      (result) => {
-        Load_withdraw();
-        showServerText(result.message);
+      {
+        type,
+        upiId: form.upi_id,
+        bankName: form.bank_name,
+        ifsc: form.bank_ifsc,
+        accountNo: form.account_no,
+        accountName: form.account_name,
+        amount: amount.text,
       },
+      (result) => showServerText(result.message),
     );
   };
 
   return (
     // The list of pending requests scrolls itself; the form scrolls in the screen.
-    <Screen title="Withdrawal Amount" body={showPending ? 'fill' : 'scroll'}>
+    <Screen title={t('withdraw.title')} body={showPending ? 'fill' : 'scroll'}>
       {pending.length > 0 ? (
         <Button
-          title={`${pending.length} Pending Withrawal Request`}
-          accessibilityHint={showPending ? 'Shows the form again' : 'Lists the pending requests'}
+          title={t('withdraw.pending', { count: pending.length })}
+          accessibilityHint={t(showPending ? 'withdraw.showForm' : 'withdraw.listPending')}
           onPress={() => setShowPending((on) => !on)}
           style={styles.bar}
         />
@@ -116,8 +116,11 @@ export function Withdraw() {
       ) : (
         <>
           <RadioGroup
-            label="Withdraw to"
-            options={WITHDRAW_TO}
+            label={t('withdraw.to')}
+            options={WITHDRAW_TO.map(({ value, word }) => ({
+              value,
+              label: t(`withdraw.${word}`),
+            }))}
             value={type}
             onChange={setType}
             style={styles.types}
@@ -125,40 +128,40 @@ export function Withdraw() {
           <View style={styles.form}>
             {type === 'UPI' ? (
               <TextField
-                text="Your Upi ID"
-                placeholder="Enter Upi ID"
+                text={t('withdraw.upiId')}
+                placeholder={t('withdraw.upiIdPlaceholder')}
                 onChangeText={field('upi_id')}
                 value={form.upi_id}
               />
             ) : (
               <>
                 <TextField
-                  text="Benificiary Name"
-                  placeholder="Enter Benificiary Name"
+                  text={t('withdraw.beneficiary')}
+                  placeholder={t('withdraw.beneficiaryPlaceholder')}
                   onChangeText={field('account_name')}
                   value={form.account_name}
                 />
                 <TextField
-                  text="Bank Name"
-                  placeholder="Enter Bank Name"
+                  text={t('withdraw.bankName')}
+                  placeholder={t('withdraw.bankNamePlaceholder')}
                   onChangeText={field('bank_name')}
                   value={form.bank_name}
                 />
                 <TextField
-                  text="IFSC CODE"
-                  placeholder="Enter Ifsc Code"
+                  text={t('withdraw.ifsc')}
+                  placeholder={t('withdraw.ifscPlaceholder')}
                   onChangeText={field('bank_ifsc')}
                   value={form.bank_ifsc}
                 />
                 <TextField
-                  text="Account Number"
-                  placeholder="Enter Your Account Number"
+                  text={t('withdraw.accountNo')}
+                  placeholder={t('withdraw.accountNoPlaceholder')}
                   onChangeText={field('account_no')}
                   value={form.account_no}
                 />
                 <TextField
-                  text="Re-Enter Account Number"
-                  placeholder="Re-Enter Your Account Number"
+                  text={t('withdraw.accountNoAgain')}
+                  placeholder={t('withdraw.accountNoAgainPlaceholder')}
                   onChangeText={field('account_no_again')}
                   value={form.account_no_again}
                   secure
@@ -167,13 +170,18 @@ export function Withdraw() {
               </>
             )}
             <TextField
-              text="Amount"
-              placeholder="Enter Desired Amount"
+              text={t('withdraw.amount')}
+              placeholder={t('withdraw.amountPlaceholder')}
               onChangeText={field('amount')}
               value={form.amount}
               onSubmit={Withdraw_request}
             />
-            <Button title="Submit" busy={busy} onPress={Withdraw_request} style={styles.submit} />
+            <Button
+              title={t('withdraw.submit')}
+              busy={busy}
+              onPress={Withdraw_request}
+              style={styles.submit}
+            />
           </View>
         </>
       )}

@@ -1,23 +1,29 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Withdrawal } from '@/api/domain';
+import { type Translate, useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
 
 /** What a screen reader says for one pending request, in reading order. */
-export function withdrawalLabel(record: Withdrawal): string {
+export function withdrawalLabel(record: Withdrawal, t: Translate): string {
   const date = formatLocal(record.created, DatePattern.numericShort);
   const where = record.upi
-    ? [`UPI ID ${record.upiId}`]
+    ? [t('withdrawal.upiIdSaid', { upiId: record.upiId })]
     : [
-        `Bank Details ${upper(record.bankName)}`,
+        t('withdrawal.bankDetailsSaid', { bank: upper(record.bankName) }),
         upper(record.beneficiary),
         record.accountNo,
         upper(record.ifsc),
       ];
-  return [`TYPE ${record.type}`, `Amount ${record.amountText}`, ...where, date]
+  return [
+    t('withdrawal.typeSaid', { type: record.type }),
+    t('withdrawal.amountSaid', { amount: record.amountText }),
+    ...where,
+    date,
+  ]
     .filter((part) => part !== '')
     .join(', ');
 }
@@ -25,6 +31,7 @@ export function withdrawalLabel(record: Withdrawal): string {
 /** One pending withdrawal request: type and amount, then where the money goes. */
 export const WithdrawalCard = memo(function WithdrawalCard({ record }: { record: Withdrawal }) {
   const theme = useTheme();
+  const t = useT();
   const value = [styles.value, { color: theme.brandText }];
   const label = [styles.label, { color: theme.text }];
   const grey = [styles.small, { color: theme.secondaryText }];
@@ -33,25 +40,25 @@ export const WithdrawalCard = memo(function WithdrawalCard({ record }: { record:
     <View
       role="listitem"
       accessible
-      accessibilityLabel={withdrawalLabel(record)}
+      accessibilityLabel={withdrawalLabel(record, t)}
       style={[styles.box, { borderColor: theme.divider, backgroundColor: theme.card }]}
     >
       <View style={styles.half}>
-        <Text style={label}>TYPE:</Text>
+        <Text style={label}>{t('withdrawal.type')}</Text>
         <Text style={value}>{record.type}</Text>
-        <Text style={label}>Amount:</Text>
+        <Text style={label}>{t('withdrawal.amount')}</Text>
         <Text style={value}>{record.amountText}</Text>
       </View>
       {record.upi ? (
         <View style={styles.half}>
-          <Text style={label}>UPI ID</Text>
+          <Text style={label}>{t('withdrawal.upiId')}</Text>
           <Text style={value}>{record.upiId}</Text>
-          <Text style={label}>Date</Text>
+          <Text style={label}>{t('withdrawal.date')}</Text>
           <Text style={grey}>{date}</Text>
         </View>
       ) : (
         <View style={styles.half}>
-          <Text style={label}>Bank Details</Text>
+          <Text style={label}>{t('withdrawal.bankDetails')}</Text>
           <Text style={value}>{upper(record.bankName)}</Text>
           <Text style={value}>{upper(record.beneficiary)}</Text>
           <Text style={value}>{record.accountNo}</Text>

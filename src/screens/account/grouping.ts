@@ -7,16 +7,18 @@ export interface DayGroup<T> {
 }
 
 /**
- * Groups dated records under the day label of their creation; days keep the order in
- * which the list first names them, and records keep their order within a day.
+ * Groups dated records under the day label of their creation (with `months`' names where the
+ * pattern names the month); days keep the order in which the list first names them, and
+ * records keep their order within a day.
  */
 export function groupByCreationDay<T extends { created: DateInput }>(
   records: readonly T[],
   pattern: string,
+  months?: readonly string[],
 ): DayGroup<T>[] {
   const groups = new Map<string, T[]>();
   for (const record of records) {
-    const label = formatLocal(record.created, pattern);
+    const label = formatLocal(record.created, pattern, months);
     const list = groups.get(label);
     if (list) list.push(record);
     else groups.set(label, [record]);

@@ -45,24 +45,20 @@ export function billAnchor(now: Date): Date {
   return addDays(ahead, -ahead.getDay());
 }
 
+/** The four weeks by their names in the bills' texts, the current one first. */
+export const BILL_WEEK_NAMES = ['currentWeek', 'lastWeek', 'week3', 'week4'] as const;
+
 export interface BillWeek {
-  label: string;
+  name: (typeof BILL_WEEK_NAMES)[number];
   monday: Date;
   /** The bill date sent to the bill server. */
   sunday: Date;
 }
 
-export const BILL_WEEK_LABELS = ['Current Week', 'Last Week', 'Week 3', 'Week 4'] as const;
-
 /** The four Monday-to-Sunday weeks counted back from the anchor Sunday. */
 export function billWeeks(anchor: Date): BillWeek[] {
-  return BILL_WEEK_LABELS.map((label, back) => {
+  return BILL_WEEK_NAMES.map((name, back) => {
     const sunday = addDays(anchor, -7 * back);
-    return { label, monday: addDays(sunday, -6), sunday };
+    return { name, monday: addDays(sunday, -6), sunday };
   });
-}
-
-/** How date values travel in the JSON body: ISO 8601 in UTC with milliseconds. */
-export function wireDate(date: Date): string {
-  return date.toISOString();
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NewsItem } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
+import { useT } from '@/app/i18n';
 import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Header } from '@/controls/Header';
@@ -16,6 +17,7 @@ const keyOf = (item: NewsItem, i: number) => `${item.id}-${i}`;
 
 export function News({ route }: Props) {
   const theme = useTheme();
+  const t = useT();
   const { data } = route.params;
 
   useEffect(() => {
@@ -28,13 +30,13 @@ export function News({ route }: Props) {
     <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
-        <Header.Title>News</Header.Title>
+        <Header.Title>{t('titles.news')}</Header.Title>
       </Header>
       <FlatList
         data={data}
         keyExtractor={keyOf}
         role="list"
-        accessibilityLabel="News"
+        accessibilityLabel={t('news.list')}
         {...SCROLL_FOCUS}
         renderItem={({ item }) => <NewsRow item={item} />}
       />

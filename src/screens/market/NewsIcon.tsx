@@ -14,7 +14,7 @@ import { Button } from '@/controls/Button';
 import { alertOk } from '@/screens/messages';
 import { useServerLoad } from '@/screens/useServerLoad';
 import { hiddenFromReaders } from '@/controls/a11y';
-import { countNew, NO_NEWS } from './newsCount';
+import { countNew } from './newsCount';
 
 /** The alarm icon: loads the news on every focus of its screen and badges the new items. */
 export function NewsIcon() {
@@ -38,7 +38,7 @@ export function NewsIcon() {
 
   const gotonews = () => {
     if (items.length > 0) navigation.navigate('News', { data: items });
-    else alertOk('', NO_NEWS);
+    else alertOk('', t('news.none'));
   };
 
   return (

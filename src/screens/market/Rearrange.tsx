@@ -6,14 +6,16 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 import type { WatchlistScript } from '@/api/domain';
-import { useGateway } from '@/api/GatewayProvider';
+import { useRearrangeMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { fireAndForget, keys, storage } from '@/app/storage';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { InitialCircle } from './InitialCircle';
 import { moveEntry, sortByName } from './watchlistOrder';
 import { SCROLL_FOCUS } from '@/controls/a11y';
@@ -23,15 +25,15 @@ const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 
 /** What a screen reader offers in place of the drag. */
 const MOVE_ACTIONS = [
-  { name: 'moveUp', label: 'Move up' },
-  { name: 'moveDown', label: 'Move down' },
+  { name: 'moveUp', label: 'rearrange.moveUp' },
+  { name: 'moveDown', label: 'rearrange.moveDown' },
 ] as const;
 
 export function Rearrange() {
-  const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const [list, setList] = useState<WatchlistScript[]>([]);
-  const { busy, run } = useRequest();
+  const { busy, run } = useAction(useRearrangeMutation());
 
   useEffect(() => {
     fireAndForget(storage.read(keys.watchlist).then((stored) => setList(stored ?? [])));
@@ -47,25 +49,28 @@ export function Rearrange() {
     });
 
   const savewatchlist = () => {
-    run(
-      () => gateway.market.rearrangeWatchlist(list),
-      (result) => showServerText(result.message),
-    );
+    run(list, (result) => showServerText(result.message));
   };
 
   return (
     <Screen body="fill">
       <Header style={[styles.header, { borderBottomColor: theme.divider }]}>
         <Header.Back />
-        <Header.Title>Re Arrange Watchlist</Header.Title>
+        <Header.Title>{t('titles.rearrange')}</Header.Title>
         <Header.Actions>
           <Button
-            title="A-Z"
+            title={t('rearrange.sortByName')}
             preset="text"
             small
             onPress={() => setList((now) => sortByName(now))}
           />
-          <Button title="Save" preset="text" small busy={busy} onPress={savewatchlist} />
+          <Button
+            title={t('rearrange.save')}
+            preset="text"
+            small
+            busy={busy}
+            onPress={savewatchlist}
+          />
         </Header.Actions>
       </Header>
       {list.length > 0 ? (
@@ -75,7 +80,7 @@ export function Rearrange() {
           onReorder={dropped}
           shouldUpdateActiveItem
           role="list"
-          accessibilityLabel="Watchlist order"
+          accessibilityLabel={t('rearrange.order')}
           {...SCROLL_FOCUS}
           renderItem={({ item, index }) => (
             <RearrangeRow entry={item} onMove={(step) => moveBy(index, step)} />
@@ -95,9 +100,11 @@ interface RearrangeRowProps {
 /** A long press picks the row up; it is drawn in the muted fill while carried. */
 function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
   const theme = useTheme();
+  const t = useT();
+  const months = useMonthNames();
   const drag = useReorderableDrag();
   const carried = useIsActive();
-  const expiry = formatLocal(entry.expiry, DatePattern.dayMonth);
+  const expiry = formatLocal(entry.expiry, DatePattern.dayMonth, months);
   const moved = ({ nativeEvent }: AccessibilityActionEvent) =>
     onMove(nativeEvent.actionName === 'moveUp' ? -1 : 1);
   return (
@@ -105,8 +112,8 @@ function RearrangeRow({ entry, onMove }: RearrangeRowProps) {
       onLongPress={drag}
       role="listitem"
       accessibilityLabel={`${entry.displayName}, ${expiry}`}
-      accessibilityHint="Long press and drag to move"
-      accessibilityActions={MOVE_ACTIONS}
+      accessibilityHint={t('rearrange.dragHint')}
+      accessibilityActions={MOVE_ACTIONS.map(({ name, label }) => ({ name, label: t(label) }))}
       onAccessibilityAction={moved}
       style={[
         styles.row,

@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { Button, MIN_TOUCH } from '@/controls/Button';
 import { CloseButton } from '@/controls/CloseButton';
@@ -27,6 +28,7 @@ export interface RenameSheetProps {
 
 export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
   const theme = useTheme();
+  const t = useT();
   const animationConfigs = useBottomSheetTimingConfigs({ duration: RENAME_SHEET_OPEN_MS });
   return (
     <BottomSheetModal
@@ -39,9 +41,9 @@ export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
       backgroundStyle={{ backgroundColor: theme.card }}
       handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
     >
-      <BottomSheetView style={styles.body} role="dialog" accessibilityLabel="Rename watchlist">
+      <BottomSheetView style={styles.body} role="dialog" accessibilityLabel={t('rename.sheet')}>
         <View style={styles.closeRow}>
-          <CloseButton label="Close" onPress={sheet.close} />
+          <CloseButton label={t('rename.close')} onPress={sheet.close} />
         </View>
         {sheet.open ? <RenameForm key={round} onSave={onSave} /> : null}
       </BottomSheetView>
@@ -49,11 +51,10 @@ export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
   );
 }
 
-const PLACEHOLDER = 'Enter Watchlist New Name';
-
 /** The field takes the focus as the sheet opens, so a screen reader starts there. */
 function RenameForm({ onSave }: { onSave: (name: string) => void }) {
   const theme = useTheme();
+  const t = useT();
   const [name, setName] = useState('');
   return (
     <>
@@ -61,12 +62,12 @@ function RenameForm({ onSave }: { onSave: (name: string) => void }) {
         autoFocus
         value={name}
         onChangeText={setName}
-        accessibilityLabel={PLACEHOLDER}
-        placeholder={PLACEHOLDER}
+        accessibilityLabel={t('rename.placeholder')}
+        placeholder={t('rename.placeholder')}
         placeholderTextColor={theme.secondaryText}
         style={[styles.field, { borderColor: theme.brandBoundary, color: theme.text }]}
       />
-      <Button title="Save" onPress={() => onSave(name)} style={styles.save} />
+      <Button title={t('rename.save')} onPress={() => onSave(name)} style={styles.save} />
     </>
   );
 }

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Id, Script, WatchlistScript } from '@/api/domain';
-import { useGateway } from '@/api/GatewayProvider';
+import type { Script, WatchlistScript } from '@/api/domain';
+import { type Membership, useMembershipMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { announcer } from '@/app/platform/announce';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { InitialCircle } from './InitialCircle';
 import { entryIdOf } from './scriptGroups';
@@ -21,12 +23,6 @@ export interface ScriptCardProps {
   index: 0 | 1 | 2;
 }
 
-/** Whether the script is in the watchlist, and the entry a remove names. */
-interface Membership {
-  inList: boolean;
-  entryId: Id | null;
-}
-
 /** The list that holds `ScriptCard` rows, which are its items. */
 export function ScriptList({ children }: { children: ReactNode }) {
   return <View role="list">{children}</View>;
@@ -35,32 +31,20 @@ export function ScriptList({ children }: { children: ReactNode }) {
 /** A script with an add or remove button for the watchlist the search was opened from. */
 export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const theme = useTheme();
-  const gateway = useGateway();
+  const t = useT();
+  const months = useMonthNames();
   const [membership, setMembership] = useState<Membership>(() => {
     const entryId = entryIdOf(tab, script.scriptId);
     return { inList: entryId !== null, entryId };
   });
   // One request at a time per card: a double tap must not add the script twice.
-  const { busy, run } = useRequest();
-  const { inList, entryId } = membership;
-
-  /** The add reply carries no entry id: read it back from the watchlist itself. */
-  const learnEntryId = async (): Promise<Id | null> => {
-    const result = await gateway.market.loadWatchlist(index);
-    return result.ok ? entryIdOf(result.data.rows, script.scriptId) : null;
-  };
-
-  /** Adds or removes; a refusal keeps the membership as it was (with any id learnt). */
-  const send = async (): Promise<Membership> => {
-    if (inList) {
-      const removeid = entryId ?? (await learnEntryId());
-      if (removeid === null) return { inList, entryId: null };
-      const result = await gateway.market.removeFromWatchlist(removeid);
-      return result.ok ? { inList: false, entryId: null } : { inList, entryId: removeid };
-    }
-    const result = await gateway.market.addToWatchlist(script, index);
-    if (!result.ok) return membership;
-    return { inList: true, entryId: await learnEntryId().catch(() => null) };
+  const { busy, run } = useAction(useMembershipMutation());
+  const { inList } = membership;
+  const change = {
+    script,
+    index,
+    now: membership,
+    entryIdIn: (rows: readonly WatchlistScript[]) => entryIdOf(rows, script.scriptId),
   };
 
   const symbol = script.displayName;
@@ -68,7 +52,7 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
   const take = (next: Membership) => {
     setMembership(next);
     if (next.inList !== inList)
-      announcer.announce(`${symbol} ${next.inList ? 'added' : 'removed'}`);
+      announcer.announce(t(next.inList ? 'search.added' : 'search.removed', { symbol }));
   };
   return (
     <View role="listitem" style={[styles.row, { borderBottomColor: theme.faintDivider }]}>
@@ -76,15 +60,15 @@ export function ScriptCard({ script, tab, index }: ScriptCardProps) {
       <Text style={styles.text}>
         <Text style={[styles.symbol, { color: theme.text }]}>{symbol}</Text>
         <Text style={[styles.expiry, { color: theme.secondaryText }]}>
-          {` ${formatLocal(script.expiry, DatePattern.dayMonth)}`}
+          {` ${formatLocal(script.expiry, DatePattern.dayMonth, months)}`}
         </Text>
       </Text>
       <Button
         title=""
         preset="text"
-        accessibilityLabel={inList ? `Remove ${symbol}` : `Add ${symbol}`}
+        accessibilityLabel={t(inList ? 'search.remove' : 'search.add', { symbol })}
         busy={busy}
-        onPress={() => run(send, take)}
+        onPress={() => run(change, take)}
         icon={
           <MaterialCommunityIcons
             name={inList ? 'minus-circle' : 'plus-circle'}

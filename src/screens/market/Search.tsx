@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads, SEARCH_FROM_UNITS } from '@/api/queries';
+import { useT } from '@/app/i18n';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
@@ -22,6 +23,7 @@ export function Search({ route }: Props) {
   const gateway = useGateway();
   const { tab, index } = route.params;
   const theme = useTheme();
+  const t = useT();
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
   // Each text its own load: a reply to a text since changed never shows for the new one, and
@@ -55,13 +57,13 @@ export function Search({ route }: Props) {
             <SearchField
               autoFocus
               value={text}
-              placeholder="Search Symbol"
+              placeholder={t('search.placeholder')}
               onChangeText={Search_Script}
             />
           </View>
           <Header.Actions>
             <Button
-              title={all ? 'WATCHLIST' : 'ALL SCRIPT'}
+              title={all ? t('search.showWatchlist') : t('search.showAll')}
               preset="text"
               small
               onPress={() => setAll((on) => !on)}

@@ -11,7 +11,9 @@ import type { FaceReader } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';
+import { directionColor } from '@/screens/livePrice';
 import { skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
+import { useRowWords } from '@/screens/rowWords';
 import { useBoxFills } from './boxFills';
 import { rowFaces, type WatchListCardProps } from './watchlistRowFaces';
 
@@ -31,7 +33,11 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
   const look = useRowLook();
   const theme = useTheme();
   const fills = useBoxFills();
-  const faces = useMemo(() => rowFaces(scriptId, theme), [scriptId, theme]);
+  const words = useRowWords();
+  const faces = useMemo(
+    () => rowFaces(scriptId, (d) => directionColor(d, theme), words),
+    [scriptId, theme, words],
+  );
   return (
     <View role="listitem">
       <Pressable

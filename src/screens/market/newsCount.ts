@@ -1,8 +1,6 @@
 import type { NewsItem } from '@/api/domain';
 import { parseDecimal } from '@/lib/numbers';
 
-export const NO_NEWS = 'No News At This Time';
-
 /** Items newer than the stored "setid", compared as numbers; without one, every id above 0. */
 export function countNew(items: readonly NewsItem[], setid: string | null): number {
   const seen = setid === null ? 0 : parseDecimal(setid);

@@ -1,9 +1,9 @@
 import type { QuoteStore } from '@/api/live/quoteStore';
 import type { LiveFace } from '@/api/live/liveValue';
 import type { Id, WatchlistScript } from '@/api/domain';
-import type { Theme } from '@/app/theme';
-import { directionColor, livePrice } from '@/screens/livePrice';
+import { type Direction, livePrice } from '@/screens/livePrice';
 import { quoteTimeText } from '@/screens/quoteRow';
+import type { RowWords } from '@/screens/rowWords';
 
 export interface WatchListCardProps {
   entry: WatchlistScript;
@@ -11,15 +11,23 @@ export interface WatchListCardProps {
   onOpen: (entry: WatchlistScript) => void;
 }
 
-/** The row's live faces, each a pure read of the store. */
-export function rowFaces(scriptId: Id, theme: Theme) {
+/**
+ * The row's live faces, each a pure read of the store. `ink` gives a direction's colour (the
+ * theme's on phones, a class on web); `words` are read once per language.
+ */
+export function rowFaces(
+  scriptId: Id,
+  ink: (direction: Direction) => string,
+  words: Pick<RowWords, 'ltp' | 'low' | 'high'>,
+) {
+  const ltpWord = ` ${words.ltp} `;
   const q = (store: QuoteStore) => store.quote(scriptId);
   return {
-    ltp: (s: QuoteStore): LiveFace => ({ text: ` LTP: ${q(s).ltp}` }),
+    ltp: (s: QuoteStore): LiveFace => ({ text: ltpWord + String(q(s).ltp) }),
     change: (s: QuoteStore): LiveFace => {
       const { ltp, previousClose } = q(s);
       const p = livePrice(ltp, previousClose);
-      return { text: p.changeLine, color: directionColor(p.direction, theme) };
+      return { text: p.changeLine, color: ink(p.direction) };
     },
     time: (s: QuoteStore): LiveFace => {
       const { time } = q(s);
@@ -29,12 +37,12 @@ export function rowFaces(scriptId: Id, theme: Theme) {
       const { bid, low } = q(s);
       return { text: String(bid), flashPrice: bid, restart: low };
     },
-    low: (s: QuoteStore): LiveFace => ({ text: `L:${q(s).low}` }),
+    low: (s: QuoteStore): LiveFace => ({ text: words.low + String(q(s).low) }),
     // The ask box also restarts on the time, so every update restarts its return to grey.
     ask: (s: QuoteStore): LiveFace => {
       const { ask, high, time } = q(s);
       return { text: String(ask), flashPrice: ask, restart: `${high}|${time}` };
     },
-    high: (s: QuoteStore): LiveFace => ({ text: `H:${q(s).high}` }),
+    high: (s: QuoteStore): LiveFace => ({ text: words.high + String(q(s).high) }),
   };
 }

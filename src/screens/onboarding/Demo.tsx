@@ -2,8 +2,13 @@ import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'rea
 import { StyleSheet, Text, View } from 'react-native';
 import type { TypedText } from '@/api/domain';
 import type { Result } from '@/api/gateway';
-import { useGateway } from '@/api/GatewayProvider';
-import { noReplyText } from '@/api/replyLimit';
+import {
+  type Action,
+  useCreateDemoMutation,
+  useDemoOtpMutation,
+  useFindDemoOtpMutation,
+} from '@/api/mutations';
+import { i18n, useT } from '@/app/i18n';
 import { announcer } from '@/app/platform/announce';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { useTheme } from '@/app/themeContext';
@@ -12,13 +17,12 @@ import { Header } from '@/controls/Header';
 import { useCloseKey } from '@/controls/sheetParts';
 import { TextField } from '@/controls/TextField';
 import { alertOk, showPlain } from '@/screens/messages';
-import { type Request, useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { useOtpWait } from './otpWait';
 
 /** Pause between the demo account's creation and its login. */
 export const DEMO_LOGIN_DELAY_MS = 200;
-
-const PANEL_TITLE = 'Create Demo Account';
 
 export interface DemoProps {
   onShow: (open: boolean) => void;
@@ -28,22 +32,31 @@ export interface DemoProps {
 type Step = 'request' | 'otp';
 
 /** Every panel request tells a refusal or a missing reply in the plain alert. */
-function usePanelRequest(): Request {
-  return useRequest({ tell: showPlain, failureText: noReplyText });
+function usePanelRequest<V, T>(action: Action<V, Result<T>>) {
+  const { busy, run } = useAction(action, { tell: showPlain, failureText });
+  return {
+    busy,
+    /** Sends; an accepted reply goes to `accepted`, a refusal to the plain alert. */
+    ask: (variables: V, accepted: (data: T, message: string | undefined) => void) =>
+      run(variables, (result) => {
+        if (result.ok) accepted(result.data, result.message);
+        else showPlain(result.message);
+      }),
+  };
 }
 
 /** The demo account panel inside the login screen: mobile number, OTP, then a login. */
 export function Demo({ onShow, onLogin }: DemoProps) {
-  const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const [step, setStep] = useState<Step>('request');
   // Never-edited fields go out as JSON false.
   const [mobile, setMobile] = useState<TypedText>(false);
   const [otp, setOtp] = useState<TypedText>(false);
   const wait = useOtpWait(step === 'otp');
-  const otpRequest = usePanelRequest();
-  const demoRequest = usePanelRequest();
-  const findRequest = usePanelRequest();
+  const otpRequest = usePanelRequest(useDemoOtpMutation());
+  const demoRequest = usePanelRequest(useCreateDemoMutation());
+  const findRequest = usePanelRequest(useFindDemoOtpMutation());
 
   // The hand-over to the login belongs to the panel: closing the panel first cancels it.
   const open = useRef(true);
@@ -54,7 +67,7 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     // The panel opens above the link that opened it: the keyboard moves there on web, and a
     // screen reader is told.
     keyboardFocus.moveTo(panel.current);
-    announcer.announce(PANEL_TITLE);
+    announcer.announce(i18n.t('demo.title'));
     return () => {
       open.current = false;
       clearTimeout(handOver.current);
@@ -64,46 +77,24 @@ export function Demo({ onShow, onLogin }: DemoProps) {
   // Escape (the back button on Android) closes the panel as its back arrow does.
   useCloseKey(useCallback(() => onShow(false), [onShow]));
 
-  const ask = <T,>(
-    request: Request,
-    send: () => Promise<Result<T>>,
-    accepted: (data: T, message: string | undefined) => void,
-  ) =>
-    request.run(send, (result) => {
-      if (result.ok) accepted(result.data, result.message);
-      else showPlain(result.message);
-    });
-
-  const getOtp = () =>
-    ask(
-      otpRequest,
-      () => gateway.onboarding.requestDemoOtp(mobile),
-      () => setStep('otp'),
-    );
+  const getOtp = () => otpRequest.ask(mobile, () => setStep('otp'));
 
   const getDemo = () =>
-    ask(
-      demoRequest,
-      () => gateway.onboarding.createDemo(mobile, otp),
-      (demo, message) => {
-        if (!demo) {
-          showPlain(message ?? 'Something Went Wrong');
-          return;
-        }
-        if (!open.current) return;
-        handOver.current = setTimeout(
-          () => onLogin(demo.server, demo.username, demo.username),
-          DEMO_LOGIN_DELAY_MS,
-        );
-      },
-    );
+    demoRequest.ask({ mobile, otp }, (demo, message) => {
+      if (!demo) {
+        showPlain(message ?? t('signIn.somethingWrong'));
+        return;
+      }
+      if (!open.current) return;
+      handOver.current = setTimeout(
+        () => onLogin(demo.server, demo.username, demo.username),
+        DEMO_LOGIN_DELAY_MS,
+      );
+    });
 
   const Find_Otp = () =>
-    ask(
-      findRequest,
-      () => gateway.onboarding.findDemoOtp(mobile),
-      (demoOtp) =>
-        alertOk('OTP', `ENTER ${String(demoOtp ?? '')} As OTP VALUE TO COMPLETE DEMO CREATION`),
+    findRequest.ask(mobile, (demoOtp) =>
+      alertOk(t('demo.otpTitle'), t('demo.otpIs', { otp: String(demoOtp ?? '') })),
     );
 
   return (
@@ -114,40 +105,40 @@ export function Demo({ onShow, onLogin }: DemoProps) {
     >
       <Header style={styles.header}>
         <Header.Back onPress={() => onShow(false)} />
-        <Header.Title>{PANEL_TITLE}</Header.Title>
+        <Header.Title>{t('demo.title')}</Header.Title>
       </Header>
       {/* Each step's field is its own (keyed): the OTP field never starts with the mobile. */}
       {step === 'request' ? (
         <>
           <TextField
             key="mobile"
-            text="Mobile Number"
-            placeholder="eg.9988776655"
+            text={t('signIn.mobile')}
+            placeholder={t('signIn.mobileExample')}
             type="phone-pad"
             onChangeText={setMobile}
             onSubmit={getOtp}
           />
-          <Button title="Request Otp" busy={otpRequest.busy} onPress={getOtp} />
+          <Button title={t('demo.requestOtp')} busy={otpRequest.busy} onPress={getOtp} />
         </>
       ) : (
         <>
           <TextField
             key="otp"
-            text="One Time Passsword OTP"
-            placeholder="eg.6756"
+            text={t('demo.otp')}
+            placeholder={t('demo.otpExample')}
             type="phone-pad"
             onChangeText={setOtp}
             onSubmit={getDemo}
           />
           {wait.expired ? null : (
             <Text style={[styles.wait, { color: theme.text }]}>
-              {`OTP WAITING TIME ${wait.seconds} Sec.`}
+              {t('demo.waiting', { seconds: wait.seconds })}
             </Text>
           )}
-          <Button title={PANEL_TITLE} busy={demoRequest.busy} onPress={getDemo} />
+          <Button title={t('demo.title')} busy={demoRequest.busy} onPress={getDemo} />
           {wait.expired ? (
             <Button
-              title="Didn't Receive OTP? Click Here!"
+              title={t('demo.noOtp')}
               preset="text"
               busy={findRequest.busy}
               onPress={Find_Otp}

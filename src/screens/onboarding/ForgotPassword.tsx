@@ -2,24 +2,27 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGateway } from '@/api/GatewayProvider';
-import { noReplyText } from '@/api/replyLimit';
+import { usePasswordOtpMutation, useResetPasswordMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
 import { showServerText } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { Screen } from '@/controls/Screen';
 
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Forgot'>;
 type Step = 'request' | 'reset';
 
 export function ForgotPassword() {
-  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   // A missing reply is told like a refusal, in an untitled alert.
-  const request = useRequest({ tell: showServerText, failureText: noReplyText });
+  const notices = { tell: showServerText, failureText };
+  const otpRequest = useAction(usePasswordOtpMutation(), notices);
+  const resetRequest = useAction(useResetPasswordMutation(), notices);
   const [step, setStep] = useState<Step>('request');
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
@@ -28,22 +31,16 @@ export function ForgotPassword() {
   const backToLogin = () => navigation.popTo('Login');
 
   const getOtp = () =>
-    request.run(
-      () => gateway.onboarding.requestPasswordOtp(mobile),
-      (result) => {
-        if (result.ok) setStep('reset');
-        else showServerText(result.message);
-      },
-    );
+    otpRequest.run(mobile, (result) => {
+      if (result.ok) setStep('reset');
+      else showServerText(result.message);
+    });
 
   const set_password = () =>
-    request.run(
-      () => gateway.onboarding.resetPassword(mobile, otp, password),
-      (result) => {
-        showServerText(result.message);
-        if (result.ok) backToLogin();
-      },
-    );
+    resetRequest.run({ mobile, otp, password }, (result) => {
+      showServerText(result.message);
+      if (result.ok) backToLogin();
+    });
 
   const resetting = step === 'reset';
 
@@ -51,11 +48,11 @@ export function ForgotPassword() {
     <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
-        <Header.Title>Forgot Password</Header.Title>
+        <Header.Title>{t('titles.forgot')}</Header.Title>
       </Header>
       <LimitedInput
-        text="Registered Mobile Number"
-        placeholder="eg. 98xxx98xxx"
+        text={t('forgot.mobile')}
+        placeholder={t('forgot.mobileExample')}
         type="number-pad"
         disable={resetting}
         onChangeText={setMobile}
@@ -65,14 +62,14 @@ export function ForgotPassword() {
         <>
           <LimitedInput
             key="otp"
-            text="Enter Otp Recived On Mobile Number"
-            placeholder="eg. XXXX"
+            text={t('forgot.otp')}
+            placeholder={t('forgot.otpExample')}
             onChangeText={setOtp}
           />
           <LimitedInput
             key="password"
-            text="Enter New Password"
-            placeholder="eg. Abcd@1234"
+            text={t('forgot.newPassword')}
+            placeholder={t('signIn.passwordExample')}
             secure
             showPasswordToggle
             onChangeText={setPassword}
@@ -81,9 +78,9 @@ export function ForgotPassword() {
         </>
       ) : null}
       <Button
-        title={resetting ? 'Reset Password' : 'Get OTP'}
+        title={resetting ? t('forgot.reset') : t('forgot.getOtp')}
         preset="text"
-        busy={request.busy}
+        busy={(resetting ? resetRequest : otpRequest).busy}
         onPress={resetting ? set_password : getOtp}
         style={styles.action}
       />

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Result } from '@/api/gateway';
-import { useGateway } from '@/api/GatewayProvider';
+import { useLogInMutation } from '@/api/mutations';
 import type { LoginSession } from '@/api/domain';
-import { noReplyText } from '@/api/replyLimit';
 import { brand } from '@/app/brands';
+import { useT } from '@/app/i18n';
 import { useLoginNotice } from '@/app/lock/loginNotice';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
@@ -20,7 +20,8 @@ import { Button } from '@/controls/Button';
 import { TextField } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS, notify } from '@/controls/Toast';
 import { alertOk, showPlain } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { Demo } from './Demo';
 import { Screen } from '@/controls/Screen';
 
@@ -29,10 +30,10 @@ const HEADER_HEIGHT = 250;
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Login'>;
 
 export function Login() {
-  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const theme = useTheme();
+  const t = useT();
   // null until the field is edited: then the remembered value, if any, is what goes out.
   const [typedName, setTypedName] = useState<string | null>(null);
   const [typedPassword, setTypedPassword] = useState<string | null>(null);
@@ -40,7 +41,8 @@ export function Login() {
   const [ip, setIp] = useState('');
   const [demoOpen, setDemoOpen] = useState(false);
   // Why the session ended, or that it took the app lock's PIN with it.
-  const notice = useLoginNotice();
+  const noticeKey = useLoginNotice();
+  const notice = noticeKey && t(noticeKey);
   useEffect(() => {
     if (notice) announcer.announce(notice);
   }, [notice]);
@@ -53,13 +55,13 @@ export function Login() {
 
   const toastRefusal = (message: string) => notify(message, 'error', 'top', TOAST_LOGIN_FAILED_MS);
   // The login button stays pressable while busy: each press sends, each reply is handled.
-  const typedLogin = useRequest({
+  const typedLogin = useAction(useLogInMutation(), {
     resendWhileBusy: true,
     tell: toastRefusal,
-    failureText: noReplyText,
+    failureText,
   });
   // The demo panel's login is told in the plain alert, never a toast.
-  const demoLogin = useRequest({ tell: showPlain, failureText: noReplyText });
+  const demoLogin = useAction(useLogInMutation(), { tell: showPlain, failureText });
 
   useFocusEffect(
     useCallback(() => {
@@ -88,28 +90,22 @@ export function Login() {
 
   const login = () => {
     if (brand.server === '') {
-      alertOk('', 'Something Went Wrong');
+      alertOk('', t('signIn.somethingWrong'));
       return;
     }
     if (username === '') {
-      notify('Enter Username', 'error', 'top', TOAST_CHECK_MS);
+      notify(t('signIn.enterUsername'), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     if (password === '') {
-      notify('Enter Password', 'error', 'top', TOAST_CHECK_MS);
+      notify(t('signIn.enterPassword'), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    typedLogin.run(
-      () => gateway.onboarding.logIn({ username, password, server: brand.server, ip }),
-      answered(toastRefusal),
-    );
+    typedLogin.run({ username, password, server: brand.server, ip }, answered(toastRefusal));
   };
 
   const loginDemo = (server: string, demoName: string, demoPassword: string) => {
-    demoLogin.run(
-      () => gateway.onboarding.logIn({ username: demoName, password: demoPassword, server, ip }),
-      answered(showPlain),
-    );
+    demoLogin.run({ username: demoName, password: demoPassword, server, ip }, answered(showPlain));
   };
 
   return (
@@ -124,24 +120,28 @@ export function Login() {
             {notice}
           </Text>
         ) : null}
-        <TextField text="Username" placeholder="eg. john0101" onChangeText={setTypedName} />
         <TextField
-          text="Password"
-          placeholder="******"
+          text={t('signIn.username')}
+          placeholder={t('signIn.usernameExample')}
+          onChangeText={setTypedName}
+        />
+        <TextField
+          text={t('signIn.password')}
+          placeholder={t('signIn.passwordHidden')}
           onChangeText={setTypedPassword}
           onSubmit={login}
           secure
           showPasswordToggle
         />
         <Button
-          title="Forgot Password"
+          title={t('titles.forgot')}
           preset="text"
           small
           onPress={() => navigation.navigate('Forgot')}
           style={styles.forgot}
         />
         <Button
-          title="Login"
+          title={t('signIn.logIn')}
           testID="login"
           busy={typedLogin.busy || demoLogin.busy}
           pressableWhileBusy
@@ -149,19 +149,17 @@ export function Login() {
           style={styles.button}
         />
         <Button
-          title="Create New Account"
+          title={t('signIn.createAccount')}
           preset="outlined"
           onPress={() => navigation.navigate('Register')}
           style={styles.button}
         />
         <View style={styles.demoLine}>
-          <Text style={[styles.demoText, { color: theme.text }]}>
-            Want To Login With Demo Account?{' '}
-          </Text>
+          <Text style={[styles.demoText, { color: theme.text }]}>{t('signIn.demoQuestion')} </Text>
           <Button
-            title="Click Here"
+            title={t('signIn.clickHere')}
             ref={demoButton}
-            accessibilityLabel="Click Here, to login with a demo account"
+            accessibilityLabel={t('signIn.clickHereLabel')}
             preset="text"
             small
             onPress={() => setDemoOpen(true)}

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useGateway } from '@/api/GatewayProvider';
-import { noReplyText } from '@/api/replyLimit';
+import { useRegisterMutation } from '@/api/mutations';
+import { useT } from '@/app/i18n';
 import type { LoginStackParams } from '@/app/navigation/routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LimitedInput } from '@/controls/TextField';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS, notify } from '@/controls/Toast';
 import { showPlain } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { failureText } from '@/controls/replyTexts';
 import { EMPTY_FORM, type RegisterForm, registerCheck } from './registerForm';
 import { Screen } from '@/controls/Screen';
 
@@ -19,10 +20,10 @@ export const MOBILE_MAX_LENGTH = 10;
 type Navigation = NativeStackNavigationProp<LoginStackParams, 'Register'>;
 
 export function Register() {
-  const gateway = useGateway();
   const navigation = useNavigation<Navigation>();
+  const t = useT();
   // One request at a time: taps while it is out do nothing.
-  const request = useRequest({ tell: showPlain, failureText: noReplyText });
+  const request = useAction(useRegisterMutation(), { tell: showPlain, failureText });
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
 
   const edit = (field: keyof RegisterForm) => (text: string) =>
@@ -33,58 +34,68 @@ export function Register() {
   const register = () => {
     const problem = registerCheck(form);
     if (problem) {
-      notify(problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(t(problem), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
-    request.run(
-      () => gateway.onboarding.register(form),
-      (result) => {
-        if (!result.ok) {
-          showPlain(result.message);
-          return;
-        }
-        notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
-        backToLogin();
-      },
-    );
+    request.run(form, (result) => {
+      if (!result.ok) {
+        showPlain(result.message);
+        return;
+      }
+      notify(result.message ?? '', 'success', 'top', TOAST_REGISTERED_MS);
+      backToLogin();
+    });
   };
 
   return (
     <Screen contentStyle={styles.content}>
       <Header style={styles.header}>
         <Header.Back onPress={backToLogin} />
-        <Header.Title>Create New Account</Header.Title>
+        <Header.Title>{t('signIn.createAccount')}</Header.Title>
       </Header>
-      <LimitedInput text="Username" placeholder="eg. john01" onChangeText={edit('username')} />
-      <LimitedInput text="Name" placeholder="eg.Jhon Dow" onChangeText={edit('name')} />
       <LimitedInput
-        text="Mobile Number"
-        placeholder="eg.9988776655"
+        text={t('signIn.username')}
+        placeholder={t('register.usernameExample')}
+        onChangeText={edit('username')}
+      />
+      <LimitedInput
+        text={t('register.name')}
+        placeholder={t('register.nameExample')}
+        onChangeText={edit('name')}
+      />
+      <LimitedInput
+        text={t('signIn.mobile')}
+        placeholder={t('signIn.mobileExample')}
         type="phone-pad"
         maxLength={MOBILE_MAX_LENGTH}
         onChangeText={edit('mobile')}
       />
       <LimitedInput
-        text="Enter Password"
-        placeholder="eg. Abcd@1234"
+        text={t('register.password')}
+        placeholder={t('signIn.passwordExample')}
         secure
         showPasswordToggle
         onChangeText={edit('password')}
       />
       <LimitedInput
-        text="Re-Enter Password"
-        placeholder="******"
+        text={t('register.repeat')}
+        placeholder={t('signIn.passwordHidden')}
         secure
         showPasswordToggle
         onChangeText={edit('repeat')}
       />
       <LimitedInput
-        text="REF CODE (Optional)"
-        placeholder="eg. ABC123"
+        text={t('register.refCode')}
+        placeholder={t('register.refCodeExample')}
         onChangeText={edit('refcode')}
         onSubmit={register}
       />
-      <Button title="Create Account" busy={request.busy} onPress={register} style={styles.button} />
+      <Button
+        title={t('register.submit')}
+        busy={request.busy}
+        onPress={register}
+        style={styles.button}
+      />
     </Screen>
   );
 }

@@ -21,11 +21,14 @@ export const EMPTY_FORM: RegisterForm = {
 
 const isBlank = (value: TypedText) => value === false || value === '';
 
-/** The first failed check's message, or null when the form may be sent. */
-export function registerCheck(form: RegisterForm): string | null {
-  if (isBlank(form.name)) return 'Enter Name';
-  if (isBlank(form.username)) return 'Enter Username';
-  if (isBlank(form.password)) return 'Enter Password';
-  if (form.password !== form.repeat) return 'Password Do Not Match';
+export type RegisterProblem =
+  'register.enterName' | 'signIn.enterUsername' | 'signIn.enterPassword' | 'register.mismatch';
+
+/** The first failed check (its message's key), or null when the form may be sent. */
+export function registerCheck(form: RegisterForm): RegisterProblem | null {
+  if (isBlank(form.name)) return 'register.enterName';
+  if (isBlank(form.username)) return 'signIn.enterUsername';
+  if (isBlank(form.password)) return 'signIn.enterPassword';
+  if (form.password !== form.repeat) return 'register.mismatch';
   return null;
 }

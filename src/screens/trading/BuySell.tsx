@@ -1,14 +1,14 @@
 import { useT } from '@/app/i18n';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PositionOverview, Side, TradableScript } from '@/api/domain';
-import type { Result } from '@/api/gateway';
 import { useGateway } from '@/api/GatewayProvider';
+import { type OrderInstruction, useOrderMutation } from '@/api/mutations';
+import { loads } from '@/api/queries';
 import { useQuoteConnection, useQuoteStore } from '@/api/live/QuoteProvider';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
-import { useForegroundReturn } from '@/app/foregroundReturn';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
@@ -16,7 +16,8 @@ import { ConnectionStrip, useConnectionStrip } from '@/controls/ConnectionStrip'
 import { Header } from '@/controls/Header';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { showServerText } from '@/screens/messages';
-import { useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
+import { useServerLoad } from '@/screens/useServerLoad';
 import { AlertBell } from './alerts/AlertBell';
 import { PositionPanel } from './PositionPanel';
 import { confirmIfNotLive } from './confirmIfNotLive';
@@ -41,14 +42,12 @@ const NO_POSITION: PositionOverview = { side: 'buy', qty: 0, qtyAsReceived: 0 };
 export function BuySell() {
   const route = useRoute<RouteProp<HomeStackParams, 'Buysell'>>();
   const data: Partial<TradableScript> = route.params?.data ?? {};
-  const navigation = useNavigation();
   const gateway = useGateway();
   const theme = useTheme();
   const t = useT();
   const [mode, setMode] = useState<OrderMode>('MARKET');
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [position, setPosition] = useState<PositionOverview>(NO_POSITION);
 
   const scriptId = data.scriptId;
   const segment = data.segment ?? '';
@@ -73,33 +72,21 @@ export function BuySell() {
     [theme],
   );
 
-  const loadOverview = useCallback(() => {
-    if (scriptId === undefined) return;
-    gateway.trading.loadOverview(scriptId, segment).then(
-      (result) => {
-        if (result.ok) setPosition(result.data);
-      },
-      () => undefined,
-    );
-  }, [gateway, scriptId, segment]);
+  // On focus and back in front (fills made meanwhile show); a load that fails keeps the last
+  // position and tells nothing.
+  const overview = useServerLoad(loads.overview(gateway, scriptId, segment), {
+    tell: () => undefined,
+  });
+  const position = overview.data ?? NO_POSITION;
 
-  useFocusEffect(loadOverview);
-  // Fills made while the phone was away show when it comes back to this screen.
-  useForegroundReturn(() => navigation.isFocused() && loadOverview());
-
-  const order = useRequest({
-    kind: 'order',
+  // Every order-server request: the overview loads again after an accepted one, and whenever
+  // the order's fate is unknown (at the notice, after a failure, at a late reply).
+  const order = useAction(useOrderMutation(), {
     clearMs: BUSY_CLEAR_MS,
     clearMsAfterFailure: true,
-    onNoReply: loadOverview,
   });
-
-  /** Sends one order-server request; `reloads` the overview on success, and after a late reply. */
-  const send = (call: () => Promise<Result<unknown>>, reloads: boolean) =>
-    order.run(call, (result, { late }) => {
-      if (late || (reloads && result.ok)) loadOverview();
-      showServerText(result.message);
-    });
+  const send = (instruction: OrderInstruction) =>
+    order.run(instruction, (result) => showServerText(result.message));
 
   const place = (side: Side) => {
     if (order.busy) return;
@@ -112,8 +99,8 @@ export function BuySell() {
     const { qty, atPrice } = typed;
     const sendOrder = () => {
       const ticket = { scriptId: scriptId ?? '', segment, side, qty };
-      if (atPrice === null) send(() => gateway.trading.placeMarketOrder(ticket), true);
-      else send(() => gateway.trading.placePendingOrder({ ...ticket, price: atPrice }), false);
+      if (atPrice === null) send({ type: 'market', order: ticket });
+      else send({ type: 'pending', order: { ...ticket, price: atPrice } });
     };
     // Judged at the press, on the store's latest event and the time now, not at the last draw.
     const quiet = isStale(quoteStore.quote(scriptId ?? '').receivedAt, heldSince, Date.now());
@@ -127,19 +114,17 @@ export function BuySell() {
       showServerText(t('order.qtyTooSmall'));
       return;
     }
-    send(() => gateway.trading.closePosition(scriptId ?? '', segment, position), true);
+    send({ type: 'close', scriptId: scriptId ?? '', segment, open: position });
   };
 
   // A roll-over changes the position as an order does, so it waits under the same flag.
-  const rollOver = () => {
-    order.run(
-      () => gateway.trading.rollOver(scriptId ?? '', segment, data.displayName ?? ''),
-      (result, { late }) => {
-        if (late || result.ok) loadOverview();
-        showServerText(result.message);
-      },
-    );
-  };
+  const rollOver = () =>
+    send({
+      type: 'rollOver',
+      scriptId: scriptId ?? '',
+      segment,
+      displayName: data.displayName ?? '',
+    });
 
   const chooseMode = (next: OrderMode) => {
     // A hidden "At Price" must not send a price the client can no longer see.

@@ -38,7 +38,10 @@ export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text style={[styles.badgeText, { color: theme.brandFill.ink }]}>
+          <Text
+            maxFontSizeMultiplier={BADGE_MAX_SCALE}
+            style={[styles.badgeText, { color: theme.brandFill.ink }]}
+          >
             {name ? name.charAt(0) : '-'}
           </Text>
         </View>
@@ -125,6 +128,9 @@ function Figure({
     </View>
   );
 }
+
+/** The largest text scale the badge holds: an 18 pt letter at 1.6 times is 29 pt in 42. */
+const BADGE_MAX_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   scriptLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -60,11 +60,6 @@ export function Pending() {
     [present],
   );
 
-  const closeSheet = useCallback(() => {
-    close();
-    load();
-  }, [close, load]);
-
   const sections = useMemo(
     () => visibleGroups(groups, tab).map((g) => ({ title: g.day, data: g.orders })),
     [groups, tab],
@@ -116,13 +111,7 @@ export function Pending() {
       >
         <BottomSheetView>
           {sheet.open && chosen ? (
-            <PendingSheet
-              key={String(chosen.id)}
-              order={chosen}
-              onClose={closeSheet}
-              onCancel={close}
-              onReloadList={load}
-            />
+            <PendingSheet key={String(chosen.id)} order={chosen} onClose={close} />
           ) : null}
         </BottomSheetView>
       </BottomSheetModal>

@@ -2,7 +2,6 @@ import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { OrderStatus, PendingOrder } from '@/api/domain';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
@@ -17,37 +16,19 @@ import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
 import { blockBox, laidOutAlone } from '@/screens/quoteRow';
-
-type StatusTone = 'grey' | 'rise' | 'fall';
-
-const STATUS: Record<
-  OrderStatus,
-  [word: 'pending' | 'executed' | 'rejected' | null, tone: StatusTone]
-> = {
-  pending: ['pending', 'grey'],
-  executed: ['executed', 'rise'],
-  rejected: ['rejected', 'fall'],
-  other: [null, 'grey'],
-};
+import { useRowWords } from '@/screens/rowWords';
+import { pendingExtras, type PendingCardProps, STATUS, type StatusTone } from './liveRows';
 
 const toneColour = (theme: Theme, tone: StatusTone) =>
   tone === 'rise' ? theme.riseText : tone === 'fall' ? theme.fallText : theme.secondaryText;
 
-/** The words a row's label adds after its visible texts: the side in words, a stale price. */
-export function pendingExtras(sell: boolean, stale: boolean): string {
-  return [sell ? 'sell' : 'buy', ...(stale ? ['stale price'] : [])].join(', ');
-}
+export { pendingExtras, type PendingCardProps } from './liveRows';
 
 /** One order of the month, with its script's live last traded price. */
-export const PendingCard = memo(function PendingCard({
-  order,
-  onOpen,
-}: {
-  order: PendingOrder;
-  onOpen: (order: PendingOrder) => void;
-}) {
+export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingCardProps) {
   const theme = useTheme();
   const t = useT();
+  const words = useRowWords();
   const store = useQuoteStore();
   const live = useQuoteHold(order.scriptId, { focusBound: true });
   const heldSince = useHeldSince(order.scriptId);
@@ -97,7 +78,7 @@ export const PendingCard = memo(function PendingCard({
             {texts.symbol} <Text style={[styles.expiry, grey]}>{texts.expiry}</Text>
           </Text>
           <Text style={[styles.price, { color: theme.text }]}>
-            {sell ? 'SELL ' : 'BUY '}
+            {`${sell ? words.sellOrder : words.buyOrder} `}
             <MaterialCommunityIcons
               name="arrow-right"
               size={12}

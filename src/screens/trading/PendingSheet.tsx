@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
 import type { Result } from '@/api/gateway';
-import { useGateway } from '@/api/GatewayProvider';
+import { useCancelPendingMutation, useEditPendingMutation } from '@/api/mutations';
 import { useQuoteHold } from '@/api/live/useQuote';
 import { keyboardFocus } from '@/app/platform/keyboardFocus';
 import { numberLocale } from '@/app/platform/numberLocale';
@@ -16,7 +16,7 @@ import { CloseButton } from '@/controls/CloseButton';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import type { DecimalSeparator } from '@/lib/numbers';
 import { askYesNo, showServerText } from '@/screens/messages';
-import { type ReplyInfo, useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { plainNumber } from './format';
 import { typedAboveZero } from './orderChecks';
 
@@ -52,18 +52,11 @@ function useWebDialogFocus() {
 export function PendingSheet({
   order,
   onClose,
-  onCancel,
-  onReloadList,
 }: {
   order: PendingOrder;
-  /** Closes the sheet and reloads the list. */
+  /** Closes the sheet (an accepted change has reloaded the list). */
   onClose: () => void;
-  /** Closes the sheet, nothing sent. */
-  onCancel: () => void;
-  /** Reloads the list and leaves the sheet as it is. */
-  onReloadList: () => void;
 }) {
-  const gateway = useGateway();
   const theme = useTheme();
   const t = useT();
   const focusRef = useWebDialogFocus();
@@ -71,9 +64,10 @@ export function PendingSheet({
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
   // The sheet holds its script; its four figures draw themselves, so a tick renders no sheet.
   useQuoteHold(order.scriptId, { focusBound: false });
-  // The order may have been changed though no reply came: the list shows what happened.
-  const cancel = useRequest({ kind: 'order', onNoReply: onReloadList });
-  const modify = useRequest({ kind: 'order', onNoReply: onReloadList });
+  // The list loads again after an accepted change, and whenever the order may have changed
+  // though no reply came yet (the mutations' rule): it shows what happened.
+  const cancel = useAction(useCancelPendingMutation());
+  const modify = useAction(useEditPendingMutation());
   // A late reply may find the sheet closed already.
   const open = useRef(true);
   useEffect(
@@ -83,10 +77,9 @@ export function PendingSheet({
     [],
   );
 
-  const afterReply = (result: Result<unknown>, { late }: ReplyInfo) => {
+  const afterReply = (result: Result<unknown>) => {
     showServerText(result.message);
     if (result.ok && open.current) onClose();
-    else if (late) onReloadList();
   };
 
   const confirm = (title: string, send: () => void) =>
@@ -99,9 +92,7 @@ export function PendingSheet({
     });
 
   const canclelimit = () =>
-    confirm(t('pending.cancelQuestion'), () =>
-      cancel.run(() => gateway.pending.cancel(order.id), afterReply),
-    );
+    confirm(t('pending.cancelQuestion'), () => cancel.run(order.id, afterReply));
 
   const confirmModify = () => {
     // Prepared at the tap, with the values held then.
@@ -112,7 +103,7 @@ export function PendingSheet({
     }
     const { qty, price } = values;
     confirm(t('pending.modifyQuestion'), () =>
-      modify.run(() => gateway.pending.edit(order.id, qty, price), afterReply),
+      modify.run({ orderId: order.id, qty, price }, afterReply),
     );
   };
 
@@ -142,7 +133,7 @@ export function PendingSheet({
           busy={cancel.busy}
           onPress={canclelimit}
         />
-        <CloseButton label="Close" onPress={onCancel} />
+        <CloseButton label="Close" onPress={onClose} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label={t('pending.symbol')}>

@@ -2,7 +2,6 @@ import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Position } from '@/api/domain';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { QuoteStore } from '@/api/live/quoteStore';
 import { isStale } from '@/api/live/stale';
@@ -21,18 +20,10 @@ import { positionFigures, positionQtyText } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
 import { blockBox, laidOutAlone } from '@/screens/quoteRow';
+import { useRowWords } from '@/screens/rowWords';
+import { positionExtras, type PortfolioCardProps } from './liveRows';
 
-export interface PortfolioCardProps {
-  record: Position;
-  onCarryForward: (record: Position) => void;
-  onOpen: (record: Position) => void;
-}
-
-/** The words a row's label adds after its visible texts: the result and side in words. */
-export function positionExtras(sell: boolean, pf: number, stale: boolean): string {
-  const result = pf < 0 ? `loss ${roundTo(-pf, 2)}` : `profit ${roundTo(pf, 2)}`;
-  return [sell ? 'sell' : 'buy', result, ...(stale ? ['stale price'] : [])].join(', ');
-}
+export { positionExtras, type PortfolioCardProps } from './liveRows';
 
 /** One open position, valued live: its closing price and figure are live texts, never a render. */
 export const PortfolioCard = memo(function PortfolioCard({
@@ -42,6 +33,7 @@ export const PortfolioCard = memo(function PortfolioCard({
 }: PortfolioCardProps) {
   const theme = useTheme();
   const store = useQuoteStore();
+  const words = useRowWords();
   const scriptId = record.scriptId;
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
@@ -100,7 +92,7 @@ export const PortfolioCard = memo(function PortfolioCard({
             </Text>
             <TextLine style={[styles.prices, { color: theme.text }]}>
               <Text style={[styles.prices, { color: theme.text }]}>
-                {sell ? 'S:' : 'B:'}
+                {sell ? words.sold : words.bought}
                 {texts.rate}{' '}
                 <MaterialCommunityIcons
                   name="arrow-right"
@@ -108,7 +100,7 @@ export const PortfolioCard = memo(function PortfolioCard({
                   color={side}
                   {...hiddenFromReaders}
                 />
-                {' C:'}
+                {` ${words.closing}`}
               </Text>
               <LiveText
                 scripts={scriptId}

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Position as PositionRecord, PositionBook } from '@/api/domain';
 import type { Result } from '@/api/gateway';
+import { useCarryForwardMutation, useSquareOffAllMutation } from '@/api/mutations';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
 import { useQuoteConnection } from '@/api/live/QuoteProvider';
@@ -21,7 +22,7 @@ import { SCROLL_FOCUS } from '@/controls/a11y';
 import { PortfolioCard } from './PortfolioCard';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
-import { type ReplyInfo, useRequest } from '@/screens/useRequest';
+import { useAction } from '@/screens/useAction';
 import { useServerLoad } from '@/screens/useServerLoad';
 import { Screen } from '@/controls/Screen';
 
@@ -56,29 +57,21 @@ export function Position() {
   const { positions, droppedRows } = book;
   const outcome = positionsLoad;
 
-  // An order's reply may be lost after the server took it: the list shows what happened, now
-  // and again when the late reply comes.
-  const squareOff = useRequest({ kind: 'order', onNoReply: load });
-  const carryForward = useRequest({ kind: 'order', onNoReply: load });
+  // An order's reply may be lost after the server took it: the positions load again at the
+  // notice and at the late reply (the mutations' rule), so the list shows what happened.
+  const squareOff = useAction(useSquareOffAllMutation());
+  const carryForward = useAction(useCarryForwardMutation());
 
-  /** A refusal in the plain alert; a success reloads, then shows the server's text. */
-  const settleOrder = useCallback(
-    (result: Result<unknown>, { late }: ReplyInfo) => {
-      if (!result.ok) {
-        if (late) load();
-        showPlain(result.message);
-        return;
-      }
-      load();
-      showServerText(result.message);
-    },
-    [load],
-  );
+  /** A refusal in the plain alert; a success (the positions reload) shows the server's text. */
+  const settleOrder = useCallback((result: Result<unknown>) => {
+    if (result.ok) showServerText(result.message);
+    else showPlain(result.message);
+  }, []);
 
   const { run: runSquareOff } = squareOff;
   const squareOffAll = useCallback(() => {
-    runSquareOff(() => gateway.positions.squareOffAll(), settleOrder);
-  }, [gateway, runSquareOff, settleOrder]);
+    runSquareOff(undefined, settleOrder);
+  }, [runSquareOff, settleOrder]);
 
   const { run: runCarryForward } = carryForward;
   const changeCf = useCallback(
@@ -92,11 +85,10 @@ export function Position() {
         yes: t('positions.ok'),
         no: t('positions.cancel'),
         yesFirst: true,
-        onYes: () =>
-          runCarryForward(() => gateway.positions.toggleCarryForward(record.id), settleOrder),
+        onYes: () => runCarryForward(record.id, settleOrder),
       });
     },
-    [gateway, runCarryForward, settleOrder, t],
+    [runCarryForward, settleOrder, t],
   );
 
   const open = useCallback(

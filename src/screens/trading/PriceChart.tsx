@@ -2,6 +2,8 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '@/api/domain';
 import type { TickSource } from '@/api/live/tickHistory';
+import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { formatIndia } from '@/lib/dates';
 import { ChartView } from './chart/ChartView';
 import { textOn } from '@/lib/contrast';
@@ -22,15 +24,15 @@ export interface PriceChartProps {
  * Phones read the chart as one labelled image. On web the library's canvas holds focusable
  * parts, which an image may not contain: there it is a labelled group.
  */
-const CHART_ROLE =
+const chartRole = (label: string) =>
   Platform.OS === 'web'
-    ? { role: 'group' as const, 'aria-label': 'Price chart' }
-    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Price chart' };
+    ? { role: 'group' as const, 'aria-label': label }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
 
-const MODES: { mode: ChartMode; label: string }[] = [
-  { mode: 'line', label: 'Line' },
-  { mode: 'candles', label: 'Candles' },
-];
+const MODES = [
+  { mode: 'line', label: 'chart.line' },
+  { mode: 'candles', label: 'chart.candles' },
+] as const satisfies readonly { mode: ChartMode; label: string }[];
 
 /**
  * A live chart of one script's LTP: a line or 1-minute candles. Ticks reach the chart library
@@ -40,16 +42,22 @@ const MODES: { mode: ChartMode; label: string }[] = [
  */
 // Memoised: the order screen redraws at every frame of quotes, the chart only for its own state.
 export const PriceChart = memo(function PriceChart({ scriptId, source, colors }: PriceChartProps) {
+  const t = useT();
   const [mode, setMode] = useState<ChartMode>('line');
   const [surface, setSurface] = useState<ChartSurface | null>(null);
   const [unavailable, setUnavailable] = useState(false);
   const [firstTime, setFirstTime] = useState<number | null>(null);
   const [firstVisible, setFirstVisible] = useState(false);
+  const months = useMonthNames();
   const events = useMemo<ChartEvents>(() => ({ onFirstBarVisible: setFirstVisible }), []);
 
   useEffect(() => {
     source.viewed(scriptId);
   }, [source, scriptId]);
+
+  useEffect(() => {
+    surface?.setMonths(months);
+  }, [surface, months]);
 
   useEffect(() => {
     if (!surface) return undefined;
@@ -60,9 +68,9 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
 
   const textColor = axisTextColor(colors);
   const note = unavailable
-    ? 'Chart unavailable'
+    ? t('chart.unavailable')
     : firstTime === null
-      ? 'Waiting for the first price'
+      ? t('chart.waiting')
       : null;
   return (
     <View testID="price-chart" style={styles.box}>
@@ -73,7 +81,7 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
             <Pressable
               key={each}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={t(label)}
               accessibilityState={{ selected: chosen }}
               onPress={() => setMode(each)}
               style={[
@@ -84,13 +92,16 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
               <Text
                 style={{ color: chosen ? textOn(colors.brand) : colors.brand, fontWeight: '600' }}
               >
-                {label}
+                {t(label)}
               </Text>
             </Pressable>
           );
         })}
       </View>
-      <View style={[styles.chart, { backgroundColor: colors.background }]} {...CHART_ROLE}>
+      <View
+        style={[styles.chart, { backgroundColor: colors.background }]}
+        {...chartRole(t('chart.label'))}
+      >
         <ChartView
           colors={colors}
           events={events}
@@ -105,7 +116,7 @@ export const PriceChart = memo(function PriceChart({ scriptId, source, colors }:
       </View>
       {firstTime !== null && firstVisible ? (
         <Text testID="chart-since" style={[styles.since, { color: textColor }]}>
-          {`since ${formatIndia(firstTime, 'HH:mm')}`}
+          {t('chart.since', { time: formatIndia(firstTime, 'HH:mm') })}
         </Text>
       ) : null}
     </View>

@@ -3,7 +3,8 @@ import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import { fakeServerPerTest } from '@test/fakeServer';
 import { renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { RULES_BUSY_CLEAR_MS, RulesSheet } from '@/app/gates/RulesSheet';
 
 const PATH = '/user/load_rules';

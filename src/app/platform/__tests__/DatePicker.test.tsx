@@ -30,6 +30,7 @@ describe('the web date picker', () => {
         maximumDate={MAX}
         onPick={onPick}
         onCancel={onCancel}
+        words={{ date: 'Date', cancel: 'CANCEL', ok: 'OK' }}
       />,
     );
     const input = screen.UNSAFE_root.find((node) => node.type === 'input');

@@ -4,7 +4,8 @@ import { fakeKeyValue } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
 import { FILTER_LOAD_CLEAR_MS, History, MONTH_LOAD_CLEAR_MS } from '@/screens/account/History';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { CREDENTIALS, press, fakeServerPerTest } from '@/screens/account/__testing__/support';
 
 const LOAD = '/user/loadtransaction';

@@ -5,6 +5,7 @@ import {
   toTrade,
 } from '@/api/domain';
 import type { RejectedOrder as RejectedRow, TradeRecord } from '@/api/records';
+import { en } from '@/app/i18n/en';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { billUrl } from '@/api/billQuery';
 import {
@@ -16,13 +17,9 @@ import {
 } from '@/screens/account/format';
 import { groupByCreationDay, tradeTotals } from '@/screens/account/grouping';
 import { passwordProblem } from '@/screens/account/passwordCheck';
-import {
-  billAnchor,
-  billWeeks,
-  thisWeekRange,
-  todayRange,
-  wireDate,
-} from '@/screens/account/weeks';
+import { i18n } from '@/app/i18n';
+import { billAnchor, billWeeks, thisWeekRange, todayRange } from '@/screens/account/weeks';
+import { wireDate } from '@/api/gateway';
 
 // Local dates: the screens work in the phone's own time zone.
 const local = (y: number, m: number, d: number, h = 15, min = 30) => new Date(y, m - 1, d, h, min);
@@ -60,7 +57,7 @@ describe('this week of the trades filter', () => {
 describe('bill weeks', () => {
   const shown = (now: Date) =>
     billWeeks(billAnchor(now)).map((w) => [
-      w.label,
+      en.bill[w.name],
       `${formatLocal(w.monday, DatePattern.dayMonth)} TO ${formatLocal(w.sunday, DatePattern.dayMonth)}`,
       formatLocal(w.sunday, DatePattern.numericLong),
     ]);
@@ -210,6 +207,7 @@ describe('links and checks', () => {
     ['abcde', 'abcde', 'Password contains Less Then 6 Letters'],
     ['abcdef', 'abcdef', null],
   ])('new %p confirmed %p: %p', (pw, again, problem) => {
-    expect(passwordProblem(pw, again)).toBe(problem);
+    const key = passwordProblem(pw, again);
+    expect(key && i18n.getFixedT('en')(key)).toBe(problem);
   });
 });

@@ -26,7 +26,7 @@ import {
 } from '@/screens/account/ChangePassword';
 import { History, MONTH_LOAD_CLEAR_MS } from '@/screens/account/History';
 import { Ledger } from '@/screens/account/Ledger';
-import { NO_REPLY_TEXT } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { LOGOUT_TITLE, Profile } from '@/screens/account/Profile';
 import { Rejection } from '@/screens/account/Rejection';

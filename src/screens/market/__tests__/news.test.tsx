@@ -6,7 +6,8 @@ import { FakeTransport } from '@test/fakes/transport';
 import { flush } from '@test/timers';
 import { renderInStack } from '@/screens/market/__testing__/harness';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
-import { countNew, NO_NEWS } from '@/screens/market/newsCount';
+import { en } from '@/app/i18n/en';
+import { countNew } from '@/screens/market/newsCount';
 import { News } from '@/screens/market/News';
 import { NewsIcon } from '@/screens/market/NewsIcon';
 
@@ -85,6 +86,6 @@ describe('NewsIcon and News', () => {
     await flush();
     expect(screen.queryByTestId('news-badge')).toBeNull();
     fireEvent.press(screen.getByLabelText(/^News/));
-    expect(fakeDialogs.last()).toMatchObject({ title: '', text: NO_NEWS });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: en.news.none });
   });
 });

@@ -4,8 +4,9 @@ import type { WatchlistEntry } from '@/api/records';
 import { watchlistScript } from '@test/factories';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
-import { advance, flush } from '@test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { advance, flush, until } from '@test/timers';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { renderInStack } from '@/screens/market/__testing__/harness';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
 import { moveEntry, sortByName } from '@/screens/market/watchlistOrder';
@@ -154,6 +155,7 @@ describe('Rearrange for screen readers', () => {
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
       busy: true,
     });
+    await until(() => expect(transport.to('/user/rearrangewatchlist')).toHaveLength(1));
     await advance(REPLY_LIMIT_MS);
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({

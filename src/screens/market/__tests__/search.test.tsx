@@ -4,8 +4,9 @@ import type { ScriptRecord } from '@/api/records';
 import { watchlistEntry } from '@test/factories';
 import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
-import { advance, flush } from '@test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { advance, flush, until } from '@test/timers';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { renderInStack } from '@/screens/market/__testing__/harness';
 import { holdReplies } from '@/screens/market/__testing__/heldReplies';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
@@ -185,6 +186,7 @@ describe('ScriptCard membership', () => {
     const adds = holdReplies('/user/addscript');
     await openGroup();
     fireEvent.press(screen.getByLabelText('Add GOLD'));
+    await until(() => expect(transport.to('/user/addscript')).toHaveLength(1));
     await advance(REPLY_LIMIT_MS);
     expect(screen.getByText(NO_REPLY_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add GOLD'));
@@ -238,11 +240,13 @@ describe('for screen readers', () => {
     expect(screen.getByRole('button', { name: 'Add GOLD' }).props.accessibilityState).toMatchObject(
       { busy: true },
     );
+    await until(() => expect(transport.to('/user/addscript')).toHaveLength(1));
     adds.release();
-    await flush();
-    expect(
-      screen.getByRole('button', { name: 'Remove GOLD' }).props.accessibilityState,
-    ).toMatchObject({ busy: false });
+    await until(() =>
+      expect(
+        screen.getByRole('button', { name: 'Remove GOLD' }).props.accessibilityState,
+      ).toMatchObject({ busy: false }),
+    );
     expect(fakeAnnouncer.said).toEqual(['GOLD added']);
   });
 

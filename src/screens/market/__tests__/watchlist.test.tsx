@@ -4,11 +4,13 @@ import { watchlistEntry } from '@test/factories';
 import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeLinks } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
 import { advance, flush } from '@test/timers';
-import { REPLY_LIMIT_MS, NO_REPLY_TEXT } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 import { Watchlist } from '@/screens/market/Watchlist';
-import { LOADING_CLEAR_MS, RENAME_REFUSED } from '@/screens/market/watchlists';
+import { LOADING_CLEAR_MS } from '@/screens/market/watchlists';
 import { renderInStack } from '@/screens/market/__testing__/harness';
+import { en } from '@/app/i18n/en';
 import { rolesAbove } from '@/screens/market/__testing__/roles';
 
 const LOAD = '/user/loadwatchlist';
@@ -177,7 +179,7 @@ describe('renaming a watchlist', () => {
     await open();
     const requests = transport.requests.length;
     await rename('First', name);
-    expect(fakeDialogs.last()).toMatchObject({ title: '', text: RENAME_REFUSED });
+    expect(fakeDialogs.last()).toMatchObject({ title: '', text: en.rename.refused });
     expect(screen.getByPlaceholderText('Enter Watchlist New Name')).toBeTruthy();
     expect(screen.getByText('First')).toBeTruthy();
     expect(fakeKeyValue.data.has('watch1')).toBe(false);
@@ -195,6 +197,21 @@ describe('renaming a watchlist', () => {
     await flush();
     expect(fakeKeyValue.data.get('watch3')).toBe('Metals');
     expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('renames the shown page from the rename control, as a keyboard or a switch reaches it', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+    await replied();
+    fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Watchlist New Name'), 'Metals');
+    fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(fakeKeyValue.data.get('watch2')).toBe('Metals');
+    expect(screen.getByRole('tab', { name: 'Metals' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: 'First' })).toBeTruthy();
   });
 
   it('shows the stored names', async () => {

@@ -4,7 +4,8 @@ import { fakeDialogs } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 
 const GET_OTP = '/user/password_get_otp';

@@ -19,7 +19,8 @@ import {
 import { FakeTransport } from '@test/fakes/transport';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import { TOAST_CHECK_MS, TOAST_LOGIN_FAILED_MS } from '@/controls/Toast';
 import { Login } from '@/screens/onboarding/Login';
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT } from '@test/replyTexts';
 import type { AppState } from '@/app/store/state';
 import { TOAST_CHECK_MS, TOAST_REGISTERED_MS } from '@/controls/Toast';
 import { fakeDeviceInfo, fakeDialogs } from '@test/fakes/platform';

@@ -10,7 +10,8 @@ import { advance, flush } from '@test/timers';
 import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
 import { positionPanelText } from '@/screens/trading/PositionPanel';
 import { PRICE_MESSAGE, QTY_MESSAGE, readOrder } from '@/screens/trading/orderChecks';
-import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { ORDER_NO_REPLY_TEXT } from '@test/replyTexts';
 import { brand } from '@/app/brands';
 import { makeTheme } from '@/app/theme';
 

@@ -7,7 +7,7 @@ import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import type { FakeSocket } from '@test/fakes/socket';
 import { fakeServerPerTest } from '@test/fakeServer';
 import { renderScreen } from '@test/render';
-import { advance, flush, inBackground } from '@test/timers';
+import { advance, flush, until, inBackground } from '@test/timers';
 import { brand } from '@/app/brands';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { makeTheme } from '@/app/theme';
@@ -16,7 +16,8 @@ import { Pending } from '@/screens/trading/Pending';
 import { groupOrdersByDay, visibleGroups } from '@/screens/trading/pendingGroups';
 import { PRICE_MESSAGE, QTY_MESSAGE } from '@/screens/trading/orderChecks';
 import { editValues } from '@/screens/trading/PendingSheet';
-import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { NO_REPLY_TEXT, ORDER_NO_REPLY_TEXT } from '@test/replyTexts';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from '@/controls/ReloadControl';
 
@@ -265,6 +266,7 @@ describe('Pending', () => {
     const release = server().deferOnce('/user/cancel_pending', { error: 'True', message: 'No' });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Limit' }));
     act(() => fakeDialogs.press('OK'));
+    await until(() => expect(server().to('/user/cancel_pending')).toHaveLength(1));
     await advance(REPLY_LIMIT_MS + 500);
     const loads = server().to(LOAD).length;
     release();

@@ -12,11 +12,15 @@ import { PriceChart, type ChartColors } from '@/screens/trading/PriceChart';
 class FakeSurface implements ChartSurface {
   shown: { mode: ChartMode; bars: ChartBar[] }[] = [];
   updates: ChartBar[] = [];
+  months: (readonly string[])[] = [];
   show(mode: ChartMode, bars: ChartBar[]) {
     this.shown.push({ mode, bars });
   }
   update(bar: ChartBar) {
     this.updates.push(bar);
+  }
+  setMonths(months: readonly string[]) {
+    this.months.push(months);
   }
   destroy() {}
 }

@@ -6,7 +6,8 @@ import { watchlistEntry } from '@test/factories';
 import { FakeTransport } from '@test/fakes/transport';
 import { renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';
-import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { ORDER_NO_REPLY_TEXT } from '@test/replyTexts';
 import { BUSY_CLEAR_MS, BuySell } from '@/screens/trading/BuySell';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ConnectionSnapshot, ConnectionSource } from '@/api/connectionState';
 import { QuoteStore } from '@/api/live/quoteStore';
-import { ORDER_NO_REPLY_TEXT, REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { REPLY_LIMIT_MS } from '@/api/replyLimit';
+import { ORDER_NO_REPLY_TEXT } from '@test/replyTexts';
 import { FOREGROUND_RETURN_MS } from '@/app/foregroundReturn';
 import { STALE_AFTER_MS } from '@/api/live/stale';
 import { STALE_CLOCK_MS } from '@/api/live/staleClock';
@@ -32,6 +33,7 @@ class FakeSurface implements ChartSurface {
   update(bar: ChartBar) {
     this.updates.push(bar);
   }
+  setMonths() {}
   destroy() {}
 }
 

@@ -10,6 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '@/app/i18n';
+import type { Figure } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { gates } from '@/app/platform/gates';
@@ -21,11 +23,14 @@ import { AlertBook } from './alertBook';
 import { startAlertChecks } from './alertChecks';
 import { FiredAlertBanner } from './FiredAlertBanner';
 import { alertMessage } from './alertList';
-import { isAlertScript, orderScreenEntry, type PriceAlert } from './alertRecord';
+import { orderScreenEntry, type PriceAlert, readAlertScript } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
-/** A fired alert's text, and when it fired (the same text twice is two alerts). */
+/** A fired alert, its LTP, and when it fired (the same alert twice is two alerts). */
 interface FiredAlert {
+  alert: PriceAlert;
+  ltp: Figure;
+  /** Its text as said when it fired. */
   message: string;
   at: number;
 }
@@ -43,8 +48,6 @@ function announceWhenOpen(text: string): () => void {
   });
   return stop;
 }
-
-export const NOTICE_TITLE = 'Price Alert';
 
 const AlertBookContext = createContext<AlertBook | null>(null);
 
@@ -70,11 +73,12 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!book) return undefined;
     const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
-      const message = alertMessage(alert, ltp);
-      setFired({ message, at: Date.now() });
+      // Said and sent in the language shown when it fires; the banner follows a change.
+      const message = alertMessage(alert, ltp, t);
+      setFired({ alert, ltp, message, at: Date.now() });
       fireAndForget(
         notifications.notify({
-          title: NOTICE_TITLE,
+          title: t('priceAlerts.noticeTitle'),
           body: message,
           data: { script: alert.script },
           client: book.key,
@@ -95,8 +99,10 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     if (!book) return undefined;
     return notifications.onTap((data, client) => {
       // A notice left from another client's session opens nothing for this one.
-      if (client === book.key && isAlertScript(data.script)) {
-        const entry = orderScreenEntry(data.script);
+      // A notice posted by an earlier version names its script the wire's way: it reads too.
+      const script = readAlertScript(data.script);
+      if (client === book.key && script) {
+        const entry = orderScreenEntry(script);
         navigation.navigate('Buysell', { scriptId: String(entry.scriptId), data: entry });
       }
     });
@@ -113,7 +119,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     <AlertBookContext.Provider value={book}>
       {/* Above the screens, not over them: nothing of a screen is covered while it shows. */}
       {fired !== null && book ? (
-        <FiredAlertBanner message={fired.message} onDismiss={() => setFired(null)} />
+        <FiredAlertBanner alert={fired.alert} ltp={fired.ltp} onDismiss={() => setFired(null)} />
       ) : null}
       <View style={styles.fill}>{children}</View>
     </AlertBookContext.Provider>

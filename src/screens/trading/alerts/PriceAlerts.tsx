@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TFunction } from 'i18next';
+import { useT } from '@/app/i18n';
 import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { hiddenFromReaders } from '@/controls/a11y';
@@ -10,34 +12,34 @@ import { fireAndForget } from '@/app/storage';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { useAlertBook, useAlerts } from './AlertChecker';
 import { listOrder } from './alertList';
-import { CONDITION_LABEL, type PriceAlert } from './alertRecord';
+import { CONDITION_AT_PRICE, type PriceAlert } from './alertRecord';
 import { useLiveLtp } from './tradeFeed';
 import { Screen } from '@/controls/Screen';
-
-export const CHECKED_WHILE_OPEN = 'Alerts are checked while the app is open';
-export const DELETE_TITLE = 'Delete Alert';
 
 /** "Price Alerts": active alerts with their live LTP, then the fired ones. */
 export function PriceAlerts() {
   const book = useAlertBook();
   const { active, fired } = listOrder(useAlerts(book));
   const theme = useTheme();
+  const t = useT();
   const heading = [styles.heading, { color: theme.brandText }];
 
   const confirmDelete = (alert: PriceAlert) =>
     askYesNo({
-      title: DELETE_TITLE,
-      text: describe(alert),
+      title: t('priceAlerts.delete'),
+      text: describe(alert, t),
       onYes: () => book && fireAndForget(book.remove(alert.id)),
       yesFirst: true,
     });
 
   return (
-    <Screen title="Price Alerts" contentStyle={styles.content}>
+    <Screen title={t('titles.priceAlerts')} contentStyle={styles.content}>
       <Text accessibilityRole="header" style={heading}>
-        Active
+        {t('priceAlerts.active')}
       </Text>
-      {active.length === 0 ? <Text style={secondary(theme)}>No Active Alerts</Text> : null}
+      {active.length === 0 ? (
+        <Text style={secondary(theme)}>{t('priceAlerts.noActive')}</Text>
+      ) : null}
       {active.map((alert) => (
         <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
           <LiveLtp alert={alert} />
@@ -46,32 +48,40 @@ export function PriceAlerts() {
 
       <View style={styles.firedHeading}>
         <Text accessibilityRole="header" style={heading}>
-          Fired
+          {t('priceAlerts.fired')}
         </Text>
         {fired.length > 0 && book ? (
           <Button
-            title="Clear Fired"
+            title={t('priceAlerts.clearFired')}
             preset="text"
             small
             onPress={() => fireAndForget(book.clearFired())}
           />
         ) : null}
       </View>
-      {fired.length === 0 ? <Text style={secondary(theme)}>No Fired Alerts</Text> : null}
+      {fired.length === 0 ? <Text style={secondary(theme)}>{t('priceAlerts.noFired')}</Text> : null}
       {fired.map((alert) => (
         <AlertRow key={alert.id} alert={alert} onDelete={confirmDelete}>
           <Text style={detail(theme)}>
-            {`Fired ${formatLocal(alert.firedAt, DatePattern.dateTimeNumeric)} at LTP ${String(alert.firedLtp)}`}
+            {t('priceAlerts.firedAt', {
+              time: formatLocal(alert.firedAt, DatePattern.dateTimeNumeric),
+              ltp: String(alert.firedLtp),
+            })}
           </Text>
         </AlertRow>
       ))}
-      <Text style={[styles.note, { color: theme.secondaryText }]}>{CHECKED_WHILE_OPEN}</Text>
+      <Text style={[styles.note, { color: theme.secondaryText }]}>
+        {t('priceAlerts.checkedWhileOpen')}
+      </Text>
     </Screen>
   );
 }
 
-const describe = (alert: PriceAlert) =>
-  `${alert.script.symbol_display} ${CONDITION_LABEL[alert.condition]} ${alert.price}`;
+const describe = (alert: PriceAlert, t: TFunction) =>
+  `${alert.script.displayName} ${conditionText(alert, t)}`;
+
+const conditionText = (alert: PriceAlert, t: TFunction) =>
+  t(CONDITION_AT_PRICE[alert.condition], { price: alert.price });
 
 function AlertRow({
   alert,
@@ -83,6 +93,7 @@ function AlertRow({
   children: ReactNode;
 }) {
   const theme = useTheme();
+  const t = useT();
   const state = alert.firedAt === undefined ? 'active' : 'fired';
   return (
     <View
@@ -90,16 +101,16 @@ function AlertRow({
       testID={`alert-${state}-${alert.id}`}
     >
       <View style={styles.rowText}>
-        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.symbol_display}</Text>
-        <Text style={detail(theme)}>{`${CONDITION_LABEL[alert.condition]} ${alert.price}`}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{alert.script.displayName}</Text>
+        <Text style={detail(theme)}>{conditionText(alert, t)}</Text>
         {children}
       </View>
       <Button
         title=""
         preset="text"
         small
-        accessibilityLabel="Delete Alert"
-        accessibilityHint={describe(alert)}
+        accessibilityLabel={t('priceAlerts.delete')}
+        accessibilityHint={describe(alert, t)}
         onPress={() => onDelete(alert)}
         icon={
           <Ionicons
@@ -120,7 +131,12 @@ const detail = (theme: Theme) => [styles.detail, { color: theme.secondaryText }]
 function LiveLtp({ alert }: { alert: PriceAlert }) {
   const ltp = useLiveLtp(alert.scriptId);
   const theme = useTheme();
-  return <Text style={detail(theme)}>{`LTP ${ltp === null ? '-' : String(ltp)}`}</Text>;
+  const t = useT();
+  return (
+    <Text style={detail(theme)}>
+      {t('priceAlerts.ltp', { ltp: ltp === null ? '-' : String(ltp) })}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { notifications } from '@/app/platform/notifications';
@@ -17,9 +18,7 @@ import type { AlertRouteParams } from './alertRoutes';
 import { useLiveLtp } from './tradeFeed';
 import { RadioGroup } from '@/controls/RadioGroup';
 
-export const SAVED_TEXT = 'Alert Saved';
 const CONDITIONS: readonly AlertCondition[] = ['above', 'below'];
-const CONDITION_OPTIONS = CONDITIONS.map((c) => ({ value: c, label: CONDITION_LABEL[c] }));
 
 type Navigation = NativeStackNavigationProp<AlertRouteParams>;
 
@@ -28,7 +27,7 @@ export function SetAlert() {
   const { script, ltp: openedLtp } = useRoute<RouteProp<AlertRouteParams, 'SetAlert'>>().params;
   const navigation = useNavigation<Navigation>();
   const book = useAlertBook();
-  const ltp = useLiveLtp(script.script_id) ?? openedLtp;
+  const ltp = useLiveLtp(script.scriptId) ?? openedLtp;
   // While the field is empty the price is the current LTP, which its placeholder shows.
   const [typed, setTyped] = useState('');
   const [chosen, setChosen] = useState<AlertCondition | null>(null);
@@ -38,13 +37,14 @@ export function SetAlert() {
   const price = typed || prefilledPrice(ltp, separator);
   const condition = chosen ?? preselectedCondition(price, ltp, separator);
   const theme = useTheme();
+  const t = useT();
   const ink = theme.brandText;
 
   const save = () => {
     if (saving.current || !book) return;
     const read = typedAlertPrice(price, separator);
     if ('problem' in read) {
-      notify(read.problem, 'error', 'top', TOAST_CHECK_MS);
+      notify(t(read.problem), 'error', 'top', TOAST_CHECK_MS);
       return;
     }
     saving.current = true;
@@ -52,12 +52,12 @@ export function SetAlert() {
       .add({ script, condition, price: read.price })
       .then((result) => {
         if (!result.ok) {
-          notify(result.refusal, 'error', 'top', TOAST_CHECK_MS);
+          notify(t(result.refusal), 'error', 'top', TOAST_CHECK_MS);
           return;
         }
         // The first saved alert is when the app first asks to notify.
         fireAndForget(notifications.askPermission());
-        notify(SAVED_TEXT, 'success', 'top', TOAST_CHECK_MS);
+        notify(t('setAlert.saved'), 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })
       .finally(() => {
@@ -66,40 +66,39 @@ export function SetAlert() {
   };
 
   return (
-    <Screen title="Set Alert" contentStyle={styles.content}>
+    <Screen title={t('titles.setAlert')} contentStyle={styles.content}>
       <View style={styles.scriptLine}>
-        <Text style={[styles.symbol, { color: theme.text }]}>{script.symbol_display}</Text>
-        <Text
-          testID="alert-form-ltp"
-          style={[styles.ltp, { color: theme.text }]}
-        >{`LTP ${String(ltp)}`}</Text>
+        <Text style={[styles.symbol, { color: theme.text }]}>{script.displayName}</Text>
+        <Text testID="alert-form-ltp" style={[styles.ltp, { color: theme.text }]}>
+          {t('priceAlerts.ltp', { ltp: String(ltp) })}
+        </Text>
       </View>
 
       <RadioGroup
-        label="Condition"
-        options={CONDITION_OPTIONS}
+        label={t('setAlert.condition')}
+        options={CONDITIONS.map((c) => ({ value: c, label: t(CONDITION_LABEL[c]) }))}
         value={condition}
         onChange={setChosen}
         style={styles.conditions}
       />
 
       <TextField
-        text="Alert Price"
-        placeholder={prefilledPrice(ltp, separator) || 'Enter Alert Price'}
+        text={t('setAlert.price')}
+        placeholder={prefilledPrice(ltp, separator) || t('setAlert.pricePlaceholder')}
         keyboardType="numeric"
         onChangeText={setTyped}
         onSubmit={save}
       />
 
-      <Button title="Save Alert" onPress={save} style={styles.save} />
+      <Button title={t('setAlert.save')} onPress={save} style={styles.save} />
 
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Price Alerts"
+        accessibilityLabel={t('setAlert.allAlerts')}
         onPress={() => navigation.navigate('PriceAlerts')}
         style={styles.link}
       >
-        <Text style={[styles.linkText, { color: ink }]}>Price Alerts</Text>
+        <Text style={[styles.linkText, { color: ink }]}>{t('setAlert.allAlerts')}</Text>
       </Pressable>
     </Screen>
   );

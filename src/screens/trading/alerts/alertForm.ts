@@ -2,7 +2,8 @@ import type { Figure } from '@/api/domain';
 import { type DecimalSeparator, parseDecimal, parseTyped, typedForm } from '@/lib/numbers';
 import type { AlertCondition } from './alertRecord';
 
-export const PRICE_PROBLEM = 'Alert Price Must Be Greater Then 0';
+/** The catalogue's text for a price that is no number above 0. */
+export const PRICE_PROBLEM = 'setAlert.priceTooSmall';
 
 /** A kept alert's price, a plain decimal text ("1085.5"), or NaN. */
 export const alertPriceValue = (price: string) => parseTyped(price, '.')?.value ?? NaN;
@@ -14,7 +15,7 @@ export const alertPriceValue = (price: string) => parseTyped(price, '.')?.value 
 export function typedAlertPrice(
   priceText: string,
   separator: DecimalSeparator,
-): { price: string } | { problem: string } {
+): { price: string } | { problem: typeof PRICE_PROBLEM } {
   const typed = parseTyped(priceText, separator);
   return typed !== null && typed.value > 0 ? { price: typed.text } : { problem: PRICE_PROBLEM };
 }

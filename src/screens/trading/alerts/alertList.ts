@@ -1,18 +1,15 @@
+import type { TFunction } from 'i18next';
 import type { Figure } from '@/api/domain';
 import { parseDecimal, sameCode } from '@/lib/numbers';
 import { alertPriceValue } from './alertForm';
-import {
-  type AlertCondition,
-  type AlertScript,
-  CONDITION_WORDS,
-  type PriceAlert,
-} from './alertRecord';
+import type { AlertCondition, AlertScript, PriceAlert } from './alertRecord';
 
 export const MAX_ACTIVE_ALERTS = 50;
 /** Fired alerts kept per client: the store's one value per client must stay small. */
 export const MAX_FIRED_ALERTS = 100;
-export const LIMIT_REACHED = 'Alert Limit Reached';
-export const ALREADY_EXISTS = 'Alert Already Exists';
+/** The refusals' texts in the catalogue. */
+export const LIMIT_REACHED = 'setAlert.limitReached';
+export const ALREADY_EXISTS = 'setAlert.alreadyExists';
 
 export interface AlertDraft {
   script: AlertScript;
@@ -38,7 +35,7 @@ export function addAlert(
   const price = alertPriceValue(draft.price);
   const duplicate = active.some(
     (a) =>
-      sameCode(a.scriptId, draft.script.script_id) &&
+      sameCode(a.scriptId, draft.script.scriptId) &&
       a.condition === draft.condition &&
       alertPriceValue(a.price) === price,
   );
@@ -46,7 +43,7 @@ export function addAlert(
   if (active.length >= MAX_ACTIVE_ALERTS) return { ok: false, refusal: LIMIT_REACHED };
   const alert: PriceAlert = {
     id: made.id,
-    scriptId: draft.script.script_id,
+    scriptId: draft.script.scriptId,
     script: draft.script,
     condition: draft.condition,
     price: draft.price,
@@ -97,10 +94,21 @@ export function activeScripts(alerts: readonly PriceAlert[]): Map<string, Figure
 /** 1001 and "1001" are one script. */
 export const scriptKey = (scriptId: Figure) => String(scriptId).trim();
 
-/** "RELIANCE LTP 2950.5 at or above 2950": the LTP as received, the price as typed. */
-export function alertMessage(alert: PriceAlert, ltp: Figure): string {
-  const symbol = alert.script.symbol_display;
-  return `${symbol} LTP ${String(ltp)} ${CONDITION_WORDS[alert.condition]} ${alert.price}`;
+const FIRED_MESSAGE = {
+  above: 'priceAlerts.firedAbove',
+  below: 'priceAlerts.firedBelow',
+} as const satisfies Record<AlertCondition, string>;
+
+/**
+ * "RELIANCE LTP 2950.5 at or above 2950" in the language `translate` speaks: the LTP as
+ * received, the price as typed.
+ */
+export function alertMessage(alert: PriceAlert, ltp: Figure, translate: TFunction): string {
+  return translate(FIRED_MESSAGE[alert.condition], {
+    symbol: alert.script.displayName,
+    ltp: String(ltp),
+    price: alert.price,
+  });
 }
 
 /** The list's order: active alerts newest first, then fired ones, latest fired first. */

@@ -4,31 +4,31 @@ import { parseTyped } from '@/lib/numbers';
 
 export type AlertCondition = 'above' | 'below';
 
-/** The condition as the form and the list name it. */
-export const CONDITION_LABEL: Record<AlertCondition, string> = {
-  above: 'LTP at or above',
-  below: 'LTP at or below',
-};
+/** The condition's words as the form names it. */
+export const CONDITION_LABEL = {
+  above: 'priceAlerts.atOrAbove',
+  below: 'priceAlerts.atOrBelow',
+} as const satisfies Record<AlertCondition, string>;
 
-/** The condition's words inside an announcement. */
-export const CONDITION_WORDS: Record<AlertCondition, string> = {
-  above: 'at or above',
-  below: 'at or below',
-};
+/** The condition with its price, as the list shows an alert. */
+export const CONDITION_AT_PRICE = {
+  above: 'priceAlerts.abovePrice',
+  below: 'priceAlerts.belowPrice',
+} as const satisfies Record<AlertCondition, string>;
 
 /**
  * The part of the order screen's script that reopens it, as stored with each alert (and in a
- * fired alert's notice): its member names are the stored record's, kept across versions.
+ * fired alert's notice). Records stored by earlier versions under the wire's names still read.
  */
 export interface AlertScript {
-  script_id: Id;
-  symbol_display: string;
-  expiry_date?: string;
-  script_type?: string;
-  lot_size?: Id;
-  min_qty?: Id;
-  punch_qty?: Id;
-  total_qty?: Id;
+  scriptId: Id;
+  displayName: string;
+  expiry?: string;
+  segment?: string;
+  lotSize?: number;
+  minQty?: number;
+  punchQty?: number;
+  totalQty?: number;
 }
 
 export interface PriceAlert {
@@ -45,7 +45,9 @@ export interface PriceAlert {
   firedLtp?: Id;
 }
 
-export const ALERTS_VERSION = 1;
+/** 2: the scripts under their own names; 1 kept the wire's names, read still. */
+export const ALERTS_VERSION = 2;
+const READABLE_VERSIONS: readonly unknown[] = [1, ALERTS_VERSION];
 
 interface StoredAlerts {
   version: typeof ALERTS_VERSION;
@@ -70,25 +72,65 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-export function isAlertScript(v: unknown): v is AlertScript {
-  return isRecord(v) && isWire(v.script_id) && typeof v.symbol_display === 'string';
+const textOr = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const figureOr = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseDecimal(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** The names of a script as version 1 stored it (the wire's), beside today's. */
+const FIELDS = [
+  ['scriptId', 'script_id'],
+  ['displayName', 'symbol_display'],
+  ['expiry', 'expiry_date'],
+  ['segment', 'script_type'],
+  ['lotSize', 'lot_size'],
+  ['minQty', 'min_qty'],
+  ['punchQty', 'punch_qty'],
+  ['totalQty', 'total_qty'],
+] as const;
+
+/** A stored alert's script under either names; null when it names no script. */
+export function readAlertScript(v: unknown): AlertScript | null {
+  if (!isRecord(v)) return null;
+  const field = (i: number) => v[FIELDS[i][0]] ?? v[FIELDS[i][1]];
+  const scriptId = field(0);
+  const displayName = field(1);
+  if (!isWire(scriptId) || typeof displayName !== 'string') return null;
+  const optional = {
+    expiry: textOr(field(2)),
+    segment: textOr(field(3)),
+    lotSize: figureOr(field(4)),
+    minQty: figureOr(field(5)),
+    punchQty: figureOr(field(6)),
+    totalQty: figureOr(field(7)),
+  };
+  return { ...definedOnly(optional), scriptId, displayName };
 }
 
-function isPriceAlert(v: unknown): v is PriceAlert {
-  if (!isRecord(v)) return false;
+function definedOnly<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
+}
+
+/** A stored alert with its script read under either names; null when it does not read. */
+function readPriceAlert(v: unknown): PriceAlert | null {
+  if (!isRecord(v)) return null;
+  const script = readAlertScript(v.script);
   const fired = v.firedAt !== undefined || v.firedLtp !== undefined;
-  return (
+  const reads =
+    script !== null &&
     typeof v.id === 'string' &&
     v.id !== '' &&
     isWire(v.scriptId) &&
-    isAlertScript(v.script) &&
     (v.condition === 'above' || v.condition === 'below') &&
     typeof v.price === 'string' &&
     // Stored before prices were read strictly, "1,0" once meant 1: such an alert is dropped.
     (parseTyped(v.price, '.')?.value ?? 0) > 0 &&
     isTime(v.createdAt) &&
-    (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)))
-  );
+    (!fired || (isTime(v.firedAt) && isWire(v.firedLtp)));
+  return reads ? ({ ...v, script } as unknown as PriceAlert) : null;
 }
 
 /**
@@ -104,14 +146,19 @@ export function parseStoredAlerts(text: string | null, log: Log = console.log): 
     log('Price alerts: stored record unreadable, dropped');
     return [];
   }
-  if (!isRecord(stored) || stored.version !== ALERTS_VERSION || !Array.isArray(stored.alerts)) {
+  if (
+    !isRecord(stored) ||
+    !READABLE_VERSIONS.includes(stored.version) ||
+    !Array.isArray(stored.alerts)
+  ) {
     log('Price alerts: stored record of an unknown version, dropped');
     return [];
   }
-  return stored.alerts.filter((alert) => {
-    if (isPriceAlert(alert)) return true;
+  return stored.alerts.flatMap((alert: unknown) => {
+    const read = readPriceAlert(alert);
+    if (read) return [read];
     log('Price alerts: unreadable alert dropped:', JSON.stringify(alert)?.slice(0, 200));
-    return false;
+    return [];
   });
 }
 
@@ -122,32 +169,26 @@ const figure = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? 
 export function alertScriptOf(data: Partial<TradableScript> | undefined): AlertScript | null {
   if (!data || !isWire(data.scriptId)) return null;
   const optional = {
-    expiry_date: data.expiry,
-    script_type: data.segment,
-    lot_size: figure(data.lotSize),
-    min_qty: figure(data.minQty),
-    punch_qty: figure(data.punchQty),
-    total_qty: figure(data.totalQty),
+    expiry: data.expiry,
+    segment: data.segment,
+    lotSize: figure(data.lotSize),
+    minQty: figure(data.minQty),
+    punchQty: figure(data.punchQty),
+    totalQty: figure(data.totalQty),
   };
-  return {
-    ...(Object.fromEntries(
-      Object.entries(optional).filter(([, v]) => v !== undefined),
-    ) as Partial<AlertScript>),
-    script_id: data.scriptId,
-    symbol_display: data.displayName ?? '',
-  };
+  return { ...definedOnly(optional), scriptId: data.scriptId, displayName: data.displayName ?? '' };
 }
 
 /** The script the order screen opens with. */
 export function orderScreenEntry(script: AlertScript): TradableScript {
   return {
-    scriptId: script.script_id,
-    displayName: script.symbol_display,
-    expiry: script.expiry_date ?? '',
-    segment: script.script_type ?? '',
-    lotSize: parseDecimal(script.lot_size),
-    minQty: parseDecimal(script.min_qty),
-    punchQty: parseDecimal(script.punch_qty),
-    totalQty: parseDecimal(script.total_qty),
+    scriptId: script.scriptId,
+    displayName: script.displayName,
+    expiry: script.expiry ?? '',
+    segment: script.segment ?? '',
+    lotSize: script.lotSize ?? NaN,
+    minQty: script.minQty ?? NaN,
+    punchQty: script.punchQty ?? NaN,
+    totalQty: script.totalQty ?? NaN,
   };
 }

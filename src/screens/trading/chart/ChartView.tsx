@@ -23,6 +23,7 @@ export function ChartView({ colors, events, onSurface, onUnavailable }: ChartVie
     return {
       show: (mode, bars) => send({ op: 'show', mode, bars }),
       update: (bar) => send({ op: 'update', bar }),
+      setMonths: (months) => send({ op: 'months', months: [...months] }),
       destroy: () => undefined,
     };
   }, []);

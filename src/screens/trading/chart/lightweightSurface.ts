@@ -23,9 +23,16 @@ const MARK_PATTERNS: Record<Lightweight.TickMarkType, string> = {
   4: 'HH:mm:ss',
 };
 
-/** A time-axis label in India time (`ms` since 1970) for a mark of the library's `type`. */
-export function timeAxisLabel(ms: number, type: Lightweight.TickMarkType): string {
-  return formatIndia(ms, MARK_PATTERNS[type] ?? MARK_PATTERNS[4]);
+/**
+ * A time-axis label in India time (`ms` since 1970) for a mark of the library's `type`, with
+ * `months` naming the month where a mark shows one.
+ */
+export function timeAxisLabel(
+  ms: number,
+  type: Lightweight.TickMarkType,
+  months?: readonly string[],
+): string {
+  return formatIndia(ms, MARK_PATTERNS[type] ?? MARK_PATTERNS[4], months);
 }
 
 function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
@@ -44,6 +51,9 @@ export function createLightweightSurface(
   colors: ChartColors,
   events: ChartEvents,
 ): ChartSurface {
+  let months: readonly string[] | undefined;
+  const tickMarkFormatter = (time: Lightweight.Time, type: Lightweight.TickMarkType) =>
+    timeAxisLabel(toMs(time), type, months);
   const chart = lib.createChart(container, {
     autoSize: true,
     layout: {
@@ -59,8 +69,7 @@ export function createLightweightSurface(
       secondsVisible: true,
       // Room right of the last bar, so the newest candle and its time label are not cut off.
       rightOffset: 3,
-      tickMarkFormatter: (time: Lightweight.Time, type: Lightweight.TickMarkType) =>
-        timeAxisLabel(toMs(time), type),
+      tickMarkFormatter,
     },
     crosshair: { mode: lib.CrosshairMode.Normal },
   });
@@ -115,6 +124,16 @@ export function createLightweightSurface(
       if (bar.time > lastTime) bars += 1;
       lastTime = bar.time;
       mark(bar);
+    },
+    setMonths(names) {
+      months = names;
+      // A new formatter makes the library draw the axis's labels again.
+      chart.applyOptions({
+        timeScale: {
+          tickMarkFormatter: (time: Lightweight.Time, type: Lightweight.TickMarkType) =>
+            tickMarkFormatter(time, type),
+        },
+      });
     },
     destroy() {
       chart.timeScale().unsubscribeVisibleLogicalRangeChange(onRange);

@@ -33,6 +33,8 @@ export interface ChartEvents {
 export interface ChartSurface {
   show(mode: ChartMode, bars: ChartBar[]): void;
   update(bar: ChartBar): void;
+  /** The month names the time axis shows, January first, in the language shown. */
+  setMonths(months: readonly string[]): void;
   destroy(): void;
 }
 

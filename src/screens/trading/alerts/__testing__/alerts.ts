@@ -20,7 +20,7 @@ export function priceAlert(over: Partial<PriceAlert> = {}): PriceAlert {
   const script = over.script ?? RELIANCE;
   return {
     id: `a${next++}`,
-    scriptId: script.script_id,
+    scriptId: script.scriptId,
     script,
     condition: 'above',
     price: '2950',

@@ -5,6 +5,7 @@ import { fakeKeyValue } from '@test/fakes/platform';
 import { ALWAYS_CONNECTED, FakeSocket } from '@test/fakes/socket';
 import { AlertBook } from '@/screens/trading/alerts/alertBook';
 import { startAlertChecks } from '@/screens/trading/alerts/alertChecks';
+import { i18n } from '@/app/i18n';
 import { alertMessage } from '@/screens/trading/alerts/alertList';
 import type { AlertCondition, PriceAlert } from '@/screens/trading/alerts/alertRecord';
 import {
@@ -65,13 +66,18 @@ describe('an alert against a run of trades', () => {
   });
 });
 
-it('announces the symbol, the LTP as received and the price as typed', () => {
-  const alert = priceAlert({ condition: 'above', price: '2950' });
-  expect(alertMessage(alert, '2950.5')).toBe('RELIANCE LTP 2950.5 at or above 2950');
-  expect(alertMessage(priceAlert({ condition: 'below', price: '2900.0' }), 2899)).toBe(
-    'RELIANCE LTP 2899 at or below 2900.0',
-  );
-});
+it.each([
+  ['en', 'above', '2950', '2950.5', 'RELIANCE LTP 2950.5 at or above 2950'],
+  ['en', 'below', '2900.0', 2899, 'RELIANCE LTP 2899 at or below 2900.0'],
+  ['hi', 'above', '2950', '2950.5', 'RELIANCE LTP 2950.5: 2950 या इससे ऊपर'],
+  ['hi', 'below', '2900.0', 2899, 'RELIANCE LTP 2899: 2900.0 या इससे नीचे'],
+] as const)(
+  'announces in %s the symbol, the LTP as received and the price as typed (%s)',
+  (language, condition, price, ltp, text) => {
+    const alert = priceAlert({ condition, price });
+    expect(alertMessage(alert, ltp, i18n.getFixedT(language))).toBe(text);
+  },
+);
 
 it('two trades before the fired alert is stored announce it once', async () => {
   const alert = priceAlert();
@@ -85,7 +91,7 @@ it('two trades before the fired alert is stored announce it once', async () => {
 it('holds one subscription per script, whatever the number of alerts on it', async () => {
   const low = priceAlert({ price: '2950' });
   const high = priceAlert({ price: '3000' });
-  const other = priceAlert({ script: TCS, scriptId: TCS.script_id, price: '10' });
+  const other = priceAlert({ script: TCS, scriptId: TCS.scriptId, price: '10' });
   const fired = priceAlert({ script: TCS, scriptId: 1003, firedAt: 1, firedLtp: 1 });
   const { book, socket, announced, trade } = await start([low, high, other, fired]);
   expect(socket.sentOf('giverate')).toEqual([1001, 1002]);
@@ -99,7 +105,7 @@ it('holds one subscription per script, whatever the number of alerts on it', asy
   expect(socket.listenerCount('trade1001')).toBe(0);
 
   // A new alert on a script with none yet subscribes to it; a deleted one lets go.
-  await book.add({ script: { ...TCS, script_id: 1004 }, condition: 'below', price: '5' });
+  await book.add({ script: { ...TCS, scriptId: 1004 }, condition: 'below', price: '5' });
   expect(socket.listenerCount('trade1004')).toBe(1);
   await book.remove(other.id);
   expect(socket.listenerCount('trade1002')).toBe(0);

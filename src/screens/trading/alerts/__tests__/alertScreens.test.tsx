@@ -5,11 +5,7 @@ import { fakeAnnouncer, fakeDialogs, fakeKeyValue, fakeNumberLocale } from '@tes
 import type { FakeSocket } from '@test/fakes/socket';
 import { advance, flush } from '@test/timers';
 import { DatePattern, formatLocal } from '@/lib/dates';
-import { NOTICE_TITLE } from '@/screens/trading/alerts/AlertChecker';
-import { PRICE_PROBLEM } from '@/screens/trading/alerts/alertForm';
-import { ALREADY_EXISTS } from '@/screens/trading/alerts/alertList';
-import { CHECKED_WHILE_OPEN, DELETE_TITLE } from '@/screens/trading/alerts/PriceAlerts';
-import { SAVED_TEXT } from '@/screens/trading/alerts/SetAlert';
+import { en } from '@/app/i18n/en';
 import {
   OWN_KEY,
   priceAlert,
@@ -46,9 +42,9 @@ describe('the checker in the logged-in tree', () => {
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(fakeNotifications.shown).toEqual([
       {
-        title: NOTICE_TITLE,
+        title: en.priceAlerts.noticeTitle,
         body: MESSAGE,
-        data: { script: expect.objectContaining({ script_id: 1001 }) },
+        data: { script: expect.objectContaining({ scriptId: 1001 }) },
         client: OWN_KEY,
       },
     ]);
@@ -116,7 +112,7 @@ describe('the checker in the logged-in tree', () => {
 
 describe('notice taps', () => {
   const notice = (client: string) => ({
-    title: NOTICE_TITLE,
+    title: en.priceAlerts.noticeTitle,
     body: MESSAGE,
     data: { script: { script_id: 1001, symbol_display: 'RELIANCE' } },
     client,
@@ -163,7 +159,7 @@ describe('the set-alert form', () => {
     expect(storedAlerts(fakeKeyValue)).toEqual([
       expect.objectContaining({ scriptId: 1001, condition: 'above', price: '2950.5' }),
     ]);
-    expect(screen.getByText(SAVED_TEXT)).toBeTruthy();
+    expect(screen.getByText(en.setAlert.saved)).toBeTruthy();
     expect(screen.getByText(/route:Buysell/)).toBeTruthy();
     expect(fakeNotifications.asked).toBe(1);
   });
@@ -202,7 +198,7 @@ describe('the set-alert form', () => {
     await openForm(ltp);
     typePrice(typed);
     await save();
-    expect(screen.getByText(PRICE_PROBLEM)).toBeTruthy();
+    expect(screen.getByText(en.setAlert.priceTooSmall)).toBeTruthy();
     expect(storedAlerts(fakeKeyValue)).toEqual([]);
   });
 
@@ -233,7 +229,7 @@ describe('the set-alert form', () => {
     await openForm();
     typePrice('3000.0');
     await save();
-    expect(screen.getByText(ALREADY_EXISTS)).toBeTruthy();
+    expect(screen.getByText(en.setAlert.alreadyExists)).toBeTruthy();
     expect(storedAlerts(fakeKeyValue)).toHaveLength(1);
     expect(screen.getByLabelText('Save Alert')).toBeTruthy();
   });
@@ -241,7 +237,7 @@ describe('the set-alert form', () => {
   it('links to the list', async () => {
     await openForm();
     fireEvent.press(screen.getByRole('link', { name: 'Price Alerts' }));
-    expect(await screen.findByText(CHECKED_WHILE_OPEN)).toBeTruthy();
+    expect(await screen.findByText(en.priceAlerts.checkedWhileOpen)).toBeTruthy();
   });
 });
 
@@ -250,7 +246,7 @@ describe('the list', () => {
   const active = priceAlert({ price: '2950' });
   const fired = priceAlert({
     script: TCS,
-    scriptId: TCS.script_id,
+    scriptId: TCS.scriptId,
     condition: 'below',
     price: '10',
     firedAt: FIRED_AT,
@@ -275,7 +271,7 @@ describe('the list', () => {
     expect(screen.getByText('LTP 2940.25')).toBeTruthy();
     const when = formatLocal(FIRED_AT, DatePattern.dateTimeNumeric);
     expect(screen.getByText(`Fired ${when} at LTP 9.5`)).toBeTruthy();
-    expect(screen.getByText(CHECKED_WHILE_OPEN)).toBeTruthy();
+    expect(screen.getByText(en.priceAlerts.checkedWhileOpen)).toBeTruthy();
   });
 
   it('moves an alert to the fired part when it fires', async () => {
@@ -289,7 +285,7 @@ describe('the list', () => {
     await openList();
     fireEvent.press(screen.getAllByLabelText('Delete Alert')[0]);
     expect(fakeDialogs.last()).toMatchObject({
-      title: DELETE_TITLE,
+      title: en.priceAlerts.delete,
       text: 'RELIANCE LTP at or above 2950',
     });
     act(() => fakeDialogs.press('No'));

@@ -41,13 +41,43 @@ describe('the stored record', () => {
 
   it.each([
     ['not JSON', '{"version":1,"alerts":['],
-    ['another version', JSON.stringify({ version: 2, alerts: [priceAlert()] })],
+    ['another version', JSON.stringify({ version: 3, alerts: [priceAlert()] })],
     ['no list', JSON.stringify({ version: 1, alerts: 'x' })],
     ['a bare list', JSON.stringify([priceAlert()])],
   ])('%s yields no alerts and a log line', (_name, text) => {
     const log = jest.fn();
     expect(parseStoredAlerts(text, log)).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the alerts an earlier version stored under the wire names', () => {
+    const script = {
+      script_id: 1001,
+      symbol_display: 'RELIANCE',
+      expiry_date: '2026-12-31T00:00:00.000Z',
+      script_type: 'eq',
+      lot_size: 1,
+      min_qty: '1',
+      punch_qty: 100,
+      total_qty: 500,
+    };
+    const old = { ...priceAlert(), script };
+    const text = JSON.stringify({ version: 1, alerts: [old] });
+    expect(parseStoredAlerts(text)).toEqual([
+      {
+        ...old,
+        script: {
+          scriptId: 1001,
+          displayName: 'RELIANCE',
+          expiry: '2026-12-31T00:00:00.000Z',
+          segment: 'eq',
+          lotSize: 1,
+          minQty: 1,
+          punchQty: 100,
+          totalQty: 500,
+        },
+      },
+    ]);
   });
 
   it('drops each unreadable alert with a log line and keeps the rest', () => {
@@ -58,6 +88,7 @@ describe('the stored record', () => {
       { ...priceAlert(), price: '1,0' },
       { ...priceAlert(), price: '2950abc' },
       { ...priceAlert(), script: { symbol_display: 'X' } },
+      { ...priceAlert(), script: { displayName: 'X' } },
       { ...priceAlert(), firedAt: 5 },
       null,
     ];
@@ -95,7 +126,7 @@ describe('the alert book', () => {
   it.each([
     ['same script, condition and price', ALREADY_EXISTS, { price: '2950' }],
     ['the same price written otherwise', ALREADY_EXISTS, { price: '2950.00' }],
-    ['the script id as text', ALREADY_EXISTS, { script: { ...RELIANCE, script_id: '1001' } }],
+    ['the script id as text', ALREADY_EXISTS, { script: { ...RELIANCE, scriptId: '1001' } }],
     ['another condition', 'nothing', { condition: 'below' as const }],
     ['another price', 'nothing', { price: '2951' }],
     ['another script', 'nothing', { script: TCS }],

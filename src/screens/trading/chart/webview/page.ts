@@ -32,6 +32,9 @@ page[PAGE_ENTRY] = (command) => {
       return;
     case 'update':
       surface?.update(command.bar);
+      return;
+    case 'months':
+      surface?.setMonths(command.months);
   }
 };
 

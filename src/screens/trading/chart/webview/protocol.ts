@@ -4,7 +4,8 @@ import type { ChartBar, ChartColors, ChartMode } from '@/screens/trading/chart/t
 export type PageCommand =
   | { op: 'init'; colors: ChartColors }
   | { op: 'show'; mode: ChartMode; bars: ChartBar[] }
-  | { op: 'update'; bar: ChartBar };
+  | { op: 'update'; bar: ChartBar }
+  | { op: 'months'; months: string[] };
 
 /** What the chart page sends back. */
 export type PageMessage = { type: 'ready' } | { type: 'firstBarVisible'; visible: boolean };

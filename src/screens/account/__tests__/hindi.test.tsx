@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
+import { renderScreen } from '@test/render';
+import { advance, flush } from '@test/timers';
+import { i18n } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
+import { hi } from '@/app/i18n/hi';
+import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '@/screens/account/AccountDetails';
+import { Bill } from '@/screens/account/Bill';
+import { FilterSheet } from '@/screens/account/FilterSheet';
+import { History, MONTH_LOAD_CLEAR_MS } from '@/screens/account/History';
+import { Ledger } from '@/screens/account/Ledger';
+import { Rejection } from '@/screens/account/Rejection';
+import { LOG_LOAD_CLEAR_MS } from '@/screens/account/useDatedLoad';
+import { Withdraw } from '@/screens/account/Withdraw';
+import { fakeServerPerTest, press, type } from '@/screens/account/__testing__/support';
+
+type Tree = { [key: string]: string | Tree };
+const texts = (tree: Tree): string[] =>
+  Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : texts(value)));
+
+/** English texts of the app's own that Hindi words differently ("UPI", "P/L" are shared). */
+const hindiTexts = new Set(texts(hi as unknown as Tree).map((text) => text.trim()));
+const englishOnly = texts(en as unknown as Tree)
+  .map((text) => text.trim())
+  .filter((text) => !hindiTexts.has(text));
+/** Each such text as a pattern: its placeholders stand for any figure or name filled in. */
+const englishPatterns = englishOnly.map(
+  (text) =>
+    new RegExp(
+      `^${text
+        .split(/\{\{\s*\w+\s*\}\}/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.+')}$`,
+    ),
+);
+
+/** Every text drawn, read to screen readers, given as a hint or as a placeholder. */
+function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
+  if (node === null) return [];
+  if (Array.isArray(node)) return node.flatMap(shownTexts);
+  const { accessibilityLabel, accessibilityHint, placeholder } = node.props as Record<
+    string,
+    unknown
+  >;
+  const own = [accessibilityLabel, accessibilityHint, placeholder].filter(
+    (v): v is string => typeof v === 'string',
+  );
+  const children = (node.children ?? []).flatMap((child) =>
+    typeof child === 'string' ? [child] : shownTexts(child),
+  );
+  return [...own, ...children];
+}
+
+const englishShown = () =>
+  shownTexts(screen.toJSON()).filter((text) =>
+    englishPatterns.some((pattern) => pattern.test(text.trim())),
+  );
+
+const server = fakeServerPerTest();
+
+beforeEach(async () => {
+  await act(() => i18n.changeLanguage('hi'));
+});
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
+});
+
+describe('the account in Hindi', () => {
+  it.each([
+    [
+      'a trade',
+      History,
+      '/user/loadtransaction',
+      MONTH_LOAD_CLEAR_MS,
+      {
+        id: 1,
+        date_created: '2024-01-10T09:00:00',
+        symbol: 'GOLD',
+        expiry_date: '2024-02-05T00:00:00',
+        script_type: 'fut',
+        buy_sell: 1,
+        qty: 2.5,
+        rate: '101.5',
+        brokerage_amt: 1.25,
+        profit_loss: -30,
+        trade_msg: 'Sq-Off',
+      },
+      '10-जन॰-24',
+      'बिक्री -2.5 GOLD 05-फ़र॰, भाव 101.5, P/L -30.00, ब्रोकरेज 1.25, Sq-Off, 10-जन॰-24 09:00:00',
+    ],
+    [
+      'a statement entry',
+      Ledger,
+      '/user/loadledger',
+      LOG_LOAD_CLEAR_MS,
+      {
+        id: 1,
+        date_created: '2024-01-05T14:03:09',
+        amount: 1500.5,
+        in_out: 0,
+        new_balance: '9000',
+        remarks: 'Deposit',
+        status: 2,
+      },
+      '05-01-24',
+      'Deposit, पैसा आया 1501, रिजेक्ट, बैलेंस 9000, समय 02:03:09 PM',
+    ],
+    [
+      'a rejected order',
+      Rejection,
+      '/user/loadrejection',
+      LOG_LOAD_CLEAR_MS,
+      {
+        id: 1,
+        date_created: '2024-01-05T14:03:09',
+        symbol: 'GOLD',
+        qty: 10,
+        type: 0,
+        rejection_array: '{"msg":"No margin"}',
+      },
+      '05-01-24',
+      'खरीद GOLD, मात्रा 10, No margin, समय 02:03:09 PM',
+    ],
+  ] as [string, ComponentType<never>, string, number, object, string, string][])(
+    '%s: its day and its row read in Hindi, the server words as sent',
+    async (_, Screen, path, clearMs, record, day, label) => {
+      server().on(path, { error: 'False', data: [record] });
+      renderScreen(Screen);
+      await flush();
+      await advance(clearMs);
+      expect(screen.getByRole('heading').props.accessibilityLabel).toBe(day);
+      expect(screen.getByRole('listitem').props.accessibilityLabel).toBe(label);
+      expect(englishShown()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'the trades filter',
+      () => <FilterSheet onFilter={() => undefined} onCancel={() => undefined} />,
+    ],
+    ['the bills', Bill],
+  ] as [string, ComponentType<never>][])('%s show no English of their own', (_, Screen) => {
+    jest.setSystemTime(new Date(2024, 0, 10, 12, 0));
+    renderScreen(Screen);
+    expect(englishShown()).toEqual([]);
+  });
+
+  it('names the bill weeks and their days in Hindi', () => {
+    jest.setSystemTime(new Date(2024, 0, 10, 12, 0));
+    renderScreen(Bill);
+    expect(screen.getByRole('button', { name: 'तीसरा हफ़्ता, 25-दिस॰ से 31-दिस॰ तक' })).toBeTruthy();
+  });
+
+  it('the account details and the deletion question read in Hindi', async () => {
+    server().on('/user/loadprofile', {
+      error: 'False',
+      data: {
+        deposit: 1000,
+        server: 'DELVANTA',
+        date_created: '2024-01-05T10:00:00',
+        total_limit: '9',
+      },
+      newdata: [
+        {
+          icon: 'https://i.example/mcx.png',
+          name: 'MCX',
+          brokerage: 20,
+          leverage: '5x',
+          cf_margin: 0.5,
+        },
+      ],
+    });
+    renderScreen(AccountDetails);
+    expect(screen.getAllByLabelText('बैलेंस, लोड हो रहा है').length).toBeGreaterThan(0);
+    await flush();
+    await advance(PROFILE_LOAD_CLEAR_MS);
+    expect(screen.getByText('05-जन॰-24')).toBeTruthy();
+    expect(englishShown()).toEqual([]);
+    press(hi.accountDetails.deleteAccount);
+    expect(fakeDialogs.last()).toMatchObject({
+      title: hi.accountDetails.deleteTitle,
+      text: hi.accountDetails.deleteText,
+    });
+    expect(fakeDialogs.last()?.buttons.map((b) => b.text)).toEqual([
+      hi.accountDetails.deleteNo,
+      hi.accountDetails.deleteYes,
+    ]);
+  });
+
+  it('the withdrawal form, its rules and the pending requests read in Hindi', async () => {
+    const upi = { withdraw_type: 'UPI', upi_id: 'me@upi', amount: 500 };
+    server().on('/user/load_withdraw', {
+      error: 'False',
+      data: [
+        { ...upi, date_created: '2024-01-05T10:00:00' },
+        { ...upi, date_created: '2024-01-06T10:00:00' },
+      ],
+    });
+    renderScreen(Withdraw);
+    await flush();
+    expect(englishShown()).toEqual([]);
+    press(hi.withdraw.bank);
+    expect(englishShown()).toEqual([]);
+
+    type(hi.withdraw.accountNoPlaceholder, '12345');
+    press(hi.withdraw.submit);
+    type(hi.withdraw.accountNoAgainPlaceholder, '12345');
+    type(hi.withdraw.amountPlaceholder, '0');
+    press(hi.withdraw.submit);
+    expect(fakeAnnouncer.said).toEqual([hi.withdraw.accountMismatch, hi.withdraw.amountTooSmall]);
+
+    fireEvent.press(screen.getByRole('button', { name: '2 निकासी अनुरोध पेंडिंग' }));
+    expect(screen.getAllByRole('listitem')[0]?.props.accessibilityLabel).toBe(
+      'प्रकार UPI, राशि 500, UPI ID me@upi, 05-01-24',
+    );
+    expect(englishShown()).toEqual([]);
+  });
+});
