@@ -7,7 +7,7 @@ import {
   type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useT } from '@/app/i18n';
 import { dismissKey } from '@/app/platform/dismissKey';
@@ -130,5 +130,7 @@ export function useSheet(onDismissed?: () => void): Sheet {
  * while given; a dialog drawn over it takes the key first.
  */
 export function useCloseKey(onClose: (() => void) | null): void {
-  useEffect(() => (onClose ? dismissKey.listen(onClose) : undefined), [onClose]);
+  // Listening from the commit that draws the panel: its field takes the focus then, and an
+  // Escape pressed at once must find the panel's cancel already listening.
+  useLayoutEffect(() => (onClose ? dismissKey.listen(onClose) : undefined), [onClose]);
 }
