@@ -63,19 +63,6 @@ export function laidOutAlone(height: number): ViewStyle {
   } as unknown as ViewStyle;
 }
 
-/**
- * A live figure outside a row on web (a screen's live total): a fixed-height box laid out alone
- * under a block parent (`blockBox`), so a new value relayouts nothing around it. Its height
- * follows the page's text size as the rows' do (`--kv-scale`). Nothing on phones.
- */
-export function figureAlone(height: number): ViewStyle {
-  if (Platform.OS !== 'web') return {};
-  return {
-    height: `calc(${height}px * var(--kv-scale, 1))`,
-    contain: 'strict',
-  } as unknown as ViewStyle;
-}
-
 /** The parent of a row laid out alone, on web: a block box. Nothing on phones. */
 export const blockBox: ViewStyle =
   Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};

@@ -15,7 +15,6 @@ import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
 import { liveTotal } from './valuation';
 import { askYesNo } from '@/screens/messages';
-import { blockBox, figureAlone } from '@/screens/quoteRow';
 
 export interface PortfolioTopCardProps {
   /** NaN (shown as 0) when the reply lacks it; so are the others. */
@@ -121,16 +120,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         </View>
         <View style={styles.figure}>
           <Text style={label}>{t('positions.balance')}</Text>
-          <View style={blockBox}>
-            <LiveText
-              testID="balance"
-              scripts={scripts}
-              live={live}
-              read={faces.balance}
-              style={[styles.value, { color: theme.brandText }]}
-              boxStyle={LIVE_FIGURE}
-            />
-          </View>
+          <LiveText
+            testID="balance"
+            scripts={scripts}
+            live={live}
+            read={faces.balance}
+            style={[styles.value, { color: theme.brandText }]}
+          />
         </View>
       </View>
       <View style={[box, styles.pair]}>
@@ -139,16 +135,13 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             <Text style={[styles.demo, { color: theme.fallText }]}>{t('positions.demo')}</Text>
           ) : null}
           <Text style={label}>{t('positions.liveProfitLoss')}</Text>
-          <View style={blockBox}>
-            <LiveText
-              testID="live-total"
-              scripts={scripts}
-              live={live}
-              read={faces.total}
-              style={styles.value}
-              boxStyle={LIVE_FIGURE}
-            />
-          </View>
+          <LiveText
+            testID="live-total"
+            scripts={scripts}
+            live={live}
+            read={faces.total}
+            style={styles.value}
+          />
         </View>
         <Button
           title={t('positions.squareOffAll')}
@@ -186,9 +179,6 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
     </View>
   );
 });
-
-/** The live figures' box: laid out alone on web, so a tick relayouts that figure only. */
-const LIVE_FIGURE = figureAlone(26);
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, marginHorizontal: 10, marginTop: 8, padding: 10 },
