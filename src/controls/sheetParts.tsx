@@ -97,6 +97,9 @@ export function useSheet(onDismissed?: () => void): Sheet {
   }, []);
 
   const close = useCallback(() => {
+    // A sheet never presented is left alone: the library's dismiss of one would keep its next
+    // present from showing it (a tab left and come back to, then a long press, showed nothing).
+    if (!isOpen.current) return;
     ref.current?.dismiss();
     onDismiss();
   }, [onDismiss]);

@@ -256,3 +256,15 @@ describe('the market in Hindi', () => {
     expect(englishSaid()).toEqual([]);
   });
 });
+
+it("a fired alert's banner follows a change of language", async () => {
+  seedAlerts(fakeKeyValue, [priceAlert()]);
+  const { socket } = renderAlertScreens();
+  await flush();
+  act(() => socket.push('trade1001', tradeUpdate({ LTP: '2950.5' })));
+  await flush();
+  await act(() => i18n.changeLanguage('en'));
+  expect(screen.getByTestId('alert-banner')).toHaveTextContent(
+    'RELIANCE LTP 2950.5 at or above 2950',
+  );
+});

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/app/i18n';
+import type { Figure } from '@/api/domain';
 import type { HomeStackParams } from '@/app/navigation/routes';
 import { announcer } from '@/app/platform/announce';
 import { gates } from '@/app/platform/gates';
@@ -25,8 +26,11 @@ import { alertMessage } from './alertList';
 import { orderScreenEntry, type PriceAlert, readAlertScript } from './alertRecord';
 import { useSubscribeTrades } from './tradeFeed';
 
-/** A fired alert's text, and when it fired (the same text twice is two alerts). */
+/** A fired alert, its LTP, and when it fired (the same alert twice is two alerts). */
 interface FiredAlert {
+  alert: PriceAlert;
+  ltp: Figure;
+  /** Its text as said when it fired. */
   message: string;
   at: number;
 }
@@ -69,9 +73,9 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!book) return undefined;
     const stop = startAlertChecks(book, subscribeTrades, (alert, ltp) => {
-      // In the language shown when it fires; the banner and the notice keep that text.
+      // Said and sent in the language shown when it fires; the banner follows a change.
       const message = alertMessage(alert, ltp, t);
-      setFired({ message, at: Date.now() });
+      setFired({ alert, ltp, message, at: Date.now() });
       fireAndForget(
         notifications.notify({
           title: t('priceAlerts.noticeTitle'),
@@ -115,7 +119,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
     <AlertBookContext.Provider value={book}>
       {/* Above the screens, not over them: nothing of a screen is covered while it shows. */}
       {fired !== null && book ? (
-        <FiredAlertBanner message={fired.message} onDismiss={() => setFired(null)} />
+        <FiredAlertBanner alert={fired.alert} ltp={fired.ltp} onDismiss={() => setFired(null)} />
       ) : null}
       <View style={styles.fill}>{children}</View>
     </AlertBookContext.Provider>

@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/app/i18n';
+import type { Figure } from '@/api/domain';
 import { useTheme } from '@/app/themeContext';
 import { CloseButton } from '@/controls/CloseButton';
+import { alertMessage } from './alertList';
+import type { PriceAlert } from './alertRecord';
 
 export interface FiredAlertBannerProps {
-  message: string;
+  alert: PriceAlert;
+  /** The LTP that fired it, as received. */
+  ltp: Figure;
   onDismiss: () => void;
 }
 
@@ -12,12 +17,12 @@ export interface FiredAlertBannerProps {
  * A fired alert, above the screens until the client dismisses it: no timer takes it away before
  * it has been read, and no other message replaces it.
  */
-export function FiredAlertBanner({ message, onDismiss }: FiredAlertBannerProps) {
+export function FiredAlertBanner({ alert, ltp, onDismiss }: FiredAlertBannerProps) {
   const theme = useTheme();
   const t = useT();
   return (
     <View testID="alert-banner" style={[styles.banner, { backgroundColor: theme.infoFill }]}>
-      <Text style={[styles.text, { color: theme.onInfo }]}>{message}</Text>
+      <Text style={[styles.text, { color: theme.onInfo }]}>{alertMessage(alert, ltp, t)}</Text>
       <CloseButton label={t('priceAlerts.dismiss')} onPress={onDismiss} color={theme.onInfo} />
     </View>
   );
