@@ -5,8 +5,8 @@ export interface ScreenTimers {
 }
 
 /**
- * Timers that die with the screen: a flag clear or a no-reply notice still waiting when the
- * screen goes away never runs, so nothing is set or shown for a screen that is gone.
+ * Timers that die with the screen: a flag clear still waiting when the screen goes away never
+ * runs, so nothing is set or shown for a screen that is gone.
  */
 export function useScreenTimers(): ScreenTimers {
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());

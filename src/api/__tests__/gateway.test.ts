@@ -123,3 +123,23 @@ it.each([
   const { gateway } = setUp(reply);
   expect(await gateway.trading.placeMarketOrder({ ...ticket, side: 'buy' })).toMatchObject(result);
 });
+
+it('a watching gateway hands its overdue callback to every send; the plain one none', async () => {
+  const given: unknown[] = [];
+  const gateway = createGateway(
+    {
+      credentials: () => CREDENTIALS,
+      brandServer: () => 'BRAND',
+      buildNumber: () => '12',
+      end: () => undefined,
+    },
+    async (_name, _request, onOverdue) => {
+      given.push(onOverdue);
+      return { error: 'False', success: 'True' } as never;
+    },
+  );
+  const overdue = jest.fn();
+  await gateway.positions.squareOffAll();
+  await gateway.watching(overdue).positions.squareOffAll();
+  expect(given).toEqual([undefined, overdue]);
+});
