@@ -142,6 +142,8 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? (detail === undefined ? title : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
+      // react-native-web writes no busy state from accessibilityState.
+      aria-busy={busy}
       disabled={disabled}
       // A busy button stays focusable and says "busy"; it ignores presses unless told not to.
       onPress={() => {
