@@ -139,6 +139,9 @@ export const en = {
     qtyTooSmall: 'Qty Require Greater Then 0',
     priceTooSmall: 'At Price Must Be Greater Then 0',
     notLive: 'Prices are not live. Place the order anyway?',
+    up: 'up',
+    down: 'down',
+    ltp: 'LTP:',
   },
   position: {
     qty: 'Position Qty',

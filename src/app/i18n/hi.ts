@@ -138,6 +138,9 @@ export const hi: Catalogue = {
     qtyTooSmall: 'मात्रा 0 से ज़्यादा होनी चाहिए',
     priceTooSmall: 'भाव 0 से ज़्यादा होना चाहिए',
     notLive: 'भाव लाइव नहीं हैं। फिर भी ऑर्डर लगाएँ?',
+    up: 'ऊपर',
+    down: 'नीचे',
+    ltp: 'LTP:',
   },
   position: {
     qty: 'पोज़ीशन मात्रा',
