@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useT } from '@/app/i18n';
 import { StyleSheet } from 'react-native';
 import type { QuoteStore } from '@/api/live/quoteStore';
 
@@ -21,13 +22,15 @@ export const LastPriceLine = memo(function LastPriceLine({
   live: boolean;
 }) {
   const theme = useTheme();
+  const t = useT();
   const inks = useMemo(() => flashInks(theme), [theme]);
+  const label = t('order.ltp');
   const read = useMemo(
     () => (store: QuoteStore) => {
       const { ltp, time } = store.quote(scriptId);
-      return { text: `LTP:${String(ltp)}`, flashPrice: ltp, stamp: String(time) };
+      return { text: `${label}${String(ltp)}`, flashPrice: ltp, stamp: String(time) };
     },
-    [scriptId],
+    [scriptId, label],
   );
   return (
     <LiveText

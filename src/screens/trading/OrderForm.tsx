@@ -12,15 +12,7 @@ import { orDash } from './format';
 import { OrderValue } from './OrderValue';
 import type { OrderMode } from './orderValueText';
 import { readAsOne } from '@/controls/a11y';
-import type { QuoteStore } from '@/api/live/quoteStore';
-import { LiveText } from '@/controls/LiveText';
-
-const bidFace = (scriptId: Id) => (s: QuoteStore) => ({
-  text: String(s.quote(scriptId).bid),
-});
-const askFace = (scriptId: Id) => (s: QuoteStore) => ({
-  text: String(s.quote(scriptId).ask),
-});
+import { QuotePrice } from './QuotePrice';
 
 export const ORDER_MODES: readonly OrderMode[] = ['MARKET', 'PENDING'];
 const MODE_TEXTS = { MARKET: 'order.market', PENDING: 'order.pending' } as const;
@@ -89,7 +81,7 @@ export function OrderForm(props: OrderFormProps) {
           title={t('order.sell')}
           // Named by what it shows, "SELL" then the live bid, read when it is reached.
           detail={(style) => (
-            <LiveText scripts={scriptId} live={live} read={bidFace(scriptId)} style={style} />
+            <QuotePrice scriptId={scriptId} side="bid" live={live} style={style} />
           )}
           preset="fall"
           busy={busy}
@@ -100,7 +92,7 @@ export function OrderForm(props: OrderFormProps) {
         <Button
           title={t('order.buy')}
           detail={(style) => (
-            <LiveText scripts={scriptId} live={live} read={askFace(scriptId)} style={style} />
+            <QuotePrice scriptId={scriptId} side="ask" live={live} style={style} />
           )}
           preset="rise"
           busy={busy}

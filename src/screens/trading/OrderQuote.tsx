@@ -4,8 +4,6 @@ import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import type { QuoteStore } from '@/api/live/quoteStore';
-
-import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { LiveText } from '@/controls/LiveText';
@@ -13,6 +11,7 @@ import type { LiveFace } from '@/api/live/liveValue';
 import { orDash } from './format';
 import { type Direction, directionArrow, directionColor, livePrice } from '@/screens/livePrice';
 import type { Id } from '@/api/domain';
+import { themedQuoteFaces } from './orderQuoteFaces';
 
 export interface OrderQuoteProps {
   name: string | undefined;
@@ -23,20 +22,6 @@ export interface OrderQuoteProps {
   live: boolean;
 }
 
-/** The block's live faces, each a pure read of the store. */
-export function quoteFaces(scriptId: Id, theme: Theme) {
-  const q = (s: QuoteStore) => s.quote(scriptId);
-  return {
-    ltp: (s: QuoteStore): LiveFace => ({ text: String(q(s).ltp), stamp: String(q(s).time) }),
-    change: (s: QuoteStore): LiveFace => {
-      const p = livePrice(q(s).ltp, q(s).previousClose);
-      return { text: p.changeText, color: directionColor(p.direction, theme) };
-    },
-    low: (s: QuoteStore): LiveFace => ({ text: String(q(s).low) }),
-    high: (s: QuoteStore): LiveFace => ({ text: String(q(s).high) }),
-  };
-}
-
 /**
  * The order screen's script line (badge, name, expiry, LTP, change) and its LOW / HIGH row. The
  * figures are live texts; the block is one group whose name is its texts, read as shown.
@@ -44,7 +29,7 @@ export function quoteFaces(scriptId: Id, theme: Theme) {
 export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
   const theme = useTheme();
   const t = useT();
-  const faces = useMemo(() => quoteFaces(scriptId, theme), [scriptId, theme]);
+  const faces = useMemo(() => themedQuoteFaces(scriptId, theme), [scriptId, theme]);
   return (
     <View testID="order-quote" role="group" accessible>
       <View style={styles.scriptLine}>
@@ -96,6 +81,7 @@ export function OrderQuote({ name, expiry, scriptId, live }: OrderQuoteProps) {
 const ChangeArrow = memo(function ChangeArrow({ scriptId, live }: { scriptId: Id; live: boolean }) {
   const store = useQuoteStore();
   const theme = useTheme();
+  const t = useT();
   const watch = useCallback(
     (onChange: () => void) => (live ? store.watch(scriptId, onChange) : () => undefined),
     [store, scriptId, live],
@@ -112,7 +98,7 @@ const ChangeArrow = memo(function ChangeArrow({ scriptId, live }: { scriptId: Id
       name={arrow}
       size={12}
       color={directionColor(direction, theme)}
-      accessibilityLabel={direction}
+      accessibilityLabel={t(direction === 'up' ? 'order.up' : 'order.down')}
       role="img"
     />
   );
