@@ -102,6 +102,11 @@ const PROBE = String.raw`(() => {
     const centre = (r) => [r.left + r.width / 2, r.top + r.height / 2];
     const gap = ([x, y], r) => Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
     for (const [el, r] of targets) {
+      // A control pushed past the page's side (an icon beside a field that grew) is out of reach.
+      if (r.left < -1 || r.right > width + 1) {
+        found.push({ kind: 'offscreen', what: name(el) }, el);
+        continue;
+      }
       if (r.width >= TARGET - 0.5 && r.height >= TARGET - 0.5) continue;
       const c = centre(r);
       const crowded = targets.some(([other, o]) => {

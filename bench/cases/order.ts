@@ -14,6 +14,15 @@ const PANEL = ':has(> [data-testid="order-quote"])';
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
+/** The quantity typed before the storms, so the ticket's value follows the price too. */
+const QTY = 2;
+
+/** A value line's figure, grouping commas dropped, with two decimals ("" when not shown). */
+function valueAfter(text: string, label: string): string {
+  const figure = new RegExp(`${label} ([\\d,.]+)`).exec(text)?.[1];
+  return figure === undefined ? '' : Number(figure.replace(/,/g, '')).toFixed(2);
+}
+
 /** The line after `label`, "" when there is none. */
 function after(lines: string[], label: string): string {
   const at = lines.indexOf(label);
@@ -22,7 +31,8 @@ function after(lines: string[], label: string): string {
 
 /**
  * The panel's live figures from its text: the script line (badge, name, expiry, the LTP, then
- * the change), "LOW" and "HIGH" over their figures, and the Bid and Ask under "SELL" and "BUY".
+ * the change), "LOW" and "HIGH" over their figures, the ticket's buy and sell values, and the
+ * Bid and Ask under "SELL" and "BUY".
  */
 function readPanel(text: string): ShownValues {
   const lines = text
@@ -38,6 +48,8 @@ function readPanel(text: string): ShownValues {
     high: after(lines, 'HIGH'),
     bid: after(lines, 'SELL'),
     ask: after(lines, 'BUY'),
+    buyValue: valueAfter(text, 'Buy Value'),
+    sellValue: valueAfter(text, 'Sell Value'),
   };
 }
 
@@ -48,9 +60,10 @@ function lastBidAsk({ trade, bidask }: StormLast): Record<string, unknown> | und
 }
 
 /**
- * The order screen of the first script, with its chart: the script at the setting's rate and
- * the 49 others of the watchlist behind it at the same rate together (each round of the storm
- * goes script, other, script, other...), so the page takes twice the setting's rate.
+ * The order screen of the first script, with its chart and a quantity typed: the script at the
+ * setting's rate and the 49 others of the watchlist behind it at the same rate together (each
+ * round of the storm goes script, other, script, other...), so the page takes twice the
+ * setting's rate.
  */
 export const benchCase: QuoteBenchCase = {
   name: 'order screen with chart',
@@ -60,6 +73,7 @@ export const benchCase: QuoteBenchCase = {
     await loginToHome(page, urls.app);
     await page.getByTestId(`row-${SCRIPT}`).click();
     await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('Enter Desired Qty ').fill(String(QTY));
   },
   async rows(page) {
     await expect(page.locator(PRICE).first()).toBeVisible();
@@ -79,6 +93,8 @@ export const benchCase: QuoteBenchCase = {
       high: String(trade?.High ?? ''),
       bid: String(quote?.Bid ?? ''),
       ask: String(quote?.Ask ?? ''),
+      buyValue: quote ? (QTY * Number(quote.Ask)).toFixed(2) : '',
+      sellValue: quote ? (QTY * Number(quote.Bid)).toFixed(2) : '',
     };
   },
   async afterStorm(page, last) {

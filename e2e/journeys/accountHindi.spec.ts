@@ -49,7 +49,7 @@ test('account in Hindi: trades, statement, rejections, details, bills and withdr
   await expect(page.getByText('तारीख़ की अवधि चुनें', { exact: true })).toBeHidden();
 
   await openFromProfile(page, 'स्टेटमेंट देखें', 'खाता स्टेटमेंट', 'लेजर');
-  await expect(shown(page, 'रिजेक्ट')).toBeVisible();
+  await expect(shown(page, 'रिजेक्टेड')).toBeVisible();
   await checkA11y(page, 'Ledger, Hindi');
   await back(page);
 

@@ -8,7 +8,6 @@ export interface BillQuery {
 }
 
 export const BILL_FILE_NAME = 'document.pdf';
-export const BILL_NOTIFICATION_TITLE = 'Generated PDF File';
 export const BILL_MIME = 'application/pdf';
 
 export function billUrl(base: string, query: BillQuery): string {

@@ -142,6 +142,8 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? (detail === undefined ? title : undefined)}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled, busy }}
+      // react-native-web writes no busy state from accessibilityState.
+      aria-busy={busy}
       disabled={disabled}
       // A busy button stays focusable and says "busy"; it ignores presses unless told not to.
       onPress={() => {
@@ -180,8 +182,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  regular: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 16 },
-  small: { minHeight: SMALL_HEIGHT, minWidth: SMALL_HEIGHT, paddingHorizontal: 10 },
+  // The vertical padding keeps a grown title's marks (Devanagari's above and below the line)
+  // off the edges: past the minimum height the button grows with its text.
+  regular: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 6 },
+  small: {
+    minHeight: SMALL_HEIGHT,
+    minWidth: SMALL_HEIGHT,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   // An icon alone needs no room for text beside it: the minimum target is its size.
   iconOnly: { paddingHorizontal: 0 },
   pressed: { opacity: 0.75 },

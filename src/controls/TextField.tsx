@@ -182,6 +182,8 @@ const styles = StyleSheet.create({
   spaced: { marginBottom: 14 },
   label: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 6 },
+  // A field's own width never pushes the eye beside it out of the box (a browser's input is as
+  // wide as its font makes it unless allowed to shrink).
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 6 },
   eye: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,8 @@ import { t } from '@/app/i18n';
 import { dialogs } from '@/app/platform/dialogs';
 import type { DialogButton } from '@/app/platform/types';
 
-const ok = (): DialogButton[] => [{ text: t('common.ok') }];
+const okButton = (): DialogButton => ({ text: t('common.ok') });
+const ok = (): DialogButton[] => [okButton()];
 
 /** Absent server texts show as an empty line rather than "undefined". */
 function asText(text: unknown): string {
@@ -21,7 +22,7 @@ export function alertOk(title: string, text: unknown): void {
 
 /** A server's text in the platform's plain alert. */
 export function showPlain(text: unknown): void {
-  dialogs.plainAlert(asText(text));
+  dialogs.plainAlert(asText(text), okButton());
 }
 
 /** A question the client answers before an action runs. */

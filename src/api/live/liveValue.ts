@@ -42,6 +42,8 @@ export function firstDrawn(face: LiveFace): Drawn {
  */
 export class LiveBinding {
   private drawn: Drawn;
+  /** The drawing before `drawn`, filled anew by the next draw. */
+  private spare: Drawn;
   private face: LiveFace;
   private readonly box = {};
 
@@ -56,6 +58,7 @@ export class LiveBinding {
   ) {
     this.face = shown;
     this.drawn = firstDrawn(shown);
+    this.spare = firstDrawn(shown);
     if (returnOnShow && shown.flashPrice !== undefined) this.restartReturn();
   }
 
@@ -106,12 +109,21 @@ export class LiveBinding {
     this.put(text, color, FlashStop.back, stamp);
   };
 
-  /** Draws the value when anything shown differs; an unchanged frame makes no object. */
+  /**
+   * Draws the value when anything shown differs. Two drawings take turns, so a draw makes no
+   * object: the host compares the new one with the one before, which stays as it was.
+   */
   private put(text: string, color: string | undefined, stop: number, stamp: string | undefined) {
     const d = this.drawn;
     if (d.text === text && d.color === color && d.stop === stop && d.stamp === stamp) return;
-    this.drawn = { text, color, stop, stamp };
-    this.draw(this.drawn);
+    const next = this.spare;
+    this.spare = d;
+    next.text = text;
+    next.color = color;
+    next.stop = stop;
+    next.stamp = stamp;
+    this.drawn = next;
+    this.draw(next);
   }
 }
 

@@ -180,9 +180,9 @@ export class QuoteStore {
       const ltp = readPrice((payload as Partial<TradeUpdate>).LTP);
       if (ltp === undefined) return;
       this.ticks.record(scriptId, at, Number(ltp));
-      // Most scripts have no alert: no copy of an empty set on every event.
-      if (entry.tradeObservers.size === 0) return;
-      for (const observer of [...entry.tradeObservers]) observer(ltp, at);
+      // No copy of the set per event: an observer that leaves in its call (a fired alert) is
+      // skipped safely by the set's own iteration.
+      for (const observer of entry.tradeObservers) observer(ltp, at);
     };
     const bidask = (payload: unknown) => {
       if (payload === null || typeof payload !== 'object') return;

@@ -243,6 +243,7 @@ export const en = {
     tooManyPins: 'Too Many Wrong PINs. Log In With Your Password',
     lockReset: 'App Lock Was Turned Off. Set A PIN Again In Profile',
     biometricPrompt: 'Unlock',
+    usePin: 'Use PIN',
   },
   appLock: {
     note: 'Ask for a PIN when the app opens and when it comes back to the front.',
@@ -442,6 +443,7 @@ export const en = {
     range: '{{from}} TO {{to}}',
     done: 'Bill Downloaded Sucess',
     failed: 'The bill could not be downloaded. Please try again.',
+    notificationTitle: 'Generated PDF File',
   },
   withdraw: {
     title: 'Withdrawal Amount',
@@ -505,6 +507,10 @@ export const en = {
     unchanged: 'unchanged',
     stale: 'STALE',
     stalePrice: 'stale price',
+  },
+  // The order route's own words when it opens from an address.
+  orderRoute: {
+    scriptNotFound: 'Script not found',
   },
 };
 

@@ -242,6 +242,7 @@ export const hi: Catalogue = {
     tooManyPins: 'बहुत ज़्यादा बार गलत PIN डाला गया। अपने पासवर्ड से लॉगिन करें',
     lockReset: 'ऐप लॉक बंद कर दिया गया था। प्रोफ़ाइल में फिर से PIN सेट करें',
     biometricPrompt: 'अनलॉक करें',
+    usePin: 'PIN इस्तेमाल करें',
   },
   appLock: {
     note: 'ऐप खुलने पर और दोबारा सामने आने पर PIN पूछें।',
@@ -254,7 +255,7 @@ export const hi: Catalogue = {
     savePin: 'PIN सेव करें',
     pinMismatch: 'PIN मेल नहीं खाते',
     biometrics: 'फ़िंगरप्रिंट / फ़ेस इस्तेमाल करें',
-    lockAfter: 'इतने समय बाद लॉक करें',
+    lockAfter: 'कितनी देर बाद लॉक करें',
     immediately: 'तुरंत',
     minutes_one: '{{count}} मिनट',
     minutes_other: '{{count}} मिनट',
@@ -340,7 +341,7 @@ export const hi: Catalogue = {
     noticeTitle: 'प्राइस अलर्ट',
     firedAbove: '{{symbol}} LTP {{ltp}}: {{price}} या इससे ऊपर',
     firedBelow: '{{symbol}} LTP {{ltp}}: {{price}} या इससे नीचे',
-    dismiss: 'अलर्ट बंद करें',
+    dismiss: 'अलर्ट की सूचना बंद करें',
   },
   setAlert: {
     condition: 'शर्त',
@@ -418,7 +419,7 @@ export const hi: Catalogue = {
   ledger: {
     title: 'खाता स्टेटमेंट',
     pending: 'पेंडिंग',
-    rejected: 'रिजेक्ट',
+    rejected: 'रिजेक्टेड',
     accepted: 'स्वीकृत',
     balance: 'बैलेंस- {{balance}}',
     time: 'समय : {{time}}',
@@ -441,6 +442,7 @@ export const hi: Catalogue = {
     range: '{{from}} से {{to}} तक',
     done: 'बिल डाउनलोड हो गया',
     failed: 'बिल डाउनलोड नहीं हो सका। कृपया फिर कोशिश करें।',
+    notificationTitle: 'PDF फ़ाइल तैयार है',
   },
   withdraw: {
     title: 'निकासी राशि',
@@ -504,5 +506,9 @@ export const hi: Catalogue = {
     unchanged: 'कोई बदलाव नहीं',
     stale: 'पुराना',
     stalePrice: 'पुराना भाव',
+  },
+  // The order route's own words when it opens from an address.
+  orderRoute: {
+    scriptNotFound: 'स्क्रिप्ट नहीं मिली',
   },
 };

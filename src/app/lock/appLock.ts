@@ -195,7 +195,10 @@ export class AppLock {
     this.prompting = true;
     let recognised = false;
     try {
-      recognised = await this.deps.biometrics.authenticate(t('lock.biometricPrompt'));
+      recognised = await this.deps.biometrics.authenticate(
+        t('lock.biometricPrompt'),
+        t('lock.usePin'),
+      );
     } catch {
       recognised = false;
     } finally {

@@ -5,14 +5,13 @@ import { useGateway } from '@/api/GatewayProvider';
 import { keys, storage } from '@/app/storage';
 import { loads } from '@/api/queries';
 import { useTheme } from '@/app/themeContext';
+import { useT } from '@/app/i18n';
 import type { HomeStackParams } from './routes';
 import { Button } from '@/controls/Button';
 import { Header } from '@/controls/Header';
 import { LoadFailedLine } from '@/controls/ReloadControl';
 import { BuySell } from '@/screens/trading/BuySell';
 import { useServerLoad } from '@/screens/useServerLoad';
-
-export const SCRIPT_NOT_FOUND = 'Script not found';
 
 const readStoredWatchlist = () => storage.read(keys.watchlist);
 
@@ -26,6 +25,7 @@ export function OrderRoute() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParams, 'Buysell'>>();
   const gateway = useGateway();
   const theme = useTheme();
+  const t = useT();
   const { scriptId, data } = route.params;
   const lookup = useServerLoad(loads.script(gateway, scriptId, readStoredWatchlist, !data), {
     initiallyBusy: !data,
@@ -44,18 +44,19 @@ export function OrderRoute() {
     body = (
       <>
         <Text accessibilityRole="alert" style={[styles.text, { color: theme.text }]}>
-          {SCRIPT_NOT_FOUND}
+          {t('orderRoute.scriptNotFound')}
         </Text>
-        <Button title="Watchlist" preset="outlined" onPress={toWatchlist} />
+        <Button title={t('tabs.watchlist')} preset="outlined" onPress={toWatchlist} />
       </>
     );
   else if (outcome.failed && !loading) body = <LoadFailedLine onRetry={lookUp} />;
-  else body = <ActivityIndicator accessibilityLabel="Loading" color={theme.brandBoundary} />;
+  else
+    body = <ActivityIndicator accessibilityLabel={t('list.loading')} color={theme.brandBoundary} />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <Header>
         <Header.Back onPress={toWatchlist} />
-        <Header.Title>Stock Details</Header.Title>
+        <Header.Title>{t('titles.stockDetails')}</Header.Title>
       </Header>
       <View style={styles.body}>{body}</View>
     </View>

@@ -1,10 +1,12 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useT } from '@/app/i18n';
 
 function Loading() {
+  const t = useT();
   return (
     <View style={styles.fill}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel={t('list.loading')} />
     </View>
   );
 }

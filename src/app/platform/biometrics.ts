@@ -11,10 +11,10 @@ export const biometrics = {
         LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
     );
   },
-  async authenticate(prompt) {
+  async authenticate(prompt, cancelLabel) {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: prompt,
-      cancelLabel: 'Use PIN',
+      cancelLabel,
       // The app's PIN is the fallback, not the device's passcode.
       disableDeviceFallback: true,
       biometricsSecurityLevel: 'strong',

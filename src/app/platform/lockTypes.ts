@@ -9,7 +9,7 @@ export interface Biometrics {
   /** True when the device has the hardware and a finger or face of the strong class is enrolled. */
   isAvailable(): Promise<boolean>;
   /** Opens the system prompt; true only for a recognised user (a cancel or failure is false). */
-  authenticate(prompt: string): Promise<boolean>;
+  authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
 }
 
 /** What keeps the app's screens out of the app switcher's snapshot. */

@@ -6,14 +6,16 @@ export interface LocalNotice {
   data: Record<string, unknown>;
   /** The client the notice is for: a session end dismisses that client's notices. */
   client: string;
+  /** The name the phone's settings list these notices under, in the language shown. */
+  channel: string;
 }
 
 export interface Notifications {
   /**
    * Asks the user for leave to notify when they have not answered yet (never at start-up);
-   * resolves with whether notices may be shown.
+   * resolves with whether notices may be shown. `channel` as in a notice.
    */
-  askPermission(): Promise<boolean>;
+  askPermission(channel: string): Promise<boolean>;
   /** Shows the notice at once where the user allowed it; otherwise does nothing. */
   notify(notice: LocalNotice): Promise<void>;
   /**

@@ -6,11 +6,16 @@ const CHANNEL_ID = 'price-alerts';
 /** The data member that names the notice's client. */
 const CLIENT = 'korvaneClient';
 
-let prepared: Promise<void> | null = null;
+let handlerSet = false;
+let channelNamed: string | null = null;
 
-/** Sets up showing notices while the app is open, and Android's channel, once, on first use. */
-function prepare(): Promise<void> {
-  prepared ??= (async () => {
+/**
+ * Sets up showing notices while the app is open, once, and Android's channel under `channel`,
+ * again whenever the language has renamed it.
+ */
+async function prepare(channel: string): Promise<void> {
+  if (!handlerSet) {
+    handlerSet = true;
     ExpoNotifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -20,14 +25,14 @@ function prepare(): Promise<void> {
         shouldSetBadge: false,
       }),
     });
-    if (Platform.OS === 'android') {
-      await ExpoNotifications.setNotificationChannelAsync(CHANNEL_ID, {
-        name: 'Price Alerts',
-        importance: ExpoNotifications.AndroidImportance.HIGH,
-      });
-    }
-  })();
-  return prepared;
+  }
+  if (Platform.OS === 'android' && channelNamed !== channel) {
+    channelNamed = channel;
+    await ExpoNotifications.setNotificationChannelAsync(CHANNEL_ID, {
+      name: channel,
+      importance: ExpoNotifications.AndroidImportance.HIGH,
+    });
+  }
 }
 
 type Content = ExpoNotifications.NotificationContent;
@@ -40,15 +45,15 @@ const clientOf = (content: Content) => {
 const handledTaps = new Set<string>();
 
 export const notifications = {
-  async askPermission() {
-    await prepare();
+  async askPermission(channel) {
+    await prepare(channel);
     const current = await ExpoNotifications.getPermissionsAsync();
     if (current.granted || current.status !== 'undetermined') return current.granted;
     return (await ExpoNotifications.requestPermissionsAsync()).granted;
   },
-  async notify({ title, body, data, client }) {
+  async notify({ title, body, data, client, channel }) {
     if (!(await ExpoNotifications.getPermissionsAsync()).granted) return;
-    await prepare();
+    await prepare(channel);
     await ExpoNotifications.scheduleNotificationAsync({
       content: { title, body, data: { ...data, [CLIENT]: client } },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,

@@ -50,10 +50,10 @@ export interface DialogButton {
 }
 
 export interface Dialogs {
-  /** A dialog with a title, a text and buttons shown in the given order. */
-  alert(title: string, text: string, buttons?: DialogButton[]): void;
-  /** The plain alert: one text and an OK button. */
-  plainAlert(text: string): void;
+  /** A dialog with a title, a text and buttons shown in the given order (the caller's words). */
+  alert(title: string, text: string, buttons: DialogButton[]): void;
+  /** The plain alert: one text and the caller's OK button. */
+  plainAlert(text: string, ok: DialogButton): void;
 }
 
 export interface Announcer {

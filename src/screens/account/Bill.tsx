@@ -9,7 +9,7 @@ import { useMonthNames } from '@/app/i18n/dates';
 import { en } from '@/app/i18n/en';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { alertOk } from '@/screens/messages';
-import { BILL_FILE_NAME, BILL_MIME, BILL_NOTIFICATION_TITLE } from '@/api/billQuery';
+import { BILL_FILE_NAME, BILL_MIME } from '@/api/billQuery';
 import { ValueRow } from './ValueRow';
 import { billAnchor, billWeeks } from './weeks';
 import { Screen } from '@/controls/Screen';
@@ -40,7 +40,7 @@ export function Bill() {
       await downloads.download({
         url,
         fileName: BILL_FILE_NAME,
-        title: BILL_NOTIFICATION_TITLE,
+        title: t('bill.notificationTitle'),
         mime: BILL_MIME,
       });
       alertOk('', t('bill.done'));

@@ -160,17 +160,18 @@ const styles = StyleSheet.create({
   symbol: { fontSize: 15, fontWeight: 'bold' },
   second: { fontSize: 12 },
   expiry: { fontSize: 11 },
-  change: { fontSize: 12, height: 16 },
+  // Heights at the least, so the lines grow with the system's text size.
+  change: { fontSize: 12, minHeight: 16 },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
-  time: { fontSize: 11, height: 14 },
+  time: { fontSize: 11, minHeight: 14 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
     justifyContent: 'center',
     borderRadius: 4,
   },
   price: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  line: { fontSize: 11, marginTop: 2, height: 14 },
+  line: { fontSize: 11, marginTop: 2, minHeight: 14 },
 });

@@ -11,14 +11,13 @@ import { quoteFaces } from './orderQuoteFaces';
 export type { OrderQuoteProps } from './OrderQuote';
 
 /**
- * The block's classes, one sheet for the page. Every live figure sits in a fixed-size box laid
- * out alone (size and layout containment), so a changed figure relayouts its own box, never
- * the screen; a price wider than its box overflows to the left, unclipped. Colours are
- * variables set once on the block; the change's colour and its arrow follow one class on its
- * line.
+ * The block's classes, one sheet for the page. The block is laid out alone (`contain`); its
+ * boxes take their texts' size, so a larger text or a wider spacing never cuts a figure off.
+ * Colours are variables set once on the block; the change's colour and its arrow follow one
+ * class on its line.
  */
 const BLOCK_CSS = `
-.kv-oq { display: block; contain: layout paint style;
+.kv-oq { display: block; contain: layout style;
   font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   font-variant-numeric: tabular-nums; font-size: 14px; color: var(--kv-text); }
 .kv-oq-line { display: flex; flex-direction: row; align-items: center; margin-top: 12px; }
@@ -31,21 +30,18 @@ const BLOCK_CSS = `
 .kv-oq-side { display: flex; flex-direction: column; align-items: flex-end; flex-shrink: 1;
   min-width: 0; }
 .kv-oq-ltp-line { display: flex; flex-direction: row; align-items: center; }
-.kv-oq-ltp, .kv-oq-change { display: flex; flex-direction: row; align-items: center;
-  justify-content: flex-end; contain: size layout style; white-space: pre; }
-.kv-oq-ltp { font-size: 16px; font-weight: bold; width: 11ch; height: 20px; }
-.kv-oq-change { gap: 2px; width: 11ch; height: 18px; }
+.kv-oq-ltp { font-size: 16px; font-weight: bold; min-height: 20px; white-space: pre; }
+.kv-oq-change { display: flex; flex-direction: row; align-items: center; gap: 2px;
+  white-space: pre; }
 .kv-oq-change.kv-up { color: var(--kv-rise); }
 .kv-oq-change.kv-down { color: var(--kv-fall); }
 .kv-oq-rise, .kv-oq-fall { display: flex; }
 .kv-oq-change:not(.kv-up) > .kv-oq-rise, .kv-oq-change:not(.kv-down) > .kv-oq-fall {
   display: none; }
 .kv-oq-figures { display: flex; flex-direction: row; margin-top: 14px; }
-.kv-oq-figure { flex: 1; display: block; text-align: center; contain: strict; height: 34px; }
-.kv-oq-label { font-size: 12px; line-height: 14px; font-weight: 600; color: var(--kv-brand);
-  white-space: nowrap; }
-.kv-oq-value { font-size: 14px; line-height: 18px; height: 18px; margin-top: 2px;
-  white-space: pre; contain: strict; }
+.kv-oq-figure { flex: 1; display: flex; flex-direction: column; align-items: center; }
+.kv-oq-label { font-size: 12px; font-weight: 600; color: var(--kv-brand); }
+.kv-oq-value { font-size: 14px; min-height: 18px; margin-top: 2px; white-space: pre; }
 `;
 
 const addStyles = pageStyles('order-quote', BLOCK_CSS);

@@ -15,7 +15,7 @@ const VALUE_CSS = `
 .kv-ov { display: flex; flex-direction: row; flex-wrap: wrap; column-gap: 14px; margin-top: 6px;
   font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   font-size: 12px; color: var(--kv-secondary); font-variant-numeric: tabular-nums;
-  contain: layout paint style; }
+  contain: layout style; }
 .kv-ov-line { white-space: pre-wrap; }
 `;
 

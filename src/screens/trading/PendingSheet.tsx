@@ -133,7 +133,7 @@ export function PendingSheet({
           busy={cancel.busy}
           onPress={canclelimit}
         />
-        <CloseButton label="Close" onPress={onClose} />
+        <CloseButton onPress={onClose} />
       </View>
       <View style={[styles.box, { borderColor: theme.divider }]}>
         <Line label={t('pending.symbol')}>

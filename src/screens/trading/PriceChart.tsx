@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
     minWidth: 44,
     minHeight: 44,
     paddingHorizontal: 12,
+    paddingVertical: 6,
     borderWidth: 1,
     borderRadius: 6,
     alignItems: 'center',

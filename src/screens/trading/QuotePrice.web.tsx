@@ -3,13 +3,9 @@ import { pageStyles, useLiveNode } from './liveNode.web';
 import { quotePriceFace } from './orderQuoteFaces';
 import type { QuotePriceProps } from './QuotePrice';
 
-/**
- * A fixed-height box laid out alone (the button's width, the line's height), so a new price
- * relayouts the box only.
- */
 const PRICE_CSS = `
-.kv-qp { align-self: stretch; height: 15px; line-height: 15px; margin-top: 2px;
-  contain: strict; text-align: center; white-space: pre; font-variant-numeric: tabular-nums;
+.kv-qp { align-self: stretch; margin-top: 2px; text-align: center; white-space: pre;
+  font-variant-numeric: tabular-nums;
   font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 `;
 

@@ -27,14 +27,15 @@ it.each([
 
 it('the prompt takes the strong class only and falls back to the app PIN, not the device passcode', async () => {
   mocked.authenticateAsync.mockResolvedValueOnce({ success: true });
-  expect(await biometrics.authenticate('Unlock')).toBe(true);
+  expect(await biometrics.authenticate('Unlock', 'Use PIN')).toBe(true);
   expect(mocked.authenticateAsync).toHaveBeenCalledWith(
     expect.objectContaining({
       promptMessage: 'Unlock',
+      cancelLabel: 'Use PIN',
       disableDeviceFallback: true,
       biometricsSecurityLevel: 'strong',
     }),
   );
   mocked.authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
-  expect(await biometrics.authenticate('Unlock')).toBe(false);
+  expect(await biometrics.authenticate('Unlock', 'Use PIN')).toBe(false);
 });

@@ -106,7 +106,7 @@ describe('the account in Hindi', () => {
         status: 2,
       },
       '05-01-24',
-      'Deposit, पैसा आया 1501, रिजेक्ट, बैलेंस 9000, समय 02:03:09 PM',
+      'Deposit, पैसा आया 1501, रिजेक्टेड, बैलेंस 9000, समय 02:03:09 PM',
     ],
     [
       'a rejected order',

@@ -82,6 +82,7 @@ export function AlertChecker({ children }: { children?: ReactNode }) {
           body: message,
           data: { script: alert.script },
           client: book.key,
+          channel: t('titles.priceAlerts'),
         }),
       );
     });

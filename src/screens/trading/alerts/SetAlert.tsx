@@ -56,7 +56,7 @@ export function SetAlert() {
           return;
         }
         // The first saved alert is when the app first asks to notify.
-        fireAndForget(notifications.askPermission());
+        fireAndForget(notifications.askPermission(t('titles.priceAlerts')));
         notify(t('setAlert.saved'), 'success', 'top', TOAST_CHECK_MS);
         navigation.goBack();
       })

@@ -46,6 +46,7 @@ describe('the checker in the logged-in tree', () => {
         body: MESSAGE,
         data: { script: expect.objectContaining({ scriptId: 1001 }) },
         client: OWN_KEY,
+        channel: en.titles.priceAlerts,
       },
     ]);
     act(() => fakeNotifications.tap());
@@ -116,6 +117,7 @@ describe('notice taps', () => {
     body: MESSAGE,
     data: { script: { script_id: 1001, symbol_display: 'RELIANCE' } },
     client,
+    channel: en.titles.priceAlerts,
   });
 
   it("ignores a tap on another client's notice", async () => {
