@@ -101,3 +101,13 @@ export async function openTab(
 ): Promise<void> {
   await page.getByTestId(`tab-${route}`).click();
 }
+
+/** Picks a language in Profile (named in its own script) and waits for the choice to hold. */
+export function chooseLanguage(page: Page, name: string): Promise<void> {
+  return step(`choose ${name}`, async () => {
+    await page.getByTestId('tab-Profile').click();
+    const choice = page.getByRole('radio', { name, exact: true });
+    await choice.click();
+    await expect(choice).toHaveAttribute('aria-checked', 'true');
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { loginToHome, toast } from '../steps';
+import { chooseLanguage, loginToHome, toast } from '../steps';
 
 /** Text on the screen in front; screens under it (and other tabs) stay in the page, hidden. */
 const shown = (page: Page, text: string) =>
@@ -25,13 +25,10 @@ const back = (page: Page) =>
 test('account in Hindi: trades, statement, rejections, details, bills and withdrawals read in Hindi, the page title too', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
   test.setTimeout(120_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+  await chooseLanguage(page, 'हिन्दी');
   // The title follows the language with no move to another screen.
   await expect(page).toHaveTitle(/^प्रोफ़ाइल · /);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
 import {
+  chooseLanguage,
   expectDialog,
   loginToHome,
   openApp,
@@ -13,15 +14,6 @@ import {
 const SCRIPT = 1001;
 
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
-
-async function chooseLanguage(page: Page, name: string): Promise<void> {
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('radio', { name, exact: true }).click();
-  await expect(page.getByRole('radio', { name, exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-}
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
@@ -89,10 +81,8 @@ test.describe('on a phone set to Hindi', () => {
   test('languages: a Hindi device signs in, accepts the rules, sets a PIN and unlocks in Hindi', async ({
     page,
     appUrl,
-    sandbox,
   }) => {
     test.setTimeout(120_000);
-    await sandbox.reset('default');
     await openApp(page, appUrl);
     expect(await htmlLang(page)).toBe('hi');
     await button(page, 'लॉगिन करें').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test } from '../fixtures';
-import { expectDialog, loginToHome, pressDialogButton, toast } from '../steps';
+import { chooseLanguage, expectDialog, loginToHome, pressDialogButton, toast } from '../steps';
 
 /** Held longer than the 300 ms long press. */
 const LONG_PRESS_MS = 600;
@@ -15,13 +15,10 @@ const back = (page: Page) =>
 test('market in Hindi: the watchlist, search, rearrange, news, the chart and price alerts read in Hindi', async ({
   page,
   appUrl,
-  sandbox,
 }) => {
   test.setTimeout(150_000);
-  await sandbox.reset('default');
   await loginToHome(page, appUrl);
-  await page.getByTestId('tab-Profile').click();
-  await page.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
+  await chooseLanguage(page, 'हिन्दी');
   await page.getByTestId('tab-Watchlist').click();
 
   // The default names are the app's own words. The rename sheet opens after a visit to

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { toNewsItem, toWatchlistScript, watchlistText } from '@/api/domain';
 import { TickHistory } from '@/api/live/tickHistory';
 import { newsItem, tradeUpdate, watchlistEntry } from '@test/factories';
@@ -7,6 +6,7 @@ import { fakeNotifications } from '@test/fakes/notifications';
 import { fakeAnnouncer, fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import { FakeTransport } from '@test/fakes/transport';
 import { flush } from '@test/timers';
+import { shownTexts } from '@test/hindi';
 import { i18n } from '@/app/i18n';
 import { hi } from '@/app/i18n/hi';
 import { keys } from '@/app/storage';
@@ -55,25 +55,6 @@ const KEPT = new Set([
 /** The words of `text` that are neither Devanagari nor kept: English the app wrote itself. */
 const englishIn = (text: string) =>
   (text.match(/[A-Za-z][A-Za-z-]*/g) ?? []).filter((word) => !KEPT.has(word));
-
-/** Every text drawn, read to screen readers (names, hints, actions) or shown as a hint. */
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
-  if (node === null) return [];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  const props = node.props as Record<string, unknown>;
-  const actions = (props.accessibilityActions as { label?: string }[] | undefined) ?? [];
-  const own = [
-    props.accessibilityLabel,
-    props.accessibilityHint,
-    props['aria-label'],
-    props.placeholder,
-    ...actions.map((action) => action.label),
-  ].filter((v): v is string => typeof v === 'string');
-  const children = (node.children ?? []).flatMap((child) =>
-    typeof child === 'string' ? [child] : shownTexts(child),
-  );
-  return [...own, ...children];
-}
 
 /** What the screen, its dialogs, announcements and notices said in English. */
 function englishSaid(): string[] {

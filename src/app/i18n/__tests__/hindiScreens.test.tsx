@@ -1,43 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { watchlistScript } from '@test/factories';
 import { fakeServerPerTest } from '@test/fakeServer';
 import { fakeDialogs, fakeKeyValue } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { flush } from '@test/timers';
+import { englishShown } from '@test/hindi';
 import { i18n, restoreLanguage } from '@/app/i18n';
-import { en } from '@/app/i18n/en';
 import { hi } from '@/app/i18n/hi';
 import { storage } from '@/app/storage';
 import { Profile } from '@/screens/account/Profile';
 import { BuySell } from '@/screens/trading/BuySell';
-
-type Tree = { [key: string]: string | Tree };
-const texts = (tree: Tree): string[] =>
-  Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : texts(value)));
-
-/** English texts of the app's own that Hindi words differently (shared ones such as "SL/TP" aside). */
-const hindiTexts = new Set(texts(hi as unknown as Tree).map((text) => text.trim()));
-const englishOnly = new Set(
-  texts(en as unknown as Tree)
-    .map((text) => text.trim())
-    .filter((text) => !hindiTexts.has(text) && !text.includes('{{')),
-);
-
-/** Every text drawn, read to screen readers or shown as a hint. */
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
-  if (node === null) return [];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  const { accessibilityLabel, placeholder } = node.props as Record<string, unknown>;
-  const own = [accessibilityLabel, placeholder].filter((v): v is string => typeof v === 'string');
-  const children = (node.children ?? []).flatMap((child) =>
-    typeof child === 'string' ? [child] : shownTexts(child),
-  );
-  return [...own, ...children];
-}
-
-const englishShown = () =>
-  shownTexts(screen.toJSON()).filter((text) => englishOnly.has(text.trim()));
 
 const server = fakeServerPerTest();
 

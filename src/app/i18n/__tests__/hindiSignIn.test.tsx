@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { fakeBiometrics, fakeDialogs, fakeVpn } from '@test/fakes/platform';
 import { fakeServerPerTest } from '@test/fakeServer';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { advance, flush } from '@test/timers';
+import { englishShown, shownTexts } from '@test/hindi';
 import { RulesSheet } from '@/app/gates/RulesSheet';
 import { Update } from '@/app/gates/Update';
 import { VPN_POLL_MS, VpnGate } from '@/app/gates/VpnGate';
 import { i18n } from '@/app/i18n';
-import { en } from '@/app/i18n/en';
 import { hi } from '@/app/i18n/hi';
 import { appLock } from '@/app/lock/appLock';
 import { LockGate } from '@/app/lock/LockGate';
@@ -27,35 +26,6 @@ import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login } from '@/screens/onboarding/Login';
 import { OTP_TICK_MS, OTP_WAIT_SECONDS } from '@/screens/onboarding/otpWait';
 import { Register } from '@/screens/onboarding/Register';
-
-type Tree = { [key: string]: string | Tree };
-const texts = (tree: Tree): string[] =>
-  Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : texts(value)));
-
-/** English texts of the app's own that Hindi words differently ("OTP", "PIN" are both's). */
-const hindiTexts = new Set(texts(hi as unknown as Tree).map((text) => text.trim()));
-const englishOnly = new Set(
-  texts(en as unknown as Tree)
-    .map((text) => text.trim())
-    .filter((text) => !hindiTexts.has(text) && !text.includes('{{')),
-);
-
-/** Every text drawn, read to screen readers (labels, hints, dialog names) or shown as a hint. */
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
-  if (node === null) return [];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  const props = node.props as Record<string, unknown>;
-  const own = [props.accessibilityLabel, props.accessibilityHint, props['aria-label']]
-    .concat(props.placeholder)
-    .filter((v): v is string => typeof v === 'string');
-  const children = (node.children ?? []).flatMap((child) =>
-    typeof child === 'string' ? [child] : shownTexts(child),
-  );
-  return [...own, ...children];
-}
-
-const englishShown = () =>
-  shownTexts(screen.toJSON()).filter((text) => englishOnly.has(text.trim()));
 
 const LOGGED_OUT: Partial<AppState> = { isLogged: 0, token: '', id: '', server: '' };
 const server = fakeServerPerTest();

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
+import { englishShown } from '@test/hindi';
 import { i18n } from '@/app/i18n';
-import { en } from '@/app/i18n/en';
 import { hi } from '@/app/i18n/hi';
 import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '@/screens/account/AccountDetails';
 import { Bill } from '@/screens/account/Bill';
@@ -16,48 +15,6 @@ import { Rejection } from '@/screens/account/Rejection';
 import { LOG_LOAD_CLEAR_MS } from '@/screens/account/useDatedLoad';
 import { Withdraw } from '@/screens/account/Withdraw';
 import { fakeServerPerTest, press, type } from '@/screens/account/__testing__/support';
-
-type Tree = { [key: string]: string | Tree };
-const texts = (tree: Tree): string[] =>
-  Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : texts(value)));
-
-/** English texts of the app's own that Hindi words differently ("UPI", "P/L" are shared). */
-const hindiTexts = new Set(texts(hi as unknown as Tree).map((text) => text.trim()));
-const englishOnly = texts(en as unknown as Tree)
-  .map((text) => text.trim())
-  .filter((text) => !hindiTexts.has(text));
-/** Each such text as a pattern: its placeholders stand for any figure or name filled in. */
-const englishPatterns = englishOnly.map(
-  (text) =>
-    new RegExp(
-      `^${text
-        .split(/\{\{\s*\w+\s*\}\}/)
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.+')}$`,
-    ),
-);
-
-/** Every text drawn, read to screen readers, given as a hint or as a placeholder. */
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
-  if (node === null) return [];
-  if (Array.isArray(node)) return node.flatMap(shownTexts);
-  const { accessibilityLabel, accessibilityHint, placeholder } = node.props as Record<
-    string,
-    unknown
-  >;
-  const own = [accessibilityLabel, accessibilityHint, placeholder].filter(
-    (v): v is string => typeof v === 'string',
-  );
-  const children = (node.children ?? []).flatMap((child) =>
-    typeof child === 'string' ? [child] : shownTexts(child),
-  );
-  return [...own, ...children];
-}
-
-const englishShown = () =>
-  shownTexts(screen.toJSON()).filter((text) =>
-    englishPatterns.some((pattern) => pattern.test(text.trim())),
-  );
 
 const server = fakeServerPerTest();
 
