@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
-import { t as translate, useT } from '@/app/i18n';
-import type { Catalogue } from '@/app/i18n/en';
-
-type RowKey = `rows.${keyof Catalogue['rows']}`;
+import { t as translate, type Translate, useT } from '@/app/i18n';
+import { monthNames } from '@/app/i18n/dates';
 
 /** The words the live rows show beside their figures, in the language shown. */
 export interface RowWords {
@@ -16,9 +14,11 @@ export interface RowWords {
   sellOrder: string;
   stale: string;
   stalePrice: string;
+  /** The month names of the rows' expiry dates. */
+  months: readonly string[];
 }
 
-export function rowWords(t: (key: RowKey) => string = translate): RowWords {
+export function rowWords(t: Translate = translate): RowWords {
   return {
     ltp: t('rows.ltp'),
     low: t('rows.low'),
@@ -30,6 +30,7 @@ export function rowWords(t: (key: RowKey) => string = translate): RowWords {
     sellOrder: t('rows.sellOrder'),
     stale: t('rows.stale'),
     stalePrice: t('rows.stalePrice'),
+    months: monthNames(t),
   };
 }
 

@@ -28,12 +28,15 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
   const live = useQuoteHold(scriptId, { focusBound: true });
   const store = useQuoteStore();
   // Formatted once per entry, not on every tick.
-  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   const look = useRowLook();
   const theme = useTheme();
   const fills = useBoxFills();
   const words = useRowWords();
+  const expiry = useMemo(
+    () => formatLocal(entry.expiry, DatePattern.dayMonth, words.months),
+    [entry.expiry, words],
+  );
   const faces = useMemo(
     () => rowFaces(scriptId, (d) => directionColor(d, theme), words),
     [scriptId, theme, words],

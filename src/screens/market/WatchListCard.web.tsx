@@ -83,7 +83,10 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
   const fills = useBoxFills();
   const words = useRowWords();
   const faces = useMemo(() => rowFaces(scriptId, (d) => TONE[d], words), [scriptId, words]);
-  const expiry = useMemo(() => formatLocal(entry.expiry, DatePattern.dayMonth), [entry.expiry]);
+  const expiry = useMemo(
+    () => formatLocal(entry.expiry, DatePattern.dayMonth, words.months),
+    [entry.expiry, words],
+  );
   const colours = useMemo(
     () => ({ ...rowColours(theme), ...flashVariables(fills, flashInks(theme)) }) as object,
     [theme, fills],

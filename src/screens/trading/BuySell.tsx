@@ -1,4 +1,5 @@
 import { useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -45,6 +46,7 @@ export function BuySell() {
   const gateway = useGateway();
   const theme = useTheme();
   const t = useT();
+  const months = useMonthNames();
   const [mode, setMode] = useState<OrderMode>('MARKET');
   const [qtyText, setQtyText] = useState('');
   const [priceText, setPriceText] = useState('');
@@ -151,7 +153,7 @@ export function BuySell() {
       {scriptId !== undefined ? (
         <OrderQuote
           name={data.displayName}
-          expiry={formatLocal(data.expiry, DatePattern.dayMonthYear)}
+          expiry={formatLocal(data.expiry, DatePattern.dayMonthYear, months)}
           scriptId={scriptId}
           live={live}
         />

@@ -40,7 +40,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
     const status = word ? t(`pending.${word}`) : '';
     return {
       symbol: order.symbol,
-      expiry: formatLocal(order.expiry, DatePattern.dayMonth),
+      expiry: formatLocal(order.expiry, DatePattern.dayMonth, words.months),
       sell,
       qty: `${sell ? '-' : ''}${order.qtyText}`,
       price: plainNumber(order.priceText),
@@ -49,7 +49,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
       time: formatLocal(order.created, DatePattern.clock24Marked),
       note: order.note,
     };
-  }, [order, t]);
+  }, [order, t, words]);
   const { sell } = texts;
   const side = sell ? theme.fallText : theme.riseText;
   const grey = { color: theme.secondaryText };

@@ -91,7 +91,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
     const sell = order.side === 'sell';
     const [word, tone] = STATUS[order.status];
     return {
-      expiry: formatLocal(order.expiry, DatePattern.dayMonth),
+      expiry: formatLocal(order.expiry, DatePattern.dayMonth, words.months),
       sell,
       qty: `${sell ? '-' : ''}${order.qtyText}`,
       price: plainNumber(order.priceText),
@@ -99,7 +99,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
       tone,
       time: formatLocal(order.created, DatePattern.clock24Marked),
     };
-  }, [order, t]);
+  }, [order, t, words]);
   const inks = useMemo(() => flashInks(theme), [theme]);
   const colours = useMemo(
     () => ({ ...rowColours(theme), ...flashVariables(inks, inks) }) as object,

@@ -1,4 +1,5 @@
 import { t, useT } from '@/app/i18n';
+import { useMonthNames } from '@/app/i18n/dates';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PendingOrder } from '@/api/domain';
@@ -59,6 +60,7 @@ export function PendingSheet({
 }) {
   const theme = useTheme();
   const t = useT();
+  const months = useMonthNames();
   const focusRef = useWebDialogFocus();
   const [typedQty, setTypedQty] = useState<string | null>(null);
   const [typedPrice, setTypedPrice] = useState<string | null>(null);
@@ -139,7 +141,7 @@ export function PendingSheet({
         <Line label={t('pending.symbol')}>
           {order.symbol}{' '}
           <Text style={[styles.expiry, grey]}>
-            {formatLocal(order.expiry, DatePattern.dayMonth)}
+            {formatLocal(order.expiry, DatePattern.dayMonth, months)}
           </Text>
         </Line>
         <Line label={t('pending.qty')}>{order.qtyText}</Line>

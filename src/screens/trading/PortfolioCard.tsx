@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
-import type { QuoteStore } from '@/api/live/quoteStore';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useTheme } from '@/app/themeContext';
@@ -11,17 +10,13 @@ import { MIN_TOUCH } from '@/controls/Button';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { LiveText } from '@/controls/LiveText';
 import { TextLine } from '@/controls/TextLine';
-import type { LiveFace } from '@/api/live/liveValue';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
-import { DatePattern, formatLocal } from '@/lib/dates';
-import { roundTo } from '@/lib/numbers';
-import { plainNumber } from './format';
-import { positionFigures, positionQtyText } from './valuation';
+import { positionFigures } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
 import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 import { useRowWords } from '@/screens/rowWords';
-import { positionExtras, type PortfolioCardProps } from './liveRows';
+import { positionExtras, positionFaces, positionTexts, type PortfolioCardProps } from './liveRows';
 
 export { positionExtras, type PortfolioCardProps } from './liveRows';
 
@@ -38,31 +33,11 @@ export const PortfolioCard = memo(function PortfolioCard({
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
 
-  // The record's own texts are formatted once, not on every tick.
-  const texts = useMemo(
-    () => ({
-      symbol: record.symbol,
-      expiry: formatLocal(record.expiry, DatePattern.dayMonth),
-      opened: formatLocal(record.created, DatePattern.dateTimeNumeric),
-      sell: record.side === 'sell',
-      qty: positionQtyText(record),
-      rate: plainNumber(record.rate),
-    }),
-    [record],
+  const texts = useMemo(() => positionTexts(record, words.months), [record, words]);
+  const faces = useMemo(
+    () => positionFaces(record, { up: theme.riseText, down: theme.fallText }),
+    [record, theme],
   );
-  const faces = useMemo(() => {
-    const figures = (s: QuoteStore) => positionFigures(record, s.quote(scriptId));
-    return {
-      closing: (s: QuoteStore): LiveFace => ({
-        text: String(figures(s).closing),
-        stamp: String(s.quote(scriptId).time),
-      }),
-      pf: (s: QuoteStore): LiveFace => {
-        const { pf } = figures(s);
-        return { text: roundTo(pf, 2), color: pf >= 0 ? theme.riseText : theme.fallText };
-      },
-    };
-  }, [record, scriptId, theme]);
   const { sell } = texts;
   const side = sell ? theme.fallText : theme.riseText;
   const extras = () => {
@@ -87,7 +62,7 @@ export const PortfolioCard = memo(function PortfolioCard({
           <SideQuantity sell={sell} qty={texts.qty} />
           <View style={styles.script}>
             <Text style={[styles.symbol, { color: theme.text }]}>
-              {texts.symbol}{' '}
+              {record.symbol}{' '}
               <Text style={[styles.expiry, { color: theme.secondaryText }]}>{texts.expiry}</Text>
             </Text>
             <TextLine style={[styles.prices, { color: theme.text }]}>

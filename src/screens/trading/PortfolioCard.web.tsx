@@ -2,15 +2,11 @@ import { useT } from '@/app/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
-import type { QuoteStore } from '@/api/live/quoteStore';
-import type { LiveFace } from '@/api/live/liveValue';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useTheme } from '@/app/themeContext';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { labelOnRead } from '@/controls/labelOnRead';
-import { DatePattern, formatLocal } from '@/lib/dates';
-import { roundTo } from '@/lib/numbers';
 import {
   followTextScale,
   injectSheet,
@@ -23,9 +19,8 @@ import {
   useLiveNode,
 } from '@/screens/liveRow.web';
 import { useRowWords } from '@/screens/rowWords';
-import { plainNumber } from './format';
-import { positionExtras, type PortfolioCardProps } from './liveRows';
-import { positionFigures, positionQtyText } from './valuation';
+import { positionExtras, positionFaces, positionTexts, type PortfolioCardProps } from './liveRows';
+import { positionFigures } from './valuation';
 
 export { positionExtras, type PortfolioCardProps } from './liveRows';
 
@@ -85,30 +80,8 @@ export const PortfolioCard = memo(function PortfolioCard({
   const live = useQuoteHold(scriptId, { focusBound: true });
   const heldSince = useHeldSince(scriptId);
 
-  // The record's own texts are formatted once, not on every tick.
-  const texts = useMemo(
-    () => ({
-      expiry: formatLocal(record.expiry, DatePattern.dayMonth),
-      opened: formatLocal(record.created, DatePattern.dateTimeNumeric),
-      sell: record.side === 'sell',
-      qty: positionQtyText(record),
-      rate: plainNumber(record.rate),
-    }),
-    [record],
-  );
-  const faces = useMemo(() => {
-    const figures = (s: QuoteStore) => positionFigures(record, s.quote(scriptId));
-    return {
-      closing: (s: QuoteStore): LiveFace => ({
-        text: String(figures(s).closing),
-        stamp: String(s.quote(scriptId).time),
-      }),
-      pf: (s: QuoteStore): LiveFace => {
-        const { pf } = figures(s);
-        return { text: roundTo(pf, 2), color: pf >= 0 ? TONE.up : TONE.down };
-      },
-    };
-  }, [record, scriptId]);
+  const texts = useMemo(() => positionTexts(record, words.months), [record, words]);
+  const faces = useMemo(() => positionFaces(record, TONE), [record]);
   const colours = useMemo(() => rowColours(theme) as object, [theme]);
   const closing = useLiveNode(scriptId, live, faces.closing);
   const pf = useLiveNode(scriptId, live, faces.pf);

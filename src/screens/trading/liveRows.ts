@@ -1,6 +1,11 @@
 import type { OrderStatus, PendingOrder, Position } from '@/api/domain';
+import type { LiveFace } from '@/api/live/liveValue';
+import type { QuoteStore } from '@/api/live/quoteStore';
 import { t } from '@/app/i18n';
+import { DatePattern, formatLocal } from '@/lib/dates';
 import { roundTo } from '@/lib/numbers';
+import { plainNumber } from './format';
+import { positionFigures, positionQtyText } from './valuation';
 
 /** What the position and pending rows share between their phone and web files. */
 export interface PortfolioCardProps {
@@ -12,6 +17,35 @@ export interface PortfolioCardProps {
 export interface PendingCardProps {
   order: PendingOrder;
   onOpen: (order: PendingOrder) => void;
+}
+
+/** A position row's own texts: formatted once per record and language, not on every tick. */
+export function positionTexts(record: Position, months: readonly string[]) {
+  return {
+    expiry: formatLocal(record.expiry, DatePattern.dayMonth, months),
+    opened: formatLocal(record.created, DatePattern.dateTimeNumeric),
+    sell: record.side === 'sell',
+    qty: positionQtyText(record),
+    rate: plainNumber(record.rate),
+  };
+}
+
+/**
+ * A position row's live faces: the closing price, stamped with its quote's time, and the
+ * result in the colour (phones) or class (web) of its sign.
+ */
+export function positionFaces(record: Position, tone: { up: string; down: string }) {
+  const figures = (s: QuoteStore) => positionFigures(record, s.quote(record.scriptId));
+  return {
+    closing: (s: QuoteStore): LiveFace => ({
+      text: String(figures(s).closing),
+      stamp: String(s.quote(record.scriptId).time),
+    }),
+    pf: (s: QuoteStore): LiveFace => {
+      const { pf } = figures(s);
+      return { text: roundTo(pf, 2), color: pf >= 0 ? tone.up : tone.down };
+    },
+  };
 }
 
 /** The words a position row's label adds after its visible texts: the result and side in words. */
