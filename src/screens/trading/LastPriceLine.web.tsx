@@ -8,7 +8,7 @@ import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { FADE_TIMING } from '@/controls/flashFade.web';
 import { type Fades, newFades, writeHost } from '@/controls/LiveText.web';
-import { stampOf } from './liveNode.web';
+import { stampOf } from '@/screens/liveRow.web';
 
 export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
 

@@ -4,9 +4,10 @@ import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { orDash } from './format';
-import { pageStyles, stampOf, toneClass, useLiveNode } from './liveNode.web';
+import { toneClass, useLiveNode } from './liveNode.web';
 import type { OrderQuoteProps } from './OrderQuote';
 import { quoteFaces } from './orderQuoteFaces';
+import { injectSheet, stampOf } from '@/screens/liveRow.web';
 
 export type { OrderQuoteProps } from './OrderQuote';
 
@@ -44,8 +45,6 @@ const BLOCK_CSS = `
 .kv-oq-value { font-size: 14px; min-height: 18px; margin-top: 2px; white-space: pre; }
 `;
 
-const addStyles = pageStyles('order-quote', BLOCK_CSS);
-
 /** The change line's class for each direction (the web faces' tone). */
 const CHANGE_TONES: Readonly<Record<string, string>> = {
   up: 'kv-oq-change kv-up',
@@ -64,7 +63,7 @@ export const OrderQuote = memo(function OrderQuote({
   scriptId,
   live,
 }: OrderQuoteProps) {
-  addStyles();
+  injectSheet('order-quote', BLOCK_CSS);
   const theme = useTheme();
   const t = useT();
   const faces = useMemo(() => quoteFaces(scriptId, (direction) => direction), [scriptId]);

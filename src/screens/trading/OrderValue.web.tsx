@@ -5,9 +5,10 @@ import { useQuoteStore } from '@/api/live/QuoteProvider';
 import { useT } from '@/app/i18n';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
-import { pageStyles, useLiveNode } from './liveNode.web';
+import { useLiveNode } from './liveNode.web';
 import type { OrderValueProps } from './OrderValue';
 import { type OrderValueLine, orderValueLines } from './orderValueText';
+import { injectSheet } from '@/screens/liveRow.web';
 
 export type { OrderValueProps } from './OrderValue';
 
@@ -19,8 +20,6 @@ const VALUE_CSS = `
 .kv-ov-line { white-space: pre-wrap; }
 `;
 
-const addStyles = pageStyles('order-value', VALUE_CSS);
-
 /**
  * Web: the lots and the order's value under the quantity field in plain elements (the phones'
  * are OrderValue.tsx). React draws the lines when the typed quantity or the mode changes; each
@@ -28,7 +27,7 @@ const addStyles = pageStyles('order-value', VALUE_CSS);
  * however many figures read them.
  */
 export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
-  addStyles();
+  injectSheet('order-value', VALUE_CSS);
   const theme = useTheme();
   // The lines' labels are the language's: drawn again when it changes.
   useT();

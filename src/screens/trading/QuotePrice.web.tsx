@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { pageStyles, useLiveNode } from './liveNode.web';
+import { useLiveNode } from './liveNode.web';
 import { quotePriceFace } from './orderQuoteFaces';
 import type { QuotePriceProps } from './QuotePrice';
+import { injectSheet } from '@/screens/liveRow.web';
 
 const PRICE_CSS = `
 .kv-qp { align-self: stretch; margin-top: 2px; text-align: center; white-space: pre;
@@ -9,14 +10,12 @@ const PRICE_CSS = `
   font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 `;
 
-const addStyles = pageStyles('quote-price', PRICE_CSS);
-
 /**
  * Web: a script's live bid or ask in one plain element (the phones' is QuotePrice.tsx), written
  * once a frame; its size and colour come from the caller's style.
  */
 export function QuotePrice({ scriptId, side, live, style }: QuotePriceProps) {
-  addStyles();
+  injectSheet('quote-price', PRICE_CSS);
   const price = useLiveNode(scriptId, live, quotePriceFace(scriptId, side));
   const { color, fontSize } = StyleSheet.flatten(style) ?? {};
   return (

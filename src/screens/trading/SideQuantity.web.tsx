@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { useTheme } from '@/app/themeContext';
-import { pageStyles } from './liveNode.web';
+import { injectSheet } from '@/screens/liveRow.web';
 
 const SIDE_CSS = `
 .kv-sq { display: flex; flex-direction: column; align-items: center; min-width: 60px; flex-shrink: 0;
@@ -11,14 +11,12 @@ const SIDE_CSS = `
   sans-serif; font-weight: bold; font-size: 13px; white-space: pre-wrap; }
 `;
 
-const addStyles = pageStyles('side-quantity', SIDE_CSS);
-
 /**
  * Web: a row's side and quantity in plain elements (the phones' is SideQuantity.tsx): the
  * arrow and the figure take the side's colour from one class.
  */
 export function SideQuantity({ sell, qty }: { sell: boolean; qty: string }) {
-  addStyles();
+  injectSheet('side-quantity', SIDE_CSS);
   const theme = useTheme();
   const colours = useMemo(
     () => ({ '--kv-rise': theme.riseText, '--kv-fall': theme.fallText }) as object,

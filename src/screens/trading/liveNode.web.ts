@@ -41,10 +41,6 @@ export function writeNode(
 export const toneClass = (tones: Readonly<Record<string, string>>, drawn: Drawn): string =>
   (drawn.color !== undefined ? tones[drawn.color] : undefined) ?? '';
 
-/** The bench's stamp attribute for what a render puts in the DOM (bench builds only). */
-export const stampOf = (drawn: Drawn): Record<string, string> =>
-  STAMPS && drawn.stamp !== undefined ? { 'data-ts': drawn.stamp } : {};
-
 /**
  * A live figure in a plain element: `node` takes the element, `toned` (optional) the one whose
  * class follows the tone; both are written once a frame, with no render. `drawn` is what the
@@ -65,17 +61,4 @@ export function useLiveNode(
   });
   written.current = drawn;
   return { node, toned, drawn };
-}
-
-/** A sheet of classes added to the page once, the first time a screen draws them. */
-export function pageStyles(name: string, css: string): () => void {
-  let added = false;
-  return () => {
-    if (added || typeof document === 'undefined') return;
-    added = true;
-    const sheet = document.createElement('style');
-    sheet.dataset.korvane = name;
-    sheet.textContent = css;
-    document.head.appendChild(sheet);
-  };
 }
