@@ -1,5 +1,4 @@
 import { useT } from '@/app/i18n';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { flashInks } from '@/api/live/flash';
 import type { LiveFace } from '@/api/live/liveValue';
@@ -8,7 +7,6 @@ import type { QuoteStore } from '@/api/live/quoteStore';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useTheme } from '@/app/themeContext';
-import { hiddenFromReaders } from '@/controls/a11y';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import {
@@ -24,6 +22,7 @@ import {
   TONE,
   useLiveNode,
 } from '@/screens/liveRow.web';
+import { PriceArrow, SideMark } from '@/screens/rowMarks.web';
 import { useRowWords } from '@/screens/rowWords';
 import { plainNumber } from './format';
 import { pendingExtras, type PendingCardProps, STATUS, type StatusTone } from './liveRows';
@@ -139,29 +138,14 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
         onKeyDown={pressKeys(open)}
         {...labelOnRead(extras)}
       >
-        <div className={`kv-side ${sell ? TONE.down : TONE.up}`}>
-          <MaterialCommunityIcons
-            name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-            size={18}
-            color={side}
-            {...hiddenFromReaders}
-          />
-          <span>{texts.qty}</span>
-        </div>
+        <SideMark sell={sell} qty={texts.qty} color={side} />
         <div className="kv-pd-middle">
           <div className="kv-pd-symbol">
             {order.symbol} <span className="kv-pd-expiry">{texts.expiry}</span>
           </div>
           <div className="kv-pd-price">
             {`${sell ? words.sellOrder : words.buyOrder} `}
-            <span className="kv-icon">
-              <MaterialCommunityIcons
-                name="arrow-right"
-                size={12}
-                color={side}
-                {...hiddenFromReaders}
-              />
-            </span>
+            <PriceArrow color={side} />
             {texts.price}
           </div>
           {order.note ? <div className="kv-pd-note">{order.note}</div> : null}

@@ -18,6 +18,7 @@ import {
   TONE,
   useLiveNode,
 } from '@/screens/liveRow.web';
+import { PriceArrow, SideMark } from '@/screens/rowMarks.web';
 import { useRowWords } from '@/screens/rowWords';
 import { positionExtras, positionFaces, positionTexts, type PortfolioCardProps } from './liveRows';
 import { positionFigures } from './valuation';
@@ -125,31 +126,14 @@ export const PortfolioCard = memo(function PortfolioCard({
           onKeyDown={pressKeys(open)}
           {...labelOnRead(extras)}
         >
-          <div className={`kv-side ${sell ? TONE.down : TONE.up}`}>
-            <MaterialCommunityIcons
-              name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-              size={18}
-              color={side}
-              {...hiddenFromReaders}
-            />
-            <span>{texts.qty}</span>
-          </div>
+          <SideMark sell={sell} qty={texts.qty} color={side} />
           <div className="kv-pos-script">
             <div className="kv-pos-symbol">
               {record.symbol} <span className="kv-pos-expiry">{texts.expiry}</span>
             </div>
             <div className="kv-pos-prices">
               {sell ? words.sold : words.bought}
-              {texts.rate}{' '}
-              <span className="kv-icon">
-                <MaterialCommunityIcons
-                  name="arrow-right"
-                  size={12}
-                  color={side}
-                  {...hiddenFromReaders}
-                />
-              </span>{' '}
-              {words.closing}
+              {texts.rate} <PriceArrow color={side} /> {words.closing}
               <span
                 ref={closing.node as never}
                 className="kv-pos-close"
