@@ -8,11 +8,6 @@ import { LiveText } from '@/controls/LiveText';
 import { flashInks } from '@/api/live/flash';
 import type { Id } from '@/api/domain';
 
-export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
-
-/** The scale's colours, each readable on the row (the theme's passing shades). */
-export const flashColours = flashInks;
-
 /** "LTP:" and the live price, flashing on each move and back to grey 3 s later. */
 export const LastPriceLine = memo(function LastPriceLine({
   scriptId,

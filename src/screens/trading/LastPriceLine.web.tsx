@@ -10,11 +10,6 @@ import { FADE_TIMING } from '@/controls/flashFade.web';
 import { type Fades, newFades, writeHost } from '@/controls/LiveText.web';
 import { stampOf } from '@/screens/liveRow.web';
 
-export { FLASH_MOVE_MS, FLASH_RETURN_MS } from '@/api/live/flash';
-
-/** The scale's colours, each readable on the row (the theme's passing shades). */
-export const flashColours = flashInks;
-
 /** The line's own look; the colour moves through the flash's fade. */
 const LINE_STYLE = {
   ...FADE_TIMING,

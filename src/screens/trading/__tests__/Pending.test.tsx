@@ -11,7 +11,7 @@ import { advance, flush, until, inBackground } from '@test/timers';
 import { brand } from '@/app/brands';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { makeTheme } from '@/app/theme';
-import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashColours } from '@/screens/trading/LastPriceLine';
+import { FLASH_MOVE_MS, FLASH_RETURN_MS, flashInks } from '@/api/live/flash';
 import { Pending } from '@/screens/trading/Pending';
 import { groupOrdersByDay, visibleGroups } from '@/screens/trading/pendingGroups';
 import { PRICE_MESSAGE, QTY_MESSAGE } from '@/screens/trading/orderChecks';
@@ -179,7 +179,7 @@ describe('Pending', () => {
     await advance(FLASH_MOVE_MS);
     expect(shownContent(ltp())).toBe('LTP:101');
     // The scale's grey and green as readable shades of the brand's light theme.
-    const [grey, green] = flashColours(makeTheme(brand.NewTheme, 'light'));
+    const [grey, green] = flashInks(makeTheme(brand.NewTheme, 'light'));
     expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(green));
     await advance(FLASH_RETURN_MS);
     expect((getAnimatedStyle(ltp()) as { color?: string }).color).toBe(rgba(grey));
