@@ -1,6 +1,7 @@
 // The quote-path benchmark: the web build in headless Chromium, each case's screen of live
 // rows under the sandbox's storm at each rate. Prints figures; never fails on timing.
 // Usage: npm run bench:quotes [-- case-name-filter[,filter...]] [--runs N] [--size phone|all] [--seconds N]
+//          [--settings 200x4,1000x1]
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -133,7 +134,11 @@ async function runCase(
     const ids = await c.rows(page);
     // Only storm events during the measurement: stop the simulator's own ticks.
     await control.settings({ paused: true });
-    const settings = SETTINGS.filter(({ rate }) => !c.rates || c.rates.includes(rate));
+    const settings = SETTINGS.filter(
+      ({ rate, throttle: cpu }) =>
+        (!c.rates || c.rates.includes(rate)) &&
+        (!settingsWanted || settingsWanted.includes(`${rate}x${cpu}`)),
+    );
     const checked = c.checked ? c.checked(ids) : [...new Set(ids)];
     for (const { rate, throttle: cpu } of settings) {
       await throttle(cpu);
@@ -275,6 +280,9 @@ function printSummary(cells: Map<string, Cell>, runs: number): void {
   }
 }
 
+/** `--settings 200x4,1000x1`: only these rates and throttles. */
+let settingsWanted: string[] | undefined;
+
 function parseArgs(argv: string[]): { filter?: string; runs: number; sizes: PageSize[] } {
   let filter: string | undefined;
   let runs = DEFAULT_RUNS;
@@ -282,6 +290,7 @@ function parseArgs(argv: string[]): { filter?: string; runs: number; sizes: Page
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') runs = Number(argv[++i]);
     else if (argv[i] === '--seconds') STORM_SECONDS = Number(argv[++i]);
+    else if (argv[i] === '--settings') settingsWanted = argv[++i].split(',');
     else if (argv[i] === '--size') {
       const want = argv[++i];
       sizes = sizesNamed(want);
