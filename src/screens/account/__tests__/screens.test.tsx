@@ -10,6 +10,7 @@ import {
   fakeNumberLocale,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
+import { ledgerEntry, rejectedOrder, tradeRecord } from '@test/factories';
 import { appLock } from '@/app/lock/appLock';
 import { LockGate } from '@/app/lock/LockGate';
 import { advance, flush } from '@test/timers';
@@ -581,48 +582,21 @@ describe('what a screen reader hears', () => {
       'a trade',
       History,
       '/user/loadtransaction',
-      {
-        id: 1,
-        date_created: '2024-01-10T09:00:00',
-        symbol: 'GOLD',
-        expiry_date: '2024-02-05T00:00:00',
-        script_type: 'fut',
-        buy_sell: 1,
-        qty: 2.5,
-        rate: '101.5',
-        brokerage_amt: 1.25,
-        profit_loss: -30,
-        trade_msg: 'Sq-Off',
-      },
+      tradeRecord(),
       'SELL -2.5 GOLD 05-Feb, rate 101.5, P/L -30.00, brokerage 1.25, Sq-Off, 10-Jan-24 09:00:00',
     ],
     [
       'a statement entry',
       Ledger,
       '/user/loadledger',
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        amount: 1500.5,
-        in_out: 0,
-        new_balance: '9000',
-        remarks: 'Deposit',
-        status: 2,
-      },
+      ledgerEntry(),
       'Deposit, money in 1501, REJECT, balance 9000, time 02:03:09 PM',
     ],
     [
       'a rejected order',
       Rejection,
       '/user/loadrejection',
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        symbol: 'GOLD',
-        qty: 10,
-        type: 1,
-        rejection_array: '{"msg":"No margin"}',
-      },
+      rejectedOrder({ type: 1 }),
       'SELL GOLD, quantity -10, No margin, time 02:03:09 PM',
     ],
   ] as [string, ComponentType<never>, string, object, string][])(
