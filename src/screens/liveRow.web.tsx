@@ -241,6 +241,7 @@ const TEXT_NODE = 3;
 interface TextHost {
   firstChild: ChildNode | null;
   textContent: string | null;
+  className: string;
   classList: FlashHost['classList'];
   dataset: DOMStringMap;
 }
@@ -253,8 +254,8 @@ export interface NodeFlash {
 
 export interface LiveNodeOptions extends LiveValueOptions {
   /**
-   * The class of each face colour, where a face names its tone otherwise than by class; without
-   * it a face's colour is the class itself.
+   * The toned element's whole class for each face colour (the element then carries no other);
+   * without it a face's colour is one class of the element, swapped alone.
    */
   tones?: Readonly<Record<string, string>>;
 }
@@ -329,7 +330,8 @@ export function writeNode(
   }
   const tone = toneClass(tones, d);
   if (tone !== last.tone) {
-    if (last.tone && tone) toned.classList.replace(last.tone, tone);
+    if (tones) toned.className = tone;
+    else if (last.tone && tone) toned.classList.replace(last.tone, tone);
     else if (tone) toned.classList.add(tone);
     else toned.classList.remove(last.tone);
     last.tone = tone;
