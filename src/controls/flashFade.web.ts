@@ -31,7 +31,7 @@ const reduceQuery =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)')
     : null;
-const prefersReducedMotion = () => reduceQuery?.matches ?? false;
+export const prefersReducedMotion = () => reduceQuery?.matches ?? false;
 
 /** Whether a move from `from` to `to` passes a stop on the way (rise to grey passes the fall). */
 export function passesStop(from: number, to: number): boolean {

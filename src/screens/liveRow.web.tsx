@@ -5,7 +5,7 @@ import type { Theme } from '@/app/theme';
 import { FLASH_MOVE_MS, flashKeyframes } from '@/api/live/flash';
 import { type Drawn, type FaceReader, STAMPS } from '@/api/live/liveValue';
 import { useLiveValue, type LiveValueOptions } from '@/api/live/useLiveValue';
-import { passesStop } from '@/controls/flashFade.web';
+import { passesStop, prefersReducedMotion } from '@/controls/flashFade.web';
 
 /**
  * Web only: what the watchlist, position and pending rows share. Each is a fixed-size box of
@@ -162,11 +162,6 @@ interface FlashHost {
   animate?(keyframes: Keyframe[], options: { duration: number }): { cancel(): void };
 }
 
-const reduceQuery =
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)')
-    : null;
-
 /**
  * A flash along the scale by class: a move between neighbouring stops (as in a storm) is the
  * class's CSS transition; a move that passes a stop on the way (grey to the fall colour, the
@@ -185,7 +180,7 @@ export class ClassFlash {
     private readonly property: 'backgroundColor' | 'color',
     start: number,
     private readonly now: () => number = () => performance.now(),
-    private readonly reduceMotion: () => boolean = () => reduceQuery?.matches ?? false,
+    private readonly reduceMotion: () => boolean = prefersReducedMotion,
   ) {
     this.from = start;
     this.to = start;
@@ -211,14 +206,15 @@ export class ClassFlash {
     this.from = from;
     this.to = to;
     this.startedAt = this.now();
-    const through = passesStop(from, to) && host.animate !== undefined && !this.reduceMotion();
+    const reduced = this.reduceMotion();
+    const through = passesStop(from, to) && host.animate !== undefined && !reduced;
     if (through !== this.fadeOff) {
       if (through) host.classList.add(NO_FADE);
       else host.classList.remove(NO_FADE);
       this.fadeOff = through;
     }
     if (shown !== this.classes[to]) host.classList.replace(shown, this.classes[to]);
-    if (this.reduceMotion()) {
+    if (reduced) {
       this.from = to;
       return;
     }
