@@ -88,3 +88,32 @@ test.describe('motion after the splash', () => {
     expect(await keyframeAnimations(page), 'keyframe animations').toBe(0);
   });
 });
+
+/** The event types listened for on `expression`'s object, as the browser's debugger lists them. */
+async function listenedTypes(page: Page, expression: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+    objectId: result.objectId!,
+  });
+  await cdp.detach();
+  return listeners.map((l) => l.type);
+}
+
+test('motion: the price boxes fade with no transition event listened for on the page', async ({
+  page,
+  appUrl,
+}) => {
+  await loginToHome(page, appUrl);
+  await expect(page.getByTestId('row-1001')).toBeVisible();
+  // While nothing listens for them the browser makes no transition events, one per fade each.
+  const root = 'document.getElementById("root")';
+  for (const target of ['window', 'document', root]) {
+    const types = await listenedTypes(page, target);
+    expect(
+      types.filter((t) => t.startsWith('transition')),
+      target,
+    ).toEqual([]);
+  }
+  expect(await listenedTypes(page, root), "React's root still routes clicks").toContain('click');
+});
