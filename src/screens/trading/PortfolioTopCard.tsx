@@ -14,6 +14,7 @@ import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
 import { liveTotal } from './valuation';
 import { askYesNo } from '@/screens/messages';
+import { contentWide } from '@/screens/quoteRow';
 import { PortfolioTopCardFigure } from './PortfolioTopCardFigure';
 
 export interface PortfolioTopCardProps {
@@ -103,10 +104,11 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';
   const label = [styles.label, { color: theme.secondaryText }];
   const box = [styles.box, { backgroundColor: theme.card }];
+  const figure = [styles.figure, contentWide];
   return (
     <View>
       <View style={[box, styles.pair]}>
-        <View style={styles.figure}>
+        <View style={figure}>
           <Text style={label}>{t('positions.booked')}</Text>
           <Text
             testID="booked"
@@ -118,7 +120,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             {bookedText}
           </Text>
         </View>
-        <View style={styles.figure}>
+        <View style={figure}>
           <Text style={label}>{t('positions.balance')}</Text>
           <PortfolioTopCardFigure
             testID="balance"
@@ -130,7 +132,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         </View>
       </View>
       <View style={[box, styles.pair]}>
-        <View style={styles.figure}>
+        <View style={figure}>
           {(server ?? '').toUpperCase() === 'TEST' ? (
             <Text style={[styles.demo, { color: theme.fallText }]}>{t('positions.demo')}</Text>
           ) : null}
