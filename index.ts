@@ -1,3 +1,5 @@
+// Before React makes its root: the web page then makes no transition events (see the module).
+import './src/app/platform/transitionEvents';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/Root';
 

@@ -6,7 +6,17 @@ import {
   toWatchlistScript,
   type WatchlistScript,
 } from '@/api/domain';
-import type { NewsItem, OrderRecord, PositionRecord, WatchlistEntry } from '@/api/records';
+import type {
+  AccountRecord,
+  LedgerEntry,
+  NewsItem,
+  OrderRecord,
+  PositionRecord,
+  RejectedOrder,
+  SegmentInfo,
+  TradeRecord,
+  WatchlistEntry,
+} from '@/api/records';
 import type { BidAskUpdate, TradeUpdate } from '@/api/quoteTypes';
 
 export function watchlistEntry(over: Partial<WatchlistEntry> = {}): WatchlistEntry {
@@ -99,4 +109,76 @@ export function position(over: Partial<PositionRecord> = {}): Position {
 
 export function pendingOrder(over: Partial<OrderRecord> = {}): PendingOrder {
   return toPendingOrder(orderRecord(over));
+}
+
+/** A sell of 2.5 GOLD, squared off at a loss. */
+export function tradeRecord(over: Partial<TradeRecord> = {}): TradeRecord {
+  return {
+    id: 1,
+    date_created: '2024-01-10T09:00:00',
+    symbol: 'GOLD',
+    expiry_date: '2024-02-05T00:00:00',
+    script_type: 'fut',
+    buy_sell: 1,
+    qty: 2.5,
+    rate: '101.5',
+    brokerage_amt: 1.25,
+    profit_loss: -30,
+    trade_msg: 'Sq-Off',
+    ...over,
+  };
+}
+
+/** A rejected deposit. */
+export function ledgerEntry(over: Partial<LedgerEntry> = {}): LedgerEntry {
+  return {
+    id: 1,
+    date_created: '2024-01-05T14:03:09',
+    amount: 1500.5,
+    in_out: 0,
+    new_balance: '9000',
+    remarks: 'Deposit',
+    status: 2,
+    ...over,
+  };
+}
+
+/** A buy of 10 GOLD the server refused for margin. */
+export function rejectedOrder(over: Partial<RejectedOrder> = {}): RejectedOrder {
+  return {
+    id: 1,
+    date_created: '2024-01-05T14:03:09',
+    symbol: 'GOLD',
+    qty: 10,
+    type: 0,
+    rejection_array: '{"msg":"No margin"}',
+    ...over,
+  };
+}
+
+/** The account details' reply: the account and one segment's terms. */
+export function profileReply(
+  account: Partial<AccountRecord> = {},
+  segment: Partial<SegmentInfo> = {},
+) {
+  return {
+    error: 'False',
+    data: {
+      deposit: 1000,
+      server: 'DELVANTA',
+      date_created: '2024-01-05T10:00:00',
+      total_limit: '9',
+      ...account,
+    } satisfies AccountRecord,
+    newdata: [
+      {
+        icon: 'https://i.example/mcx.png',
+        name: 'MCX',
+        brokerage: 20,
+        leverage: '5x',
+        cf_margin: 0.5,
+        ...segment,
+      } satisfies SegmentInfo,
+    ],
+  };
 }

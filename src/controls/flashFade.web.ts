@@ -83,7 +83,6 @@ export class FlashFade {
       host.style[this.property] = colours[to];
       return;
     }
-    swallowTransitionEvents(host);
     if (passesStop(from, to) && host.animate) {
       host.style.transitionProperty = 'none';
       host.style[this.property] = colours[to];
@@ -96,29 +95,5 @@ export class FlashFade {
     }
     host.style.transitionProperty = CSS_PROPERTY[this.property];
     host.style[this.property] = colours[to];
-  }
-}
-
-const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
-const fadingHosts = new WeakSet<object>();
-let swallowing = false;
-
-/**
- * A fade's transition events stop at the window, before the page's event system (React listens
- * for them at its root) routes four of them per move of every box: in a storm that routing cost
- * more than the fades. Nothing in the app listens to a live value's transitions.
- */
-export function swallowTransitionEvents(host: object): void {
-  fadingHosts.add(host);
-  if (swallowing || typeof window === 'undefined' || !window.addEventListener) return;
-  swallowing = true;
-  for (const type of TRANSITION_EVENTS) {
-    window.addEventListener(
-      type,
-      (event) => {
-        if (event.target && fadingHosts.has(event.target)) event.stopImmediatePropagation();
-      },
-      { capture: true },
-    );
   }
 }

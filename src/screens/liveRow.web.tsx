@@ -5,7 +5,7 @@ import type { Theme } from '@/app/theme';
 import { FLASH_MOVE_MS, flashKeyframes } from '@/api/live/flash';
 import { type Drawn, type FaceReader, STAMPS } from '@/api/live/liveValue';
 import { useLiveValue, type LiveValueOptions } from '@/api/live/useLiveValue';
-import { passesStop, swallowTransitionEvents } from '@/controls/flashFade.web';
+import { passesStop } from '@/controls/flashFade.web';
 
 /**
  * Web only: what the watchlist, position and pending rows share. Each is a fixed-size box of
@@ -222,7 +222,6 @@ export class ClassFlash {
       this.from = to;
       return;
     }
-    swallowTransitionEvents(host);
     if (!through || !host.animate) return;
     const frames = flashKeyframes(from, to, colours).map(({ offset, colour }) => ({
       offset,
@@ -238,9 +237,11 @@ export const inkClass = (stop: number) => `${INK_CLASSES[stop]} ${FADE_INK}`;
 
 const TEXT_NODE = 3;
 
+/** The part of an element a live write touches. */
 interface TextHost {
   firstChild: ChildNode | null;
   textContent: string | null;
+  className: string;
   classList: FlashHost['classList'];
   dataset: DOMStringMap;
 }
@@ -251,65 +252,74 @@ export interface NodeFlash {
   colours: readonly string[];
 }
 
+export interface LiveNodeOptions extends LiveValueOptions {
+  /**
+   * The toned element's whole class for each face colour (the element then carries no other);
+   * without it a face's colour is one class of the element, swapped alone.
+   */
+  tones?: Readonly<Record<string, string>>;
+}
+
+/** The class a drawing's tone gives; "" for none (or a tone not in the table). */
+export const toneClass = (tones: Readonly<Record<string, string>> | undefined, drawn: Drawn) =>
+  (drawn.color !== undefined ? (tones ? tones[drawn.color] : drawn.color) : undefined) ?? '';
+
+/** What a live node shows now: plain fields, so a write makes no object. */
+interface Written {
+  text: string;
+  tone: string;
+  stop: number;
+  stamp: string | undefined;
+  flash: ClassFlash | null;
+}
+
 /**
- * A live figure in a plain element, written straight to its node once a frame: the text (its
- * text node's value), its tone class, the flash stop's class, the bench stamp. The last write is
- * kept as plain fields, so a write makes no object. The element renders `drawn` at first.
+ * A live figure in a plain element, written straight to the DOM once a frame with no render:
+ * the text (its text node's value), the tone's class on `toned` (the element itself unless the
+ * host gives another), the flash stop's class, the bench stamp. The element renders `drawn` at
+ * first; `toneClass` gives the tone's class of that render.
  */
 export function useLiveNode(
-  scriptId: Id,
+  scripts: Id | readonly Id[],
   live: boolean,
   read: FaceReader,
   flash?: NodeFlash,
-  options?: LiveValueOptions,
+  { tones, ...options }: LiveNodeOptions = {},
 ) {
   const node = useRef<HTMLElement | null>(null);
-  const state = useRef<{
-    text: string;
-    tone: string | undefined;
-    stop: number;
-    stamp: string | undefined;
-    flash: ClassFlash | null;
-  } | null>(null);
+  const toned = useRef<HTMLElement | null>(null);
+  const state = useRef<Written | null>(null);
   const { drawn } = useLiveValue(
-    scriptId,
+    scripts,
     live,
     read,
     (d) => {
       const el = node.current as unknown as TextHost | null;
       const last = state.current;
       if (!el || !last) return;
-      writeNode(el, d, last, flash);
+      writeNode(el, (toned.current as unknown as TextHost | null) ?? el, d, last, tones, flash);
     },
     options,
   );
   // What this render puts in the DOM is what the next write compares against.
+  const tone = toneClass(tones, drawn);
   if (state.current === null)
-    state.current = {
-      text: drawn.text,
-      tone: drawn.color,
-      stop: drawn.stop,
-      stamp: drawn.stamp,
-      flash: null,
-    };
+    state.current = { text: drawn.text, tone, stop: drawn.stop, stamp: drawn.stamp, flash: null };
   else {
     state.current.text = drawn.text;
-    state.current.tone = drawn.color;
+    state.current.tone = tone;
     state.current.stamp = drawn.stamp;
   }
-  return { node, drawn };
+  return { node, toned, drawn };
 }
 
-function writeNode(
+/** Writes what differs from `last` (and notes it there); nothing is read back from the DOM. */
+export function writeNode(
   el: TextHost,
+  toned: TextHost,
   d: Drawn,
-  last: {
-    text: string;
-    tone: string | undefined;
-    stop: number;
-    stamp: string | undefined;
-    flash: ClassFlash | null;
-  },
+  last: Written,
+  tones: Readonly<Record<string, string>> | undefined,
   flash: NodeFlash | undefined,
 ): void {
   if (d.text !== last.text) {
@@ -318,11 +328,13 @@ function writeNode(
     else el.textContent = d.text;
     last.text = d.text;
   }
-  if (d.color !== last.tone) {
-    if (last.tone && d.color) el.classList.replace(last.tone, d.color);
-    else if (d.color) el.classList.add(d.color);
-    else if (last.tone) el.classList.remove(last.tone);
-    last.tone = d.color;
+  const tone = toneClass(tones, d);
+  if (tone !== last.tone) {
+    if (tones) toned.className = tone;
+    else if (last.tone && tone) toned.classList.replace(last.tone, tone);
+    else if (tone) toned.classList.add(tone);
+    else toned.classList.remove(last.tone);
+    last.tone = tone;
   }
   if (flash && d.stop !== last.stop) {
     last.flash ??= new ClassFlash(flash.property, last.stop);

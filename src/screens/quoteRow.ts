@@ -35,19 +35,6 @@ export function quoteTimeText(time: string | number): string {
 }
 
 /**
- * A live row's style on web: while off screen the row is neither laid out nor painted
- * (`content-visibility: auto`), holding its last drawn height (at first `heightGuess`), so a
- * storm costs the browser only the rows in view. Nothing on phones.
- */
-export function skippedOffScreen(heightGuess: number): ViewStyle {
-  if (Platform.OS !== 'web') return {};
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${heightGuess}px`,
-  } as unknown as ViewStyle;
-}
-
-/**
  * A live row on web that the browser lays out alone: a fixed-height box with strict
  * containment, so a changed figure relayouts and repaints its own row only, and a row off
  * screen is skipped. Its parent must be a block box (`blockBox`): a flex item is never laid out

@@ -105,6 +105,27 @@ describe('QuoteStore', () => {
     });
   });
 
+  it('passes a watcher of the trades by in a frame with bid/ask events alone', () => {
+    const { store, socket, frames } = setup();
+    store.hold(7);
+    const all = jest.fn();
+    const trades = jest.fn();
+    store.watch(7, all);
+    store.watch(7, trades, 'trades');
+    const frameOf = (events: string[]) => {
+      all.mockClear();
+      trades.mockClear();
+      for (const event of events)
+        socket.push(`${event}7`, event === 'trade' ? tradeUpdate() : bidAskUpdate());
+      frames.flush();
+      return [all.mock.calls.length, trades.mock.calls.length];
+    };
+    expect(frameOf(['bidask'])).toEqual([1, 0]);
+    expect(frameOf(['trade'])).toEqual([1, 1]);
+    expect(frameOf(['bidask', 'trade', 'bidask'])).toEqual([1, 1]);
+    expect(frameOf(['bidask'])).toEqual([1, 0]);
+  });
+
   it('listens once per script whatever the number of holders, and stops with the last', () => {
     const { store, socket } = setup();
     const a = store.hold(7);

@@ -1,5 +1,5 @@
 import type { FlashClock } from './flashClock';
-import type { QuoteStore } from './quoteStore';
+import type { QuoteReads, QuoteStore } from './quoteStore';
 
 import { FlashStop, flashTarget } from './flash';
 import type { WireNumber } from '@/api/records';
@@ -17,8 +17,15 @@ export interface LiveFace {
   stamp?: string;
 }
 
-/** Reads a value's face from the store: a pure function of the store's state. */
-export type FaceReader = (store: QuoteStore) => LiveFace;
+/**
+ * Reads a value's face from the store: a pure function of the store's state. `reads` 'trades'
+ * marks a face drawn from a trade's fields only, so a bid/ask event never reads it again.
+ */
+export type FaceReader = ((store: QuoteStore) => LiveFace) & { readonly reads?: QuoteReads };
+
+/** Marks `read` as drawn from a trade's fields only (`FaceReader`'s `reads`). */
+export const fromTrades = (read: (store: QuoteStore) => LiveFace): FaceReader =>
+  Object.assign(read, { reads: 'trades' as const });
 
 /** What the host draws: the face and the flash stop (`FlashStop`) its colours sit at. */
 export interface Drawn {
@@ -71,9 +78,9 @@ export class LiveBinding {
    * Watches `scripts`; returns the stop. A pending return to grey still runs after a stop (the
    * value is still shown, out of focus); `dispose` forgets it when the value goes away.
    */
-  start(scripts: readonly WireNumber[]): () => void {
+  start(scripts: readonly WireNumber[], reads: QuoteReads = 'all'): () => void {
     const update = () => this.update();
-    const stops = scripts.map((id) => this.store.watch(id, update));
+    const stops = scripts.map((id) => this.store.watch(id, update, reads));
     // What changed while the value was not watched (a screen out of focus) shows at once.
     this.update();
     return () => {

@@ -17,6 +17,9 @@ export interface QuoteStoreOptions {
 
 type Listener = () => void;
 
+/** Which of a script's events a watcher reads: all of them, or its trades only. */
+export type QuoteReads = 'all' | 'trades';
+
 /** Told of every trade event with a usable LTP, at once (not per frame): alerts test each one. */
 export type TradeObserver = (ltp: WireNumber, receivedAt: number) => void;
 
@@ -30,6 +33,10 @@ interface ScriptEntry {
   /** Consumers holding the script's subscription. */
   holders: number;
   listeners: Set<Listener>;
+  /** Watchers of the trades only: a frame with bid/ask events alone passes them by. */
+  tradeListeners: Set<Listener>;
+  /** A trade changed `live` since the last frame. */
+  traded: boolean;
   tradeObservers: Set<TradeObserver>;
   stopListening: (() => void) | null;
   /** When the first of the current holders took the script; null while nobody holds it. */
@@ -120,10 +127,12 @@ export class QuoteStore {
 
   /**
    * Calls `listener` once in each frame after the script changed (once in all, when it watches
-   * several scripts that changed in the frame). Returns the unsubscribe.
+   * several scripts that changed in the frame); with `reads` 'trades', only after a trade (a
+   * bid/ask event changes none of a trade's own fields). Returns the unsubscribe.
    */
-  watch(scriptId: WireNumber, listener: Listener): () => void {
-    const { listeners } = this.entry(scriptId);
+  watch(scriptId: WireNumber, listener: Listener, reads: QuoteReads = 'all'): () => void {
+    const entry = this.entry(scriptId);
+    const listeners = reads === 'trades' ? entry.tradeListeners : entry.listeners;
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
@@ -157,6 +166,8 @@ export class QuoteStore {
         stale: false,
         holders: 0,
         listeners: new Set(),
+        tradeListeners: new Set(),
+        traded: false,
         tradeObservers: new Set(),
         stopListening: null,
         heldSince: null,
@@ -176,6 +187,7 @@ export class QuoteStore {
       if (payload === null || typeof payload !== 'object') return;
       const at = this.now();
       applyTrade(entry.live, payload as Partial<TradeUpdate>, at);
+      entry.traded = true;
       changed();
       const ltp = readPrice((payload as Partial<TradeUpdate>).LTP);
       if (ltp === undefined) return;
@@ -207,7 +219,11 @@ export class QuoteStore {
     this.frameAsked = false;
     // A listener watching several scripts (a total) is called once, however many changed.
     const { due } = this;
-    for (const entry of this.changed) for (const listener of entry.listeners) due.add(listener);
+    for (const entry of this.changed) {
+      for (const listener of entry.listeners) due.add(listener);
+      if (entry.traded) for (const listener of entry.tradeListeners) due.add(listener);
+      entry.traded = false;
+    }
     this.changed.clear();
     this.batch(this.notifyDue);
   }

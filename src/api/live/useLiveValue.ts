@@ -45,7 +45,8 @@ export function useLiveValue(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, key],
   );
-  useEffect(() => (live ? binding.start(ids) : undefined), [binding, live, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { reads } = read;
+  useEffect(() => (live ? binding.start(ids, reads) : undefined), [binding, live, key, reads]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => binding.dispose(), [binding]);
   // After a render (a new structure, new props): draw what the props now give.
   useLayoutEffect(() => binding.update());

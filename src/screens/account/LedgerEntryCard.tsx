@@ -9,6 +9,7 @@ import type { Theme } from '@/app/theme';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { wholeNumber } from './format';
+import { LogCard } from './LogCard';
 
 function statusColour(theme: Theme, status: LedgerStatus): string {
   switch (status) {
@@ -46,58 +47,37 @@ export const LedgerEntryCard = memo(function LedgerEntryCard({ entry }: { entry:
   const status = entry.status;
   const amountColour = moneyIn ? theme.riseText : theme.fallText;
   const rejected = status === 'REJECT';
-  const grey = [styles.small, { color: theme.secondaryText }];
   return (
-    <View
-      role="listitem"
-      accessible
-      accessibilityLabel={ledgerEntryLabel(entry, t)}
-      style={[
-        styles.row,
-        { backgroundColor: theme.background },
+    <LogCard
+      label={ledgerEntryLabel(entry, t)}
+      frame={
         rejected
           ? { borderColor: theme.fallText, borderWidth: 1.5 }
-          : { borderColor: theme.divider, borderWidth: StyleSheet.hairlineWidth },
-      ]}
-    >
-      <View style={styles.left}>
-        {/* In or out is also said by the arrow's direction, not only its colour. */}
-        <MaterialCommunityIcons
-          name={moneyIn ? 'arrow-down' : 'arrow-up'}
-          size={22}
-          color={amountColour}
-        />
-        <Text style={[styles.status, { color: statusColour(theme, status) }]}>
-          {statusText(t, status)}
-        </Text>
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.bold, { color: theme.text }]}>{entry.remarks}</Text>
-        <Text style={grey}>{t('ledger.balance', { balance: entry.balanceText })}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.amount, { color: amountColour }]}>{wholeNumber(entry.amount)}</Text>
-        <Text style={grey}>
-          {t('ledger.time', { time: formatLocal(entry.created, DatePattern.clock12) })}
-        </Text>
-      </View>
-    </View>
+          : { borderColor: theme.divider, borderWidth: StyleSheet.hairlineWidth }
+      }
+      mark={
+        <View style={styles.mark}>
+          {/* In or out is also said by the arrow's direction, not only its colour. */}
+          <MaterialCommunityIcons
+            name={moneyIn ? 'arrow-down' : 'arrow-up'}
+            size={22}
+            color={amountColour}
+          />
+          <Text style={[styles.status, { color: statusColour(theme, status) }]}>
+            {statusText(t, status)}
+          </Text>
+        </View>
+      }
+      title={entry.remarks}
+      detail={t('ledger.balance', { balance: entry.balanceText })}
+      figure={wholeNumber(entry.amount)}
+      figureColour={amountColour}
+      time={t('ledger.time', { time: formatLocal(entry.created, DatePattern.clock12) })}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 10,
-    borderRadius: 6,
-  },
-  left: { minWidth: 70, alignItems: 'center', justifyContent: 'center' },
+  mark: { minWidth: 70, alignItems: 'center', justifyContent: 'center' },
   status: { fontSize: 10, fontWeight: 'bold' },
-  middle: { flex: 1, paddingHorizontal: 6, justifyContent: 'center' },
-  bold: { fontWeight: 'bold' },
-  small: { fontSize: 11 },
-  right: { flexShrink: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  amount: { fontSize: 18, fontWeight: 'bold' },
 });

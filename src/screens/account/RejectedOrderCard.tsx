@@ -7,6 +7,7 @@ import { type Translate, useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { rejectionQuantity } from './format';
+import { LogCard } from './LogCard';
 
 /** What a screen reader says for one rejected order, in reading order. */
 export function rejectedOrderLabel(order: RejectedOrder, t: Translate): string {
@@ -30,40 +31,25 @@ export const RejectedOrderCard = memo(function RejectedOrderCard({
   const t = useT();
   const buy = order.side === 'buy';
   const colour = buy ? theme.riseText : theme.fallText;
-  const grey = [styles.small, { color: theme.secondaryText }];
   return (
-    <View
-      role="listitem"
-      accessible
-      accessibilityLabel={rejectedOrderLabel(order, t)}
-      style={[styles.row, { borderColor: theme.divider, backgroundColor: theme.background }]}
-    >
-      <View style={[styles.circle, { borderColor: theme.controlBorder }]}>
-        <Text style={[styles.side, { color: colour }]}>{t(`side.${order.side}`)}</Text>
-      </View>
-      <View style={styles.middle}>
-        <Text style={[styles.bold, { color: theme.text }]}>{order.symbol}</Text>
-        <Text style={grey}>{order.reason}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.qty, { color: colour }]}>{rejectionQuantity(order)}</Text>
-        <Text style={grey}>
-          {t('rejections.time', { time: formatLocal(order.created, DatePattern.clock12) })}
-        </Text>
-      </View>
-    </View>
+    <LogCard
+      label={rejectedOrderLabel(order, t)}
+      frame={{ borderColor: theme.divider, borderWidth: StyleSheet.hairlineWidth }}
+      mark={
+        <View style={[styles.circle, { borderColor: theme.controlBorder }]}>
+          <Text style={[styles.side, { color: colour }]}>{t(`side.${order.side}`)}</Text>
+        </View>
+      }
+      title={order.symbol}
+      detail={order.reason}
+      figure={rejectionQuantity(order)}
+      figureColour={colour}
+      time={t('rejections.time', { time: formatLocal(order.created, DatePattern.clock12) })}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 10,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
   // The ring grows with large text rather than cutting "SELL" off.
   circle: {
     minWidth: 48,
@@ -75,9 +61,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   side: { fontSize: 11, fontWeight: 'bold' },
-  middle: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  bold: { fontWeight: 'bold' },
-  small: { fontSize: 11 },
-  right: { flexShrink: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  qty: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { TextLine } from '@/controls/TextLine';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { directionColor } from '@/screens/livePrice';
-import { skippedOffScreen, spokenExtras } from '@/screens/quoteRow';
+import { spokenExtras } from '@/screens/quoteRow';
 import { useRowWords } from '@/screens/rowWords';
 import { useBoxFills } from './boxFills';
 import { rowFaces, type WatchListCardProps } from './watchlistRowFaces';
@@ -147,12 +147,8 @@ function useRowLook() {
   return look;
 }
 
-/** About one row's height, held for a row off screen until it has been drawn once. */
-const ROW_HEIGHT_GUESS = 78;
-
 const styles = StyleSheet.create({
   row: {
-    ...skippedOffScreen(ROW_HEIGHT_GUESS),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

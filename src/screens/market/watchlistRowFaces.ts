@@ -1,5 +1,5 @@
 import type { QuoteStore } from '@/api/live/quoteStore';
-import type { LiveFace } from '@/api/live/liveValue';
+import { fromTrades, type LiveFace } from '@/api/live/liveValue';
 import type { Id, WatchlistScript } from '@/api/domain';
 import { type Direction, livePrice } from '@/screens/livePrice';
 import { quoteTimeText } from '@/screens/quoteRow';
@@ -23,12 +23,12 @@ export function rowFaces(
   const ltpWord = ` ${words.ltp} `;
   const q = (store: QuoteStore) => store.quote(scriptId);
   return {
-    ltp: (s: QuoteStore): LiveFace => ({ text: ltpWord + String(q(s).ltp) }),
-    change: (s: QuoteStore): LiveFace => {
+    ltp: fromTrades((s) => ({ text: ltpWord + String(q(s).ltp) })),
+    change: fromTrades((s) => {
       const { ltp, previousClose } = q(s);
       const p = livePrice(ltp, previousClose);
       return { text: p.changeLine, color: ink(p.direction) };
-    },
+    }),
     time: (s: QuoteStore): LiveFace => {
       const { time } = q(s);
       return { text: quoteTimeText(time), stamp: String(time) };
@@ -37,12 +37,12 @@ export function rowFaces(
       const { bid, low } = q(s);
       return { text: String(bid), flashPrice: bid, restart: low };
     },
-    low: (s: QuoteStore): LiveFace => ({ text: words.low + String(q(s).low) }),
+    low: fromTrades((s) => ({ text: words.low + String(q(s).low) })),
     // The ask box also restarts on the time, so every update restarts its return to grey.
     ask: (s: QuoteStore): LiveFace => {
       const { ask, high, time } = q(s);
       return { text: String(ask), flashPrice: ask, restart: `${high}|${time}` };
     },
-    high: (s: QuoteStore): LiveFace => ({ text: words.high + String(q(s).high) }),
+    high: fromTrades((s) => ({ text: words.high + String(q(s).high) })),
   };
 }

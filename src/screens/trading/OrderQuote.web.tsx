@@ -4,10 +4,9 @@ import { useT } from '@/app/i18n';
 import { useTheme } from '@/app/themeContext';
 import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { orDash } from './format';
-import { toneClass, useLiveNode } from './liveNode.web';
+import { injectSheet, stampOf, toneClass, useLiveNode } from '@/screens/liveRow.web';
 import type { OrderQuoteProps } from './OrderQuote';
 import { quoteFaces } from './orderQuoteFaces';
-import { injectSheet, stampOf } from '@/screens/liveRow.web';
 
 export type { OrderQuoteProps } from './OrderQuote';
 
@@ -81,7 +80,7 @@ export const OrderQuote = memo(function OrderQuote({
     [theme],
   );
   const ltp = useLiveNode(scriptId, live, faces.ltp);
-  const change = useLiveNode(scriptId, live, faces.change, CHANGE_TONES);
+  const change = useLiveNode(scriptId, live, faces.change, undefined, { tones: CHANGE_TONES });
   const low = useLiveNode(scriptId, live, faces.low);
   const high = useLiveNode(scriptId, live, faces.high);
   return (

@@ -5,10 +5,9 @@ import { useQuoteStore } from '@/api/live/QuoteProvider';
 import { useT } from '@/app/i18n';
 import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
-import { useLiveNode } from './liveNode.web';
+import { injectSheet, useLiveNode } from '@/screens/liveRow.web';
 import type { OrderValueProps } from './OrderValue';
 import { type OrderValueLine, orderValueLines } from './orderValueText';
-import { injectSheet } from '@/screens/liveRow.web';
 
 export type { OrderValueProps } from './OrderValue';
 

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { useLiveNode } from './liveNode.web';
+import { injectSheet, useLiveNode } from '@/screens/liveRow.web';
 import { quotePriceFace } from './orderQuoteFaces';
 import type { QuotePriceProps } from './QuotePrice';
-import { injectSheet } from '@/screens/liveRow.web';
 
 const PRICE_CSS = `
 .kv-qp { align-self: stretch; margin-top: 2px; text-align: center; white-space: pre;

@@ -4,6 +4,7 @@ import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
 import { englishShown } from '@test/hindi';
+import { ledgerEntry, profileReply, rejectedOrder, tradeRecord } from '@test/factories';
 import { i18n } from '@/app/i18n';
 import { hi } from '@/app/i18n/hi';
 import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '@/screens/account/AccountDetails';
@@ -32,19 +33,7 @@ describe('the account in Hindi', () => {
       History,
       '/user/loadtransaction',
       MONTH_LOAD_CLEAR_MS,
-      {
-        id: 1,
-        date_created: '2024-01-10T09:00:00',
-        symbol: 'GOLD',
-        expiry_date: '2024-02-05T00:00:00',
-        script_type: 'fut',
-        buy_sell: 1,
-        qty: 2.5,
-        rate: '101.5',
-        brokerage_amt: 1.25,
-        profit_loss: -30,
-        trade_msg: 'Sq-Off',
-      },
+      tradeRecord(),
       '10-जन॰-24',
       'बिक्री -2.5 GOLD 05-फ़र॰, भाव 101.5, P/L -30.00, ब्रोकरेज 1.25, Sq-Off, 10-जन॰-24 09:00:00',
     ],
@@ -53,15 +42,7 @@ describe('the account in Hindi', () => {
       Ledger,
       '/user/loadledger',
       LOG_LOAD_CLEAR_MS,
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        amount: 1500.5,
-        in_out: 0,
-        new_balance: '9000',
-        remarks: 'Deposit',
-        status: 2,
-      },
+      ledgerEntry(),
       '05-01-24',
       'Deposit, पैसा आया 1501, रिजेक्टेड, बैलेंस 9000, समय 02:03:09 PM',
     ],
@@ -70,14 +51,7 @@ describe('the account in Hindi', () => {
       Rejection,
       '/user/loadrejection',
       LOG_LOAD_CLEAR_MS,
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        symbol: 'GOLD',
-        qty: 10,
-        type: 0,
-        rejection_array: '{"msg":"No margin"}',
-      },
+      rejectedOrder(),
       '05-01-24',
       'खरीद GOLD, मात्रा 10, No margin, समय 02:03:09 PM',
     ],
@@ -113,24 +87,7 @@ describe('the account in Hindi', () => {
   });
 
   it('the account details and the deletion question read in Hindi', async () => {
-    server().on('/user/loadprofile', {
-      error: 'False',
-      data: {
-        deposit: 1000,
-        server: 'DELVANTA',
-        date_created: '2024-01-05T10:00:00',
-        total_limit: '9',
-      },
-      newdata: [
-        {
-          icon: 'https://i.example/mcx.png',
-          name: 'MCX',
-          brokerage: 20,
-          leverage: '5x',
-          cf_margin: 0.5,
-        },
-      ],
-    });
+    server().on('/user/loadprofile', profileReply());
     renderScreen(AccountDetails);
     expect(screen.getAllByLabelText('बैलेंस, लोड हो रहा है').length).toBeGreaterThan(0);
     await flush();

@@ -10,6 +10,7 @@ import {
   fakeNumberLocale,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
+import { ledgerEntry, profileReply, rejectedOrder, tradeRecord } from '@test/factories';
 import { appLock } from '@/app/lock/appLock';
 import { LockGate } from '@/app/lock/LockGate';
 import { advance, flush } from '@test/timers';
@@ -53,16 +54,8 @@ describe('Ledger and Rejection', () => {
     server().on('/user/loadledger', {
       error: 'False',
       data: [
-        {
-          id: 1,
-          date_created: '2024-01-05T14:03:09',
-          amount: 1500.5,
-          in_out: 0,
-          new_balance: '9000',
-          remarks: 'Deposit',
-          status: 2,
-        },
-        {
+        ledgerEntry(),
+        ledgerEntry({
           id: 2,
           date_created: '2024-01-04T00:15:00',
           amount: -2.5,
@@ -70,8 +63,8 @@ describe('Ledger and Rejection', () => {
           new_balance: 8997,
           remarks: 'Charges',
           status: 0,
-        },
-        {
+        }),
+        ledgerEntry({
           id: 3,
           date_created: '2024-01-05T10:00:00',
           amount: 3,
@@ -79,7 +72,7 @@ describe('Ledger and Rejection', () => {
           new_balance: 1,
           remarks: 'Fee',
           status: '1',
-        },
+        }),
       ],
     });
     renderScreen(Ledger);
@@ -105,22 +98,14 @@ describe('Ledger and Rejection', () => {
     server().on('/user/loadrejection', {
       error: 'False',
       data: [
-        {
-          id: 1,
-          date_created: '2024-01-05T14:03:09',
-          symbol: 'GOLD',
-          qty: 10,
-          type: 1,
-          rejection_array: '{"msg":"No margin"}',
-        },
-        {
+        rejectedOrder({ type: 1 }),
+        rejectedOrder({
           id: 2,
           date_created: '2024-01-05T15:00:00',
           symbol: 'SILVER',
           qty: 4,
-          type: 0,
           rejection_array: 'oops',
-        },
+        }),
       ],
     });
     renderScreen(Rejection);
@@ -267,24 +252,7 @@ describe('AccountDetails', () => {
   const DELETE = '/user/delete_account';
 
   async function open() {
-    server().on(PROFILE, {
-      error: 'False',
-      data: {
-        deposit: 1000,
-        server: 'DELVANTA',
-        date_created: '2024-01-05T10:00:00',
-        total_limit: '250000.6',
-      },
-      newdata: [
-        {
-          icon: 'https://i.example/mcx.png',
-          name: 'MCX',
-          brokerage: 20,
-          leverage: '5x',
-          cf_margin: 0.5,
-        },
-      ],
-    });
+    server().on(PROFILE, profileReply({ total_limit: '250000.6' }));
     const utils = renderScreen(AccountDetails);
     await flush();
     await advance(PROFILE_LOAD_CLEAR_MS);
@@ -581,48 +549,21 @@ describe('what a screen reader hears', () => {
       'a trade',
       History,
       '/user/loadtransaction',
-      {
-        id: 1,
-        date_created: '2024-01-10T09:00:00',
-        symbol: 'GOLD',
-        expiry_date: '2024-02-05T00:00:00',
-        script_type: 'fut',
-        buy_sell: 1,
-        qty: 2.5,
-        rate: '101.5',
-        brokerage_amt: 1.25,
-        profit_loss: -30,
-        trade_msg: 'Sq-Off',
-      },
+      tradeRecord(),
       'SELL -2.5 GOLD 05-Feb, rate 101.5, P/L -30.00, brokerage 1.25, Sq-Off, 10-Jan-24 09:00:00',
     ],
     [
       'a statement entry',
       Ledger,
       '/user/loadledger',
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        amount: 1500.5,
-        in_out: 0,
-        new_balance: '9000',
-        remarks: 'Deposit',
-        status: 2,
-      },
+      ledgerEntry(),
       'Deposit, money in 1501, REJECT, balance 9000, time 02:03:09 PM',
     ],
     [
       'a rejected order',
       Rejection,
       '/user/loadrejection',
-      {
-        id: 1,
-        date_created: '2024-01-05T14:03:09',
-        symbol: 'GOLD',
-        qty: 10,
-        type: 1,
-        rejection_array: '{"msg":"No margin"}',
-      },
+      rejectedOrder({ type: 1 }),
       'SELL GOLD, quantity -10, No margin, time 02:03:09 PM',
     ],
   ] as [string, ComponentType<never>, string, object, string][])(
