@@ -18,6 +18,12 @@ const platformOnly = {
   message: 'Use the modules in src/app/platform: dialogs, platformToast, links.',
 };
 
+/** The web page makes no transition events (src/app/platform/transitionEvents.web.ts). */
+const noTransitionHandlers = {
+  selector: 'JSXAttribute[name.name=/^onTransition/]',
+  message: 'The web page makes no transition events: end a fade by its own timer.',
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -70,8 +76,13 @@ module.exports = tseslint.config(
             "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='TextInput']",
           message: 'Text fields come from src/controls.',
         },
+        noTransitionHandlers,
       ],
     },
+  },
+  {
+    files: ['src/controls/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noTransitionHandlers] },
   },
   {
     files: ['**/*.js', 'test/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],

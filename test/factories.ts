@@ -7,11 +7,13 @@ import {
   type WatchlistScript,
 } from '@/api/domain';
 import type {
+  AccountRecord,
   LedgerEntry,
   NewsItem,
   OrderRecord,
   PositionRecord,
   RejectedOrder,
+  SegmentInfo,
   TradeRecord,
   WatchlistEntry,
 } from '@/api/records';
@@ -151,5 +153,32 @@ export function rejectedOrder(over: Partial<RejectedOrder> = {}): RejectedOrder 
     type: 0,
     rejection_array: '{"msg":"No margin"}',
     ...over,
+  };
+}
+
+/** The account details' reply: the account and one segment's terms. */
+export function profileReply(
+  account: Partial<AccountRecord> = {},
+  segment: Partial<SegmentInfo> = {},
+) {
+  return {
+    error: 'False',
+    data: {
+      deposit: 1000,
+      server: 'DELVANTA',
+      date_created: '2024-01-05T10:00:00',
+      total_limit: '9',
+      ...account,
+    } satisfies AccountRecord,
+    newdata: [
+      {
+        icon: 'https://i.example/mcx.png',
+        name: 'MCX',
+        brokerage: 20,
+        leverage: '5x',
+        cf_margin: 0.5,
+        ...segment,
+      } satisfies SegmentInfo,
+    ],
   };
 }

@@ -4,7 +4,7 @@ import { fakeAnnouncer, fakeDialogs } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
 import { advance, flush } from '@test/timers';
 import { englishShown } from '@test/hindi';
-import { ledgerEntry, rejectedOrder, tradeRecord } from '@test/factories';
+import { ledgerEntry, profileReply, rejectedOrder, tradeRecord } from '@test/factories';
 import { i18n } from '@/app/i18n';
 import { hi } from '@/app/i18n/hi';
 import { AccountDetails, PROFILE_LOAD_CLEAR_MS } from '@/screens/account/AccountDetails';
@@ -87,24 +87,7 @@ describe('the account in Hindi', () => {
   });
 
   it('the account details and the deletion question read in Hindi', async () => {
-    server().on('/user/loadprofile', {
-      error: 'False',
-      data: {
-        deposit: 1000,
-        server: 'DELVANTA',
-        date_created: '2024-01-05T10:00:00',
-        total_limit: '9',
-      },
-      newdata: [
-        {
-          icon: 'https://i.example/mcx.png',
-          name: 'MCX',
-          brokerage: 20,
-          leverage: '5x',
-          cf_margin: 0.5,
-        },
-      ],
-    });
+    server().on('/user/loadprofile', profileReply());
     renderScreen(AccountDetails);
     expect(screen.getAllByLabelText('बैलेंस, लोड हो रहा है').length).toBeGreaterThan(0);
     await flush();

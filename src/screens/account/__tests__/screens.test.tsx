@@ -10,7 +10,7 @@ import {
   fakeNumberLocale,
 } from '@test/fakes/platform';
 import { renderScreen } from '@test/render';
-import { ledgerEntry, rejectedOrder, tradeRecord } from '@test/factories';
+import { ledgerEntry, profileReply, rejectedOrder, tradeRecord } from '@test/factories';
 import { appLock } from '@/app/lock/appLock';
 import { LockGate } from '@/app/lock/LockGate';
 import { advance, flush } from '@test/timers';
@@ -54,16 +54,8 @@ describe('Ledger and Rejection', () => {
     server().on('/user/loadledger', {
       error: 'False',
       data: [
-        {
-          id: 1,
-          date_created: '2024-01-05T14:03:09',
-          amount: 1500.5,
-          in_out: 0,
-          new_balance: '9000',
-          remarks: 'Deposit',
-          status: 2,
-        },
-        {
+        ledgerEntry(),
+        ledgerEntry({
           id: 2,
           date_created: '2024-01-04T00:15:00',
           amount: -2.5,
@@ -71,8 +63,8 @@ describe('Ledger and Rejection', () => {
           new_balance: 8997,
           remarks: 'Charges',
           status: 0,
-        },
-        {
+        }),
+        ledgerEntry({
           id: 3,
           date_created: '2024-01-05T10:00:00',
           amount: 3,
@@ -80,7 +72,7 @@ describe('Ledger and Rejection', () => {
           new_balance: 1,
           remarks: 'Fee',
           status: '1',
-        },
+        }),
       ],
     });
     renderScreen(Ledger);
@@ -106,22 +98,14 @@ describe('Ledger and Rejection', () => {
     server().on('/user/loadrejection', {
       error: 'False',
       data: [
-        {
-          id: 1,
-          date_created: '2024-01-05T14:03:09',
-          symbol: 'GOLD',
-          qty: 10,
-          type: 1,
-          rejection_array: '{"msg":"No margin"}',
-        },
-        {
+        rejectedOrder({ type: 1 }),
+        rejectedOrder({
           id: 2,
           date_created: '2024-01-05T15:00:00',
           symbol: 'SILVER',
           qty: 4,
-          type: 0,
           rejection_array: 'oops',
-        },
+        }),
       ],
     });
     renderScreen(Rejection);
@@ -268,24 +252,7 @@ describe('AccountDetails', () => {
   const DELETE = '/user/delete_account';
 
   async function open() {
-    server().on(PROFILE, {
-      error: 'False',
-      data: {
-        deposit: 1000,
-        server: 'DELVANTA',
-        date_created: '2024-01-05T10:00:00',
-        total_limit: '250000.6',
-      },
-      newdata: [
-        {
-          icon: 'https://i.example/mcx.png',
-          name: 'MCX',
-          brokerage: 20,
-          leverage: '5x',
-          cf_margin: 0.5,
-        },
-      ],
-    });
+    server().on(PROFILE, profileReply({ total_limit: '250000.6' }));
     const utils = renderScreen(AccountDetails);
     await flush();
     await advance(PROFILE_LOAD_CLEAR_MS);

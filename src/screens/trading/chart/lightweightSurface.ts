@@ -35,8 +35,15 @@ export function timeAxisLabel(
   return formatIndia(ms, MARK_PATTERNS[type] ?? MARK_PATTERNS[4], months);
 }
 
+/**
+ * The library's record of a bar, a new object each time: the library writes its own fields
+ * into the records it is handed.
+ */
 function libraryBar(bar: ChartBar): Lightweight.LineData | Lightweight.CandlestickData {
-  return { ...bar, time: toSeconds(bar.time) };
+  const time = toSeconds(bar.time);
+  return 'value' in bar
+    ? { time, value: bar.value }
+    : { time, open: bar.open, high: bar.high, low: bar.low, close: bar.close };
 }
 
 /**
@@ -87,10 +94,17 @@ export function createLightweightSurface(
 
   let bars = 0;
   let lastTime = -Infinity;
+  // What the container's marks say, so a frame's update writes only the one that changed.
+  let markedBars: number | null = null;
+  let markedPrice: number | null = null;
   const mark = (bar: ChartBar | undefined) => {
-    container.dataset.bars = String(bars);
-    if (bar) container.dataset.lastPrice = String(closeOf(bar));
-    else delete container.dataset.lastPrice;
+    if (bars !== markedBars) container.dataset.bars = String(bars);
+    markedBars = bars;
+    const price = bar ? closeOf(bar) : null;
+    if (price === markedPrice) return;
+    if (price === null) delete container.dataset.lastPrice;
+    else container.dataset.lastPrice = String(price);
+    markedPrice = price;
   };
 
   return {
