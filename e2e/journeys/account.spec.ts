@@ -61,7 +61,14 @@ test('account: a custom date range lists only the trades of the picked days', as
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Select Date Range', { exact: true })).toBeHidden();
-  await expect(page.getByText(/^TCS\b/).first()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByText(/^TCS\b/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByText(/^CL\b/)).toHaveCount(0);
 });
 

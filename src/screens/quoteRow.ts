@@ -53,3 +53,11 @@ export function laidOutAlone(height: number): ViewStyle {
 /** The parent of a row laid out alone, on web: a block box. Nothing on phones. */
 export const blockBox: ViewStyle =
   Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
+
+/**
+ * A flex item no narrower than its content, on web: react-native-web lets every box shrink to
+ * nothing, so a live figure's room would not widen its column and the figure would be cut.
+ * Nothing on phones.
+ */
+export const contentWide: ViewStyle =
+  Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : {};

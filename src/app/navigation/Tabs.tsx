@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MIN_TOUCH } from '@/controls/Button';
 import { breakLongWords } from '@/controls/textStyles';
@@ -140,6 +141,11 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
     </View>
   );
 }
+
+// On web the navigator otherwise keeps the tabs not shown laid out and painted under the one
+// shown, so every frame of a live screen pays for them too; with screens on it hides them
+// (`display: none`).
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParams>();
 

@@ -15,7 +15,6 @@ import { LastPriceLine } from './LastPriceLine';
 import { plainNumber } from './format';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
-import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 import { useRowWords } from '@/screens/rowWords';
 import { pendingExtras, type PendingCardProps, STATUS, type StatusTone } from './liveRows';
 
@@ -54,7 +53,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
   const side = sell ? theme.fallText : theme.riseText;
   const grey = { color: theme.secondaryText };
   return (
-    <View role="listitem" style={blockBox}>
+    <View role="listitem">
       <Pressable
         accessibilityRole="button"
         {...labelOnRead(() =>
@@ -65,12 +64,7 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
         )}
         testID={`order-${order.id}`}
         onPress={() => onOpen(order)}
-        style={[
-          styles.row,
-          // A server's note may take any number of lines: only a row without one has a fixed height.
-          texts.note ? null : alone,
-          { backgroundColor: theme.card, borderBottomColor: theme.divider },
-        ]}
+        style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.divider }]}
       >
         <SideQuantity sell={sell} qty={texts.qty} />
         <View style={styles.middle}>
@@ -109,10 +103,6 @@ export const PendingCard = memo(function PendingCard({ order, onOpen }: PendingC
     </View>
   );
 });
-
-/** A row's height on web, where a row without a note is laid out alone. */
-const ROW_HEIGHT = 66;
-const alone = laidOutAlone(ROW_HEIGHT);
 
 const styles = StyleSheet.create({
   row: {

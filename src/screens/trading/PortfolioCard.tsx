@@ -14,7 +14,6 @@ import { LiveStaleMarker } from '@/controls/LiveStaleMarker';
 import { positionFigures } from './valuation';
 import { hiddenFromReaders } from '@/controls/a11y';
 import { SideQuantity } from './SideQuantity';
-import { blockBox, laidOutAlone } from '@/screens/quoteRow';
 import { useRowWords } from '@/screens/rowWords';
 import { positionExtras, positionFaces, positionTexts, type PortfolioCardProps } from './liveRows';
 
@@ -49,7 +48,7 @@ export const PortfolioCard = memo(function PortfolioCard({
     );
   };
   return (
-    <View role="listitem" style={blockBox} {...{ dataSet: { script: String(scriptId) } }}>
+    <View role="listitem" {...{ dataSet: { script: String(scriptId) } }}>
       <View style={[styles.row, { borderBottomColor: theme.divider, backgroundColor: theme.card }]}>
         <CarryForwardBox record={record} onCarryForward={onCarryForward} />
         {/* The whole row but the box opens the order screen, and reads as one element. */}
@@ -131,12 +130,8 @@ const CarryForwardBox = memo(function CarryForwardBox({
   );
 });
 
-/** A row's height on web, where each row is laid out alone. */
-const ROW_HEIGHT = 60;
-
 const styles = StyleSheet.create({
   row: {
-    ...laidOutAlone(ROW_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

@@ -8,13 +8,14 @@ import { useScreenFocus } from '@/api/useScreenFocus';
 import { useTheme } from '@/app/themeContext';
 import { Button } from '@/controls/Button';
 import { UNKNOWN_FIGURE } from '@/controls/ReloadControl';
-import { LiveText } from '@/controls/LiveText';
 import type { LiveFace } from '@/api/live/liveValue';
 import { roundTo } from '@/lib/numbers';
 import { numDifferentiation } from './numDifferentiation';
 import { balanceFigure, leverageFigure } from './summary';
 import { liveTotal } from './valuation';
 import { askYesNo } from '@/screens/messages';
+import { contentWide } from '@/screens/quoteRow';
+import { PortfolioTopCardFigure } from './PortfolioTopCardFigure';
 
 export interface PortfolioTopCardProps {
   /** NaN (shown as 0) when the reply lacks it; so are the others. */
@@ -103,10 +104,11 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
   const bookedText = !known ? UNKNOWN_FIGURE : showBooked ? roundTo(bookedValue, 2) : '0';
   const label = [styles.label, { color: theme.secondaryText }];
   const box = [styles.box, { backgroundColor: theme.card }];
+  const figure = [styles.figure, contentWide];
   return (
     <View>
       <View style={[box, styles.pair]}>
-        <View style={styles.figure}>
+        <View style={figure}>
           <Text style={label}>{t('positions.booked')}</Text>
           <Text
             testID="booked"
@@ -118,9 +120,9 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             {bookedText}
           </Text>
         </View>
-        <View style={styles.figure}>
+        <View style={figure}>
           <Text style={label}>{t('positions.balance')}</Text>
-          <LiveText
+          <PortfolioTopCardFigure
             testID="balance"
             scripts={scripts}
             live={live}
@@ -130,12 +132,12 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
         </View>
       </View>
       <View style={[box, styles.pair]}>
-        <View style={styles.figure}>
+        <View style={figure}>
           {(server ?? '').toUpperCase() === 'TEST' ? (
             <Text style={[styles.demo, { color: theme.fallText }]}>{t('positions.demo')}</Text>
           ) : null}
           <Text style={label}>{t('positions.liveProfitLoss')}</Text>
-          <LiveText
+          <PortfolioTopCardFigure
             testID="live-total"
             scripts={scripts}
             live={live}
@@ -166,7 +168,7 @@ export const PortfolioTopCard = memo(function PortfolioTopCard({
             <View key={`${entry.name}-${i}`} style={styles.line}>
               <Text style={[styles.name, { color: theme.text }]}>{entry.name}</Text>
               <View style={[styles.dash, { borderColor: theme.divider }]} />
-              <LiveText
+              <PortfolioTopCardFigure
                 scripts={scripts}
                 live={live}
                 read={faces.leverage(entry)}
@@ -193,5 +195,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   name: { fontSize: 13 },
   dash: { flex: 1, marginHorizontal: 8, borderBottomWidth: 1, borderStyle: 'dashed' },
-  lev: { fontSize: 13, fontWeight: 'bold' },
+  lev: { fontSize: 13, fontWeight: 'bold', textAlign: 'right' },
 });
