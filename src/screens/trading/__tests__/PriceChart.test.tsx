@@ -126,6 +126,40 @@ describe('PriceChart', () => {
     ]);
   });
 
+  it('a frame whose ticks leave the last bar as drawn asks the library for nothing', () => {
+    const history = new TickHistory();
+    history.record(1001, T0, 100);
+    renderChart(history);
+    // Up and back within the second: the line's point ends where it was drawn.
+    act(() => {
+      history.record(1001, T0 + 200, 101);
+      history.record(1001, T0 + 400, 100);
+    });
+    runFrame();
+    expect(mockChart.surface.updates).toEqual([]);
+    act(() => history.record(1001, T0 + 600, 100.5));
+    runFrame();
+    expect(mockChart.surface.updates).toEqual([{ time: T0, value: 100.5 }]);
+
+    // A candle is drawn again only when its close, high or low moves.
+    fireEvent.press(screen.getByRole('button', { name: 'Candles' }));
+    act(() => history.record(1001, T0 + 800, 100.5));
+    runFrame();
+    expect(mockChart.surface.updates).toHaveLength(1);
+    act(() => {
+      history.record(1001, T0 + 900, 99);
+      history.record(1001, T0 + 950, 100.5);
+    });
+    runFrame();
+    expect(mockChart.surface.updates.at(-1)).toEqual({
+      time: T0,
+      open: 100,
+      high: 101,
+      low: 99,
+      close: 100.5,
+    });
+  });
+
   it('waits for the first price, then draws it; "Candles" redraws the history as candles', () => {
     const { history, hostRenders } = renderChart();
     expect(screen.getByText('Waiting for the first price')).toBeTruthy();

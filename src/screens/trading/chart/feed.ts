@@ -1,17 +1,20 @@
 import { animationFrames, type FrameClock } from '@/api/live/frameClock';
 
 import type { TickSource } from '@/api/live/tickHistory';
-import { barsOf, nextBar } from './series';
+import { barsOf, drawsSame, nextBar } from './series';
 import type { ChartBar, ChartMode, ChartSurface } from './types';
 import type { Id } from '@/api/domain';
 
 /**
  * Feeds one script's ticks into a chart surface: the whole history once, then each frame's
  * ticks folded into the bars they touch and handed to the library's `update`, one call per bar
- * (one per frame unless the frame's ticks cross into a new second or minute).
+ * (one per frame unless the frame's ticks cross into a new second or minute). A frame whose ticks
+ * leave the last bar as it was drawn asks for nothing: each update redraws the whole chart.
  */
 export class ChartFeed {
   private last: ChartBar | undefined;
+  /** The newest bar the surface has: the history's last, then the last one updated. */
+  private drawn: ChartBar | undefined;
   private readonly times: number[] = [];
   private readonly ltps: number[] = [];
   private frame: number | null = null;
@@ -31,6 +34,7 @@ export class ChartFeed {
     const points = source.points(scriptId);
     const bars = barsOf(mode, points);
     this.last = bars[bars.length - 1];
+    this.drawn = this.last;
     surface.show(mode, bars);
     if (points.times.length > 0) onFirstTime(points.times[0]);
   }
@@ -63,6 +67,11 @@ export class ChartFeed {
     }
     this.times.length = 0;
     this.ltps.length = 0;
-    for (const bar of touched) this.surface.update(bar);
+    const drawn = this.drawn;
+    for (const bar of touched) {
+      if (drawn !== undefined && drawsSame(bar, drawn)) continue;
+      this.surface.update(bar);
+      this.drawn = bar;
+    }
   };
 }

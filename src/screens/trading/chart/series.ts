@@ -34,3 +34,9 @@ export function barsOf(mode: ChartMode, points: TickPoints): ChartBar[] {
 export function closeOf(bar: ChartBar): number {
   return 'value' in bar ? bar.value : bar.close;
 }
+
+/** Whether two bars draw the same: one time, one close, and for candles one high and low. */
+export function drawsSame(a: ChartBar, b: ChartBar): boolean {
+  if (a.time !== b.time || closeOf(a) !== closeOf(b)) return false;
+  return 'value' in a || 'value' in b || (a.high === b.high && a.low === b.low);
+}
