@@ -35,26 +35,6 @@ export function quoteTimeText(time: string | number): string {
 }
 
 /**
- * A live row on web that the browser lays out alone: a fixed-height box with strict
- * containment, so a changed figure relayouts and repaints its own row only, and a row off
- * screen is skipped. Its parent must be a block box (`blockBox`): a flex item is never laid out
- * apart from its container. Nothing on phones.
- */
-export function laidOutAlone(height: number): ViewStyle {
-  if (Platform.OS !== 'web') return {};
-  return {
-    height,
-    contain: 'strict',
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${height}px`,
-  } as unknown as ViewStyle;
-}
-
-/** The parent of a row laid out alone, on web: a block box. Nothing on phones. */
-export const blockBox: ViewStyle =
-  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
-
-/**
  * A flex item no narrower than its content, on web: react-native-web lets every box shrink to
  * nothing, so a live figure's room would not widen its column and the figure would be cut.
  * Nothing on phones.
