@@ -1,8 +1,8 @@
 import { buildCandles, minuteStart, nextCandle, type Candle } from '@/lib/candles';
 import { formatIndia } from '@/lib/dates';
+import { AT_0915 } from '@test/chart';
 
 // 09:15:00 India time on 5 Jan 2024 is 03:45:00 UTC.
-const AT_0915 = Date.UTC(2024, 0, 5, 3, 45, 0);
 const s = (seconds: number) => AT_0915 + seconds * 1000;
 const label = (c: Candle) => formatIndia(c.time, 'HH:mm');
 const ohlc = (c: Candle) => [label(c), c.open, c.high, c.low, c.close];

@@ -19,6 +19,7 @@ import type { ChartViewProps } from '@/screens/trading/chart/types';
 import { PriceChart } from '@/screens/trading/PriceChart';
 import { priceAlert, seedAlerts } from '@/screens/trading/alerts/__testing__/alerts';
 import { renderAlertScreens } from '@/screens/trading/alerts/__testing__/harness';
+import { AT_0915 as T0, CHART_COLORS } from '@test/chart';
 
 const mockChart = {
   events: null as ChartViewProps['events'] | null,
@@ -70,7 +71,6 @@ function englishSaid(): string[] {
 
 const GOLD = { id: 301, script_id: 301, symbol_display: 'GOLD', expiry_date: '2026-01-29' };
 const INFY = watchlistEntry({ id: 77, script_id: 401, symbol_display: 'INFY' });
-const T0 = Date.UTC(2024, 0, 5, 3, 45, 0);
 
 let transport: FakeTransport;
 beforeEach(async () => {
@@ -207,20 +207,7 @@ const SCREENS: [string, () => Promise<void>][] = [
     'the chart, waiting and then drawn since its first price',
     async () => {
       const history = new TickHistory();
-      render(
-        <PriceChart
-          scriptId={1001}
-          source={history}
-          colors={{
-            brand: '#013575',
-            rise: '#1e8e3e',
-            fall: '#df1524',
-            text: '#333',
-            grid: '#eee',
-            background: '#fff',
-          }}
-        />,
-      );
+      render(<PriceChart scriptId={1001} source={history} colors={CHART_COLORS} />);
       expect(screen.getByText(hi.chart.waiting)).toBeTruthy();
       expect(englishSaid()).toEqual([]);
       act(() => history.record(1001, T0, 2450.5));

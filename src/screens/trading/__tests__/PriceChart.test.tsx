@@ -6,7 +6,8 @@ import type {
   ChartSurface,
   ChartViewProps,
 } from '@/screens/trading/chart/types';
-import { PriceChart, type ChartColors } from '@/screens/trading/PriceChart';
+import { PriceChart } from '@/screens/trading/PriceChart';
+import { AT_0915 as T0, CHART_COLORS as COLORS } from '@test/chart';
 
 /** The fake library: records every call; the view hands it over at once. */
 class FakeSurface implements ChartSurface {
@@ -36,18 +37,6 @@ jest.mock('@/screens/trading/chart/ChartView', () => ({
     return null;
   },
 }));
-
-const COLORS: ChartColors = {
-  brand: '#013575',
-  rise: '#1e8e3e',
-  fall: '#df1524',
-  text: '#333333',
-  grid: '#eeeeee',
-  background: '#ffffff',
-};
-
-// 09:15:00 India time.
-const T0 = Date.UTC(2024, 0, 5, 3, 45, 0);
 
 let frames: FrameRequestCallback[] = [];
 const runFrame = () =>

@@ -9,6 +9,7 @@ import {
   CHART_PAGE_CSP,
   CHART_PAGE_HTML,
 } from '@/screens/trading/chart/webview/chartPage.generated';
+import { CHART_COLORS } from '@test/chart';
 
 // The shared setup stands in a blank chart for the screens; this file tests the real one.
 jest.unmock('@/screens/trading/chart/ChartView');
@@ -28,14 +29,7 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const COLORS: ChartColors = {
-  brand: '#013575',
-  rise: '#1e8e3e',
-  fall: '#df1524',
-  text: '#6b6b6b',
-  grid: '#eeeeee',
-  background: '#ffffff',
-};
+const COLORS: ChartColors = { ...CHART_COLORS, text: '#6b6b6b' };
 
 describe('chart colours', () => {
   it.each([

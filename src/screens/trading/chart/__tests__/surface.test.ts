@@ -1,17 +1,6 @@
 import type * as Lightweight from 'lightweight-charts';
 import { createLightweightSurface } from '@/screens/trading/chart/lightweightSurface';
-import type { ChartColors } from '@/screens/trading/chart/types';
-
-const COLORS: ChartColors = {
-  brand: '#013575',
-  rise: '#1e8e3e',
-  fall: '#df1524',
-  text: '#333333',
-  grid: '#eeeeee',
-  background: '#ffffff',
-};
-
-const T0 = Date.UTC(2024, 0, 5, 3, 45, 0);
+import { AT_0915 as T0, CHART_COLORS as COLORS } from '@test/chart';
 
 /** The few parts of the library the surface calls; each series records what it was handed. */
 function fakeLibrary() {
