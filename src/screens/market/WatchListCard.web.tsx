@@ -48,13 +48,10 @@ const ROW_CSS = `
   font-size: 15px; line-height: 18px; font-weight: bold; color: var(--kv-text);
   overflow: hidden; text-overflow: ellipsis;
 }
-.kv-wl-second {
-  display: flex; align-items: baseline; font-size: 11px; line-height: 16px;
-  color: var(--kv-secondary);
-}
+.kv-wl-second { font-size: 11px; line-height: 16px; color: var(--kv-secondary); }
 .kv-wl-ltp { font-size: 12px; line-height: 16px; color: var(--kv-brand); white-space: pre; }
 .kv-wl-change { font-size: 12px; line-height: 16px; }
-.kv-wl-time-line { display: flex; align-items: center; }
+.kv-wl-time-line { font-size: 11px; line-height: 14px; }
 .kv-wl-time { font-size: 11px; line-height: 14px; color: var(--kv-secondary); }
 .kv-wl-col {
   flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: center;
