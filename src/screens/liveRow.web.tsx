@@ -27,6 +27,22 @@ export function injectSheet(key: string, css: string): void {
   document.head.appendChild(sheet);
 }
 
+const rewritten = new Map<string, HTMLStyleElement>();
+
+/** Puts `css` in the page under `key` in place of what an earlier call put there (a sheet that
+ * follows the theme). */
+export function putSheet(key: string, css: string): void {
+  if (typeof document === 'undefined') return;
+  let sheet = rewritten.get(key);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.dataset.korvane = key;
+    document.head.appendChild(sheet);
+    rewritten.set(key, sheet);
+  }
+  if (sheet.textContent !== css) sheet.textContent = css;
+}
+
 /** A sign's colour as a class: rise, fall, or the plain text colour. */
 export const TONE = { up: 'kv-up', down: 'kv-down', flat: 'kv-flat' } as const;
 
