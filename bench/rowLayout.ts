@@ -9,7 +9,7 @@ import { ROOT } from '../e2e/harness';
 import type { QuoteBenchCase } from './case';
 import { benchCase as bareRow } from './cases/bareRow';
 import { benchCase as watchlist } from './cases/watchlist';
-import { PAGE_SIZES, runBench, withBenchRig } from './pages';
+import { newPhonePage, PAGE_SIZES, runBench, withBenchRig } from './pages';
 
 const MARK = 'data-kv-layout-probe';
 
@@ -84,9 +84,7 @@ async function main() {
       let floor = 0;
       for (const c of [bareRow, watchlist] as QuoteBenchCase[]) {
         await control.reset(c.scenario);
-        const page = await browser.newPage({
-          viewport: { width: size.width, height: size.height },
-        });
+        const page = await newPhonePage(browser, size);
         try {
           await c.open(page, urls);
           const ids = await c.rows(page);
@@ -113,7 +111,7 @@ async function main() {
             console.log(`    ${a.tag} ${a.display} ${marks.join(' ')}`);
           }
         } finally {
-          await page.close();
+          await page.context().close();
         }
       }
     }
