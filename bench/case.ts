@@ -30,7 +30,10 @@ export interface QuoteBenchCase {
   floor?: 'page' | 'row';
   /** Sandbox scenario seeded before the case runs. */
   scenario: 'default' | 'empty' | 'bench50';
-  /** From a fresh page to the screen with the rows (logged in). */
+  /**
+   * From a fresh page with touch to the screen with the rows (logged in), pressing controls by
+   * taps (`press(..., 'tap')`), never by the mouse, so no pointer is left over the page.
+   */
   open(page: Page, urls: BenchUrls): Promise<void>;
   /**
    * The script ids to storm, once the rows are all on screen. The storm goes round this list,

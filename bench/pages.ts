@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildWeb, ROOT, SandboxControl, serveStatic, startSandbox } from '../e2e/harness';
 import type { BenchUrls } from './case';
@@ -20,6 +20,20 @@ export const PAGE_SIZES: PageSize[] = [
 /** The sizes whose name starts with `want` ("phone", "all"). */
 export const sizesNamed = (want: string): PageSize[] =>
   PAGE_SIZES.filter((s) => s.name.startsWith(want));
+
+/**
+ * A fresh page of `size` in a context of its own, with touch as on a phone. The cases open their
+ * screens by taps (`press(..., 'tap')` in e2e/steps.ts), so no mouse pointer ever rests over the
+ * page: Chromium would hit-test a resting pointer for hover after every layout, work a phone never
+ * does and the bare pages never get. Close it with `page.context().close()`.
+ */
+export async function newPhonePage(browser: Browser, size: PageSize): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    hasTouch: true,
+  });
+  return context.newPage();
+}
 
 /** The bare pages beside the web build, with the browser build of socket.io-client. */
 export function addBarePage(webDir: string): void {

@@ -10,7 +10,7 @@ import { basename, join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { ROOT, type SandboxControl } from '../e2e/harness';
 import type { BenchUrls, QuoteBenchCase } from './case';
-import { type PageSize, runBench, sizesNamed, withBenchRig } from './pages';
+import { newPhonePage, type PageSize, runBench, sizesNamed, withBenchRig } from './pages';
 
 const RESULTS = join(ROOT, 'bench', 'results');
 const TOP = 30;
@@ -262,7 +262,7 @@ async function profileOnce(
 ): Promise<Figures> {
   const { rate, seconds, throttle, size } = options;
   await control.reset(c.scenario);
-  const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+  const page = await newPhonePage(browser, size);
   try {
     await c.open(page, urls);
     const ids = await c.rows(page);
@@ -330,7 +330,7 @@ async function profileOnce(
     }
     return { busy: share * 100, longTasks, longestMs, parts, dirt };
   } finally {
-    await page.close();
+    await page.context().close();
   }
 }
 

@@ -8,7 +8,7 @@ import { benchCase as bareRow } from './cases/bareRow';
 import { benchCase as order } from './cases/order';
 import { benchCase as positions } from './cases/positions';
 import { benchCase as watchlist } from './cases/watchlist';
-import { PAGE_SIZES, runBench, withBenchRig } from './pages';
+import { newPhonePage, PAGE_SIZES, runBench, withBenchRig } from './pages';
 
 interface RowCost {
   elements: number;
@@ -60,7 +60,7 @@ async function main() {
     const cases: QuoteBenchCase[] = [bareRow, watchlist, positions, order];
     for (const c of cases) {
       await control.reset(c.scenario);
-      const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+      const page = await newPhonePage(browser, size);
       try {
         await c.open(page, urls);
         const ids = await c.rows(page);
@@ -73,7 +73,7 @@ async function main() {
             : '';
         console.log(`${c.name}: ${JSON.stringify(cost)}${over}`);
       } finally {
-        await page.close();
+        await page.context().close();
       }
     }
   });

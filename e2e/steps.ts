@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /** A named step in the journey's report; plain code outside the runner (the benches). */
 function step<T>(title: string, body: () => Promise<T>): Promise<T> {
@@ -9,6 +9,16 @@ function step<T>(title: string, body: () => Promise<T>): Promise<T> {
   }
   return test.step(title, body, { box: true });
 }
+
+/**
+ * How a step presses a control: the journeys click with the mouse; the benches tap, as a phone
+ * does, so no mouse pointer is left resting over the page (the browser would hit-test it for
+ * hover after every layout). A tap needs a page with touch (`hasTouch`).
+ */
+export type Press = 'click' | 'tap';
+
+export const press = (control: Locator, how: Press): Promise<void> =>
+  how === 'tap' ? control.tap() : control.click();
 
 /**
  * A toast showing `text`. The page's live region repeats it for screen readers, so a bare
@@ -26,11 +36,16 @@ export function openApp(page: Page, appUrl: string): Promise<void> {
 }
 
 /** Logs in through the login screen. */
-export function login(page: Page, username: string, password: string): Promise<void> {
+export function login(
+  page: Page,
+  username: string,
+  password: string,
+  how: Press = 'click',
+): Promise<void> {
   return step(`log in as ${username}`, async () => {
     await page.getByPlaceholder('eg. john0101').fill(username);
     await page.getByPlaceholder('******').first().fill(password);
-    await page.getByText('Login', { exact: true }).last().click();
+    await press(page.getByText('Login', { exact: true }).last(), how);
   });
 }
 
@@ -57,10 +72,11 @@ export async function loginToHome(
   page: Page,
   appUrl: string,
   user = { username: 'demo', password: 'Demo@1234' },
+  how: Press = 'click',
 ) {
   await openApp(page, appUrl);
-  await login(page, user.username, user.password);
-  await reachHome(page);
+  await login(page, user.username, user.password, how);
+  await reachHome(page, how);
 }
 
 /**
@@ -79,7 +95,7 @@ export function openOrderScreen(
 }
 
 /** Waits for the logged-in screens and gets past the rules sheet when it shows. */
-export function reachHome(page: Page): Promise<void> {
+export function reachHome(page: Page, how: Press = 'click'): Promise<void> {
   return step('reach the watchlist', async () => {
     // In any language.
     const accept = page.getByTestId('rules-accept');
@@ -88,7 +104,7 @@ export function reachHome(page: Page): Promise<void> {
     if (await accept.isVisible().catch(() => false)) {
       // The accept button is inert until the rules have loaded.
       await page.waitForTimeout(700);
-      await accept.click();
+      await press(accept, how);
       await expect(accept).toBeHidden();
     }
   });

@@ -1,6 +1,6 @@
 import { SCRIPTS } from '../../sandbox/market/catalog';
 import { expect } from '../../e2e/expect';
-import { loginToHome } from '../../e2e/steps';
+import { loginToHome, press } from '../../e2e/steps';
 import type { QuoteBenchCase, ShownValues, StormLast } from '../case';
 
 /** The "bench50" client's scripts: the first 50 of the sandbox's catalogue, all on its watchlist. */
@@ -70,8 +70,8 @@ export const benchCase: QuoteBenchCase = {
   scenario: 'bench50',
   rateFactor: 2,
   async open(page, urls) {
-    await loginToHome(page, urls.app);
-    await page.getByTestId(`row-${SCRIPT}`).click();
+    await loginToHome(page, urls.app, undefined, 'tap');
+    await press(page.getByTestId(`row-${SCRIPT}`), 'tap');
     await expect(page.getByText('Stock Details', { exact: true })).toBeVisible();
     await page.getByPlaceholder('Enter Desired Qty ').fill(String(QTY));
   },

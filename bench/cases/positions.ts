@@ -1,5 +1,5 @@
 import { assert, eventually } from '../../e2e/expect';
-import { loginToHome } from '../../e2e/steps';
+import { loginToHome, press } from '../../e2e/steps';
 import type { QuoteBenchCase, ShownValues, StormLast } from '../case';
 
 const ROWS = 50;
@@ -36,8 +36,8 @@ export const benchCase: QuoteBenchCase = {
   name: 'positions, 50 rows',
   scenario: 'bench50',
   async open(page, urls) {
-    await loginToHome(page, urls.app);
-    await page.getByTestId('tab-Position').click();
+    await loginToHome(page, urls.app, undefined, 'tap');
+    await press(page.getByTestId('tab-Position'), 'tap');
   },
   async rows(page) {
     const rows = page.locator(ROW_SELECTOR);

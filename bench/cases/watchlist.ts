@@ -22,7 +22,7 @@ export const benchCase: QuoteBenchCase = {
   name: 'watchlist, 50 rows',
   scenario: 'bench50',
   async open(page, urls) {
-    await loginToHome(page, urls.app);
+    await loginToHome(page, urls.app, undefined, 'tap');
   },
   async rows(page) {
     const rows = page.locator(ROW_SELECTOR);
