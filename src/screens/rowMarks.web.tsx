@@ -1,17 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { hiddenFromReaders } from '@/controls/a11y';
 import { TONE } from '@/screens/liveRow.web';
+import { RowGlyph } from '@/screens/rowGlyph.web';
 
 /** A row's side: its arrow and signed quantity, in the side's colour. */
 export function SideMark({ sell, qty, color }: { sell: boolean; qty: string; color: string }) {
   return (
     <div className={`kv-side ${sell ? TONE.down : TONE.up}`}>
-      <MaterialCommunityIcons
-        name={sell ? 'arrow-bottom-left' : 'arrow-top-right'}
-        size={18}
-        color={color}
-        {...hiddenFromReaders}
-      />
+      <RowGlyph name={sell ? 'arrow-bottom-left' : 'arrow-top-right'} size={18} color={color} />
       <span>{qty}</span>
     </div>
   );
@@ -19,9 +13,5 @@ export function SideMark({ sell, qty, color }: { sell: boolean; qty: string; col
 
 /** The small arrow between a side's word and its price. */
 export function PriceArrow({ color }: { color: string }) {
-  return (
-    <span className="kv-icon">
-      <MaterialCommunityIcons name="arrow-right" size={12} color={color} {...hiddenFromReaders} />
-    </span>
-  );
+  return <RowGlyph name="arrow-right" size={12} color={color} className="kv-icon" />;
 }

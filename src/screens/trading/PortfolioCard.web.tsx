@@ -1,11 +1,9 @@
 import { useT } from '@/app/i18n';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
 import { isStale } from '@/api/live/stale';
 import { useHeldSince, useQuoteHold } from '@/api/live/useQuote';
 import { useTheme } from '@/app/themeContext';
-import { hiddenFromReaders } from '@/controls/a11y';
 import { labelOnRead } from '@/controls/labelOnRead';
 import {
   followTextScale,
@@ -18,6 +16,7 @@ import {
   TONE,
   useLiveNode,
 } from '@/screens/liveRow.web';
+import { RowGlyph } from '@/screens/rowGlyph.web';
 import { PriceArrow, SideMark } from '@/screens/rowMarks.web';
 import { useRowWords } from '@/screens/rowWords';
 import { positionExtras, positionFaces, positionTexts, type PortfolioCardProps } from './liveRows';
@@ -109,11 +108,10 @@ export const PortfolioCard = memo(function PortfolioCard({
           onClick={carry}
           onKeyDown={pressKeys(carry)}
         >
-          <MaterialCommunityIcons
+          <RowGlyph
             name={carried ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={22}
             color={carried ? theme.brandBoundary : theme.controlBorder}
-            {...hiddenFromReaders}
           />
           <span className="kv-pos-small">{t('positions.cf')}</span>
         </div>
