@@ -109,7 +109,7 @@ test('overlays: Back with "Close Position" or "SQ-OFF ALL POSITION" open closes 
   ).toEqual([]);
 });
 
-test('overlays: the pending-order sheet closes on Escape, a tap beside it, its close control and Back, and gives the focus back', async ({
+test('overlays: the pending-order sheet closes on Escape (also while it slides in), a tap beside it, its close control and Back, and gives the focus back', async ({
   page,
   appUrl,
   sandbox,
@@ -131,6 +131,14 @@ test('overlays: the pending-order sheet closes on Escape, a tap beside it, its c
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(row).toBeFocused();
+
+  // Escape while the sheet still slides in closes it as well.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(row).toBeFocused();
+  }
 
   await row.click();
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();

@@ -7,7 +7,7 @@ import {
   type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useT } from '@/app/i18n';
 import { dismissKey } from '@/app/platform/dismissKey';
@@ -62,16 +62,23 @@ export const plainSheet = {
   backdropComponent: CloseOnTap,
 } as const;
 
-export interface Sheet {
-  /** For the `BottomSheetModal`. */
+/** What a sheet's `BottomSheetModal` takes from `useSheet`: spread it on the modal. */
+export interface SheetModal {
   ref: React.RefObject<BottomSheetModal | null>;
+  /** The sheet starting to move, from one place to another. */
+  onAnimate: (fromIndex: number, toIndex: number) => void;
+  /** The sheet gone: asked for, or by a drag down or a tap beside it. */
+  onDismiss: () => void;
+}
+
+export interface Sheet {
+  /** For the `BottomSheetModal`: `<BottomSheetModal {...sheet.modal}>`. */
+  modal: SheetModal;
   /** Whether the sheet is open: its content exists only then, so each opening starts afresh. */
   open: boolean;
   present: () => void;
   /** Closes the sheet as its cancel does; `onDismissed` runs once. */
   close: () => void;
-  /** For the `BottomSheetModal`'s `onDismiss` (a drag down, a tap beside it). */
-  onDismiss: () => void;
 }
 
 /**
@@ -88,28 +95,60 @@ export function useSheet(onDismissed?: () => void): Sheet {
   // Gives the keyboard focus back to the control that opened the sheet.
   const giveBack = useRef<() => void>(() => undefined);
 
-  const onDismiss = useCallback(() => {
-    if (!isOpen.current) return;
+  // Where the library's sheet is. It ignores a dismiss asked before the sheet starts to slide in
+  // (and stops drawing its content for good), and a present asked while it slides out. So a
+  // close waits for the slide-in to start (`onAnimate`) and a present for the sheet to be gone
+  // (`onDismiss`); the content and the focus follow each press at once.
+  const place = useRef<'gone' | 'asked' | 'moving' | 'going'>('gone');
+
+  // The sheet's content and the focus follow at once, whatever the library still does.
+  const drop = useCallback(() => {
+    if (!isOpen.current) return false;
     isOpen.current = false;
     setOpen(false);
     dismissed.current?.();
     giveBack.current();
+    return true;
   }, []);
 
   const close = useCallback(() => {
     // A sheet never presented is left alone: the library's dismiss of one would keep its next
     // present from showing it (a tab left and come back to, then a long press, showed nothing).
-    if (!isOpen.current) return;
+    if (!drop() || place.current !== 'moving') return;
+    place.current = 'going';
     ref.current?.dismiss();
-    onDismiss();
-  }, [onDismiss]);
+  }, [drop]);
 
   const present = useCallback(() => {
     if (!isOpen.current) giveBack.current = keyboardFocus.holdOn(null);
     isOpen.current = true;
     setOpen(true);
+    if (place.current !== 'gone') return;
+    place.current = 'asked';
     ref.current?.present();
   }, []);
+
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to < 0 || place.current !== 'asked') return;
+    place.current = 'moving';
+    // Closed before it started to slide in.
+    if (!isOpen.current) {
+      place.current = 'going';
+      ref.current?.dismiss();
+    }
+  }, []);
+
+  const onDismiss = useCallback(() => {
+    const asked = place.current === 'going';
+    place.current = 'gone';
+    // Not asked for here: a drag down or a tap beside it closed it.
+    if (!asked) drop();
+    // Opened again while it slid out.
+    if (isOpen.current) {
+      place.current = 'asked';
+      ref.current?.present();
+    }
+  }, [drop]);
 
   // The screen losing focus takes its sheet with it.
   useFocusEffect(useCallback(() => close, [close]));
@@ -122,7 +161,8 @@ export function useSheet(onDismissed?: () => void): Sheet {
   );
   useCloseKey(open ? close : null);
 
-  return { ref, open, present, close, onDismiss };
+  const modal = useMemo(() => ({ ref, onAnimate, onDismiss }), [onAnimate, onDismiss]);
+  return { modal, open, present, close };
 }
 
 /**

@@ -27,6 +27,22 @@ export function injectSheet(key: string, css: string): void {
   document.head.appendChild(sheet);
 }
 
+const rewritten = new Map<string, HTMLStyleElement>();
+
+/** Puts `css` in the page under `key` in place of what an earlier call put there (a sheet that
+ * follows the theme). */
+export function putSheet(key: string, css: string): void {
+  if (typeof document === 'undefined') return;
+  let sheet = rewritten.get(key);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.dataset.korvane = key;
+    document.head.appendChild(sheet);
+    rewritten.set(key, sheet);
+  }
+  if (sheet.textContent !== css) sheet.textContent = css;
+}
+
 /** A sign's colour as a class: rise, fall, or the plain text colour. */
 export const TONE = { up: 'kv-up', down: 'kv-down', flat: 'kv-flat' } as const;
 
@@ -239,7 +255,7 @@ interface TextHost {
   textContent: string | null;
   className: string;
   classList: FlashHost['classList'];
-  dataset: DOMStringMap;
+  setAttribute(name: string, value: string): void;
 }
 
 /** How a live node flashes: its fill or its ink, on the scale's colours. */
@@ -267,6 +283,9 @@ interface Written {
   stop: number;
   stamp: string | undefined;
   flash: ClassFlash | null;
+  /** The element's one text node, found at the first write after a render (React may have
+   * replaced it), so a write after that touches that node alone. */
+  textNode: ChildNode | null;
 }
 
 /**
@@ -300,8 +319,16 @@ export function useLiveNode(
   // What this render puts in the DOM is what the next write compares against.
   const tone = toneClass(tones, drawn);
   if (state.current === null)
-    state.current = { text: drawn.text, tone, stop: drawn.stop, stamp: drawn.stamp, flash: null };
+    state.current = {
+      text: drawn.text,
+      tone,
+      stop: drawn.stop,
+      stamp: drawn.stamp,
+      flash: null,
+      textNode: null,
+    };
   else {
+    state.current.textNode = null;
     state.current.text = drawn.text;
     state.current.tone = tone;
     state.current.stamp = drawn.stamp;
@@ -319,9 +346,14 @@ export function writeNode(
   flash: NodeFlash | undefined,
 ): void {
   if (d.text !== last.text) {
-    const child = el.firstChild;
-    if (child && child.nodeType === TEXT_NODE && !child.nextSibling) child.nodeValue = d.text;
+    let text = last.textNode;
+    if (text === null) {
+      const child = el.firstChild;
+      if (child && child.nodeType === TEXT_NODE && !child.nextSibling) text = child;
+    }
+    if (text) text.nodeValue = d.text;
     else el.textContent = d.text;
+    last.textNode = text;
     last.text = d.text;
   }
   const tone = toneClass(tones, d);
@@ -338,7 +370,7 @@ export function writeNode(
     last.stop = d.stop;
   }
   if (STAMPS && d.stamp !== undefined && d.stamp !== last.stamp) {
-    el.dataset.ts = d.stamp;
+    el.setAttribute('data-ts', d.stamp);
     last.stamp = d.stamp;
   }
 }

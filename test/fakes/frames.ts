@@ -1,11 +1,14 @@
 import type { FrameClock } from '@/api/live/frameClock';
 
-/** A frame clock a test steps by hand: `flush()` runs the callbacks asked since the last one. */
+/**
+ * A frame clock a test steps by hand: `flush(time)` runs the callbacks asked since the last one,
+ * as a frame starting at `time`.
+ */
 export class ManualFrames implements FrameClock {
-  private queue = new Map<number, () => void>();
+  private queue = new Map<number, (frameTime: number) => void>();
   private next = 1;
 
-  readonly request = (callback: () => void): number => {
+  readonly request = (callback: (frameTime: number) => void): number => {
     const handle = this.next++;
     this.queue.set(handle, callback);
     return handle;
@@ -19,9 +22,9 @@ export class ManualFrames implements FrameClock {
     return this.queue.size;
   }
 
-  flush(): void {
+  flush(time = 0): void {
     const due = [...this.queue.values()];
     this.queue.clear();
-    for (const callback of due) callback();
+    for (const callback of due) callback(time);
   }
 }

@@ -1,6 +1,9 @@
-/** Runs callbacks before the next frame is drawn; tests step one by hand. */
+/**
+ * Runs callbacks before the next frame is drawn, each handed the frame's start (ms, on the
+ * clock of `performance.now()`); tests step one by hand.
+ */
 export interface FrameClock {
-  request(callback: () => void): number;
+  request(callback: (frameTime: number) => void): number;
   cancel(handle: number): void;
 }
 

@@ -5,11 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 import { gates } from '@/app/platform/gates';
 import { Button } from '@/controls/Button';
 import { CloseButton } from '@/controls/CloseButton';
-import { useSheet } from '@/controls/sheetParts';
+import { type SheetModal, useSheet } from '@/controls/sheetParts';
 
 // The close key (Escape on web, the back button on Android), pressed by the test.
 const mockKeys: (() => void)[] = [];
@@ -25,10 +26,21 @@ jest.mock('@/app/platform/dismissKey', () => ({
 const navigation = createNavigationContainerRef<ParamListBase>();
 const dismissed = jest.fn();
 
+// The library's modal as far as the sheet drives it; the test says when the sheet starts to
+// slide in and when it is gone.
+const modal = { present: jest.fn(), dismiss: jest.fn() };
+let library: Omit<SheetModal, 'ref'> = { onAnimate: () => undefined, onDismiss: () => undefined };
+const FakeModal = forwardRef<unknown, Omit<SheetModal, 'ref'>>(function FakeModal(props, ref) {
+  useImperativeHandle(ref, () => modal);
+  library = props;
+  return null;
+});
+
 function SheetScreen() {
   const sheet = useSheet(dismissed);
   return (
     <>
+      <FakeModal {...sheet.modal} />
       <Button title="Open" onPress={sheet.present} />
       {sheet.open ? (
         <>
@@ -53,7 +65,11 @@ function renderSheet() {
   );
 }
 
-beforeEach(() => dismissed.mockClear());
+beforeEach(() => {
+  dismissed.mockClear();
+  modal.present.mockClear();
+  modal.dismiss.mockClear();
+});
 
 it.each([
   ['its close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
@@ -68,4 +84,41 @@ it.each([
   expect(screen.queryByText('sheet', { includeHiddenElements: true })).toBeNull();
   expect(dismissed).toHaveBeenCalledTimes(1);
   expect(mockKeys).toHaveLength(0);
+});
+
+// The library ignores a dismiss asked before the sheet starts to slide in and a present asked
+// while it slides out: each waits for the sheet to get there, and the content follows at once.
+const slidesIn = () => act(() => library.onAnimate(-1, 0));
+const gone = () => act(() => library.onDismiss());
+const escape = () => act(() => mockKeys[mockKeys.length - 1]());
+const reopen = () => fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+it.each([
+  ['closed before it slides in', [escape], { presents: 1, dismisses: 0, content: false }],
+  [
+    'closed before it slides in, then sliding in',
+    [escape, slidesIn],
+    { presents: 1, dismisses: 1, content: false },
+  ],
+  ['closed while it slides in', [slidesIn, escape], { presents: 1, dismisses: 1, content: false }],
+  [
+    'opened while it slides out',
+    [slidesIn, escape, reopen],
+    { presents: 1, dismisses: 1, content: true },
+  ],
+  [
+    'opened while it slides out, then gone',
+    [slidesIn, escape, reopen, gone],
+    { presents: 2, dismisses: 1, content: true },
+  ],
+  ['dragged away', [slidesIn, gone], { presents: 1, dismisses: 0, content: false }],
+])('%s', async (_name, steps, asked) => {
+  renderSheet();
+  fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
+  for (const step of steps) step();
+  expect({
+    presents: modal.present.mock.calls.length,
+    dismisses: modal.dismiss.mock.calls.length,
+    content: screen.queryByText('sheet') !== null,
+  }).toEqual(asked);
+  expect(dismissed).toHaveBeenCalledTimes(1);
 });

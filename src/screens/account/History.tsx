@@ -106,11 +106,10 @@ export function History() {
         droppedRows={droppedRows}
       />
       <BottomSheetModal
-        ref={sheet.ref}
+        {...sheet.modal}
         {...plainSheet}
         backgroundStyle={{ backgroundColor: theme.card }}
         handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}
-        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
           {sheet.open ? <FilterSheet onFilter={loadFiltered} onCancel={closeSheet} /> : null}

@@ -32,11 +32,10 @@ export function RenameSheet({ sheet, round, onSave }: RenameSheetProps) {
   const animationConfigs = useBottomSheetTimingConfigs({ duration: RENAME_SHEET_OPEN_MS });
   return (
     <BottomSheetModal
-      ref={sheet.ref}
+      {...sheet.modal}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       animationConfigs={animationConfigs}
-      onDismiss={sheet.onDismiss}
       {...plainSheet}
       backgroundStyle={{ backgroundColor: theme.card }}
       handleIndicatorStyle={{ backgroundColor: theme.controlBorder }}

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, type KeyboardEvent } from 'react';
 import { useQuoteHold } from '@/api/live/useQuote';
 import { useQuoteStore } from '@/api/live/QuoteProvider';
-import { flashInks } from '@/api/live/flash';
 import { useTheme } from '@/app/themeContext';
 import { labelOnRead } from '@/controls/labelOnRead';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import {
+  FILL_CLASSES,
   fillClass,
-  flashVariables,
   followTextScale,
   injectSheet,
+  putSheet,
   rowColours,
   RowStale,
   stampOf,
@@ -49,24 +49,34 @@ const ROW_CSS = `
   overflow: hidden; text-overflow: ellipsis;
 }
 .kv-wl-second {
-  display: flex; align-items: baseline; font-size: 11px; line-height: 16px;
-  color: var(--kv-secondary);
+  font-size: 11px; line-height: 16px; color: var(--kv-secondary);
 }
 .kv-wl-ltp { font-size: 12px; line-height: 16px; color: var(--kv-brand); white-space: pre; }
 .kv-wl-change { font-size: 12px; line-height: 16px; }
-.kv-wl-time-line { display: flex; align-items: center; }
+.kv-wl-time-line { font-size: 11px; line-height: 14px; }
 .kv-wl-time { font-size: 11px; line-height: 14px; color: var(--kv-secondary); }
 .kv-wl-col {
   flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: center;
   padding: 0 3px;
 }
 .kv-wl-box {
-  align-self: stretch; min-height: calc(30px * var(--kv-scale, 1)); display: flex;
+  align-self: stretch; min-height: calc(30em / 14); display: flex;
   align-items: center; justify-content: center; border-radius: 4px; color: white;
   font-weight: bold; font-size: 14px;
 }
 .kv-wl-line { font-size: 11px; line-height: 14px; margin-top: 2px; color: var(--kv-secondary); }
 `;
+
+/**
+ * The boxes' fills as the theme's own colours, not read through variables: a box changes class
+ * on every move, and a style that reads no variable is restyled from the browser's cache of
+ * matched styles. Its height is in its own text's units for the same reason (it follows the
+ * text's size as the row does).
+ */
+const boxFillCss = (fills: readonly string[]) =>
+  FILL_CLASSES.slice(0, 3)
+    .map((name, stop) => `.kv-wl-box.${name} { background-color: ${fills[stop]}; }`)
+    .join('\n');
 
 /**
  * Web: one live row in plain elements, a few classes between them (the phones' row is
@@ -81,16 +91,14 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
   const store = useQuoteStore();
   const theme = useTheme();
   const fills = useBoxFills();
+  putSheet('watchlist-fills', boxFillCss(fills));
   const words = useRowWords();
   const faces = useMemo(() => rowFaces(scriptId, (d) => TONE[d], words), [scriptId, words]);
   const expiry = useMemo(
     () => formatLocal(entry.expiry, DatePattern.dayMonth, words.months),
     [entry.expiry, words],
   );
-  const colours = useMemo(
-    () => ({ ...rowColours(theme), ...flashVariables(fills, flashInks(theme)) }) as object,
-    [theme, fills],
-  );
+  const colours = useMemo(() => rowColours(theme) as object, [theme]);
   const open = useCallback(() => onOpen(entry), [onOpen, entry]);
   const onKeyDown = useCallback(
     (e: KeyboardEvent) => {

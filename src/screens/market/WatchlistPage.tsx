@@ -2,7 +2,7 @@ import { useT } from '@/app/i18n';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { WatchlistScript } from '@/api/domain';
 import { useGateway } from '@/api/GatewayProvider';
 import { loads } from '@/api/queries';
@@ -13,17 +13,14 @@ import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { LoadState } from '@/controls/LoadState';
 import { ReloadControl } from '@/controls/ReloadControl';
 import { useServerLoad } from '@/screens/useServerLoad';
-import { WatchListCard } from './WatchListCard';
+import { WatchlistRows } from './WatchlistRows';
 import { LOADING_CLEAR_MS, type WatchlistPageDef } from './watchlists';
-import { SCROLL_FOCUS } from '@/controls/a11y';
 
 export interface WatchlistPageProps {
   page: WatchlistPageDef;
   /** Receives every successfully loaded list (what the search is opened with). */
   onLoaded: (list: WatchlistScript[]) => void;
 }
-
-const keyOf = (entry: WatchlistScript) => String(entry.entryId);
 
 /**
  * One watchlist. It exists only while shown, loads when it appears and each time the screen
@@ -66,15 +63,7 @@ export function WatchlistPage({ page, onLoaded }: WatchlistPageProps) {
       emptyText={t('list.noData')}
       onRetry={load}
     >
-      <FlatList
-        data={list}
-        keyExtractor={keyOf}
-        // The rows are its list items; on web the keyboard can reach and scroll it.
-        role="list"
-        accessibilityLabel={t('watchlist.scripts')}
-        {...SCROLL_FOCUS}
-        renderItem={({ item }) => <WatchListCard entry={item} onOpen={open} />}
-      />
+      <WatchlistRows list={list} onOpen={open} label={t('watchlist.scripts')} />
     </LoadState>
   );
 

@@ -46,3 +46,12 @@ export function rowFaces(
     high: fromTrades((s) => ({ text: words.high + String(q(s).high) })),
   };
 }
+
+export interface WatchlistRowsProps {
+  /** The page's rows, in the watchlist's order. */
+  list: WatchlistScript[];
+  /** Opens a row's order screen; must be stable (`WatchListCardProps`). */
+  onOpen: (entry: WatchlistScript) => void;
+  /** What a screen reader calls the list. */
+  label: string;
+}

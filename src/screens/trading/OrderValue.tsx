@@ -7,7 +7,7 @@ import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { LiveText } from '@/controls/LiveText';
 import { TextLine } from '@/controls/TextLine';
-import { type OrderValueInput, orderValueLines } from './orderValueText';
+import { type OrderValueInput, orderValueFigures, orderValueLines } from './orderValueText';
 import type { Id } from '@/api/domain';
 
 export type OrderValueProps = Omit<OrderValueInput, 'ask' | 'bid' | 'separator'> & {
@@ -25,11 +25,12 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   useT();
   const store = useQuoteStore();
   const separator = numberLocale.decimalSeparator();
-  const linesAt = (s: QuoteStore) => {
+  const figuresAt = (s: QuoteStore) => {
     const { ask, bid } = s.quote(scriptId);
-    return orderValueLines({ ...typed, separator, ask, bid });
+    return orderValueFigures({ ...typed, separator, ask, bid });
   };
-  const lines = linesAt(store);
+  const { ask, bid } = store.quote(scriptId);
+  const lines = orderValueLines({ ...typed, separator, ask, bid });
   if (lines.length === 0) return null;
   return (
     <View style={styles.row} testID="order-value">
@@ -39,7 +40,7 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
           <LiveText
             scripts={scriptId}
             live={live}
-            read={(s) => ({ text: linesAt(s)[i]?.value ?? '' })}
+            read={(s) => ({ text: figuresAt(s)[i] ?? '' })}
             style={[styles.line, { color: theme.secondaryText }]}
           />
         </TextLine>

@@ -7,7 +7,7 @@ import { numberLocale } from '@/app/platform/numberLocale';
 import { useTheme } from '@/app/themeContext';
 import { injectSheet, useLiveNode } from '@/screens/liveRow.web';
 import type { OrderValueProps } from './OrderValue';
-import { type OrderValueLine, orderValueLines } from './orderValueText';
+import { orderValueFigures, orderValueLines } from './orderValueText';
 
 export type { OrderValueProps } from './OrderValue';
 
@@ -22,8 +22,8 @@ const VALUE_CSS = `
 /**
  * Web: the lots and the order's value under the quantity field in plain elements (the phones'
  * are OrderValue.tsx). React draws the lines when the typed quantity or the mode changes; each
- * figure is written to its node once a frame. The lines are computed once per quote change
- * however many figures read them.
+ * figure is written to its node once a frame. The figures are computed once per quote change
+ * however many nodes read them.
  */
 export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   injectSheet('order-value', VALUE_CSS);
@@ -32,27 +32,35 @@ export function OrderValue({ scriptId, live, ...typed }: OrderValueProps) {
   useT();
   const store = useQuoteStore();
   const separator = numberLocale.decimalSeparator();
-  const computed = useRef<{ quote: ScriptQuote | null; lines: OrderValueLine[] }>({
+  const computed = useRef<{ quote: ScriptQuote | null; figures: string[] }>({
     quote: null,
-    lines: [],
+    figures: [],
   });
   computed.current.quote = null;
-  const linesAt = (s: QuoteStore) => {
+  const figuresAt = (s: QuoteStore) => {
     const quote = s.quote(scriptId);
     const last = computed.current;
     if (last.quote !== quote) {
-      last.lines = orderValueLines({ ...typed, separator, ask: quote.ask, bid: quote.bid });
+      last.figures = orderValueFigures({ ...typed, separator, ask: quote.ask, bid: quote.bid });
       last.quote = quote;
     }
-    return last.lines;
+    return last.figures;
   };
-  const lines = linesAt(store);
+  const { ask, bid } = store.quote(scriptId);
+  const lines = orderValueLines({ ...typed, separator, ask, bid });
   const colours = useMemo(() => ({ '--kv-secondary': theme.secondaryText }) as object, [theme]);
   if (lines.length === 0) return null;
   return (
     <div className="kv-ov" data-testid="order-value" style={colours}>
       {lines.map(({ label }, i) => (
-        <ValueLine key={label} label={label} scriptId={scriptId} live={live} at={i} of={linesAt} />
+        <ValueLine
+          key={label}
+          label={label}
+          scriptId={scriptId}
+          live={live}
+          at={i}
+          of={figuresAt}
+        />
       ))}
     </div>
   );
@@ -69,9 +77,9 @@ function ValueLine({
   scriptId: OrderValueProps['scriptId'];
   live: boolean;
   at: number;
-  of: (s: QuoteStore) => OrderValueLine[];
+  of: (s: QuoteStore) => string[];
 }) {
-  const value = useLiveNode(scriptId, live, (s) => ({ text: of(s)[at]?.value ?? '' }));
+  const value = useLiveNode(scriptId, live, (s) => ({ text: of(s)[at] ?? '' }));
   return (
     <span className="kv-ov-line">
       {label}

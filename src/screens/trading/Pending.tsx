@@ -99,7 +99,7 @@ export function Pending() {
       </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
       <BottomSheetModal
-        ref={sheet.ref}
+        {...sheet.modal}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         animationConfigs={SHEET_ANIMATION}
@@ -107,7 +107,6 @@ export function Pending() {
         // The library marks its frame, background and handle as valueless sliders; the sheet's
         // own content is the dialog.
         {...plainSheet}
-        onDismiss={sheet.onDismiss}
       >
         <BottomSheetView>
           {sheet.open && chosen ? (

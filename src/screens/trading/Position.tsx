@@ -2,7 +2,7 @@ import { useT } from '@/app/i18n';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Position as PositionRecord, PositionBook } from '@/api/domain';
 import type { Result } from '@/api/gateway';
 import { useCarryForwardMutation, useSquareOffAllMutation } from '@/api/mutations';
@@ -18,8 +18,7 @@ import { DroppedRowsNotice } from '@/controls/DroppedRowsNotice';
 import { roundTo } from '@/lib/numbers';
 import { LoadState } from '@/controls/LoadState';
 import { ReloadControl } from '@/controls/ReloadControl';
-import { SCROLL_FOCUS } from '@/controls/a11y';
-import { PortfolioCard } from './PortfolioCard';
+import { PositionList } from './PositionList';
 import { PortfolioTopCard } from './PortfolioTopCard';
 import { askYesNo, showPlain, showServerText } from '@/screens/messages';
 import { useAction } from '@/screens/useAction';
@@ -38,8 +37,6 @@ const NO_BOOK: PositionBook = {
   cfMargin: 0,
   droppedRows: 0,
 };
-
-const positionKey = (record: PositionRecord) => String(record.id);
 
 /** The "Position" tab: open positions valued live, with the summary card above them. */
 export function Position() {
@@ -128,18 +125,12 @@ export function Position() {
         onRetry={load}
         spinnerTestID="positions-loading"
       >
-        {/* Virtualised like the watchlist: the live total reads the store, not the rows. */}
-        <FlatList
-          data={positions}
-          keyExtractor={positionKey}
-          renderItem={({ item }) => (
-            <PortfolioCard record={item} onCarryForward={changeCf} onOpen={open} />
-          )}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-          style={styles.list}
-          role="list"
-          accessibilityLabel={t('positions.list')}
-          {...SCROLL_FOCUS}
+        <PositionList
+          positions={positions}
+          label={t('positions.list')}
+          onRefresh={load}
+          onCarryForward={changeCf}
+          onOpen={open}
         />
       </LoadState>
       {loading ? null : <DroppedRowsNotice count={droppedRows} />}
@@ -150,5 +141,4 @@ export function Position() {
 const styles = StyleSheet.create({
   strip: { height: 4 },
   margin: { marginHorizontal: 12, marginTop: 8, fontWeight: 'bold' },
-  list: { marginTop: 8 },
 });

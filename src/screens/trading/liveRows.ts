@@ -5,7 +5,7 @@ import { t } from '@/app/i18n';
 import { DatePattern, formatLocal } from '@/lib/dates';
 import { roundTo } from '@/lib/numbers';
 import { plainNumber } from './format';
-import { positionFigures, positionQtyText } from './valuation';
+import { closingOf, positionQtyText, resultOf } from './valuation';
 
 /** What the position and pending rows share between their phone and web files. */
 export interface PortfolioCardProps {
@@ -35,14 +35,14 @@ export function positionTexts(record: Position, months: readonly string[]) {
  * result in the colour (phones) or class (web) of its sign.
  */
 export function positionFaces(record: Position, tone: { up: string; down: string }) {
-  const figures = (s: QuoteStore) => positionFigures(record, s.quote(record.scriptId));
+  const quoteOf = (s: QuoteStore) => s.quote(record.scriptId);
   return {
-    closing: (s: QuoteStore): LiveFace => ({
-      text: String(figures(s).closing),
-      stamp: String(s.quote(record.scriptId).time),
-    }),
+    closing: (s: QuoteStore): LiveFace => {
+      const q = quoteOf(s);
+      return { text: String(closingOf(record, q)), stamp: String(q.time) };
+    },
     pf: (s: QuoteStore): LiveFace => {
-      const { pf } = figures(s);
+      const pf = resultOf(record, quoteOf(s));
       return { text: roundTo(pf, 2), color: pf >= 0 ? tone.up : tone.down };
     },
   };

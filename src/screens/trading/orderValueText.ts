@@ -38,23 +38,32 @@ export function indianAmount(value: number): string {
   return `${negative ? '-' : ''}${grouped}.${decimals}`;
 }
 
-/** The lots and value lines for the order ticket; none while the quantity is not a number. */
-export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
+/**
+ * The figures of the ticket's lines, in order (lots, then the value or the buy and sell values);
+ * none while the quantity is not a number. Read at every quote: no text is looked up here.
+ */
+export function orderValueFigures(input: OrderValueInput): string[] {
   const qty = parseTyped(input.qty, input.separator)?.value;
   if (qty === undefined) return [];
-  const lots: OrderValueLine = {
-    label: t('order.lots'),
-    value: indianAmount(qty / parseDecimal(input.lotSize)),
-  };
+  const lots = indianAmount(qty / parseDecimal(input.lotSize));
   if (input.mode === 'PENDING') {
     // Before a price is typed the value reads 0.00.
     const atPrice =
       input.atPrice.trim() === '' ? 0 : (parseTyped(input.atPrice, input.separator)?.value ?? NaN);
-    return [lots, { label: t('order.value'), value: indianAmount(qty * atPrice) }];
+    return [lots, indianAmount(qty * atPrice)];
   }
   return [
     lots,
-    { label: t('order.buyValue'), value: indianAmount(qty * parseDecimal(input.ask)) },
-    { label: t('order.sellValue'), value: indianAmount(qty * parseDecimal(input.bid)) },
+    indianAmount(qty * parseDecimal(input.ask)),
+    indianAmount(qty * parseDecimal(input.bid)),
   ];
+}
+
+/** The lots and value lines for the order ticket; none while the quantity is not a number. */
+export function orderValueLines(input: OrderValueInput): OrderValueLine[] {
+  const labels =
+    input.mode === 'PENDING'
+      ? [t('order.lots'), t('order.value')]
+      : [t('order.lots'), t('order.buyValue'), t('order.sellValue')];
+  return orderValueFigures(input).map((value, i) => ({ label: labels[i], value }));
 }

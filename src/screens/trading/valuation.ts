@@ -25,13 +25,17 @@ export function brokerageAt(p: ValuedPosition, price: number): number {
   return (rate * qty) / p.lotSize;
 }
 
-/** The position valued at `price`; dollar scripts convert the gross, never the brokerage. */
-export function valueAt(p: ValuedPosition, price: number): Valuation {
+/** The gross result at `price`; dollar scripts convert it (never the brokerage). */
+function grossAt(p: ValuedPosition, price: number): number {
   const { rate, qty } = p;
-  let gross = p.side === 'sell' ? (rate - price) * qty : (price - rate) * qty;
-  if (p.market > 2) gross *= p.dollarRate;
+  const gross = p.side === 'sell' ? (rate - price) * qty : (price - rate) * qty;
+  return p.market > 2 ? gross * p.dollarRate : gross;
+}
+
+/** The position valued at `price`. */
+export function valueAt(p: ValuedPosition, price: number): Valuation {
   const btotal = brokerageAt(p, price);
-  return { pf: gross - btotal, btotal };
+  return { pf: grossAt(p, price) - btotal, btotal };
 }
 
 /** A row's figures at the live quote, with the closing price it shows. */
@@ -40,17 +44,26 @@ export interface PositionFigures extends Valuation {
   closing: number | string;
 }
 
+type SideQuote = Pick<ScriptQuote, 'buySide' | 'sellSide'>;
+
+/** The row's side's closing price as received: the buy side for a buy, the sell side for a sell. */
+export const closingOf = (p: Pick<Position, 'side'>, q: SideQuote) =>
+  p.side === 'sell' ? q.sellSide : q.buySide;
+
 /**
  * The row valued at its side's closing price (the quote store already let the LTP stand in for
  * a side of 0); unvalued (0 and 0) until that price is above 0.
  */
-export function positionFigures(
-  p: ValuedPosition,
-  q: Pick<ScriptQuote, 'buySide' | 'sellSide'>,
-): PositionFigures {
-  const closing = p.side === 'sell' ? q.sellSide : q.buySide;
+export function positionFigures(p: ValuedPosition, q: SideQuote): PositionFigures {
+  const closing = closingOf(p, q);
   const price = parseDecimal(closing);
   return { closing, ...(price > 0 ? valueAt(p, price) : NOT_VALUED) };
+}
+
+/** `positionFigures`'s `pf` alone, making no object: the live figures read it every frame. */
+export function resultOf(p: ValuedPosition, q: SideQuote): number {
+  const price = parseDecimal(closingOf(p, q));
+  return price > 0 ? grossAt(p, price) - brokerageAt(p, price) : 0;
 }
 
 /** Segment 0 counts units; the others count lots with two decimals. A sell gets "-". */
@@ -68,9 +81,9 @@ export type TotalledPosition = ValuedPosition & Pick<Position, 'scriptId'>;
  */
 export function liveTotal(
   positions: readonly TotalledPosition[],
-  quoteOf: (scriptId: Id) => Pick<ScriptQuote, 'buySide' | 'sellSide'>,
+  quoteOf: (scriptId: Id) => SideQuote,
 ): number {
   let total = 0;
-  for (const p of positions) total += positionFigures(p, quoteOf(p.scriptId)).pf;
+  for (const p of positions) total += resultOf(p, quoteOf(p.scriptId));
   return total;
 }

@@ -6,6 +6,7 @@ import type {
   ChartSurface,
   ChartViewProps,
 } from '@/screens/trading/chart/types';
+import { BEHIND_MS, LATE_FRAME_MS } from '@/screens/trading/chart/feed';
 import { PriceChart } from '@/screens/trading/PriceChart';
 import { AT_0915 as T0, CHART_COLORS as COLORS } from '@test/chart';
 
@@ -39,11 +40,12 @@ jest.mock('@/screens/trading/chart/ChartView', () => ({
 }));
 
 let frames: FrameRequestCallback[] = [];
-const runFrame = () =>
+/** Runs the callbacks asked so far as one frame starting at `time` (ms). */
+const runFrame = (time = 0) =>
   act(() => {
     const due = frames;
     frames = [];
-    due.forEach((callback) => callback(0));
+    due.forEach((callback) => callback(time));
   });
 
 beforeEach(() => {
@@ -91,12 +93,53 @@ describe('PriceChart', () => {
     expect(mockChart.surface.updates).toEqual([]);
     runFrame();
     expect(mockChart.surface.updates).toEqual([{ time: T0 + 1000, value: 151 }]);
-    expect(frames).toEqual([]); // nothing more asked for until the next tick
+    runFrame(); // the frame after an update is watched; then nothing until the next tick
+    expect(frames).toEqual([]);
 
     act(() => history.record(1001, T0 + 1800, 160));
     runFrame();
     expect(mockChart.surface.updates.at(-1)).toEqual({ time: T0 + 1000, value: 160 });
     expect(hostRenders).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the page is behind the chart takes every other frame; the next has every tick', () => {
+    const history = new TickHistory();
+    history.record(1001, T0, 100);
+    renderChart(history);
+    /** One tick before each frame; per frame "H" when the chart was handed it, "-" when not. */
+    const handed = (frameTimes: number[]) =>
+      frameTimes
+        .map((time) => {
+          const before = mockChart.surface.updates.length;
+          act(() => history.record(1001, T0 + time, 101 + time));
+          runFrame(time);
+          return mockChart.surface.updates.length > before ? 'H' : '-';
+        })
+        .join('');
+    /** `count` frames on time, 16 ms apart, the first 16 ms after `after`. */
+    const onTime = (after: number, count: number) =>
+      Array.from({ length: count }, (_, i) => after + 16 * (i + 1));
+    const behind = Math.floor(BEHIND_MS / 16); // on-time frames still within BEHIND_MS
+
+    expect(handed([0, 16, 32])).toBe('HHH');
+    const late = 32 + LATE_FRAME_MS + 1;
+    // Late, then on time but behind: every other frame, starting with the one that came late.
+    const alternate = '-H'.repeat(behind).slice(0, behind + 1);
+    expect(handed([late, ...onTime(late, behind)])).toBe(alternate);
+    const caughtUp = onTime(late + 16 * behind, 4);
+    expect(handed(caughtUp)).toBe('HHHH');
+    expect(mockChart.surface.updates.at(-1)).toEqual({ time: T0, value: 101 + caughtUp[3] });
+    runFrame(caughtUp[3] + 16); // the frame after an update is watched; with no tick, frames stop
+    expect(frames).toEqual([]);
+
+    // After a pause the first tick is drawn in its own frame; a frame that sat out is drawn in
+    // the next even with no new tick.
+    expect(handed([1_000, 1_000 + LATE_FRAME_MS + 1])).toBe('H-');
+    runFrame(1_100);
+    expect(mockChart.surface.updates.at(-1)).toEqual({
+      time: T0 + 1000,
+      value: 101 + 1_000 + LATE_FRAME_MS + 1,
+    });
   });
 
   it('a frame whose ticks cross into a new bar updates the old bar last, then the new one', () => {

@@ -6,10 +6,20 @@ import type { ChartBar, ChartMode, ChartSurface } from './types';
 import type { Id } from '@/api/domain';
 
 /**
+ * A frame that starts this long (ms) after the one before is late: at 60 frames a second at
+ * least one was dropped, the page holding more work than a frame.
+ */
+export const LATE_FRAME_MS = 25;
+/** How long (ms) after a late frame the page counts as behind. */
+export const BEHIND_MS = 250;
+
+/**
  * Feeds one script's ticks into a chart surface: the whole history once, then each frame's
  * ticks folded into the bars they touch and handed to the library's `update`, one call per bar
  * (one per frame unless the frame's ticks cross into a new second or minute). A frame whose ticks
  * leave the last bar as it was drawn asks for nothing: each update redraws the whole chart.
+ * While the page is behind (a frame came late lately) the chart takes every other frame, leaving
+ * the rest to the figures on screen; the frame after it sat one out hands it every tick held.
  */
 export class ChartFeed {
   private last: ChartBar | undefined;
@@ -18,6 +28,15 @@ export class ChartFeed {
   private readonly times: number[] = [];
   private readonly ltps: number[] = [];
   private frame: number | null = null;
+  /**
+   * The start of the last frame seen, whether the chart was handed bars in it, and whether it
+   * asked for the next one (only then is the time between them a frame's length).
+   */
+  private lastFrame = -Infinity;
+  private handedLast = false;
+  private watched = false;
+  /** The start of the last frame that came late. */
+  private lateAt = -Infinity;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -52,8 +71,20 @@ export class ChartFeed {
     if (this.frame === null) this.frame = this.clock.request(this.flush);
   };
 
-  private readonly flush = () => {
+  private readonly flush = (frameTime: number) => {
     this.frame = null;
+    if (this.watched && frameTime - this.lastFrame > LATE_FRAME_MS) this.lateAt = frameTime;
+    this.lastFrame = frameTime;
+    const behind = frameTime - this.lateAt <= BEHIND_MS;
+    if (behind && this.handedLast && this.times.length > 0) this.handedLast = false;
+    else this.handedLast = this.handTicks();
+    // The frame after an update is watched even without ticks.
+    this.watched = this.handedLast || this.times.length > 0;
+    if (this.watched) this.frame = this.clock.request(this.flush);
+  };
+
+  /** Folds the held ticks into bars and hands the surface those drawn differently; whether any. */
+  private handTicks(): boolean {
     const touched: ChartBar[] = [];
     for (let i = 0; i < this.times.length; i += 1) {
       const bar = nextBar(this.mode, this.last, this.times[i], this.ltps[i]);
@@ -68,10 +99,13 @@ export class ChartFeed {
     this.times.length = 0;
     this.ltps.length = 0;
     const drawn = this.drawn;
+    let handed = false;
     for (const bar of touched) {
       if (drawn !== undefined && drawsSame(bar, drawn)) continue;
       this.surface.update(bar);
       this.drawn = bar;
+      handed = true;
     }
-  };
+    return handed;
+  }
 }
