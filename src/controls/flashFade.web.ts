@@ -26,12 +26,19 @@ export const FADE_TIMING = {
   transitionTimingFunction: 'linear',
 };
 
-/** The browser's reduced-motion setting, followed live (the query's `matches` tracks it). */
+/**
+ * The browser's reduced-motion setting, followed live: read once, then kept by the query's
+ * change event, so a move in a storm asks the browser nothing.
+ */
 const reduceQuery =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)')
     : null;
-export const prefersReducedMotion = () => reduceQuery?.matches ?? false;
+let reduced = reduceQuery?.matches ?? false;
+reduceQuery?.addEventListener?.('change', (e) => {
+  reduced = e.matches;
+});
+export const prefersReducedMotion = () => reduced;
 
 /** Whether a move from `from` to `to` passes a stop on the way (rise to grey passes the fall). */
 export function passesStop(from: number, to: number): boolean {

@@ -35,6 +35,7 @@ export class ChartFeed {
   private lastFrame = -Infinity;
   private handedLast = false;
   private watched = false;
+  /** The start of the last frame that came late. */
   private lateAt = -Infinity;
   private readonly unsubscribe: () => void;
 
