@@ -15,30 +15,20 @@ import { passesStop, prefersReducedMotion } from '@/controls/flashFade.web';
  * carries.
  */
 
-const sheets = new Set<string>();
+const sheets = new Map<string, HTMLStyleElement>();
 
-/** Puts `css` in the page once, under `key`. */
+/**
+ * Puts `css` in the page under `key`, in place of what an earlier call under `key` put there
+ * (most sheets never change; the watchlist's fills follow the theme).
+ */
 export function injectSheet(key: string, css: string): void {
-  if (sheets.has(key) || typeof document === 'undefined') return;
-  sheets.add(key);
-  const sheet = document.createElement('style');
-  sheet.dataset.korvane = key;
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
-
-const rewritten = new Map<string, HTMLStyleElement>();
-
-/** Puts `css` in the page under `key` in place of what an earlier call put there (a sheet that
- * follows the theme). */
-export function putSheet(key: string, css: string): void {
   if (typeof document === 'undefined') return;
-  let sheet = rewritten.get(key);
+  let sheet = sheets.get(key);
   if (!sheet) {
     sheet = document.createElement('style');
     sheet.dataset.korvane = key;
     document.head.appendChild(sheet);
-    rewritten.set(key, sheet);
+    sheets.set(key, sheet);
   }
   if (sheet.textContent !== css) sheet.textContent = css;
 }

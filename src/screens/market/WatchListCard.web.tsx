@@ -9,7 +9,6 @@ import {
   fillClass,
   followTextScale,
   injectSheet,
-  putSheet,
   rowColours,
   RowStale,
   stampOf,
@@ -91,7 +90,7 @@ export const WatchListCard = memo(function WatchListCard({ entry, onOpen }: Watc
   const store = useQuoteStore();
   const theme = useTheme();
   const fills = useBoxFills();
-  putSheet('watchlist-fills', boxFillCss(fills));
+  injectSheet('watchlist-fills', boxFillCss(fills));
   const words = useRowWords();
   const faces = useMemo(() => rowFaces(scriptId, (d) => TONE[d], words), [scriptId, words]);
   const expiry = useMemo(
